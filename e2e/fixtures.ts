@@ -1,0 +1,52 @@
+import { fileURLToPath } from 'node:url';
+
+import { test as base } from '@playwright/test';
+
+import { type SampleBackend, startSampleBackend } from '../sample-backend/server';
+import type { Override, RecordedRequest } from '../sample-backend/state';
+
+const distDir = fileURLToPath(new URL('../dist', import.meta.url));
+
+export interface BackendControl {
+  readonly url: string;
+  /** Back to a named scenario, with an empty request log and no overrides. */
+  reset(scenario?: string): void;
+  requests(path?: string): RecordedRequest[];
+  override(override: Override): void;
+}
+
+/**
+ * One sample backend per worker (own port, own state) serving the production build; every test
+ * starts from a reset to the default scenario and opens the app itself.
+ */
+export const test = base.extend<{ backend: BackendControl }, { workerBackend: SampleBackend }>({
+  workerBackend: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const backend = await startSampleBackend({ staticDir: distDir });
+      await use(backend);
+      await backend.close();
+    },
+    { scope: 'worker' },
+  ],
+  backend: [
+    async ({ workerBackend }, use) => {
+      workerBackend.state.reset('default');
+      await use({
+        url: workerBackend.url,
+        reset: (scenario) => workerBackend.state.reset(scenario),
+        requests: (path) =>
+          path
+            ? workerBackend.state.requests.filter((r) => r.path === path)
+            : workerBackend.state.requests,
+        override: (o) => workerBackend.state.addOverride(o),
+      });
+    },
+    { auto: true },
+  ],
+  baseURL: async ({ workerBackend }, use) => {
+    await use(`${workerBackend.url}/`);
+  },
+});
+
+export { expect } from '@playwright/test';

@@ -1,0 +1,18 @@
+import { Hono } from 'hono';
+
+import { accountsApi } from './accounts';
+import type { BackendContext } from './util';
+
+type ApiModule = (api: Hono, ctx: BackendContext) => void;
+
+/** The endpoint modules under "/api/v1", by subsystem. */
+const modules: ApiModule[] = [accountsApi];
+
+export function apiRouter(ctx: BackendContext): Hono {
+  const api = new Hono();
+  for (const register of modules) register(api, ctx);
+  api.notFound((c) =>
+    c.json({ message: `No sample endpoint for ${c.req.method} ${c.req.path}` }, 404),
+  );
+  return api;
+}

@@ -1,0 +1,52 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { startTestBackend, type TestBackend } from './testing';
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+
+describe('sample backend', () => {
+  it('logs form fields and multipart parts of API requests', async () => {
+    backend.reset();
+    const form = new FormData();
+    form.set('email', 'a@b.c');
+    form.set('image', new Blob(['png'], { type: 'image/png' }), 'me.png');
+    await fetch(`${backend.url}/api/v1/user/profile?x=1`, { method: 'POST', body: form });
+    const [logged] = backend.requests('/api/v1/user/profile');
+    expect(logged).toMatchObject({
+      method: 'POST',
+      query: { x: '1' },
+      form: { email: 'a@b.c' },
+      parts: [{ name: 'image', filename: 'me.png', type: 'image/png', size: 3 }],
+    });
+  });
+
+  it('answers 401 with the backend envelope without a token', async () => {
+    const res = await fetch(`${backend.url}/api/v1/user/profile`);
+    expect(res.status).toBe(401);
+    expect(await res.json()).toEqual({ message: 'Unauthenticated.' });
+  });
+
+  it('applies a one-shot override and then answers normally', async () => {
+    backend.override({
+      method: 'GET',
+      path: '/api/v1/user/profile',
+      status: 500,
+      body: { message: 'Boom' },
+    });
+    const first = await fetch(`${backend.url}/api/v1/user/profile`);
+    expect([first.status, await first.json()]).toEqual([500, { message: 'Boom' }]);
+    const second = await fetch(`${backend.url}/api/v1/user/profile`);
+    expect(second.status).toBe(401);
+  });
+
+  it('resets through the control interface', async () => {
+    await fetch(`${backend.url}/api/v1/user/profile`);
+    await fetch(`${backend.url}/__control/reset`, { method: 'POST', body: '{"scenario":"empty"}' });
+    expect(backend.state.scenario).toBe('empty');
+    expect(backend.requests()).toEqual([]);
+  });
+});

@@ -1,0 +1,167 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { type Context, Hono } from 'hono';
+import { cors } from 'hono/cors';
+
+import { apiRouter } from './api/index';
+import type { BackendContext } from './api/util';
+import type { Override, RecordedRequest } from './state';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+const sampleImages = join(here, 'public');
+
+const mimeTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.mp3': 'audio/mpeg',
+  '.ico': 'image/x-icon',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+function mimeOf(path: string): string {
+  const dot = path.lastIndexOf('.');
+  return mimeTypes[dot >= 0 ? path.slice(dot).toLowerCase() : ''] ?? 'application/octet-stream';
+}
+
+/** A file under `root`, or null (never a path outside it). */
+function fileUnder(root: string, urlPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  const base = resolve(root);
+  const target = normalize(join(base, decoded));
+  if (target !== base && !target.startsWith(base + sep)) return null;
+  return existsSync(target) && !target.endsWith(sep) ? target : null;
+}
+
+function sendFile(c: Context, path: string) {
+  try {
+    const body = readFileSync(path);
+    return c.body(body, 200, { 'content-type': mimeOf(path), 'cache-control': 'no-cache' });
+  } catch {
+    return null;
+  }
+}
+
+async function recordRequest(raw: Request): Promise<RecordedRequest> {
+  const url = new URL(raw.url);
+  const headers: Record<string, string> = {};
+  raw.headers.forEach((value, key) => (headers[key] = value));
+  const form: Record<string, string> = {};
+  const parts: RecordedRequest['parts'] = [];
+  let json: unknown;
+  const type = headers['content-type'] ?? '';
+  // A copy, so the endpoint still reads the body.
+  const copy = raw.clone();
+  if (type.includes('form')) {
+    const body = await copy.formData().catch(() => null);
+    body?.forEach((value, name) => {
+      if (typeof value === 'string') form[name] = value;
+      else parts.push({ name, filename: value.name, type: value.type, size: value.size });
+    });
+  } else if (type.includes('json')) {
+    json = await copy.json().catch(() => undefined);
+  }
+  return {
+    method: raw.method,
+    path: url.pathname,
+    query: Object.fromEntries(url.searchParams),
+    headers,
+    form,
+    parts,
+    json,
+  };
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export interface AppOptions {
+  /** The built app to serve beside the API (dist/), if any. */
+  readonly staticDir?: string;
+}
+
+/** The sample backend: "/api/v1", the control interface, sample pictures and the built app. */
+export function createApp(ctx: BackendContext, options: AppOptions = {}): Hono {
+  const app = new Hono();
+  // The dev server (another origin) calls the API directly.
+  app.use('/api/*', cors());
+
+  // Control interface for tests: outside "/api/v1".
+  app.post('/__control/reset', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { scenario?: string };
+    ctx.state.reset(body.scenario ?? 'default');
+    return c.json({ scenario: ctx.state.scenario });
+  });
+  app.get('/__control/requests', (c) => {
+    const path = c.req.query('path');
+    return c.json(path ? ctx.state.requests.filter((r) => r.path === path) : ctx.state.requests);
+  });
+  app.delete('/__control/requests', (c) => {
+    ctx.state.requests = [];
+    return c.json({ ok: true });
+  });
+  app.post('/__control/overrides', async (c) => {
+    const body = await c.req.json<Override>();
+    ctx.state.addOverride(body);
+    return c.json({ ok: true });
+  });
+
+  // Every request to the API and to the third-party stand-ins is logged and may be overridden.
+  app.use('*', async (c, next) => {
+    const path = new URL(c.req.url).pathname;
+    if (path.startsWith('/__control') || !isLoggedPath(path)) return next();
+    ctx.state.requests.push(await recordRequest(c.req.raw));
+    const override = ctx.state.takeOverride(c.req.method, path);
+    if (!override) return next();
+    if (override.delay) await sleep(override.delay);
+    if (override.status === undefined && override.body === undefined) return next();
+    const status = override.status ?? 200;
+    const contentType = override.contentType ?? 'application/json';
+    const text =
+      typeof override.body === 'string' ? override.body : JSON.stringify(override.body ?? {});
+    return new Response(text, { status, headers: { 'content-type': contentType } });
+  });
+
+  app.route('/api/v1', apiRouter(ctx));
+
+  app.get('/sample-images/*', (c) => {
+    const file = fileUnder(sampleImages, c.req.path.replace('/sample-images/', 'images/'));
+    return (file ? sendFile(c, file) : null) ?? c.notFound();
+  });
+
+  const staticDir = options.staticDir;
+  if (staticDir) {
+    app.get('*', (c) => {
+      const file = c.req.path === '/' ? null : fileUnder(staticDir, c.req.path);
+      const found = file ? sendFile(c, file) : null;
+      if (found) return found;
+      // The app keeps its own page stack, so any other path opens it at its start page.
+      const index = join(staticDir, 'index.html');
+      return existsSync(index)
+        ? (sendFile(c, index) ?? c.notFound())
+        : c.text('The app is not built: run "npm run build".', 503);
+    });
+  }
+  return app;
+}
+
+/** Paths whose requests the control interface records. */
+function isLoggedPath(path: string): boolean {
+  return path.startsWith('/api/') || path.startsWith('/maps/') || path.startsWith('/gateway/');
+}

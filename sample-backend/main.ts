@@ -1,0 +1,18 @@
+import { resolve } from 'node:path';
+
+import { startSampleBackend } from './server';
+
+const port = Number(process.env.SAMPLE_BACKEND_PORT ?? 4300);
+const host = process.env.SAMPLE_BACKEND_HOST ?? '127.0.0.1';
+const staticDir = process.env.SAMPLE_BACKEND_STATIC ?? resolve(process.cwd(), 'dist');
+
+const backend = await startSampleBackend({ port, host, staticDir });
+console.log(`Sample backend and app on ${backend.url}/`);
+console.log(`Open ${backend.url}/ in a browser at phone size (390x844). Ctrl-C stops it.`);
+
+const stop = () => {
+  void backend.close().then(() => process.exit(0));
+  setTimeout(() => process.exit(0), 2000).unref();
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

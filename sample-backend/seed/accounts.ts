@@ -1,0 +1,28 @@
+/** A customer account of the sample backend. */
+export interface SeedUser {
+  id: number;
+  first_name: string;
+  last_name: string;
+  user_name: string;
+  email: string;
+  phone: string;
+  password: string;
+  image: string | null;
+  email_verified: boolean;
+}
+
+export function seedUsers(_scenario: string): SeedUser[] {
+  return [
+    {
+      id: 1,
+      first_name: 'Mara',
+      last_name: 'Quill',
+      user_name: 'mara',
+      email: 'mara@example.com',
+      phone: '+15550100',
+      password: 'Sample#2026',
+      image: '/sample-images/avatar-1.svg',
+      email_verified: true,
+    },
+  ];
+}

@@ -1,0 +1,18 @@
+import { type SeedUser, seedUsers } from './accounts';
+
+/**
+ * The sample data of one scenario, laid out by subsystem. Scenarios: "default" (a rich
+ * marketplace), "empty" (no content), and whatever the tests of a feature add.
+ */
+export interface SeedData {
+  users: SeedUser[];
+  /** Bearer token to user id. */
+  tokens: Map<string, number>;
+}
+
+export function seed(scenario: string): SeedData {
+  return {
+    users: seedUsers(scenario),
+    tokens: new Map(),
+  };
+}

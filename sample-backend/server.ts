@@ -1,0 +1,44 @@
+import { serve } from '@hono/node-server';
+
+import { createApp } from './app';
+import { BackendState } from './state';
+
+export interface SampleBackend {
+  /** The origin, such as "http://127.0.0.1:4300". */
+  readonly url: string;
+  readonly port: number;
+  readonly state: BackendState;
+  close(): Promise<void>;
+}
+
+export interface StartOptions {
+  /** 0 picks a free port. */
+  readonly port?: number;
+  readonly host?: string;
+  readonly staticDir?: string;
+  readonly scenario?: string;
+}
+
+/** Starts the sample backend on loopback. */
+export function startSampleBackend(options: StartOptions = {}): Promise<SampleBackend> {
+  const state = new BackendState(options.scenario);
+  const app = createApp({ state }, { staticDir: options.staticDir });
+  const host = options.host ?? '127.0.0.1';
+  return new Promise((resolvePromise, reject) => {
+    const server = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: host }, (info) => {
+      const { port } = info;
+      resolvePromise({
+        url: `http://${host}:${port}`,
+        port,
+        state,
+        close: () =>
+          new Promise<void>((done) => {
+            const closable = server as unknown as { closeAllConnections?: () => void };
+            closable.closeAllConnections?.();
+            server.close(() => done());
+          }),
+      });
+    });
+    server.on('error', reject);
+  });
+}

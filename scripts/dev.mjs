@@ -1,0 +1,27 @@
+// npm run dev: the sample backend on its port and Vite's dev server proxying the API to it.
+import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const port = process.env.SAMPLE_BACKEND_PORT ?? '4300';
+const env = {
+  ...process.env,
+  SAMPLE_BACKEND_PORT: port,
+  VITE_SITE_ORIGIN: process.env.VITE_SITE_ORIGIN ?? `http://127.0.0.1:${port}`,
+};
+const children = [
+  spawn(`${root}node_modules/.bin/tsx`, ['sample-backend/main.ts'], {
+    cwd: root,
+    stdio: 'inherit',
+    env,
+  }),
+  spawn(`${root}node_modules/.bin/vite`, ['--host', '127.0.0.1'], {
+    cwd: root,
+    stdio: 'inherit',
+    env,
+  }),
+];
+const stop = () => children.forEach((c) => c.kill('SIGINT'));
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+children.forEach((c) => c.on('exit', () => stop()));

@@ -1,0 +1,27 @@
+// npm start: builds the app, then serves it with the sample backend on loopback.
+import { spawn, spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+
+import { ensureDeps } from './ensure-deps.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+ensureDeps();
+
+console.log('Building the app...');
+const build = spawnSync(`${root}node_modules/.bin/vite`, ['build'], {
+  cwd: root,
+  stdio: 'inherit',
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const backend = spawn(`${root}node_modules/.bin/tsx`, ['sample-backend/main.ts'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: process.env,
+});
+const stop = (signal) => {
+  if (!backend.killed) backend.kill(signal);
+};
+process.on('SIGINT', () => stop('SIGINT'));
+process.on('SIGTERM', () => stop('SIGTERM'));
+backend.on('exit', (code) => process.exit(code ?? 0));

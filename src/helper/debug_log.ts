@@ -1,0 +1,9 @@
+/**
+ * The debug log. Diagnostic lines only: never a token, password, one-time code, credential,
+ * card data, header, request body or the reply of a successful request.
+ */
+export function debugLog(message: unknown): void {
+  if (import.meta.env?.PROD && !import.meta.env?.VITE_DEBUG_LOG) return;
+  const text = message instanceof Error ? message.message : String(message);
+  console.debug(`[zarelle] ${text}`);
+}

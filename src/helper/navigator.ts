@@ -1,0 +1,185 @@
+import type { ReactNode } from 'react';
+
+import { debugLog } from './debug_log';
+
+/** How a push animates: the platform default or the 300 ms slide in from the right edge. */
+export type PageAnimation = 'default' | 'slideFromRight';
+
+/** The part of the router the navigator drives (Ionic's router in the app, a fake in tests). */
+export interface RouterPort {
+  push(path: string, kind: 'forward' | 'root', animation: PageAnimation): void;
+  back(): void;
+}
+
+/** One page on the stack. */
+export interface NavEntry {
+  readonly key: string;
+  /** A page pushed directly. */
+  readonly element?: ReactNode;
+  /** A page opened by route name, with the argument it reads from its route. */
+  readonly routeName?: string;
+  readonly args: unknown;
+  readonly animation: PageAnimation;
+}
+
+type BackHandler = () => boolean | Promise<boolean>;
+
+interface StackItem {
+  entry: NavEntry;
+  resolve: (result: unknown) => void;
+  result: unknown;
+  backHandlers: BackHandler[];
+}
+
+export const rootPath = '/';
+export const pagePath = (key: string) => `/p/${key}`;
+
+/**
+ * The app-wide navigator. It owns the page stack: every push, pop and stack replacement goes
+ * through it, so a pusher always gets the popped result, and the hardware and browser back
+ * buttons run the same back handling as an in-app back arrow.
+ */
+export class AppNavigator {
+  #stack: StackItem[] = [];
+  #retired = new Map<string, NavEntry>();
+  #router: RouterPort | null = null;
+  #counter = 0;
+  #exitApp: () => void = () => undefined;
+  readonly #listeners = new Set<() => void>();
+
+  constructor() {
+    this.#stack.push(this.#item({ key: 'root', args: [], animation: 'default' }));
+  }
+
+  attach(router: RouterPort): void {
+    this.#router = router;
+  }
+
+  /** What back does on the last page (Android closes the app; the browser stays). */
+  setExitHandler(exit: () => void): void {
+    this.#exitApp = exit;
+  }
+
+  get depth(): number {
+    return this.#stack.length;
+  }
+
+  get topKey(): string {
+    return this.#top().entry.key;
+  }
+
+  /** The entry for a route key, including a page that is animating out. */
+  entryFor(key: string): NavEntry | undefined {
+    return this.#stack.find((item) => item.entry.key === key)?.entry ?? this.#retired.get(key);
+  }
+
+  /** Listens to every stack change. */
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => void this.#listeners.delete(listener);
+  }
+
+  /** Pushes a page; resolves with the result it was popped with (undefined for a plain back). */
+  push<T = unknown>(
+    element: ReactNode,
+    animation: PageAnimation = 'default',
+  ): Promise<T | undefined> {
+    return this.#pushEntry({ key: this.#nextKey(), element, args: [], animation }) as Promise<
+      T | undefined
+    >;
+  }
+
+  /** Pushes a named route with its argument. */
+  pushNamed(routeName: string, args: unknown = []): Promise<unknown> {
+    return this.#pushEntry({ key: this.#nextKey(), routeName, args, animation: 'default' });
+  }
+
+  /** Replaces the whole stack with one page. */
+  replaceAll(element: ReactNode): void {
+    const removed = this.#stack;
+    const entry: NavEntry = { key: this.#nextKey(), element, args: [], animation: 'default' };
+    this.#stack = [this.#item(entry)];
+    for (const item of removed) this.#retire(item, undefined);
+    this.#router?.push(pagePath(entry.key), 'root', 'default');
+    this.#changed();
+  }
+
+  /** Pops the top page with a result; false when only one page is left. */
+  pop(result?: unknown): boolean {
+    if (this.#stack.length <= 1) return false;
+    const top = this.#stack.pop()!;
+    this.#router?.back();
+    this.#retire(top, result);
+    this.#changed();
+    return true;
+  }
+
+  /** Whether the page with this key is the one on top. */
+  isTop(key: string): boolean {
+    return this.topKey === key;
+  }
+
+  /**
+   * Registers a page's own back handling (a handler returns true when it dealt with the back
+   * press). Returns the unregister function.
+   */
+  addBackHandler(key: string, handler: BackHandler): () => void {
+    const item = this.#stack.find((it) => it.entry.key === key);
+    if (!item) return () => undefined;
+    item.backHandlers.push(handler);
+    return () => {
+      item.backHandlers = item.backHandlers.filter((h) => h !== handler);
+    };
+  }
+
+  /** The system back: the top page's handler, else pop, else leave the app. */
+  async handleBack(): Promise<void> {
+    const top = this.#top();
+    const handler = top.backHandlers[top.backHandlers.length - 1];
+    if (handler) {
+      try {
+        if (await handler()) return;
+      } catch (error) {
+        debugLog(`back handler failed: ${String(error)}`);
+        return;
+      }
+      if (this.#top() !== top) return;
+    }
+    if (!this.pop()) this.#exitApp();
+  }
+
+  #pushEntry(entry: NavEntry): Promise<unknown> {
+    return new Promise((resolve) => {
+      this.#stack.push({ entry, resolve, result: undefined, backHandlers: [] });
+      this.#router?.push(pagePath(entry.key), 'forward', entry.animation);
+      this.#changed();
+    });
+  }
+
+  #item(entry: NavEntry): StackItem {
+    return { entry, resolve: () => undefined, result: undefined, backHandlers: [] };
+  }
+
+  #retire(item: StackItem, result: unknown): void {
+    this.#retired.set(item.entry.key, item.entry);
+    // Keep the page renderable while it animates out, then let it go.
+    setTimeout(() => this.#retired.delete(item.entry.key), 2000);
+    item.resolve(result);
+  }
+
+  #top(): StackItem {
+    return this.#stack[this.#stack.length - 1]!;
+  }
+
+  #nextKey(): string {
+    this.#counter += 1;
+    return `${this.#counter}`;
+  }
+
+  #changed(): void {
+    for (const listener of [...this.#listeners]) listener();
+  }
+}
+
+/** The app-wide navigator handle, usable without a component (session expiry, notifications). */
+export const navigatorKey = new AppNavigator();

@@ -1,0 +1,69 @@
+import type { ChangeNotifier } from './change_notifier';
+
+export type ServiceType<T extends ChangeNotifier = ChangeNotifier> = new () => T;
+
+/**
+ * Holds the app-wide services. Each registered type is created on its first lookup, with no
+ * arguments, and then kept for the run. Looking up a type that was never registered is a
+ * programming error.
+ */
+export class ServiceRegistry {
+  readonly #types: readonly ServiceType[];
+  readonly #allowed: Set<ServiceType>;
+  readonly #instances = new Map<ServiceType, ChangeNotifier>();
+
+  constructor(types: readonly ServiceType[]) {
+    this.#types = types;
+    this.#allowed = new Set(types);
+  }
+
+  /** The registered types, in registration order. */
+  get types(): readonly ServiceType[] {
+    return this.#types;
+  }
+
+  has(type: ServiceType): boolean {
+    return this.#allowed.has(type);
+  }
+
+  isCreated(type: ServiceType): boolean {
+    return this.#instances.has(type);
+  }
+
+  read<T extends ChangeNotifier>(type: ServiceType<T>): T {
+    const existing = this.#instances.get(type);
+    if (existing) return existing as T;
+    if (!this.#allowed.has(type)) {
+      throw new Error(`${type.name} is not registered in Providers.providers`);
+    }
+    const created = new type();
+    this.#instances.set(type, created);
+    return created;
+  }
+}
+
+/**
+ * The registry of app-wide services, in their fixed order. Each feature adds its services here
+ * when it is built.
+ */
+function providerTypes(): ServiceType[] {
+  return [];
+}
+
+let registry: ServiceRegistry | null = null;
+
+export const Providers = {
+  /** The ordered list of registered service types, built on first use. */
+  get providers(): readonly ServiceType[] {
+    return Providers.registry.types;
+  },
+  get registry(): ServiceRegistry {
+    registry ??= new ServiceRegistry(providerTypes());
+    return registry;
+  },
+};
+
+/** A lookup that does not listen. */
+export function read<T extends ChangeNotifier>(type: ServiceType<T>): T {
+  return Providers.registry.read(type);
+}

@@ -1,0 +1,44 @@
+import { IonToast } from '@ionic/react';
+
+import { useValue } from '@/helper/hooks';
+import { dismissSnackBar, dismissToast, snackBarHost, toastHost } from '@/helper/overlay_hosts';
+
+/** The app's single toast: a new toast replaces the one on screen. */
+export function ToastHostView() {
+  const toast = useValue(toastHost);
+  if (!toast) return null;
+  return (
+    <IonToast
+      key={toast.id}
+      isOpen
+      message={toast.message}
+      duration={toast.duration}
+      position="bottom"
+      className="zc-toast"
+      style={{
+        '--background': toast.background ?? 'var(--zc-primary-text-color)',
+        '--color': toast.textColor ?? 'var(--zc-surface-color)',
+      }}
+      onDidDismiss={() => dismissToast(toast.id)}
+    />
+  );
+}
+
+/** The floating snack bar with its action. */
+export function SnackBarHostView() {
+  const bar = useValue(snackBarHost);
+  if (!bar) return null;
+  return (
+    <IonToast
+      key={bar.id}
+      isOpen
+      message={bar.text}
+      duration={2000}
+      position="bottom"
+      className="zc-snack-bar"
+      style={{ '--background': bar.background }}
+      buttons={[{ text: bar.actionLabel, handler: () => bar.onTap() }]}
+      onDidDismiss={() => dismissSnackBar(bar.id)}
+    />
+  );
+}
