@@ -1,0 +1,63 @@
+import { parseToBool, tryToParse } from '@/helper/extension/string_extension';
+
+/** A decoded JSON object as the backend sends it. */
+export type JsonMap = Record<string, unknown>;
+
+/**
+ * Lenient, typed readers for backend values. None throws: a missing field or a wrong type gives
+ * the default.
+ */
+export function asText(value: unknown, fallback = ''): string {
+  if (value === null || value === undefined) return fallback;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
+    return String(value);
+  }
+  return fallback;
+}
+
+/** A text or null when absent. */
+export function asTextOrNull(value: unknown): string | null {
+  return value === null || value === undefined ? null : asText(value);
+}
+
+/** A number read through `tryToParse` (numbers pass as they are). */
+export function asNum(value: unknown, fallback = 0): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
+  if (typeof value === 'string') return tryToParse(value);
+  return fallback;
+}
+
+/** A flag read through `parseToBool` ("1", "true"; booleans and 1 pass as they are). */
+export function asBool(value: unknown, fallback = false): boolean {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value === 1;
+  if (typeof value === 'string') return parseToBool(value);
+  return fallback;
+}
+
+export function asMap(value: unknown): JsonMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as JsonMap)
+    : {};
+}
+
+/** A map, or null when absent or not a map. */
+export function asMapOrNull(value: unknown): JsonMap | null {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as JsonMap)
+    : null;
+}
+
+export function asList(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** A list of records; entries that are not maps are skipped. */
+export function asListOf<T>(value: unknown, fromJson: (json: JsonMap) => T): T[] {
+  return asList(value)
+    .filter(
+      (item): item is JsonMap => item !== null && typeof item === 'object' && !Array.isArray(item),
+    )
+    .map(fromJson);
+}
