@@ -38,17 +38,17 @@ const files = new Map<string, OpenFile>();
  */
 export class DbHelper {
   /** The open database of a table. */
-  static database(table: string): Promise<SqlConnection> {
+  static async database(table: string): Promise<SqlConnection> {
     return DbHelper.#file(table).connection;
   }
 
   /** Every row of the table, in the database's own order. */
-  static fetchDb(table: string): Promise<SqlRow[]> {
+  static async fetchDb(table: string): Promise<SqlRow[]> {
     return DbHelper.#inTurn(table, (db) => db.query(`SELECT * FROM ${checkedName(table)}`));
   }
 
   /** Inserts a row; a row with the same key ("id") is replaced. */
-  static insert(table: string, row: Readonly<Record<string, SqlValue>>): Promise<void> {
+  static async insert(table: string, row: Readonly<Record<string, SqlValue>>): Promise<void> {
     const columns = Object.keys(row).map(checkedName);
     const sql =
       `INSERT OR REPLACE INTO ${checkedName(table)} (${columns.join(', ')}) ` +
@@ -57,7 +57,7 @@ export class DbHelper {
   }
 
   /** Updates, in the cart, every row whose "serviceId" is the key; no match changes nothing. */
-  static updatedb(key: string, row: Readonly<Record<string, SqlValue>>): Promise<void> {
+  static async updatedb(key: string, row: Readonly<Record<string, SqlValue>>): Promise<void> {
     const columns = Object.keys(row).map(checkedName);
     if (columns.length === 0) return Promise.resolve();
     const sql = `UPDATE cart SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE serviceId = ?`;
@@ -65,7 +65,7 @@ export class DbHelper {
   }
 
   /** Deletes every row of the table whose "serviceId" is the key. */
-  static deleteDbSI(table: string, key: string): Promise<void> {
+  static async deleteDbSI(table: string, key: string): Promise<void> {
     return DbHelper.#inTurn(table, (db) =>
       db.run(`DELETE FROM ${checkedName(table)} WHERE serviceId = ?`, [key]),
     );
