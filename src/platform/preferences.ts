@@ -99,8 +99,14 @@ let opening: Promise<void> | null = null;
 export function openStores(): Promise<void> {
   if (sPref.isOpen) return Promise.resolve();
   opening ??= (async () => {
-    const { platformStoreBackends } = await import('./store_backends');
-    const backends = await platformStoreBackends();
+    let backends: { plain: StoreBackend; secure: StoreBackend };
+    try {
+      const { platformStoreBackends } = await import('./store_backends');
+      backends = await platformStoreBackends();
+    } catch (error) {
+      debugLog(`no device stores: ${String(error)}`);
+      backends = { plain: new MemoryStoreBackend(), secure: new MemoryStoreBackend() };
+    }
     await sPref.open(backends.plain, backends.secure);
   })().finally(() => {
     opening = null;
