@@ -1,3 +1,5 @@
+import { DynamicsService } from '@/services/dynamics/dynamics_service';
+
 import type { ChangeNotifier } from './change_notifier';
 
 export type ServiceType<T extends ChangeNotifier = ChangeNotifier> = new () => T;
@@ -47,7 +49,10 @@ export class ServiceRegistry {
  * when it is built.
  */
 function providerTypes(): ServiceType[] {
-  return [];
+  return [
+    // 1. Runtime settings: languages, language slug, locale and direction, currency.
+    DynamicsService,
+  ];
 }
 
 let registry: ServiceRegistry | null = null;

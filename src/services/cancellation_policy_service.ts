@@ -1,3 +1,5 @@
+import { NetworkApiServices } from '@/data/network/network_api_services';
+import { AppUrls } from '@/helper/app_urls';
 import { ValueNotifier } from '@/helper/change_notifier';
 import { asMapOrNull, asNum, asText, type JsonMap } from '@/models/json';
 
@@ -36,10 +38,15 @@ export class CancellationPolicyService {
     return asNum(asText(this.cancellationPolicy.value.time_in_min));
   }
 
-  /** Keeps the reply's policy when it has one; a reply without a policy map changes nothing. */
-  storeReply(reply: JsonMap): boolean {
-    const policy = asMapOrNull(reply.cancel_policy);
-    if (!policy) return false;
+  /**
+   * Fetches the policy (no bearer token) and keeps it: true when stored. Null when the request
+   * failed (the HTTP client has shown why) or the reply holds no policy; the kept value then
+   * stays as it was.
+   */
+  async fetchCancellationPolicy(): Promise<true | null> {
+    const reply = await new NetworkApiServices().getApi(AppUrls.cancellationPolicyUrl, null);
+    const policy = reply ? asMapOrNull(reply.cancel_policy) : null;
+    if (!policy) return null;
     this.cancellationPolicy.value = policy;
     return true;
   }
