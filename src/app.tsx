@@ -10,15 +10,13 @@ import { useWatch } from '@/helper/hooks';
 import { navigatorKey, rootPath } from '@/helper/navigator';
 import { exitApp, installBackButton } from '@/platform/back_button';
 import { englishUnitedStates, resolveLocale } from '@/services/dynamics/app_locale';
-import { installDynamicsBinders } from '@/services/dynamics/dynamics_binding';
 import { DynamicsService } from '@/services/dynamics/dynamics_service';
+import { ThemeFrame } from '@/themes/theme_frame';
 import { SnackBarHostView, ToastHostView } from '@/utils/components/overlay_host_views';
 import { slideFromRightAnimation } from '@/utils/components/page_animations';
 import { PageFrame, StartFrame } from '@/utils/components/page_frame';
 
 export const appTitle = 'Zarelle Client';
-
-installDynamicsBinders();
 
 const history = createMemoryHistory({ initialEntries: [rootPath] });
 
@@ -110,6 +108,7 @@ export function MainApp() {
   return (
     <RuntimeSettingsScope>
       <IonApp>
+        <ThemeFrame />
         <IonReactMemoryRouter history={history}>
           <NavigatorBinder />
           <IonRouterOutlet animated>

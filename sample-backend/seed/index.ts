@@ -1,5 +1,6 @@
 import { type SeedUser, seedUsers } from './accounts';
 import { type SeedSettings, seedSettings } from './settings';
+import { type SeedTranslations, seedTranslations } from './translations';
 
 /**
  * The sample data of one scenario, laid out by subsystem. Scenarios: "default" (a rich
@@ -11,12 +12,19 @@ export interface SeedData {
   tokens: Map<string, number>;
   /** Languages, currency and the cancellation policy. */
   settings: SeedSettings;
+  translations: SeedTranslations;
 }
 
 export function seed(scenario: string): SeedData {
+  const settings = seedSettings(scenario);
+  const translations = seedTranslations(scenario);
+  // The first-launch translation request (it names no language) answers in the site default.
+  const siteDefault = settings.languages.find((language) => language.default === '1');
+  if (siteDefault) translations.defaultSlug = siteDefault.slug;
   return {
     users: seedUsers(scenario),
     tokens: new Map(),
-    settings: seedSettings(scenario),
+    settings,
+    translations,
   };
 }

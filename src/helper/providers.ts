@@ -1,4 +1,8 @@
+import { coreInitBinders, session } from '@/app_static_values';
+import { AppStringService } from '@/services/app_string_service';
 import { DynamicsService } from '@/services/dynamics/dynamics_service';
+import { setRelativeTimeLocale } from '@/services/dynamics/time_ago_langs';
+import { ThemeService } from '@/services/theme_service';
 
 import type { ChangeNotifier } from './change_notifier';
 
@@ -45,14 +49,11 @@ export class ServiceRegistry {
 }
 
 /**
- * The registry of app-wide services, in their fixed order. Each feature adds its services here
- * when it is built.
+ * The registry of app-wide services, in their fixed order (the runtime settings come first,
+ * then the translations and the theme). Each feature adds its services here when it is built.
  */
 function providerTypes(): ServiceType[] {
-  return [
-    // 1. Runtime settings: languages, language slug, locale and direction, currency.
-    DynamicsService,
-  ];
+  return [DynamicsService, AppStringService, ThemeService];
 }
 
 let registry: ServiceRegistry | null = null;
@@ -72,3 +73,15 @@ export const Providers = {
 export function read<T extends ChangeNotifier>(type: ServiceType<T>): T {
   return Providers.registry.read(type);
 }
+
+// What `coreInit` binds of the services registered here.
+coreInitBinders.bindRuntimeSettings = () => {
+  session.dProvider = read(DynamicsService);
+};
+coreInitBinders.setRelativeTimeLocale = setRelativeTimeLocale;
+coreInitBinders.bindTranslations = () => {
+  session.asProvider = read(AppStringService);
+};
+coreInitBinders.bindPalette = () => {
+  session.color = read(ThemeService).selectedTheme;
+};

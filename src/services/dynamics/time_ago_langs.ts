@@ -1,4 +1,4 @@
-import { TimeAgoMessages } from '@/helper/time_ago';
+import { englishMessages, timeAgo, TimeAgoMessages } from '@/helper/time_ago';
 import type { Language } from '@/models/language_list_model';
 
 const traditionalChinese = new TimeAgoMessages('zh-Hant');
@@ -85,4 +85,18 @@ export function timeAgoEntries(
     if (!entries.has(code)) entries.set(code, timeAgoSupportedLangs.get(code) ?? null);
   }
   return entries;
+}
+
+/**
+ * The relative-time locale of a saved language slug ("en" when none): the slug's own phrase
+ * set, else that of its language code ("ar_SA" takes the Arabic phrases), else English,
+ * registered under the slug and made the default.
+ */
+export function setRelativeTimeLocale(slug: string): void {
+  const messages =
+    timeAgoSupportedLangs.get(slug) ??
+    timeAgoSupportedLangs.get(languageCodeOf(slug)) ??
+    englishMessages;
+  timeAgo.setLocaleMessages(slug, messages);
+  timeAgo.setDefaultLocale(slug);
 }

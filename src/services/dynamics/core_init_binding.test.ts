@@ -1,13 +1,10 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { coreInit, installMemoryStores, session } from '@/app_static_values';
 import { read } from '@/helper/providers';
 import { timeAgo } from '@/helper/time_ago';
 
-import { installDynamicsBinders } from './dynamics_binding';
 import { DynamicsService } from './dynamics_service';
-
-beforeAll(() => installDynamicsBinders());
 
 describe('coreInit with the runtime settings bound', () => {
   it('binds dProvider to the registered service', async () => {
