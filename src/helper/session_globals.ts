@@ -13,6 +13,9 @@ export interface RuntimeSettingsView {
 export const session: {
   /** The runtime-settings service, once `coreInit` has bound it. */
   dProvider: RuntimeSettingsView | null;
+  /** The provider whose conversation is open; set and cleared by the chat connection. */
+  chatProviderId: string | null;
 } = {
   dProvider: null,
+  chatProviderId: null,
 };
