@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { installMemoryStores } from './app_static_values';
 import {
   backgroundNotificationOf,
   firebaseMessagingBackgroundHandler,
@@ -130,7 +131,19 @@ describe('firebaseMessagingBackgroundHandler', () => {
     }));
   });
 
-  afterEach(() => installNotificationPlatform(null));
+  afterEach(() => {
+    installNotificationPlatform(null);
+    setBackgroundPreferences(null);
+  });
+
+  it('reads the translations from the app preference store by default', async () => {
+    await installMemoryStores({ plain: { translated_string: translations } });
+    setBackgroundPreferences(null);
+    await firebaseMessagingBackgroundHandler({
+      data: { type: 'Withdraw', body: 'B', identity: '3' },
+    });
+    expect(local.visible).toMatchObject([{ id: 3, title: 'B', body: 'Kennung: #3' }]);
+  });
 
   it('prepares messaging and the channel, then shows the notification with its payload', async () => {
     cache = translations;

@@ -1,3 +1,4 @@
+import { openStores, PrefKeys, sPref } from '@/app_static_values';
 import { debugLog } from '@/helper/debug_log';
 import {
   type NotificationContent,
@@ -16,11 +17,17 @@ export interface PreferenceReader {
 /** Opens the preference store for the handler (it may run without the app's own state). */
 export type PreferenceOpener = () => Promise<PreferenceReader>;
 
-let openPreferences: PreferenceOpener = async () => ({ getString: () => null });
+/** The app's preference store, opened when it is not open yet; only read here. */
+const openAppPreferences: PreferenceOpener = async () => {
+  await openStores();
+  return sPref;
+};
 
-/** Sets how the handler opens the preference store. */
-export function setBackgroundPreferences(opener: PreferenceOpener): void {
-  openPreferences = opener;
+let openPreferences: PreferenceOpener = openAppPreferences;
+
+/** Sets how the handler opens the preference store (null: the app's own store). */
+export function setBackgroundPreferences(opener: PreferenceOpener | null): void {
+  openPreferences = opener ?? openAppPreferences;
 }
 
 /** A message the handler gives up on: nothing is shown for it. */
@@ -121,7 +128,7 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
   const preferences = await openPreferences();
   const notification = backgroundNotificationOf(
     message.data,
-    preferences.getString('translated_string'),
+    preferences.getString(PrefKeys.translatedString.key),
     Date.now(),
   );
   debugLog(`background push message: ${JSON.stringify(message.data)}`);

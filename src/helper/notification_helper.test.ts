@@ -12,6 +12,7 @@ import {
   proceedRouting,
   registerNotificationRoute,
   resetNotificationRouting,
+  setUpNotifications,
 } from './notification_helper';
 import { session } from './session_globals';
 
@@ -71,10 +72,17 @@ describe('notification set-up', () => {
     expect(push.foregroundListeners).toBe(1);
   });
 
-  it('fails when the push permission request fails, so start-up can skip the rest', async () => {
-    push.failNext('requestPermission');
-    await expect(new NotificationHelper(push).initiateNotification()).rejects.toThrow();
+  it('logs a failed step and skips the steps after it', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'debug').mockImplementation((line: unknown) => void lines.push(String(line)));
+    push.failNext('requestPermission', new Error('permission service down'));
+    await expect(setUpNotifications()).resolves.toBeUndefined();
+    vi.restoreAllMocks();
+
+    expect(isChannelReady()).toBe(true);
     expect(push.foregroundListeners).toBe(0);
+    expect(push.topics).toEqual([]);
+    expect(lines.join('\n')).toContain('permission service down');
   });
 });
 

@@ -175,6 +175,24 @@ export class NotificationHelper {
   }
 }
 
+/**
+ * The notification set-up of every start that finds a connection, in its order and each step
+ * on a fresh helper. A failing step is logged and the steps after it are skipped; this never
+ * rejects.
+ */
+export async function setUpNotifications(): Promise<void> {
+  try {
+    await new NotificationHelper().notificationsSetup();
+    await new NotificationHelper().initiateNotification();
+    new NotificationHelper().streamListener();
+    new NotificationHelper()
+      .notificationAppLaunchChecker()
+      .catch((error: unknown) => debugLog(`launch notification: ${String(error)}`));
+  } catch (error) {
+    debugLog(`notification set-up: ${String(error)}`);
+  }
+}
+
 /** Back to the start of a run (tests). */
 export function resetNotificationRouting(): void {
   state.launchDetails = null;

@@ -1,3 +1,5 @@
+import { ChatCredentialService } from '@/services/chat_services/chat_credential_service';
+
 import type { ChangeNotifier } from './change_notifier';
 
 export type ServiceType<T extends ChangeNotifier = ChangeNotifier> = new () => T;
@@ -47,7 +49,10 @@ export class ServiceRegistry {
  * when it is built.
  */
 function providerTypes(): ServiceType[] {
-  return [];
+  return [
+    // 46
+    ChatCredentialService,
+  ];
 }
 
 let registry: ServiceRegistry | null = null;
