@@ -2,12 +2,13 @@ import { Hono } from 'hono';
 
 import { accountsApi } from './accounts';
 import { messagingApi } from './messaging';
+import { translationsApi } from './translations';
 import type { BackendContext } from './util';
 
 type ApiModule = (api: Hono, ctx: BackendContext) => void;
 
 /** The endpoint modules under "/api/v1", by subsystem. */
-const modules: ApiModule[] = [accountsApi, messagingApi];
+const modules: ApiModule[] = [accountsApi, translationsApi, messagingApi];
 
 export function apiRouter(ctx: BackendContext): Hono {
   const api = new Hono();

@@ -1,4 +1,7 @@
+import { coreInitBinders, session } from '@/app_static_values';
+import { AppStringService } from '@/services/app_string_service';
 import { ChatCredentialService } from '@/services/chat_services/chat_credential_service';
+import { ThemeService } from '@/services/theme_service';
 
 import type { ChangeNotifier } from './change_notifier';
 
@@ -45,11 +48,15 @@ export class ServiceRegistry {
 }
 
 /**
- * The registry of app-wide services, in their fixed order. Each feature adds its services here
- * when it is built.
+ * The registry of app-wide services, in their fixed order (the runtime settings come first,
+ * then the translations and the theme). Each feature adds its services here when it is built.
  */
 function providerTypes(): ServiceType[] {
   return [
+    // 2
+    AppStringService,
+    // 3
+    ThemeService,
     // 46
     ChatCredentialService,
   ];
@@ -72,3 +79,11 @@ export const Providers = {
 export function read<T extends ChangeNotifier>(type: ServiceType<T>): T {
   return Providers.registry.read(type);
 }
+
+// What `coreInit` binds of the services registered here.
+coreInitBinders.bindTranslations = () => {
+  session.asProvider = read(AppStringService);
+};
+coreInitBinders.bindPalette = () => {
+  session.color = read(ThemeService).selectedTheme;
+};
