@@ -20,7 +20,7 @@ let push: PushMessagingStandIn;
 let local: LocalNotificationsStandIn;
 
 /** The start-up order, each step on a fresh object. */
-async function setUpNotifications(): Promise<void> {
+async function runStartUpSteps(): Promise<void> {
   await new NotificationHelper(push).notificationsSetup();
   await new NotificationHelper(push).initiateNotification();
   new NotificationHelper(push).streamListener();
@@ -45,8 +45,8 @@ afterEach(() => {
 
 describe('notification set-up', () => {
   it('creates the channel once, asks both permissions and joins the topic "client"', async () => {
-    await setUpNotifications();
-    await setUpNotifications();
+    await runStartUpSteps();
+    await runStartUpSteps();
 
     expect(isChannelReady()).toBe(true);
     expect([...local.channels.keys()]).toEqual(['high_importance_channel']);
@@ -87,7 +87,7 @@ describe('notification set-up', () => {
 });
 
 describe('messages while the app is in front', () => {
-  beforeEach(setUpNotifications);
+  beforeEach(runStartUpSteps);
 
   it.each<[string, PushData, string | null, { id: number; title: string; body: string }[]]>([
     [
@@ -164,7 +164,7 @@ describe('taps on notifications', () => {
   });
 
   it('opens the order or the offer of "identify" while the app runs', async () => {
-    await setUpNotifications();
+    await runStartUpSteps();
     push.deliverForeground({ id: '3', type: 'order', identify: '1520', title: 'Order' });
     push.deliverForeground({ id: '4', type: 'offer', identify: 'summer', title: 'Offer' });
     push.deliverForeground({ id: '5', type: 'ticket', identify: '2', title: 'Ticket' });
@@ -179,7 +179,7 @@ describe('taps on notifications', () => {
   });
 
   it('listens once per object', async () => {
-    await setUpNotifications();
+    await runStartUpSteps();
     const helper = new NotificationHelper(push);
     helper.streamListener();
     helper.streamListener();
