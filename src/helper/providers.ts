@@ -1,5 +1,6 @@
 import { coreInitBinders, session } from '@/app_static_values';
 import { AppStringService } from '@/services/app_string_service';
+import { ChatCredentialService } from '@/services/chat_services/chat_credential_service';
 import { DynamicsService } from '@/services/dynamics/dynamics_service';
 import { setRelativeTimeLocale } from '@/services/dynamics/time_ago_langs';
 import { ThemeService } from '@/services/theme_service';
@@ -53,7 +54,12 @@ export class ServiceRegistry {
  * then the translations and the theme). Each feature adds its services here when it is built.
  */
 function providerTypes(): ServiceType[] {
-  return [DynamicsService, AppStringService, ThemeService];
+  return [
+    DynamicsService, // 1
+    AppStringService, // 2
+    ThemeService, // 3
+    ChatCredentialService, // 46
+  ];
 }
 
 let registry: ServiceRegistry | null = null;
