@@ -1,4 +1,5 @@
 import { type SeedUser, seedUsers } from './accounts';
+import { type SeedCatalogue, seedCatalogue } from './catalogue';
 
 /**
  * The sample data of one scenario, laid out by subsystem. Scenarios: "default" (a rich
@@ -6,6 +7,7 @@ import { type SeedUser, seedUsers } from './accounts';
  */
 export interface SeedData {
   users: SeedUser[];
+  catalogue: SeedCatalogue;
   /** Bearer token to user id. */
   tokens: Map<string, number>;
 }
@@ -13,6 +15,7 @@ export interface SeedData {
 export function seed(scenario: string): SeedData {
   return {
     users: seedUsers(scenario),
+    catalogue: seedCatalogue(scenario),
     tokens: new Map(),
   };
 }
