@@ -1,3 +1,11 @@
+import { CartService } from '@/services/booking_services/cart_service';
+import { HomeCategoryService } from '@/services/home_services/home_category_service';
+import { HomeFeaturedServicesService } from '@/services/home_services/home_featured_services_service';
+import { HomePopularServicesService } from '@/services/home_services/home_popular_services_service';
+import { HomeProvidersService } from '@/services/home_services/home_providers_service';
+import { HomeSliderService } from '@/services/home_services/home_slider_service';
+import { FavoriteServicesService } from '@/services/service/favorite_services_service';
+
 import type { ChangeNotifier } from './change_notifier';
 
 export type ServiceType<T extends ChangeNotifier = ChangeNotifier> = new () => T;
@@ -47,7 +55,15 @@ export class ServiceRegistry {
  * when it is built.
  */
 function providerTypes(): ServiceType[] {
-  return [];
+  return [
+    FavoriteServicesService, // 23
+    HomeFeaturedServicesService, // 25
+    CartService, // 28
+    HomeSliderService, // 36
+    HomeCategoryService, // 37
+    HomeProvidersService, // 38
+    HomePopularServicesService, // 44
+  ];
 }
 
 let registry: ServiceRegistry | null = null;
