@@ -1,5 +1,6 @@
 import { type SeedUser, seedUsers } from './accounts';
 import { type SeedCatalogue, seedCatalogue } from './catalogue';
+import { type SeedTranslations, seedTranslations } from './translations';
 
 /**
  * The sample data of one scenario, laid out by subsystem. Scenarios: "default" (a rich
@@ -10,6 +11,7 @@ export interface SeedData {
   catalogue: SeedCatalogue;
   /** Bearer token to user id. */
   tokens: Map<string, number>;
+  translations: SeedTranslations;
 }
 
 export function seed(scenario: string): SeedData {
@@ -17,5 +19,6 @@ export function seed(scenario: string): SeedData {
     users: seedUsers(scenario),
     catalogue: seedCatalogue(scenario),
     tokens: new Map(),
+    translations: seedTranslations(scenario),
   };
 }

@@ -1,3 +1,5 @@
+import { coreInitBinders, session } from '@/app_static_values';
+import { AppStringService } from '@/services/app_string_service';
 import { CartService } from '@/services/booking_services/cart_service';
 import { HomeCategoryService } from '@/services/home_services/home_category_service';
 import { HomeFeaturedServicesService } from '@/services/home_services/home_featured_services_service';
@@ -5,6 +7,7 @@ import { HomePopularServicesService } from '@/services/home_services/home_popula
 import { HomeProvidersService } from '@/services/home_services/home_providers_service';
 import { HomeSliderService } from '@/services/home_services/home_slider_service';
 import { FavoriteServicesService } from '@/services/service/favorite_services_service';
+import { ThemeService } from '@/services/theme_service';
 
 import type { ChangeNotifier } from './change_notifier';
 
@@ -51,11 +54,13 @@ export class ServiceRegistry {
 }
 
 /**
- * The registry of app-wide services, in their fixed order. Each feature adds its services here
- * when it is built.
+ * The registry of app-wide services, in their fixed order (the runtime settings come first,
+ * then the translations and the theme). Each feature adds its services here when it is built.
  */
 function providerTypes(): ServiceType[] {
   return [
+    AppStringService, // 2
+    ThemeService, // 3
     FavoriteServicesService, // 23
     HomeFeaturedServicesService, // 25
     CartService, // 28
@@ -83,3 +88,11 @@ export const Providers = {
 export function read<T extends ChangeNotifier>(type: ServiceType<T>): T {
   return Providers.registry.read(type);
 }
+
+// What `coreInit` binds of the services registered here.
+coreInitBinders.bindTranslations = () => {
+  session.asProvider = read(AppStringService);
+};
+coreInitBinders.bindPalette = () => {
+  session.color = read(ThemeService).selectedTheme;
+};

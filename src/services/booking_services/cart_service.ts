@@ -4,7 +4,8 @@ import { debugLog } from '@/helper/debug_log';
 import { parseDateTime, toDateText } from '@/helper/extension/date_time_extension';
 import { tryToParse } from '@/helper/extension/string_extension';
 import { showToast } from '@/helper/extension/toast_extension';
-import { translate } from '@/helper/session_globals';
+import { tr } from '@/helper/extension/translate_extension';
+import { LocalKeys } from '@/helper/local_keys.g';
 import { asMapOrNull, decodeOrderedMap, encodeOrderedMap, type JsonMap } from '@/models/json';
 import type { SqlRow, SqlValue } from '@/platform/sql_driver';
 
@@ -181,7 +182,7 @@ export class CartService extends ChangeNotifier {
       return false;
     }
     this.#cart.set(key, itemOf(key, values));
-    showToast(translate('Added to cart successfully'));
+    showToast(LocalKeys.addedToCartSuccessfully);
     this.notifyListeners();
     return true;
   }
@@ -195,7 +196,7 @@ export class CartService extends ChangeNotifier {
       return false;
     }
     this.#cart.set(key, itemOf(key, values));
-    showToast(translate('Updated successfully'));
+    showToast(LocalKeys.updatedSuccessfully);
     this.notifyListeners();
     return true;
   }
@@ -208,7 +209,7 @@ export class CartService extends ChangeNotifier {
       return false;
     }
     this.#cart.delete(key);
-    showToast(translate('Item removed successfully'));
+    showToast(tr('Item removed successfully'));
     this.notifyListeners();
     return true;
   }
@@ -225,7 +226,7 @@ export class CartService extends ChangeNotifier {
         break;
       }
       this.#cart.delete(key);
-      showToast(translate('Item removed successfully'));
+      showToast(tr('Item removed successfully'));
     }
     this.notifyListeners();
     return cleared;

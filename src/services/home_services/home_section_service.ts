@@ -2,7 +2,7 @@ import { type PrefKey, readPref, sPref } from '@/app_static_values';
 import { NetworkApiServices } from '@/data/network/network_api_services';
 import { ChangeNotifier } from '@/helper/change_notifier';
 import { debugLog } from '@/helper/debug_log';
-import { translate } from '@/helper/session_globals';
+import { tr } from '@/helper/extension/translate_extension';
 import { asMap, type JsonMap } from '@/models/json';
 
 /**
@@ -16,7 +16,7 @@ export abstract class HomeSectionService<T> extends ChangeNotifier {
 
   /** The preference key of the cached reply. */
   protected abstract readonly cacheKey: PrefKey<string>;
-  /** The English error title of a failed fetch, or null for none. */
+  /** The English error title of a failed fetch (a translation key), or null for none. */
   protected abstract readonly errorTitle: string | null;
   /** The endpoint of the section. */
   protected abstract url(): string;
@@ -41,7 +41,7 @@ export abstract class HomeSectionService<T> extends ChangeNotifier {
    * request keeps what was held (an empty list after a first failure).
    */
   protected async fetchSection(): Promise<void> {
-    const title = this.errorTitle === null ? null : translate(this.errorTitle);
+    const title = this.errorTitle === null ? null : tr(this.errorTitle);
     const reply = await new NetworkApiServices().getApi(this.url(), title);
     let unreadable: Error | null = null;
     if (reply) {
