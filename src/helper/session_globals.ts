@@ -10,9 +10,17 @@ export interface RuntimeSettingsView {
   readonly langSlug: string;
 }
 
+/** What `tr` and the toast read of the translation service. */
+export interface TranslationView {
+  getString(key: string): string;
+}
+
 export const session: {
   /** The runtime-settings service, once `coreInit` has bound it. */
   dProvider: RuntimeSettingsView | null;
+  /** The translation service, once `coreInit` has bound it. */
+  asProvider: TranslationView | null;
 } = {
   dProvider: null,
+  asProvider: null,
 };
