@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { ValueNotifier } from '@/helper/change_notifier';
 import { debugLog } from '@/helper/debug_log';
 import { bold6, textStyles } from '@/helper/extension/text_theme';
+import { tr } from '@/helper/extension/translate_extension';
 import { useValue } from '@/helper/hooks';
 import { navigatorKey, type OverlayProps } from '@/helper/navigator';
 
@@ -13,7 +14,7 @@ import { appIcon } from './app_icons';
 import { CustomButton } from './custom_button';
 import { CustomPreloader } from './custom_preloader';
 import { kitColors, warningRed } from './kit_theme';
-import { tr } from './kit_text';
+import { assign } from './kit_values';
 
 export interface ConfirmationOptions {
   /** The confirm button's colour; the warning red when not given. */
@@ -122,7 +123,7 @@ function ConfirmationDialog({
 }: ConfirmationDialogProps) {
   const onConfirm = () => {
     if (loading.value) return;
-    loading.value = true;
+    assign(loading, true);
     let pending: Promise<unknown>;
     try {
       pending = Promise.resolve(action());
@@ -131,7 +132,7 @@ function ConfirmationDialog({
     }
     pending
       .catch((error: unknown) => debugLog(`confirmed action failed: ${String(error)}`))
-      .finally(() => (loading.value = false));
+      .finally(() => assign(loading, false));
   };
   return (
     <IonModal

@@ -1,12 +1,13 @@
 import type { ValueNotifier } from '@/helper/change_notifier';
 import { debugLog } from '@/helper/debug_log';
 import { bold, bold6, textStyles } from '@/helper/extension/text_theme';
+import { tr } from '@/helper/extension/translate_extension';
 import { useValue } from '@/helper/hooks';
 import { presentToast } from '@/helper/overlay_hosts';
 import { filePicker, type LocalFile } from '@/platform/file_picker';
 
 import { kitColors } from './kit_theme';
-import { tr } from './kit_text';
+import { assign } from './kit_values';
 import { PickerFieldBox } from './picker_field_box';
 import { fileNameOf } from './picker_rules';
 
@@ -27,7 +28,7 @@ async function pickFile(file: ValueNotifier<LocalFile | null>): Promise<void> {
   }
   const first = picked[0];
   if (!first?.path) return;
-  file.value = first;
+  assign(file, first);
   presentToast(tr('File selected'));
 }
 
@@ -44,7 +45,7 @@ export function AttachmentSelect({ file, required = false }: AttachmentSelectPro
       actionLabel={chosen ? tr('Remove file') : tr('Select File')}
       onTap={() => {
         if (chosen) {
-          file.value = null;
+          assign(file, null);
           presentToast(tr('File removed'));
         } else void pickFile(file);
       }}

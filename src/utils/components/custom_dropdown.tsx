@@ -3,10 +3,10 @@ import './fields.css';
 import { IonSelect, IonSelectOption } from '@ionic/react';
 
 import { bold5, textStyles } from '@/helper/extension/text_theme';
+import { tr } from '@/helper/extension/translate_extension';
 
 import { appIcon } from './app_icons';
 import { kitColors } from './kit_theme';
-import { tr } from './kit_text';
 import { dropdownItemText, dropdownShownValue } from './picker_rules';
 
 export interface CustomDropdownProps {

@@ -1,6 +1,6 @@
 import './loaders.css';
 
-import { tr } from './kit_text';
+import { tr } from '@/helper/extension/translate_extension';
 
 export interface CustomPreloaderProps {
   /** The white form, for dark or coloured backgrounds. */

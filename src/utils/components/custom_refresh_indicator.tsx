@@ -4,9 +4,8 @@ import { IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { debugLog } from '@/helper/debug_log';
+import { tr } from '@/helper/extension/translate_extension';
 import type { RefreshKey } from '@/helper/refresh_key';
-
-import { tr } from './kit_text';
 
 export interface CustomRefreshIndicatorProps {
   /** The scrolling content; the frame sits inside the page's IonContent. */

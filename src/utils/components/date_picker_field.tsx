@@ -3,11 +3,12 @@ import { IonDatetime } from '@ionic/react';
 import type { ValueNotifier } from '@/helper/change_notifier';
 import { debugLog } from '@/helper/debug_log';
 import { textStyles } from '@/helper/extension/text_theme';
+import { tr } from '@/helper/extension/translate_extension';
 import { useValue } from '@/helper/hooks';
 import { presentToast } from '@/helper/overlay_hosts';
 
 import { kitColors } from './kit_theme';
-import { tr } from './kit_text';
+import { assign } from './kit_values';
 import { PickerFieldBox } from './picker_field_box';
 import { datePickerBounds, formatPickedDate, isoDay } from './picker_rules';
 import { showBottomSheet } from './picker_sheet';
@@ -52,7 +53,7 @@ async function pickDate(date: ValueNotifier<Date | null>): Promise<void> {
       { className: 'picker-sheet', breakpoints: [0, 0.62], label: tr('Select Date') },
     );
     if (picked === undefined) return;
-    date.value = parseDay(picked);
+    assign(date, parseDay(picked));
     presentToast(tr('Date selected'));
   } catch (error) {
     debugLog(`date picker failed: ${String(error)}`);

@@ -11,6 +11,7 @@ import { useValue } from '@/helper/hooks';
 import { focusNextField, useFieldError } from './app_form';
 import { FieldLabel } from './field_label';
 import { FieldError } from './field_parts';
+import { assign } from './kit_values';
 
 /** The keyboard a field asks for. */
 export type KeyboardType = 'text' | 'number' | 'email' | 'phone' | 'url' | 'visiblePassword';
@@ -133,7 +134,7 @@ export function FieldWithLabel({
           ...textStyles.titleSmall,
           maxHeight: maxLines !== undefined ? maxLines * lineHeight + 26 : undefined,
         }}
-        onIonInput={(event) => (holder.value = event.detail.value ?? '')}
+        onIonInput={(event) => assign(holder, event.detail.value ?? '')}
         onKeyDown={(event) => {
           if (event.key !== 'Enter' || action === 'newline' || event.shiftKey) return;
           event.preventDefault();

@@ -4,9 +4,9 @@ import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/r
 import { type PointerEvent, useRef, useState } from 'react';
 
 import { textStyles } from '@/helper/extension/text_theme';
+import { tr } from '@/helper/extension/translate_extension';
 import { localFileUrl } from '@/platform/file_picker';
 
-import { tr } from './kit_text';
 import { NavigationPopIcon } from './navigation_pop_icon';
 
 export interface ImageViewProps {

@@ -7,7 +7,7 @@ import { debugLog } from '@/helper/debug_log';
  */
 export const kitLinks = {
   /** The unread-notification count the bell shows. */
-  unreadNotifications: new ValueNotifier<number>(0) as ValueNotifier<number>,
+  unreadNotifications: new ValueNotifier<number>(0),
   /** Pushes the notification list. */
   openNotificationList: (): void => debugLog('notification list is not available yet'),
   /** Pushes the service details of a service id; resolves when that page is closed. */

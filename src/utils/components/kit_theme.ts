@@ -26,10 +26,10 @@ export const warningRed = '#EF4444';
 /** The orange of pending states and ratings, the same in both modes. */
 export const pendingOrange = '#F97316';
 
-/** Whether the dark palette is applied to the document. */
+/** Whether the dark theme is applied to the document. */
 export function isDarkTheme(): boolean {
   if (typeof document === 'undefined') return false;
-  return document.documentElement.classList.contains('ion-palette-dark');
+  return document.documentElement.classList.contains('zc-dark');
 }
 
 /** Whether the page reads right to left. */

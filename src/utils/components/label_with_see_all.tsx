@@ -3,11 +3,11 @@ import './display.css';
 import { IonButton, IonIcon } from '@ionic/react';
 
 import { bold, textStyles } from '@/helper/extension/text_theme';
+import { tr } from '@/helper/extension/translate_extension';
 
 import { appIcon } from './app_icons';
 import { FieldLabel } from './field_label';
 import { kitColors } from './kit_theme';
-import { tr } from './kit_text';
 
 export interface LabelWithSeeAllProps {
   readonly label: string;

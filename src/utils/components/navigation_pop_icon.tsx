@@ -3,10 +3,10 @@ import './display.css';
 import { IonIcon } from '@ionic/react';
 
 import { popTrue } from '@/helper/extension/context_extension';
+import { tr } from '@/helper/extension/translate_extension';
 
 import { appIcon } from './app_icons';
 import { kitColors } from './kit_theme';
-import { tr } from './kit_text';
 
 export interface NavigationPopIconProps {
   /** Runs instead of closing the page with the result true. */

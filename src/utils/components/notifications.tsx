@@ -2,12 +2,12 @@ import './display.css';
 
 import { IonIcon } from '@ionic/react';
 
+import { tr } from '@/helper/extension/translate_extension';
 import { useValue } from '@/helper/hooks';
 
 import { appIcon } from './app_icons';
 import { kitLinks } from './kit_links';
 import { kitColors } from './kit_theme';
-import { tr } from './kit_text';
 
 /** The notification bell of the home app bar, with the unread count as its badge. */
 export function Notifications() {

@@ -4,18 +4,19 @@ import { IonIcon, IonInput } from '@ionic/react';
 import { useId, useRef } from 'react';
 
 import { ValueNotifier } from '@/helper/change_notifier';
+import { validPass } from '@/helper/extension/string_extension';
 import { textStyles } from '@/helper/extension/text_theme';
+import { tr } from '@/helper/extension/translate_extension';
 import type { FieldValidator } from '@/helper/form_key';
 import { useValue } from '@/helper/hooks';
 
-import { appIcon } from './app_icons';
 import { focusNextField, useFieldError } from './app_form';
+import { appIcon } from './app_icons';
 import { FieldLabel } from './field_label';
 import { FieldError } from './field_parts';
 import { enterKeyHints, type InputAction, inputModes, type KeyboardType } from './field_with_label';
 import { kitColors } from './kit_theme';
-import { tr } from './kit_text';
-import { validPass } from './kit_validators';
+import { assign } from './kit_values';
 
 export interface PassFieldWithLabelProps {
   readonly label: string;
@@ -75,7 +76,7 @@ export function PassFieldWithLabel({
         enterkeyhint={enterKeyHints[action]}
         autocomplete={(autofillHints?.join(' ') || 'current-password') as 'current-password'}
         style={textStyles.titleSmall}
-        onIonInput={(event) => (holder.value = String(event.detail.value ?? ''))}
+        onIonInput={(event) => assign(holder, String(event.detail.value ?? ''))}
         onKeyDown={(event) => {
           if (event.key !== 'Enter') return;
           event.preventDefault();
@@ -98,7 +99,7 @@ export function PassFieldWithLabel({
           className="pass-field-with-label__eye"
           aria-label={obscured ? tr('Show password') : tr('Hide password')}
           aria-pressed={!obscured}
-          onClick={() => (hidden.value = !hidden.value)}
+          onClick={() => assign(hidden, !hidden.value)}
         >
           <IonIcon
             icon={appIcon(obscured ? 'eye' : 'eye-off')}

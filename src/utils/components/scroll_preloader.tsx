@@ -4,11 +4,11 @@ import { IonIcon, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/rea
 
 import { debugLog } from '@/helper/debug_log';
 import { textStyles } from '@/helper/extension/text_theme';
+import { tr } from '@/helper/extension/translate_extension';
 
 import { appIcon } from './app_icons';
 import { CustomPreloader } from './custom_preloader';
 import { kitColors } from './kit_theme';
-import { tr } from './kit_text';
 
 export interface ScrollPreloaderProps {
   readonly loading: boolean;

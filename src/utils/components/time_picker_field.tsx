@@ -4,11 +4,12 @@ import { format } from 'date-fns';
 import type { ValueNotifier } from '@/helper/change_notifier';
 import { debugLog } from '@/helper/debug_log';
 import { textStyles } from '@/helper/extension/text_theme';
+import { tr } from '@/helper/extension/translate_extension';
 import { useValue } from '@/helper/hooks';
 import { presentToast } from '@/helper/overlay_hosts';
 
 import { kitColors } from './kit_theme';
-import { tr } from './kit_text';
+import { assign } from './kit_values';
 import { PickerFieldBox } from './picker_field_box';
 import { formatTimeOfDay, type TimeOfDay } from './picker_rules';
 import { showBottomSheet } from './picker_sheet';
@@ -46,7 +47,7 @@ async function pickTime(time: ValueNotifier<TimeOfDay | null>): Promise<void> {
       { className: 'picker-sheet', breakpoints: [0, 0.45], label: tr('Select Time') },
     );
     if (picked === undefined) return;
-    time.value = parseTime(picked);
+    assign(time, parseTime(picked));
     presentToast(tr('Time selected'));
   } catch (error) {
     debugLog(`time picker failed: ${String(error)}`);
@@ -68,7 +69,7 @@ export function TimePickerField({ time, required }: TimePickerFieldProps) {
       icon="calendar"
       actionLabel={chosen ? tr('Remove') : tr('Select Time')}
       onTap={() => {
-        if (chosen) time.value = null;
+        if (chosen) assign(time, null);
         else void pickTime(time);
       }}
       text={
