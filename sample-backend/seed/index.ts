@@ -1,4 +1,5 @@
 import { type SeedUser, seedUsers } from './accounts';
+import { type SeedCatalogue, seedCatalogue } from './catalogue';
 import { type SeedTranslations, seedTranslations } from './translations';
 
 /**
@@ -7,6 +8,7 @@ import { type SeedTranslations, seedTranslations } from './translations';
  */
 export interface SeedData {
   users: SeedUser[];
+  catalogue: SeedCatalogue;
   /** Bearer token to user id. */
   tokens: Map<string, number>;
   translations: SeedTranslations;
@@ -15,6 +17,7 @@ export interface SeedData {
 export function seed(scenario: string): SeedData {
   return {
     users: seedUsers(scenario),
+    catalogue: seedCatalogue(scenario),
     tokens: new Map(),
     translations: seedTranslations(scenario),
   };
