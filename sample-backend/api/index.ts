@@ -2,13 +2,21 @@ import { Hono } from 'hono';
 
 import { accountsApi } from './accounts';
 import { catalogueApi } from './catalogue';
+import { messagingApi } from './messaging';
+import { settingsApi } from './settings';
 import { translationsApi } from './translations';
 import type { BackendContext } from './util';
 
 type ApiModule = (api: Hono, ctx: BackendContext) => void;
 
 /** The endpoint modules under "/api/v1", by subsystem. */
-const modules: ApiModule[] = [accountsApi, translationsApi, catalogueApi];
+const modules: ApiModule[] = [
+  accountsApi,
+  settingsApi,
+  translationsApi,
+  messagingApi,
+  catalogueApi,
+];
 
 export function apiRouter(ctx: BackendContext): Hono {
   const api = new Hono();

@@ -1,3 +1,10 @@
+import { coreInitBinders, session } from '@/app_static_values';
+import { AppStringService } from '@/services/app_string_service';
+import { ChatCredentialService } from '@/services/chat_services/chat_credential_service';
+import { DynamicsService } from '@/services/dynamics/dynamics_service';
+import { setRelativeTimeLocale } from '@/services/dynamics/time_ago_langs';
+import { ThemeService } from '@/services/theme_service';
+
 import type { ChangeNotifier } from './change_notifier';
 
 export type ServiceType<T extends ChangeNotifier = ChangeNotifier> = new () => T;
@@ -43,11 +50,16 @@ export class ServiceRegistry {
 }
 
 /**
- * The registry of app-wide services, in their fixed order. Each feature adds its services here
- * when it is built.
+ * The registry of app-wide services, in their fixed order (the runtime settings come first,
+ * then the translations and the theme). Each feature adds its services here when it is built.
  */
 function providerTypes(): ServiceType[] {
-  return [];
+  return [
+    DynamicsService, // 1
+    AppStringService, // 2
+    ThemeService, // 3
+    ChatCredentialService, // 46
+  ];
 }
 
 let registry: ServiceRegistry | null = null;
@@ -67,3 +79,15 @@ export const Providers = {
 export function read<T extends ChangeNotifier>(type: ServiceType<T>): T {
   return Providers.registry.read(type);
 }
+
+// What `coreInit` binds of the services registered here.
+coreInitBinders.bindRuntimeSettings = () => {
+  session.dProvider = read(DynamicsService);
+};
+coreInitBinders.setRelativeTimeLocale = setRelativeTimeLocale;
+coreInitBinders.bindTranslations = () => {
+  session.asProvider = read(AppStringService);
+};
+coreInitBinders.bindPalette = () => {
+  session.color = read(ThemeService).selectedTheme;
+};

@@ -1,6 +1,10 @@
+import { coreInit, PrefKeys, session, sPref } from '@/app_static_values';
+import { NetworkApiServices } from '@/data/network/network_api_services';
+import { AppUrls } from '@/helper/app_urls';
 import { ChangeNotifier } from '@/helper/change_notifier';
 import { debugLog } from '@/helper/debug_log';
 import { LocalKeys } from '@/helper/local_keys.g';
+import type { JsonMap } from '@/models/json';
 
 /**
  * The key table as the JSON text the translation endpoints take: one object, its members in
@@ -26,9 +30,16 @@ export function translationMap(value: unknown): Map<string, string> {
   return map;
 }
 
-/** The JSON text of a translation map, as it is stored. */
-export function translationMapJson(map: ReadonlyMap<string, string>): string {
-  return stringsMapJson(map);
+/** Where the runtime settings stand before a language list has been applied. */
+const startSlug = 'en_GB';
+
+function currentSlug(): string {
+  return session.dProvider?.langSlug ?? startSlug;
+}
+
+/** Writes a preference without waiting for it; a failed write is only logged. */
+function store(key: string, value: string): void {
+  sPref.setString(key, value).catch(debugLog);
 }
 
 /**
@@ -38,6 +49,17 @@ export function translationMapJson(map: ReadonlyMap<string, string>): string {
  */
 export class AppStringService extends ChangeNotifier {
   #translatedStrings: ReadonlyMap<string, string> = new Map();
+  /**
+   * Whether this installation had no language set up when the app started. Taken once, before
+   * the runtime settings can store the backend's default language, so that the first start
+   * still asks for its translations even when the language list answers first.
+   */
+  #firstLaunch: boolean | null = null;
+
+  constructor() {
+    super();
+    this.#noteStartState();
+  }
 
   get translatedStrings(): ReadonlyMap<string, string> {
     return this.#translatedStrings;
@@ -49,19 +71,74 @@ export class AppStringService extends ChangeNotifier {
     return value ? value : key;
   }
 
-  /** Replaces the map in one step. */
-  protected replaceStrings(map: ReadonlyMap<string, string>): void {
-    this.#translatedStrings = map;
+  /**
+   * The start-up load: on the first start of an installation the key table goes to the
+   * backend's default translation; on every other start the stored map is used. True when the
+   * first-start request got a reply.
+   */
+  async defaultTranslate(): Promise<true | undefined> {
+    this.#noteStartState();
+    const firstLaunch = this.#firstLaunch === true;
+    debugLog(`first launch translation: ${firstLaunch}`);
+    if (!firstLaunch) {
+      debugLog('skipping translation');
+      this.#useStored(sPref.getString(PrefKeys.translatedString.key));
+      coreInit().catch(debugLog);
+      return undefined;
+    }
+    // At most once per installation: "langId" is stored before the request and never removed.
+    this.#firstLaunch = false;
+    store(PrefKeys.langId.key, currentSlug());
+    return this.#load(AppUrls.defaultTranslationUrl, { strings: stringsMapJson() });
   }
 
-  /** Takes the stored copy ("{}" when there is none); a copy that does not decode is empty. */
-  protected useStored(stored: string | null | undefined): void {
+  /** The language-change load, for the language just stored. True when the request got a reply. */
+  async translateStrings(): Promise<true | undefined> {
+    const langSlug = sPref.getString(PrefKeys.langSlug.key);
+    const langId = sPref.getString(PrefKeys.langId.key);
+    if (langSlug === null || langId === langSlug) {
+      const slug = currentSlug();
+      if (langId !== slug) store(PrefKeys.langId.key, slug);
+    } else {
+      store(PrefKeys.langId.key, langSlug);
+    }
+    const strings = stringsMapJson();
+    debugLog(`translation key table: ${strings}`);
+    return this.#load(AppUrls.translationUrl, { slug: langSlug ?? '', strings });
+  }
+
+  async #load(url: string, fields: Record<string, string>): Promise<true | undefined> {
+    let reply: JsonMap | null = null;
+    try {
+      reply = await new NetworkApiServices().postApi(fields, url, LocalKeys.translatingText);
+    } catch (error) {
+      debugLog(error);
+    }
+    if (!reply) return undefined;
+    const strings = reply.strings;
+    const isObject = strings !== null && typeof strings === 'object' && !Array.isArray(strings);
+    debugLog(`translation reply holds a strings object: ${isObject}`);
+    const map = translationMap(strings);
+    this.#translatedStrings = map;
+    store(PrefKeys.translatedString.key, stringsMapJson(map));
+    coreInit().catch(debugLog);
+    return true;
+  }
+
+  /** The stored copy ("{}" when there is none); a copy that does not decode gives English. */
+  #useStored(stored: string | null): void {
     let decoded: unknown = {};
     try {
       decoded = JSON.parse(stored ?? '{}');
     } catch {
       debugLog('stored translations do not decode; showing English');
     }
-    this.replaceStrings(translationMap(decoded));
+    this.#translatedStrings = translationMap(decoded);
+  }
+
+  #noteStartState(): void {
+    if (this.#firstLaunch !== null || !sPref.isOpen) return;
+    this.#firstLaunch =
+      !sPref.containsKey(PrefKeys.langId.key) && !sPref.containsKey(PrefKeys.langSlug.key);
   }
 }

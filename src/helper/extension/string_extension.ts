@@ -1,3 +1,5 @@
+import { hmacKey } from '@/customization';
+
 import { debugLog } from '../debug_log';
 import { LocalKeys } from '../local_keys.g';
 import { session } from '../session_globals';
@@ -116,16 +118,11 @@ export function cur(value: number | string): string {
     .trim();
 }
 
-/** The key of the "X-HMAC" request signature, a build setting. */
-function hmacKey(): string {
-  return (import.meta.env?.VITE_HMAC_KEY as string | undefined) ?? '';
-}
-
 /**
  * HMAC-SHA256 of the text's UTF-8 bytes under the configured key (its characters' UTF-8 bytes),
  * as 64 lowercase hexadecimal digits.
  */
-export async function toHmac(text: string, key: string = hmacKey()): Promise<string> {
+export async function toHmac(text: string, key: string = hmacKey): Promise<string> {
   const encoder = new TextEncoder();
   let keyBytes = encoder.encode(key);
   // Web Crypto refuses an empty key; HMAC pads short keys with zeros, so one block of zeros is
