@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import { accountsApi } from './accounts';
 import { catalogueApi } from './catalogue';
 import { messagingApi } from './messaging';
+import { registrationApi } from './registration';
 import { settingsApi } from './settings';
 import { translationsApi } from './translations';
 import type { BackendContext } from './util';
@@ -12,6 +13,7 @@ type ApiModule = (api: Hono, ctx: BackendContext) => void;
 /** The endpoint modules under "/api/v1", by subsystem. */
 const modules: ApiModule[] = [
   accountsApi,
+  registrationApi,
   settingsApi,
   translationsApi,
   catalogueApi,

@@ -1,5 +1,8 @@
 import { coreInitBinders, session } from '@/app_static_values';
 import { AppStringService } from '@/services/app_string_service';
+import { EmailManageService } from '@/services/auth_services/email_manage_service';
+import { ResetPasswordService } from '@/services/auth_services/reset_password_service';
+import { SignUpService } from '@/services/auth_services/sign_up_service';
 import { CartService } from '@/services/booking_services/cart_service';
 import { ChatCredentialService } from '@/services/chat_services/chat_credential_service';
 import { DynamicsService } from '@/services/dynamics/dynamics_service';
@@ -65,12 +68,15 @@ function providerTypes(): ServiceType[] {
     DynamicsService, // 1
     AppStringService, // 2
     ThemeService, // 3
+    SignUpService, // 17
     FavoriteServicesService, // 23
     HomeFeaturedServicesService, // 25
     CartService, // 28
+    EmailManageService, // 33
     HomeSliderService, // 36
     HomeCategoryService, // 37
     HomeProvidersService, // 38
+    ResetPasswordService, // 40
     HomePopularServicesService, // 44
     ChatCredentialService, // 46
   ];
