@@ -106,7 +106,12 @@ function FieldsBlock() {
           controller={email}
           validator={(v) => (v.includes('@') ? null : 'Enter a valid email')}
         />
-        <FieldWithLabel label="Budget" hint="0" keyboardType="number" leading={<span>$</span>} />
+        <FieldWithLabel
+          label="Budget"
+          hint="0"
+          keyboardType="number"
+          leading={<span>$</span>}
+        />
         <FieldWithLabel hint="Write a note" minLines={3} maxLines={6} controller={note} />
         <PassFieldWithLabel
           label="Password"
@@ -215,9 +220,7 @@ function DialogsBlock() {
         </IonButton>
         <IonButton
           size="small"
-          onClick={() =>
-            alerts.paymentFailWarning({ onFailed: () => (picked.value = 'payment left') })
-          }
+          onClick={() => alerts.paymentFailWarning({ onFailed: () => (picked.value = 'payment left') })}
         >
           Open payment warning
         </IonButton>
@@ -287,12 +290,7 @@ function DisplayBlock() {
         >
           Open picture
         </IonButton>
-        <SquircleContainer
-          radius={16}
-          color="var(--zc-surface-color)"
-          borderColor="var(--zc-disabled-color)"
-          padding={12}
-        >
+        <SquircleContainer radius={16} color="var(--zc-surface-color)" borderColor="var(--zc-disabled-color)" padding={12}>
           <InfoTile title="Order Id" value="#10245" />
           <InfoTile title="Total" value="$1,250.00" color="#0B9FDB" fontSize={16} />
         </SquircleContainer>
