@@ -1,21 +1,14 @@
-import { expect, type Page, test } from './fixtures';
+import type { Page } from '@playwright/test';
 
-/** Waits until an overlay has finished opening (it ignores taps while it animates in). */
-async function presented(page: Page, selector: string) {
-  await expect
-    .poll(() =>
-      page.evaluate((sel) => {
-        const backdrop = document.querySelector(sel)?.shadowRoot?.querySelector('ion-backdrop');
-        return backdrop ? getComputedStyle(backdrop).pointerEvents : 'none';
-      }, selector),
-    )
-    .toBe('auto');
-}
+import { expect, test } from './fixtures';
+import { presented } from './harness_helpers';
 
 async function settleConfirm(page: Page, ok: boolean) {
-  await page.evaluate((value) => {
-    const confirm = window.harness!.controls.confirm as { settle(ok: boolean): void };
-    confirm.settle(value);
+  await page.evaluate((value: boolean) => {
+    const page = window as unknown as {
+      harness: { controls: { confirm: { settle(ok: boolean): void } } };
+    };
+    page.harness.controls.confirm.settle(value);
   }, ok);
 }
 
@@ -135,9 +128,7 @@ test.describe('service card', () => {
     expect(await discounted.boundingBox()).toMatchObject({ width: 188, height: 312 });
   });
 
-  test('the heart adds and removes the favourite without opening the details', async ({
-    page,
-  }) => {
+  test('the heart adds and removes the favourite without opening the details', async ({ page }) => {
     await page.goto('/__e2e/?section=kit-service-card');
     const card = page.getByRole('button', { name: /^Deep kitchen cleaning/ });
     const heart = card.getByRole('button', { name: 'Favorite' });
@@ -158,5 +149,66 @@ test.describe('service card', () => {
     const untitled = page.getByRole('button', { name: '---' });
     await expect(untitled.locator('.service-card-provider__name')).toHaveText('');
     await expect(untitled.locator('.network-image[data-state="failed"]').last()).toBeAttached();
+  });
+});
+
+test('right to left puts the heart at the start corner and turns the back chevron', async ({
+  page,
+}) => {
+  await page.goto('/__e2e/?section=kit-service-card&dir=rtl');
+  const card = page.getByRole('button', { name: 'Sofa shampoo' });
+  const cardBox = (await card.boundingBox())!;
+  const heartBox = (await card.getByRole('button', { name: 'Favorite' }).boundingBox())!;
+  expect(heartBox.x - cardBox.x).toBeLessThan(cardBox.width / 2);
+  await page.evaluate(() => {
+    const page = window as unknown as { harness: { setRtl(rtl: boolean): void } };
+    page.harness.setRtl(false);
+  });
+  const ltrHeart = (await card.getByRole('button', { name: 'Favorite' }).boundingBox())!;
+  const ltrCard = (await card.boundingBox())!;
+  expect(ltrHeart.x - ltrCard.x).toBeGreaterThan(ltrCard.width / 2);
+});
+
+test.describe('pickers', () => {
+  test('the date field offers today to 1 January next year and shows the chosen day', async ({
+    page,
+  }) => {
+    const now = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    const today = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+    await page.goto('/__e2e/?section=kit-pickers');
+    await page.getByRole('button', { name: 'Date' }).click();
+    const picker = page.locator('ion-datetime');
+    await expect(picker).toHaveAttribute('min', today);
+    await expect(picker).toHaveAttribute('max', `${now.getFullYear() + 1}-01-01`);
+    await presented(page, 'ion-modal.picker-dialog');
+    await picker
+      .locator(`.calendar-day[data-month="${now.getMonth() + 1}"][data-day="${now.getDate()}"]`)
+      .click();
+    await picker.getByRole('button', { name: 'Done' }).click();
+    await expect(page.locator('ion-toast')).toHaveAttribute('message', 'Date selected');
+    const weekday = now.toLocaleDateString('en-US', { weekday: 'short' });
+    await expect(page.getByRole('button', { name: 'Date' })).toContainText(
+      `${weekday} ${two(now.getDate())}, ${two(now.getMonth() + 1)}, ${now.getFullYear()}`,
+    );
+  });
+
+  test('a picked file shows its name and a second tap removes it', async ({ page }) => {
+    await page.goto('/__e2e/?section=kit-pickers');
+    const fileBox = page.getByRole('button', { name: 'Select File' });
+    const chooser = page.waitForEvent('filechooser');
+    await fileBox.click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'receipt.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4'),
+    });
+    await expect(fileBox).toContainText('receipt.pdf');
+    await expect(fileBox).toContainText('Remove file');
+    await fileBox.click();
+    await expect(fileBox).toContainText('No file selected');
+    await expect(page.locator('ion-toast')).toHaveAttribute('message', 'File removed');
   });
 });

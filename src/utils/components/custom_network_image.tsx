@@ -157,7 +157,12 @@ function DefaultFallback({
   placeholderWidth,
 }: CustomNetworkImageProps) {
   const sized = placeholderHeight !== undefined;
-  const picture = defaultFallbackPictureSize({ height, width, placeholderHeight, placeholderWidth });
+  const picture = defaultFallbackPictureSize({
+    height,
+    width,
+    placeholderHeight,
+    placeholderWidth,
+  });
   return (
     <div
       className={`network-image__fallback${sized ? ' network-image__fallback--sized' : ''}`}
