@@ -14,8 +14,8 @@ const modules: ApiModule[] = [
   accountsApi,
   settingsApi,
   translationsApi,
-  messagingApi,
   catalogueApi,
+  messagingApi,
 ];
 
 export function apiRouter(ctx: BackendContext): Hono {
