@@ -1,3 +1,6 @@
+import { IntroService } from '@/services/intro_service';
+import { ProfileInfoService } from '@/services/profile_services/profile_info_service';
+
 import type { ChangeNotifier } from './change_notifier';
 
 export type ServiceType<T extends ChangeNotifier = ChangeNotifier> = new () => T;
@@ -47,7 +50,12 @@ export class ServiceRegistry {
  * when it is built.
  */
 function providerTypes(): ServiceType[] {
-  return [];
+  return [
+    // 4
+    IntroService,
+    // 19
+    ProfileInfoService,
+  ];
 }
 
 let registry: ServiceRegistry | null = null;

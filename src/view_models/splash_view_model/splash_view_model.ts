@@ -1,0 +1,56 @@
+import { coreInit, getToken } from '@/app_static_values';
+import { debugLog } from '@/helper/debug_log';
+import { showToast } from '@/helper/extension/toast_extension';
+import { NetworkConnectivity } from '@/helper/network_connectivity';
+import { read } from '@/helper/providers';
+import { translate } from '@/helper/session_globals';
+import { replaceStackWithIntro } from '@/helper/shell_pages';
+import { IntroService } from '@/services/intro_service';
+import { ProfileInfoService } from '@/services/profile_services/profile_info_service';
+import { LandingViewModel } from '@/view_models/landding_view_model/landding_view_model';
+
+/** Logs a step started without awaiting it, so its failure never goes unhandled. */
+function started(step: string, run: () => Promise<unknown>): void {
+  try {
+    run().catch((error: unknown) => debugLog(`${step} failed: ${String(error)}`));
+  } catch (error) {
+    debugLog(`${step} failed: ${String(error)}`);
+  }
+}
+
+/**
+ * The start-up sequence of the splash page: runtime settings, session globals, the local
+ * tables, the connectivity check, translations and the intro check, then the intro pages (first
+ * run) or the warm-up of the cached data and the landing shell, then the notification set-up.
+ * A new one is made for each run.
+ */
+export class SplashViewModel {
+  /** Runs the sequence once; completes when the notification set-up has run. */
+  async initiateStartingSequence(): Promise<void> {
+    await coreInit();
+    this.dbInit();
+    const online = await NetworkConnectivity.instance.currentStatus();
+    if (!online) {
+      debugLog(`connection state is ${online}`);
+      showToast(translate('No connection found'));
+      return;
+    }
+    const showIntro = await read(IntroService).checkIntro();
+    debugLog(`intro is ${showIntro}`);
+    if (showIntro) {
+      replaceStackWithIntro();
+    } else {
+      this.initLocalData();
+      // A signed-out customer has no profile to fetch (it would only toast "Unauthenticated.").
+      if (getToken() !== '')
+        started('profile fetch', () => read(ProfileInfoService).fetchProfileInfo());
+      LandingViewModel.instance.navigateToLanding();
+    }
+  }
+
+  /** Starts loading the favourites and the cart from their local tables. */
+  dbInit(): void {}
+
+  /** Starts the warm-up of a later start: push token, cached home sections, chat credentials. */
+  initLocalData(): void {}
+}

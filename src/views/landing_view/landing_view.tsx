@@ -1,0 +1,64 @@
+import './landing_view.css';
+
+import { IonPage } from '@ionic/react';
+import { type ComponentType, useMemo } from 'react';
+
+import { ValueNotifier } from '@/helper/change_notifier';
+import { useBackHandler, useRouteKey } from '@/helper/extension/context_extension';
+import { useValue } from '@/helper/hooks';
+import {
+  LandingTab,
+  LandingViewModel,
+} from '@/view_models/landding_view_model/landding_view_model';
+
+import { LandingNavBar } from './components/landing_nav_bar';
+import { TabPlaceholder } from './components/tab_placeholder';
+
+interface TabSpec {
+  readonly label: string;
+  readonly icon: string;
+  readonly index: number;
+  /** The tab's page; it renders its own header and content (not an IonPage). */
+  readonly page: ComponentType;
+}
+
+const unseenMessages = new ValueNotifier(0);
+
+/** The tabs in bar order. Pages that are not built yet show an empty state. */
+function tabs(): TabSpec[] {
+  return [
+    { label: 'Home', icon: 'home', index: LandingTab.home, page: TabPlaceholder },
+    { label: 'Orders', icon: 'list', index: LandingTab.orders, page: TabPlaceholder },
+    { label: 'Message', icon: 'message', index: LandingTab.messages, page: TabPlaceholder },
+    { label: 'Jobs', icon: 'jobs', index: LandingTab.jobs, page: TabPlaceholder },
+    { label: 'Profile', icon: 'user', index: LandingTab.profile, page: TabPlaceholder },
+  ];
+}
+
+/**
+ * The app's main page: the current tab over the bottom bar. The system back never pops it; it
+ * runs the landing back rule instead.
+ */
+export function LandingView() {
+  const model = LandingViewModel.instance;
+  const routeKey = useRouteKey();
+  const context = useMemo(() => ({ routeKey }), [routeKey]);
+  const index = useValue(model.navIndex);
+  const specs = tabs();
+  const current = specs.find((tab) => tab.index === index) ?? specs[0]!;
+  const Page = current.page;
+
+  useBackHandler(() => {
+    model.willPopFunction(context);
+    return true;
+  });
+
+  return (
+    <IonPage className="landing-view">
+      <div className="landing-view-body">
+        <Page key={index} />
+      </div>
+      <LandingNavBar items={specs} unseenMessages={unseenMessages} context={context} />
+    </IonPage>
+  );
+}
