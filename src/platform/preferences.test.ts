@@ -26,12 +26,12 @@ describe('preference and protected stores', () => {
     },
   );
 
-  it('moves a secret left in the plain store on its first read', async () => {
+  it('moves a secret left in the plain store as the stores open', async () => {
     const { plain, secure } = await installMemoryStores({ plain: { token: 'old', theme: 'dark' } });
-    expect(sPref.getString('token')).toBe('old');
     await sPref.flush();
     expect(plain.entries.has('token')).toBe(false);
     expect(secure.entries.get('token')).toBe('old');
+    expect(sPref.getString('token')).toBe('old');
     expect(plain.entries.get('theme')).toBe('dark');
   });
 

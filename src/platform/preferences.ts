@@ -31,7 +31,9 @@ export class PreferenceStore {
   }
 
   async open(plain: StoreBackend, secure: StoreBackend): Promise<void> {
-    await Promise.all([this.plain.open(plain), this.secure.open(secure)]);
+    await Promise.all([openOrFallBack(this.plain, plain), openOrFallBack(this.secure, secure)]);
+    // A secret that an earlier installation left in the clear leaves it right away.
+    for (const key of protectedKeys) if (this.plain.has(key)) this.getString(key);
   }
 
   close(): void {
@@ -97,12 +99,15 @@ let opening: Promise<void> | null = null;
 export function openStores(): Promise<void> {
   if (sPref.isOpen) return Promise.resolve();
   opening ??= (async () => {
-    const { platformStoreBackends } = await import('./store_backends');
-    const backends = await platformStoreBackends();
-    await Promise.all([
-      openOrFallBack(sPref.plain, backends.plain),
-      openOrFallBack(sPref.secure, backends.secure),
-    ]);
+    let backends: { plain: StoreBackend; secure: StoreBackend };
+    try {
+      const { platformStoreBackends } = await import('./store_backends');
+      backends = await platformStoreBackends();
+    } catch (error) {
+      debugLog(`no device stores: ${String(error)}`);
+      backends = { plain: new MemoryStoreBackend(), secure: new MemoryStoreBackend() };
+    }
+    await sPref.open(backends.plain, backends.secure);
   })().finally(() => {
     opening = null;
   });

@@ -182,6 +182,8 @@ describe('replies and failures', () => {
     expect(await client().getApi('not a url', 'Jobs')).toBeNull();
     expect(toasts).toHaveLength(1);
     expect(toasts[0]).toMatch(/^Jobs: ./);
+    expect(toasts[0]).not.toBe('Jobs: Invalid Url');
+    expect(logLines).not.toContain('invalid url');
   });
 
   it('never logs headers, bodies or successful replies', async () => {

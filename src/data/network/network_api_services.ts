@@ -194,6 +194,13 @@ export class NetworkApiServices implements BaseApiServices {
   }
 
   async #send(url: string, init: RequestInit, limitMs: number | null): Promise<RawReply> {
+    let target: URL;
+    try {
+      target = new URL(url);
+    } catch (error) {
+      // A malformed URL is not a socket failure: its own description is shown.
+      throw new Error(error instanceof Error && error.message ? error.message : 'Invalid URL');
+    }
     const controller = new AbortController();
     let timedOut = false;
     const timer =
@@ -204,7 +211,7 @@ export class NetworkApiServices implements BaseApiServices {
             controller.abort();
           }, limitMs);
     try {
-      const response = await fetch(new URL(url), { ...init, signal: controller.signal });
+      const response = await fetch(target, { ...init, signal: controller.signal });
       const body = new Uint8Array(await response.arrayBuffer());
       return {
         status: response.status,
