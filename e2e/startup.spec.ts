@@ -1,10 +1,155 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 
-test('first start shows the intro pages', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByText('Welcome to Female Zarelle')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots9/intro.png' });
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await expect(page.getByRole('button', { name: 'Home' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots9/landing.png' });
+const profilePath = '/api/v1/user/profile';
+
+/**
+ * Seeds the stores of an earlier run (Capacitor Preferences keys in localStorage) before the app
+ * loads: the intro seen and, when given, a token (moved into the protected store on open).
+ */
+async function laterStart(page: Page, token?: string): Promise<void> {
+  await page.addInitScript((seedToken) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('CapacitorStorage.intro', 'true');
+    if (seedToken) localStorage.setItem('CapacitorStorage.token', seedToken);
+  }, token ?? '');
+}
+
+const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function expectSelected(page: Page, name: string): Promise<void> {
+  await expect(tab(page, name)).toHaveAttribute('aria-current', 'page');
+}
+
+test.describe('first start', () => {
+  test('shows the intro pages and touches neither the profile nor the home caches', async ({
+    page,
+    backend,
+  }, testInfo) => {
+    await page.goto('/');
+    await expect(page.getByText('Welcome to Female Zarelle')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('intro.png') });
+    expect(backend.requests(profilePath)).toEqual([]);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.intro'))).toBeNull();
+  });
+
+  test('"Continue" steps through the pages and leaves on the last one, setting "intro"', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const dots = page.locator('.dot-indicator');
+    await expect(dots).toHaveCount(3);
+    for (const [step, title] of [
+      [1, 'Book a Skilled Female Zarelle in Minutes'],
+      [2, 'Post Jobs'],
+    ] as const) {
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await expect(dots.nth(step)).toHaveAttribute('data-active', 'true');
+      await expect(page.getByRole('heading', { name: title })).toBeInViewport();
+    }
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expectSelected(page, 'Home');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.intro')))
+      .toBe('true');
+  });
+
+  test('swiping the pictures moves the texts and lights the dot', async ({ page }) => {
+    await page.goto('/');
+    const pictures = page.getByRole('group', { name: 'Pictures' });
+    await expect(pictures).toBeVisible();
+    await pictures.evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
+    const third = page.locator('.dot-indicator').nth(2);
+    await expect(third).toHaveAttribute('data-active', 'true');
+    await expect(page.getByRole('heading', { name: 'Post Jobs' })).toBeInViewport();
+    await expect(third).toHaveCSS('width', '20px');
+    await expect(page.locator('.dot-indicator').first()).toHaveCSS('width', '8px');
+  });
+
+  test('"Skip" on the first page leaves for the landing shell at once', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await expectSelected(page, 'Home');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.intro')))
+      .toBe('true');
+    // The intro is gone from the stack: back stays on the landing shell.
+    await page.goBack();
+    await expect(page.getByText('Press again to exit.')).toBeVisible();
+  });
+});
+
+test.describe('later start', () => {
+  test('opens the landing shell and fetches the profile in the background', async ({
+    page,
+    backend,
+  }, testInfo) => {
+    const token = backend.issueToken();
+    backend.override({ method: 'GET', path: profilePath, delay: 800 });
+    await laterStart(page, token);
+    await page.goto('/');
+    await expectSelected(page, 'Home');
+    // The shell is up while the profile is still on its way.
+    expect(backend.requests(profilePath)).toHaveLength(1);
+    await page.screenshot({ path: testInfo.outputPath('landing.png') });
+    await expect(page.getByText('Welcome to Female Zarelle')).toHaveCount(0);
+    expect(backend.requests(profilePath)[0]?.headers.authorization).toBe(`Bearer ${token}`);
+  });
+
+  test('a signed-out start does not fetch the profile', async ({ page, backend }) => {
+    await laterStart(page);
+    await page.goto('/');
+    await expectSelected(page, 'Home');
+    expect(backend.requests(profilePath)).toEqual([]);
+  });
+});
+
+test.describe('landing shell', () => {
+  test('back on another tab goes home; two backs on home within 2 seconds leave', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await laterStart(page);
+    await page.goto('/');
+    await tab(page, 'Jobs').click();
+    await expectSelected(page, 'Jobs');
+    await expect(tab(page, 'Home')).not.toHaveAttribute('aria-current', 'page');
+
+    await page.goBack();
+    await expectSelected(page, 'Home');
+    await expect(page.getByText('Press again to exit.')).toHaveCount(0);
+
+    await page.goBack();
+    await expect(page.getByText('Press again to exit.')).toBeVisible();
+    // The second back leaves: in the browser the app's history ends here and the shell stays.
+    await page.goBack();
+    await expectSelected(page, 'Home');
+  });
+
+  test('a session expiry clears token and profile and keeps the tab on show', async ({
+    page,
+    backend,
+  }) => {
+    const token = backend.issueToken();
+    backend.override({
+      method: 'GET',
+      path: profilePath,
+      status: 401,
+      body: { message: 'Unauthenticated.' },
+      delay: 1200,
+    });
+    await laterStart(page, token);
+    await page.goto('/');
+    await tab(page, 'Orders').click();
+    await expectSelected(page, 'Orders');
+    await expect(page.getByText('Profile: Unauthenticated.')).toBeVisible();
+    await expectSelected(page, 'Orders');
+
+    // The token is gone: the next start fetches no profile.
+    await page.reload();
+    await expectSelected(page, 'Home');
+    expect(backend.requests(profilePath)).toHaveLength(1);
+  });
 });
