@@ -1,4 +1,5 @@
 import { type SeedUser, seedUsers } from './accounts';
+import { type SeedTranslations, seedTranslations } from './translations';
 
 /**
  * The sample data of one scenario, laid out by subsystem. Scenarios: "default" (a rich
@@ -8,11 +9,13 @@ export interface SeedData {
   users: SeedUser[];
   /** Bearer token to user id. */
   tokens: Map<string, number>;
+  translations: SeedTranslations;
 }
 
 export function seed(scenario: string): SeedData {
   return {
     users: seedUsers(scenario),
     tokens: new Map(),
+    translations: seedTranslations(scenario),
   };
 }

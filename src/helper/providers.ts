@@ -1,5 +1,8 @@
+import { coreInitBinders, session } from '@/app_static_values';
+import { AppStringService } from '@/services/app_string_service';
 import { IntroService } from '@/services/intro_service';
 import { ProfileInfoService } from '@/services/profile_services/profile_info_service';
+import { ThemeService } from '@/services/theme_service';
 
 import type { ChangeNotifier } from './change_notifier';
 
@@ -46,11 +49,15 @@ export class ServiceRegistry {
 }
 
 /**
- * The registry of app-wide services, in their fixed order. Each feature adds its services here
- * when it is built.
+ * The registry of app-wide services, in their fixed order (the runtime settings come first,
+ * then the translations and the theme). Each feature adds its services here when it is built.
  */
 function providerTypes(): ServiceType[] {
   return [
+    // 2
+    AppStringService,
+    // 3
+    ThemeService,
     // 4
     IntroService,
     // 19
@@ -75,3 +82,11 @@ export const Providers = {
 export function read<T extends ChangeNotifier>(type: ServiceType<T>): T {
   return Providers.registry.read(type);
 }
+
+// What `coreInit` binds of the services registered here.
+coreInitBinders.bindTranslations = () => {
+  session.asProvider = read(AppStringService);
+};
+coreInitBinders.bindPalette = () => {
+  session.color = read(ThemeService).selectedTheme;
+};
