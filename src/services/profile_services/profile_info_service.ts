@@ -4,7 +4,7 @@ import { AppUrls } from '@/helper/app_urls';
 import { ChangeNotifier } from '@/helper/change_notifier';
 import { debugLog } from '@/helper/debug_log';
 import { showToast } from '@/helper/extension/toast_extension';
-import { translate } from '@/helper/session_globals';
+import { LocalKeys } from '@/helper/local_keys.g';
 import { ProfileInfoModel } from '@/models/profile_models/profile_info_model';
 
 /**
@@ -28,7 +28,7 @@ export class ProfileInfoService extends ChangeNotifier {
    * reply came (the HTTP client, or for a malformed reply this service, has said why).
    */
   async fetchProfileInfo(): Promise<true | null> {
-    const title = translate('Profile');
+    const title = LocalKeys.profile;
     const token = getToken();
     const json = await new NetworkApiServices().getApi(
       AppUrls.profileInfoUrl,
@@ -46,7 +46,7 @@ export class ProfileInfoService extends ChangeNotifier {
       model = ProfileInfoModel.fromJson(json);
     } catch (error) {
       debugLog(`profile reply unreadable: ${String(error)}`);
-      showToast(`${title}: ${translate('Something went wrong!')}`);
+      showToast(`${title}: ${LocalKeys.somethingWentWrong}`);
       return null;
     }
     this.#model = model;

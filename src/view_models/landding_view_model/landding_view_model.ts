@@ -1,9 +1,9 @@
 import { bindSessionExpiry } from '@/data/network/session_expiry';
 import { ValueNotifier } from '@/helper/change_notifier';
 import { showToast } from '@/helper/extension/toast_extension';
+import { LocalKeys } from '@/helper/local_keys.g';
 import { navigatorKey } from '@/helper/navigator';
 import { read } from '@/helper/providers';
-import { translate } from '@/helper/session_globals';
 import { replaceStackWithLanding, shellPagesBound } from '@/helper/shell_pages';
 import { ProfileInfoService } from '@/services/profile_services/profile_info_service';
 
@@ -82,7 +82,7 @@ export class LandingViewModel {
       return true;
     }
     this.lastBackPress = now;
-    showToast(translate('Press again to exit.'));
+    showToast(LocalKeys.pressAgainToExit);
     return false;
   }
 

@@ -1,10 +1,12 @@
 import { coreInit, getToken } from '@/app_static_values';
 import { debugLog } from '@/helper/debug_log';
 import { showToast } from '@/helper/extension/toast_extension';
+import { LocalKeys } from '@/helper/local_keys.g';
 import { NetworkConnectivity } from '@/helper/network_connectivity';
 import { read } from '@/helper/providers';
-import { translate } from '@/helper/session_globals';
 import { replaceStackWithIntro } from '@/helper/shell_pages';
+import { makeStatusBarTransparent } from '@/platform/status_bar';
+import { AppStringService } from '@/services/app_string_service';
 import { IntroService } from '@/services/intro_service';
 import { ProfileInfoService } from '@/services/profile_services/profile_info_service';
 import { LandingViewModel } from '@/view_models/landding_view_model/landding_view_model';
@@ -32,9 +34,11 @@ export class SplashViewModel {
     const online = await NetworkConnectivity.instance.currentStatus();
     if (!online) {
       debugLog(`connection state is ${online}`);
-      showToast(translate('No connection found'));
+      showToast(LocalKeys.noConnectionFound);
       return;
     }
+    await makeStatusBarTransparent();
+    await read(AppStringService).defaultTranslate();
     const showIntro = await read(IntroService).checkIntro();
     debugLog(`intro is ${showIntro}`);
     if (showIntro) {

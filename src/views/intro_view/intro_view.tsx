@@ -4,6 +4,7 @@ import { IonPage } from '@ionic/react';
 
 import { debugLog } from '@/helper/debug_log';
 import { useWatch } from '@/helper/hooks';
+import { LocalKeys } from '@/helper/local_keys.g';
 import { IntroService } from '@/services/intro_service';
 import {
   introPageAnimationMs,
@@ -51,10 +52,10 @@ export function IntroView() {
         <IntroBase
           service={service}
           texts={<IntroTexts pages={service.pages} model={model} onPageChanged={onTextPage} />}
-          skipLabel="Skip"
+          skipLabel={LocalKeys.skip}
           continueButton={
             <button type="button" className="intro-continue-button" onClick={onContinue}>
-              Continue
+              {LocalKeys.continueO}
             </button>
           }
           onSkip={leave}

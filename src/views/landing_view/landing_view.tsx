@@ -6,6 +6,7 @@ import { type ComponentType, useMemo } from 'react';
 import { ValueNotifier } from '@/helper/change_notifier';
 import { useBackHandler, useRouteKey } from '@/helper/extension/context_extension';
 import { useValue } from '@/helper/hooks';
+import { LocalKeys } from '@/helper/local_keys.g';
 import {
   LandingTab,
   LandingViewModel,
@@ -27,11 +28,11 @@ const unseenMessages = new ValueNotifier(0);
 /** The tabs in bar order. Pages that are not built yet show an empty state. */
 function tabs(): TabSpec[] {
   return [
-    { label: 'Home', icon: 'home', index: LandingTab.home, page: TabPlaceholder },
-    { label: 'Orders', icon: 'list', index: LandingTab.orders, page: TabPlaceholder },
-    { label: 'Message', icon: 'message', index: LandingTab.messages, page: TabPlaceholder },
-    { label: 'Jobs', icon: 'jobs', index: LandingTab.jobs, page: TabPlaceholder },
-    { label: 'Profile', icon: 'user', index: LandingTab.profile, page: TabPlaceholder },
+    { label: LocalKeys.home, icon: 'home', index: LandingTab.home, page: TabPlaceholder },
+    { label: LocalKeys.orders, icon: 'list', index: LandingTab.orders, page: TabPlaceholder },
+    { label: LocalKeys.message, icon: 'message', index: LandingTab.messages, page: TabPlaceholder },
+    { label: LocalKeys.jobs, icon: 'jobs', index: LandingTab.jobs, page: TabPlaceholder },
+    { label: LocalKeys.profile, icon: 'user', index: LandingTab.profile, page: TabPlaceholder },
   ];
 }
 
