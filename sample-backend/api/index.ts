@@ -1,13 +1,14 @@
 import { Hono } from 'hono';
 
 import { accountsApi } from './accounts';
+import { settingsApi } from './settings';
 import { translationsApi } from './translations';
 import type { BackendContext } from './util';
 
 type ApiModule = (api: Hono, ctx: BackendContext) => void;
 
 /** The endpoint modules under "/api/v1", by subsystem. */
-const modules: ApiModule[] = [accountsApi, translationsApi];
+const modules: ApiModule[] = [accountsApi, settingsApi, translationsApi];
 
 export function apiRouter(ctx: BackendContext): Hono {
   const api = new Hono();

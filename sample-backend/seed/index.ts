@@ -1,4 +1,5 @@
 import { type SeedUser, seedUsers } from './accounts';
+import { type SeedSettings, seedSettings } from './settings';
 import { type SeedTranslations, seedTranslations } from './translations';
 
 /**
@@ -9,13 +10,21 @@ export interface SeedData {
   users: SeedUser[];
   /** Bearer token to user id. */
   tokens: Map<string, number>;
+  /** Languages, currency and the cancellation policy. */
+  settings: SeedSettings;
   translations: SeedTranslations;
 }
 
 export function seed(scenario: string): SeedData {
+  const settings = seedSettings(scenario);
+  const translations = seedTranslations(scenario);
+  // The first-launch translation request (it names no language) answers in the site default.
+  const siteDefault = settings.languages.find((language) => language.default === '1');
+  if (siteDefault) translations.defaultSlug = siteDefault.slug;
   return {
     users: seedUsers(scenario),
     tokens: new Map(),
-    translations: seedTranslations(scenario),
+    settings,
+    translations,
   };
 }

@@ -1,5 +1,7 @@
 import { coreInitBinders, session } from '@/app_static_values';
 import { AppStringService } from '@/services/app_string_service';
+import { DynamicsService } from '@/services/dynamics/dynamics_service';
+import { setRelativeTimeLocale } from '@/services/dynamics/time_ago_langs';
 import { IntroService } from '@/services/intro_service';
 import { ProfileInfoService } from '@/services/profile_services/profile_info_service';
 import { ThemeService } from '@/services/theme_service';
@@ -54,6 +56,8 @@ export class ServiceRegistry {
  */
 function providerTypes(): ServiceType[] {
   return [
+    // 1
+    DynamicsService,
     // 2
     AppStringService,
     // 3
@@ -84,6 +88,10 @@ export function read<T extends ChangeNotifier>(type: ServiceType<T>): T {
 }
 
 // What `coreInit` binds of the services registered here.
+coreInitBinders.bindRuntimeSettings = () => {
+  session.dProvider = read(DynamicsService);
+};
+coreInitBinders.setRelativeTimeLocale = setRelativeTimeLocale;
 coreInitBinders.bindTranslations = () => {
   session.asProvider = read(AppStringService);
 };
