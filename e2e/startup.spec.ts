@@ -153,3 +153,35 @@ test.describe('landing shell', () => {
     expect(backend.requests(profilePath)).toHaveLength(1);
   });
 });
+
+test.describe('offline start', () => {
+  test('shows "Retry" and "No connection found"; "Retry" reruns the whole sequence', async ({
+    page,
+    backend,
+  }, testInfo) => {
+    // The connectivity layer reads the browser's online flag; the test decides it.
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'onLine', {
+        configurable: true,
+        get: () => (window as { testOnline?: boolean }).testOnline === true,
+      });
+    });
+    await page.goto('/');
+    const retry = page.getByRole('button', { name: 'Retry' });
+    await expect(retry).toBeVisible();
+    await expect(page.getByText('No connection found')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('splash-offline.png') });
+    expect(backend.requests().filter((r) => r.path.startsWith('/api/'))).toEqual([]);
+
+    // Still offline: the sequence runs again and stops at the same place.
+    await retry.click();
+    await expect(retry).toBeVisible();
+
+    await page.evaluate(() => ((window as { testOnline?: boolean }).testOnline = true));
+    // Slow translations keep the splash page up long enough to see the loading mark.
+    backend.override({ method: 'POST', path: '/api/v1/translate-string', delay: 600 });
+    await retry.click();
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Welcome to Female Zarelle' })).toBeVisible();
+  });
+});

@@ -7,6 +7,8 @@ import { read } from '@/helper/providers';
 import { replaceStackWithIntro } from '@/helper/shell_pages';
 import { makeStatusBarTransparent } from '@/platform/status_bar';
 import { AppStringService } from '@/services/app_string_service';
+import { CancellationPolicyService } from '@/services/cancellation_policy_service';
+import { DynamicsService } from '@/services/dynamics/dynamics_service';
 import { IntroService } from '@/services/intro_service';
 import { ProfileInfoService } from '@/services/profile_services/profile_info_service';
 import { LandingViewModel } from '@/view_models/landding_view_model/landding_view_model';
@@ -29,11 +31,15 @@ function started(step: string, run: () => Promise<unknown>): void {
 export class SplashViewModel {
   /** Runs the sequence once; completes when the notification set-up has run. */
   async initiateStartingSequence(): Promise<void> {
+    const dynamics = read(DynamicsService);
+    // Completes at once when the root view's load is already under way.
+    await dynamics.getColors();
     await coreInit();
     this.dbInit();
     const online = await NetworkConnectivity.instance.currentStatus();
     if (!online) {
       debugLog(`connection state is ${online}`);
+      dynamics.setNoConnection(true);
       showToast(LocalKeys.noConnectionFound);
       return;
     }
@@ -41,6 +47,10 @@ export class SplashViewModel {
     await read(AppStringService).defaultTranslate();
     const showIntro = await read(IntroService).checkIntro();
     debugLog(`intro is ${showIntro}`);
+    // Once per run of the sequence; the warm-up below does not fetch it again.
+    started('cancellation policy fetch', () =>
+      CancellationPolicyService.instance.fetchCancellationPolicy(),
+    );
     if (showIntro) {
       replaceStackWithIntro();
     } else {
