@@ -1,4 +1,5 @@
 import { type SeedUser, seedUsers } from './accounts';
+import { type MessagingSeed, seedMessaging } from './messaging';
 import { type SeedSettings, seedSettings } from './settings';
 import { type SeedTranslations, seedTranslations } from './translations';
 
@@ -12,6 +13,8 @@ export interface SeedData {
   tokens: Map<string, number>;
   /** Languages, currency and the cancellation policy. */
   settings: SeedSettings;
+  /** Chat credentials and unread counts. */
+  messaging: MessagingSeed;
   translations: SeedTranslations;
 }
 
@@ -25,6 +28,7 @@ export function seed(scenario: string): SeedData {
     users: seedUsers(scenario),
     tokens: new Map(),
     settings,
+    messaging: seedMessaging(scenario),
     translations,
   };
 }

@@ -1,5 +1,6 @@
 import { coreInitBinders, session } from '@/app_static_values';
 import { AppStringService } from '@/services/app_string_service';
+import { ChatCredentialService } from '@/services/chat_services/chat_credential_service';
 import { DynamicsService } from '@/services/dynamics/dynamics_service';
 import { setRelativeTimeLocale } from '@/services/dynamics/time_ago_langs';
 import { IntroService } from '@/services/intro_service';
@@ -56,16 +57,12 @@ export class ServiceRegistry {
  */
 function providerTypes(): ServiceType[] {
   return [
-    // 1
-    DynamicsService,
-    // 2
-    AppStringService,
-    // 3
-    ThemeService,
-    // 4
-    IntroService,
-    // 19
-    ProfileInfoService,
+    DynamicsService, // 1
+    AppStringService, // 2
+    ThemeService, // 3
+    IntroService, // 4
+    ProfileInfoService, // 19
+    ChatCredentialService, // 46
   ];
 }
 
