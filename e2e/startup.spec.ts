@@ -185,3 +185,23 @@ test.describe('offline start', () => {
     await expect(page.getByRole('heading', { name: 'Welcome to Female Zarelle' })).toBeVisible();
   });
 });
+
+test.describe('landing bar badge', () => {
+  test('"Message" shows the unseen count until its tab is selected', async ({ page, backend }) => {
+    backend.override({
+      method: 'GET',
+      path: '/api/v1/client/chat/unseen-message/count',
+      status: 200,
+      body: { unread_notifications: 0, unseen_message: { client_unseen_message_count: '3' } },
+    });
+    await laterStart(page, backend.issueToken());
+    await page.goto('/');
+    await expectSelected(page, 'Home');
+    const badge = page.getByTestId('message-badge');
+    await expect(badge).toHaveText('3');
+    await tab(page, 'Message').click();
+    await expectSelected(page, 'Message');
+    await expect(badge).toHaveCount(0);
+    await expect(tab(page, 'Message')).toContainText('Message');
+  });
+});

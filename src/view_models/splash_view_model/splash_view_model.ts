@@ -3,13 +3,16 @@ import { debugLog } from '@/helper/debug_log';
 import { showToast } from '@/helper/extension/toast_extension';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { NetworkConnectivity } from '@/helper/network_connectivity';
+import { setUpNotifications } from '@/helper/notification_helper';
 import { read } from '@/helper/providers';
 import { replaceStackWithIntro } from '@/helper/shell_pages';
 import { makeStatusBarTransparent } from '@/platform/status_bar';
 import { AppStringService } from '@/services/app_string_service';
 import { CancellationPolicyService } from '@/services/cancellation_policy_service';
+import { ChatCredentialService } from '@/services/chat_services/chat_credential_service';
 import { DynamicsService } from '@/services/dynamics/dynamics_service';
 import { IntroService } from '@/services/intro_service';
+import { PushNotificationService } from '@/services/notification_services/push_notification_service';
 import { ProfileInfoService } from '@/services/profile_services/profile_info_service';
 import { LandingViewModel } from '@/view_models/landding_view_model/landding_view_model';
 
@@ -60,11 +63,16 @@ export class SplashViewModel {
         started('profile fetch', () => read(ProfileInfoService).fetchProfileInfo());
       LandingViewModel.instance.navigateToLanding();
     }
+    // Its failures are only logged.
+    await setUpNotifications();
   }
 
   /** Starts loading the favourites and the cart from their local tables. */
   dbInit(): void {}
 
   /** Starts the warm-up of a later start: push token, cached home sections, chat credentials. */
-  initLocalData(): void {}
+  initLocalData(): void {
+    started('push token registration', () => new PushNotificationService().updateDeviceToken());
+    read(ChatCredentialService).initLocal();
+  }
 }

@@ -3,17 +3,17 @@ import './landing_view.css';
 import { IonPage } from '@ionic/react';
 import { type ComponentType, useMemo } from 'react';
 
-import { ValueNotifier } from '@/helper/change_notifier';
 import { useBackHandler, useRouteKey } from '@/helper/extension/context_extension';
 import { useValue } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
+import { UnreadCountService } from '@/services/chat_services/unread_count_service';
 import {
   LandingTab,
   LandingViewModel,
 } from '@/view_models/landding_view_model/landding_view_model';
 
 import { LandingNavBar } from './components/landing_nav_bar';
-import { TabPlaceholder } from './components/tab_placeholder';
+import { HomeTabPlaceholder, TabPlaceholder } from './components/tab_placeholder';
 
 interface TabSpec {
   readonly label: string;
@@ -23,12 +23,10 @@ interface TabSpec {
   readonly page: ComponentType;
 }
 
-const unseenMessages = new ValueNotifier(0);
-
 /** The tabs in bar order. Pages that are not built yet show an empty state. */
 function tabs(): TabSpec[] {
   return [
-    { label: LocalKeys.home, icon: 'home', index: LandingTab.home, page: TabPlaceholder },
+    { label: LocalKeys.home, icon: 'home', index: LandingTab.home, page: HomeTabPlaceholder },
     { label: LocalKeys.orders, icon: 'list', index: LandingTab.orders, page: TabPlaceholder },
     { label: LocalKeys.message, icon: 'message', index: LandingTab.messages, page: TabPlaceholder },
     { label: LocalKeys.jobs, icon: 'jobs', index: LandingTab.jobs, page: TabPlaceholder },
@@ -59,7 +57,11 @@ export function LandingView() {
       <div className="landing-view-body">
         <Page key={index} />
       </div>
-      <LandingNavBar items={specs} unseenMessages={unseenMessages} context={context} />
+      <LandingNavBar
+        items={specs}
+        unseenMessages={UnreadCountService.instance.unseenMessageCount}
+        context={context}
+      />
     </IonPage>
   );
 }
