@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 
 import { accountsApi } from './accounts';
+import { catalogueApi } from './catalogue';
 import { messagingApi } from './messaging';
 import { settingsApi } from './settings';
 import { translationsApi } from './translations';
@@ -9,7 +10,13 @@ import type { BackendContext } from './util';
 type ApiModule = (api: Hono, ctx: BackendContext) => void;
 
 /** The endpoint modules under "/api/v1", by subsystem. */
-const modules: ApiModule[] = [accountsApi, settingsApi, translationsApi, messagingApi];
+const modules: ApiModule[] = [
+  accountsApi,
+  settingsApi,
+  translationsApi,
+  catalogueApi,
+  messagingApi,
+];
 
 export function apiRouter(ctx: BackendContext): Hono {
   const api = new Hono();

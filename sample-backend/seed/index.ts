@@ -1,4 +1,5 @@
 import { type SeedUser, seedUsers } from './accounts';
+import { type SeedCatalogue, seedCatalogue } from './catalogue';
 import { type MessagingSeed, seedMessaging } from './messaging';
 import { type SeedSettings, seedSettings } from './settings';
 import { type SeedTranslations, seedTranslations } from './translations';
@@ -9,6 +10,7 @@ import { type SeedTranslations, seedTranslations } from './translations';
  */
 export interface SeedData {
   users: SeedUser[];
+  catalogue: SeedCatalogue;
   /** Bearer token to user id. */
   tokens: Map<string, number>;
   /** Languages, currency and the cancellation policy. */
@@ -26,6 +28,7 @@ export function seed(scenario: string): SeedData {
   if (siteDefault) translations.defaultSlug = siteDefault.slug;
   return {
     users: seedUsers(scenario),
+    catalogue: seedCatalogue(scenario),
     tokens: new Map(),
     settings,
     messaging: seedMessaging(scenario),

@@ -1,10 +1,17 @@
 import { coreInitBinders, session } from '@/app_static_values';
 import { AppStringService } from '@/services/app_string_service';
+import { CartService } from '@/services/booking_services/cart_service';
 import { ChatCredentialService } from '@/services/chat_services/chat_credential_service';
 import { DynamicsService } from '@/services/dynamics/dynamics_service';
 import { setRelativeTimeLocale } from '@/services/dynamics/time_ago_langs';
+import { HomeCategoryService } from '@/services/home_services/home_category_service';
+import { HomeFeaturedServicesService } from '@/services/home_services/home_featured_services_service';
+import { HomePopularServicesService } from '@/services/home_services/home_popular_services_service';
+import { HomeProvidersService } from '@/services/home_services/home_providers_service';
+import { HomeSliderService } from '@/services/home_services/home_slider_service';
 import { IntroService } from '@/services/intro_service';
 import { ProfileInfoService } from '@/services/profile_services/profile_info_service';
+import { FavoriteServicesService } from '@/services/service/favorite_services_service';
 import { ThemeService } from '@/services/theme_service';
 
 import type { ChangeNotifier } from './change_notifier';
@@ -62,6 +69,13 @@ function providerTypes(): ServiceType[] {
     ThemeService, // 3
     IntroService, // 4
     ProfileInfoService, // 19
+    FavoriteServicesService, // 23
+    HomeFeaturedServicesService, // 25
+    CartService, // 28
+    HomeSliderService, // 36
+    HomeCategoryService, // 37
+    HomeProvidersService, // 38
+    HomePopularServicesService, // 44
     ChatCredentialService, // 46
   ];
 }
