@@ -109,6 +109,8 @@ try {
     app.push(
       await measure(`${appBackend.url}/`, '.landing-view .landing-nav-item--selected', {
         'CapacitorStorage.intro': 'true',
+        'CapacitorStorage.lang_slug': 'en_GB',
+        'CapacitorStorage.langId': 'en_GB',
         'CapacitorStorage.token': token,
       }),
     );

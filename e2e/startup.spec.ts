@@ -3,18 +3,40 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 const profilePath = '/api/v1/user/profile';
+const homeSectionPaths = [
+  '/api/v1/categories-with-services',
+  '/api/v1/service/featured',
+  '/api/v1/service/popular',
+  '/api/v1/provider-lists',
+  '/api/v1/slider-lists',
+];
 
 /**
  * Seeds the stores of an earlier run (Capacitor Preferences keys in localStorage) before the app
- * loads: the intro seen and, when given, a token (moved into the protected store on open).
+ * loads: the intro seen, the language set up, when given a token (moved into the protected
+ * store on open) and cached replies.
  */
-async function laterStart(page: Page, token?: string): Promise<void> {
-  await page.addInitScript((seedToken) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('CapacitorStorage.intro', 'true');
-    if (seedToken) localStorage.setItem('CapacitorStorage.token', seedToken);
-  }, token ?? '');
+async function laterStart(
+  page: Page,
+  token?: string,
+  cached: Record<string, string> = {},
+): Promise<void> {
+  await page.addInitScript(
+    ({ seedToken, entries }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      // What a first run leaves behind: the intro seen, the site's language set up.
+      localStorage.setItem('CapacitorStorage.intro', 'true');
+      localStorage.setItem('CapacitorStorage.lang_slug', 'en_GB');
+      localStorage.setItem('CapacitorStorage.langId', 'en_GB');
+      localStorage.setItem('CapacitorStorage.rtl', 'false');
+      if (seedToken) localStorage.setItem('CapacitorStorage.token', seedToken);
+      for (const [key, value] of Object.entries(entries)) {
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+      }
+    },
+    { seedToken: token ?? '', entries: cached },
+  );
 }
 
 const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -31,7 +53,11 @@ test.describe('first start', () => {
     await page.goto('/');
     await expect(page.getByText('Welcome to Female Zarelle')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('intro.png') });
+    expect(backend.requests('/api/v1/translate-string')).toHaveLength(1);
+    await expect.poll(() => backend.requests('/api/v1/order/cancel-policy-details').length).toBe(1);
     expect(backend.requests(profilePath)).toEqual([]);
+    const paths = backend.requests().map((r) => r.path);
+    expect(paths.filter((path) => homeSectionPaths.includes(path))).toEqual([]);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.intro'))).toBeNull();
   });
 
@@ -82,13 +108,15 @@ test.describe('first start', () => {
 });
 
 test.describe('later start', () => {
-  test('opens the landing shell and fetches the profile in the background', async ({
+  test('opens the landing shell, fetches the profile in the background and refreshes the cached sections', async ({
     page,
     backend,
   }, testInfo) => {
     const token = backend.issueToken();
+    const featured = await (await fetch(`${backend.url}/api/v1/service/featured`)).text();
+    backend.reset();
     backend.override({ method: 'GET', path: profilePath, delay: 800 });
-    await laterStart(page, token);
+    await laterStart(page, token, { feature_services: featured });
     await page.goto('/');
     await expectSelected(page, 'Home');
     // The shell is up while the profile is still on its way.
@@ -96,6 +124,13 @@ test.describe('later start', () => {
     await page.screenshot({ path: testInfo.outputPath('landing.png') });
     await expect(page.getByText('Welcome to Female Zarelle')).toHaveCount(0);
     expect(backend.requests(profilePath)[0]?.headers.authorization).toBe(`Bearer ${token}`);
+    // The featured section had a cached reply and is refreshed at once; the others wait.
+    await expect.poll(() => backend.requests('/api/v1/service/featured').length).toBe(1);
+    expect(backend.requests('/api/v1/service/popular')).toEqual([]);
+    await expect.poll(() => backend.requests('/api/v1/live-chat/credentials').length).toBe(1);
+    // The translations come from their cache on a later start; the policy is fetched once.
+    expect(backend.requests('/api/v1/translate-string')).toEqual([]);
+    await expect.poll(() => backend.requests('/api/v1/order/cancel-policy-details').length).toBe(1);
   });
 
   test('a signed-out start does not fetch the profile', async ({ page, backend }) => {

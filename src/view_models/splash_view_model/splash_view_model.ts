@@ -8,12 +8,19 @@ import { read } from '@/helper/providers';
 import { replaceStackWithIntro } from '@/helper/shell_pages';
 import { makeStatusBarTransparent } from '@/platform/status_bar';
 import { AppStringService } from '@/services/app_string_service';
+import { CartService } from '@/services/booking_services/cart_service';
 import { CancellationPolicyService } from '@/services/cancellation_policy_service';
 import { ChatCredentialService } from '@/services/chat_services/chat_credential_service';
 import { DynamicsService } from '@/services/dynamics/dynamics_service';
+import { HomeCategoryService } from '@/services/home_services/home_category_service';
+import { HomeFeaturedServicesService } from '@/services/home_services/home_featured_services_service';
+import { HomePopularServicesService } from '@/services/home_services/home_popular_services_service';
+import { HomeProvidersService } from '@/services/home_services/home_providers_service';
+import { HomeSliderService } from '@/services/home_services/home_slider_service';
 import { IntroService } from '@/services/intro_service';
 import { PushNotificationService } from '@/services/notification_services/push_notification_service';
 import { ProfileInfoService } from '@/services/profile_services/profile_info_service';
+import { FavoriteServicesService } from '@/services/service/favorite_services_service';
 import { LandingViewModel } from '@/view_models/landding_view_model/landding_view_model';
 
 /** Logs a step started without awaiting it, so its failure never goes unhandled. */
@@ -22,6 +29,15 @@ function started(step: string, run: () => Promise<unknown>): void {
     run().catch((error: unknown) => debugLog(`${step} failed: ${String(error)}`));
   } catch (error) {
     debugLog(`${step} failed: ${String(error)}`);
+  }
+}
+
+/** Runs a step that starts its own work; a failure is logged and the sequence goes on. */
+function step(name: string, run: () => void): void {
+  try {
+    run();
+  } catch (error) {
+    debugLog(`${name} failed: ${String(error)}`);
   }
 }
 
@@ -68,11 +84,20 @@ export class SplashViewModel {
   }
 
   /** Starts loading the favourites and the cart from their local tables. */
-  dbInit(): void {}
+  dbInit(): void {
+    started('favourites load', () => read(FavoriteServicesService).fetchFavorites());
+    started('cart load', () => read(CartService).fetchCarts());
+  }
 
   /** Starts the warm-up of a later start: push token, cached home sections, chat credentials. */
   initLocalData(): void {
     started('push token registration', () => new PushNotificationService().updateDeviceToken());
-    read(ChatCredentialService).initLocal();
+    // Each section with a cached reply shows it at once and refreshes it from the backend.
+    step('home providers', () => read(HomeProvidersService).initLocal());
+    step('featured services', () => read(HomeFeaturedServicesService).initLocal());
+    step('popular services', () => read(HomePopularServicesService).initLocal());
+    step('home slider', () => read(HomeSliderService).initLocal());
+    step('home categories', () => read(HomeCategoryService).initLocal());
+    step('chat credentials', () => read(ChatCredentialService).initLocal());
   }
 }
