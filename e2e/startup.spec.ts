@@ -50,7 +50,11 @@ test.describe('first start', () => {
     page,
     backend,
   }, testInfo) => {
+    // Slow translations keep the splash page with its loading mark on screen for a moment.
+    backend.override({ method: 'POST', path: '/api/v1/translate-string', delay: 500 });
     await page.goto('/');
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('splash.png') });
     await expect(page.getByText('Welcome to Female Zarelle')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('intro.png') });
     expect(backend.requests('/api/v1/translate-string')).toHaveLength(1);
