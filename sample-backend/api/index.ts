@@ -1,12 +1,13 @@
 import { Hono } from 'hono';
 
 import { accountsApi } from './accounts';
+import { lookupsApi } from './lookups';
 import type { BackendContext } from './util';
 
 type ApiModule = (api: Hono, ctx: BackendContext) => void;
 
 /** The endpoint modules under "/api/v1", by subsystem. */
-const modules: ApiModule[] = [accountsApi];
+const modules: ApiModule[] = [accountsApi, lookupsApi];
 
 export function apiRouter(ctx: BackendContext): Hono {
   const api = new Hono();

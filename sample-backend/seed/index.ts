@@ -1,4 +1,5 @@
 import { type SeedUser, seedUsers } from './accounts';
+import { type LookupSeed, seedLookups } from './lookups';
 
 /**
  * The sample data of one scenario, laid out by subsystem. Scenarios: "default" (a rich
@@ -8,11 +9,14 @@ export interface SeedData {
   users: SeedUser[];
   /** Bearer token to user id. */
   tokens: Map<string, number>;
+  /** States, cities, areas and categories. */
+  lookups: LookupSeed;
 }
 
 export function seed(scenario: string): SeedData {
   return {
     users: seedUsers(scenario),
     tokens: new Map(),
+    lookups: seedLookups(scenario),
   };
 }
