@@ -10,7 +10,10 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = join(root, 'dist');
 
 if (!process.argv.includes('--no-build')) {
-  const build = spawnSync(join(root, 'node_modules/.bin/vite'), ['build'], { cwd: root, stdio: 'ignore' });
+  const build = spawnSync(join(root, 'node_modules/.bin/vite'), ['build'], {
+    cwd: root,
+    stdio: 'ignore',
+  });
   if (build.status !== 0) {
     console.error('vite build failed');
     process.exit(1);

@@ -43,6 +43,23 @@ describe('sample backend', () => {
     expect(second.status).toBe(401);
   });
 
+  it('answers an override with its own reason phrase, content type and body', async () => {
+    backend.override({
+      method: 'GET',
+      path: '/api/v1/user/profile',
+      status: 500,
+      body: '<html>down</html>',
+      contentType: 'text/html',
+      reason: 'Server Fell Over',
+    });
+    const res = await fetch(`${backend.url}/api/v1/user/profile`);
+    expect([res.status, res.statusText, await res.text()]).toEqual([
+      500,
+      'Server Fell Over',
+      '<html>down</html>',
+    ]);
+  });
+
   it('resets through the control interface', async () => {
     await fetch(`${backend.url}/api/v1/user/profile`);
     await fetch(`${backend.url}/__control/reset`, { method: 'POST', body: '{"scenario":"empty"}' });

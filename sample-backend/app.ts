@@ -1,4 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
+import type { ServerResponse } from 'node:http';
 import { join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -135,6 +136,9 @@ export function createApp(ctx: BackendContext, options: AppOptions = {}): Hono {
     const contentType = override.contentType ?? 'application/json';
     const text =
       typeof override.body === 'string' ? override.body : JSON.stringify(override.body ?? {});
+    // The Node server writes the status line itself: a custom reason phrase goes on its reply.
+    const outgoing = (c.env as { outgoing?: ServerResponse } | undefined)?.outgoing;
+    if (override.reason && outgoing) outgoing.statusMessage = override.reason;
     return new Response(text, { status, headers: { 'content-type': contentType } });
   });
 

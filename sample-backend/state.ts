@@ -21,6 +21,8 @@ export interface Override {
   readonly status?: number;
   readonly body?: unknown;
   readonly contentType?: string;
+  /** The reason phrase of the status line; the standard one when not given. */
+  readonly reason?: string;
   /** Milliseconds to wait before answering (or before the real handler runs). */
   readonly delay?: number;
   /** How many requests it answers; 1 when not given. */

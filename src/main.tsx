@@ -15,12 +15,15 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 
 import { MainApp } from './app';
+import { openStores } from './platform/preferences';
 
 setupIonicReact({ mode: 'md' });
 
 async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root');
+  // The preference and protected stores are read synchronously from here on.
+  await openStores();
   // No StrictMode: its double mounting upsets Ionic's router outlet (pages left behind).
   createRoot(container).render(<MainApp />);
 }

@@ -1,0 +1,132 @@
+/**
+ * Build settings: fixed when the app is built, from `VITE_*` environment variables (see
+ * `.env.example`). The defaults point at the local sample backend; no real key or secret is
+ * kept here.
+ *
+ * The values are live bindings: tests point them at an in-process sample backend with
+ * `overrideBuildSettings`, and every module that imported them sees the new values.
+ */
+
+/** What a build can configure. */
+export interface BuildSettings {
+  /** Scheme and host of the backend, without a trailing slash. */
+  readonly siteLink: string;
+  /** The site's display name, joined into payment descriptions. */
+  readonly siteName: string;
+  /** The demo guards apply when the lower-cased account-deletion URL contains it; empty: never. */
+  readonly demoBackendDomain: string;
+  /** Google Maps Platform key, sent as "key" to the place and geocoding web services. */
+  readonly googleMapsKey: string;
+  /** The key of the "X-HMAC" signature, as text (its UTF-8 bytes are the key). */
+  readonly hmacKey: string;
+  /** The "secretKey" header of the social sign-in request. */
+  readonly socialSignInKey: string;
+  /** The sign-in form prefills the demo account while the site origin contains this host. */
+  readonly demoSiteHost: string;
+  readonly demoEmail: string;
+  readonly demoPassword: string;
+}
+
+/** Where the sample backend listens when nothing else is known (Node, no page origin). */
+const sampleBackendOrigin = 'http://127.0.0.1:4300';
+
+type Env = Record<string, string | boolean | undefined>;
+
+function env(): Env {
+  return import.meta.env ?? {};
+}
+
+function setting(name: string, fallback = ''): string {
+  const value = env()[name];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+/** Scheme and host only: a trailing slash would double the slash of every endpoint path. */
+function withoutTrailingSlash(origin: string): string {
+  return origin.replace(/\/+$/, '');
+}
+
+/** The configured origin; in the web build the page's own origin (the backend serves the app). */
+function defaultSiteLink(): string {
+  const configured = setting('VITE_SITE_ORIGIN');
+  if (configured) return withoutTrailingSlash(configured);
+  const location = (globalThis as { location?: { origin?: string } }).location;
+  const origin = location?.origin;
+  if (origin && origin !== 'null' && /^https?:/.test(origin)) return origin;
+  return sampleBackendOrigin;
+}
+
+function fromEnvironment(): BuildSettings {
+  return {
+    siteLink: defaultSiteLink(),
+    siteName: setting('VITE_SITE_NAME', 'Zarelle'),
+    demoBackendDomain: setting('VITE_DEMO_BACKEND_DOMAIN'),
+    googleMapsKey: setting('VITE_GOOGLE_MAPS_KEY'),
+    hmacKey: setting('VITE_HMAC_KEY'),
+    socialSignInKey: setting('VITE_SOCIAL_SIGN_IN_KEY'),
+    demoSiteHost: setting('VITE_DEMO_SITE_HOST'),
+    demoEmail: setting('VITE_DEMO_EMAIL'),
+    demoPassword: setting('VITE_DEMO_PASSWORD'),
+  };
+}
+
+export let siteLink = '';
+/** The API base: the site origin followed by "/api/v1". */
+export let baseEndPoint = '';
+export let siteName = '';
+export let demoBackendDomain = '';
+export let googleMapsKey = '';
+export let hmacKey = '';
+export let socialSignInKey = '';
+export let demoSiteHost = '';
+export let demoEmail = '';
+export let demoPassword = '';
+
+function apply(settings: BuildSettings): void {
+  siteLink = withoutTrailingSlash(settings.siteLink);
+  baseEndPoint = `${siteLink}/api/v1`;
+  siteName = settings.siteName;
+  demoBackendDomain = settings.demoBackendDomain;
+  googleMapsKey = settings.googleMapsKey;
+  hmacKey = settings.hmacKey;
+  socialSignInKey = settings.socialSignInKey;
+  demoSiteHost = settings.demoSiteHost;
+  demoEmail = settings.demoEmail;
+  demoPassword = settings.demoPassword;
+}
+
+apply(fromEnvironment());
+
+/** The settings in force. */
+export function buildSettings(): BuildSettings {
+  return {
+    siteLink,
+    siteName,
+    demoBackendDomain,
+    googleMapsKey,
+    hmacKey,
+    socialSignInKey,
+    demoSiteHost,
+    demoEmail,
+    demoPassword,
+  };
+}
+
+/**
+ * For tests only: replaces some settings (the others keep their values). Returns a function
+ * that puts the previous settings back.
+ */
+export function overrideBuildSettings(changes: Partial<BuildSettings>): () => void {
+  const previous = buildSettings();
+  apply({ ...previous, ...changes });
+  return () => apply(previous);
+}
+
+/**
+ * Whether the demo guard applies to a URL: the lower-cased URL contains the configured
+ * demo-backend domain. An unset domain never matches (every text contains the empty text).
+ */
+export function isDemoBackend(url: string): boolean {
+  const domain = demoBackendDomain.trim().toLowerCase();
+  return domain !== '' && url.toLowerCase().includes(domain);
+}

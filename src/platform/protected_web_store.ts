@@ -1,0 +1,115 @@
+import { debugLog } from '@/helper/debug_log';
+
+import type { StoreBackend } from './key_value_store';
+
+const databaseName = 'zarelle-protected';
+const keyStore = 'key';
+const entryStore = 'entries';
+const keyId = 'aes-gcm';
+
+interface SealedEntry {
+  readonly iv: Uint8Array<ArrayBuffer>;
+  readonly data: ArrayBuffer;
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function openDatabase(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const req = indexedDB.open(databaseName, 1);
+    req.onupgradeneeded = () => {
+      req.result.createObjectStore(keyStore);
+      req.result.createObjectStore(entryStore);
+    };
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB open failed'));
+  });
+}
+
+const encoder = new TextEncoder();
+const decoder = new TextDecoder();
+
+/**
+ * The protected store of the web build: each value sealed with AES-GCM (a fresh IV per write,
+ * the entry's key as additional data) under a non-extractable key that only this origin's
+ * IndexedDB holds, so neither the value nor the key can be read out of storage as text.
+ */
+export class WebCryptoStoreBackend implements StoreBackend {
+  #db: Promise<IDBDatabase> | null = null;
+  #key: Promise<CryptoKey> | null = null;
+
+  #database(): Promise<IDBDatabase> {
+    this.#db ??= openDatabase();
+    return this.#db;
+  }
+
+  #cryptoKey(): Promise<CryptoKey> {
+    this.#key ??= (async () => {
+      const db = await this.#database();
+      const stored: unknown = await request(
+        db.transaction(keyStore, 'readonly').objectStore(keyStore).get(keyId),
+      );
+      if (stored instanceof CryptoKey) return stored;
+      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
+      await request(db.transaction(keyStore, 'readwrite').objectStore(keyStore).put(key, keyId));
+      return key;
+    })();
+    return this.#key;
+  }
+
+  async loadAll(): Promise<Map<string, string>> {
+    const db = await this.#database();
+    const key = await this.#cryptoKey();
+    const store = db.transaction(entryStore, 'readonly').objectStore(entryStore);
+    const [names, sealed] = await Promise.all([
+      request(store.getAllKeys()),
+      request(store.getAll() as IDBRequest<SealedEntry[]>),
+    ]);
+    const entries = new Map<string, string>();
+    for (let i = 0; i < names.length; i += 1) {
+      const name = names[i];
+      if (typeof name !== 'string') continue;
+      const entry = sealed[i];
+      if (!entry) continue;
+      try {
+        const plain = await crypto.subtle.decrypt(
+          { name: 'AES-GCM', iv: entry.iv, additionalData: encoder.encode(name) },
+          key,
+          entry.data,
+        );
+        entries.set(name, decoder.decode(plain));
+      } catch {
+        // Sealed under a key that is gone (site data partly cleared): unreadable, drop it.
+        debugLog(`protected store: dropping unreadable "${name}"`);
+        await this.remove(name);
+      }
+    }
+    return entries;
+  }
+
+  async set(name: string, value: string): Promise<void> {
+    const key = await this.#cryptoKey();
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: encoder.encode(name) },
+      key,
+      encoder.encode(value),
+    );
+    const db = await this.#database();
+    const entry: SealedEntry = { iv, data };
+    await request(db.transaction(entryStore, 'readwrite').objectStore(entryStore).put(entry, name));
+  }
+
+  async remove(name: string): Promise<void> {
+    const db = await this.#database();
+    await request(db.transaction(entryStore, 'readwrite').objectStore(entryStore).delete(name));
+  }
+}
