@@ -80,3 +80,35 @@ export function listUrl(c: Context): string {
   url.searchParams.delete('page');
   return url.toString();
 }
+
+/**
+ * The "pagination" block of the backend's list replies for one page of `total` items.
+ * `baseUrl` is the absolute URL of the list endpoint (query included, without "page").
+ */
+export function paginationBlock(total: number, page: number, perPage: number, baseUrl: string) {
+  const lastPage = Math.max(1, Math.ceil(total / perPage));
+  const current = Math.min(Math.max(1, page || 1), lastPage);
+  const pageUrl = (n: number) => {
+    const url = new URL(baseUrl);
+    url.searchParams.set('page', String(n));
+    return url.toString();
+  };
+  const count = Math.max(0, Math.min(perPage, total - (current - 1) * perPage));
+  return {
+    total,
+    count,
+    per_page: perPage,
+    current_page: current,
+    last_page: lastPage,
+    next_page_url: current < lastPage ? pageUrl(current + 1) : null,
+    prev_page_url: current > 1 ? pageUrl(current - 1) : null,
+  };
+}
+
+/** A path of the sample backend ("/sample-images/x.svg") as an absolute URL on its own origin. */
+export function absoluteUrl(c: Context, path: string): string;
+export function absoluteUrl(c: Context, path: string | null): string | null;
+export function absoluteUrl(c: Context, path: string | null): string | null {
+  if (path === null) return null;
+  return path.startsWith('/') ? new URL(c.req.url).origin + path : path;
+}

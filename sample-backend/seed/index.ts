@@ -1,4 +1,5 @@
 import { type SeedUser, seedUsers } from './accounts';
+import { type SeedCatalogue, seedCatalogue } from './catalogue';
 import { type LookupSeed, seedLookups } from './lookups';
 
 /**
@@ -7,15 +8,17 @@ import { type LookupSeed, seedLookups } from './lookups';
  */
 export interface SeedData {
   users: SeedUser[];
+  catalogue: SeedCatalogue;
   /** Bearer token to user id. */
   tokens: Map<string, number>;
-  /** States, cities, areas and categories. */
+  /** States, cities and areas of the address form. */
   lookups: LookupSeed;
 }
 
 export function seed(scenario: string): SeedData {
   return {
     users: seedUsers(scenario),
+    catalogue: seedCatalogue(scenario),
     tokens: new Map(),
     lookups: seedLookups(scenario),
   };

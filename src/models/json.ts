@@ -1,3 +1,4 @@
+import { parseDateTime } from '@/helper/extension/date_time_extension';
 import { parseToBool, tryToParse } from '@/helper/extension/string_extension';
 
 /** A decoded JSON object as the backend sends it. */
@@ -16,9 +17,10 @@ export function asText(value: unknown, fallback = ''): string {
   return fallback;
 }
 
-/** A text or null when absent. */
+/** A text, or null when absent or not a text-like value (an object or a list). */
 export function asTextOrNull(value: unknown): string | null {
-  return value === null || value === undefined ? null : asText(value);
+  if (value === null || value === undefined || typeof value === 'object') return null;
+  return asText(value);
 }
 
 /** A number read through `tryToParse` (numbers pass as they are). */
@@ -60,4 +62,30 @@ export function asListOf<T>(value: unknown, fromJson: (json: JsonMap) => T): T[]
       (item): item is JsonMap => item !== null && typeof item === 'object' && !Array.isArray(item),
     )
     .map(fromJson);
+}
+
+/** A number read through `asNum`, or null when absent. */
+export function asNumOrNull(value: unknown): number | null {
+  return value === null || value === undefined ? null : asNum(value);
+}
+
+const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A plain decimal number (a JSON number or a numeric text), or null when absent or unreadable. */
+export function asDecimalOrNull(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  return decimalPattern.test(text) ? Number.parseFloat(text) : null;
+}
+
+/** A list of texts; entries of any other kind are skipped. */
+export function asTexts(value: unknown): string[] {
+  return asList(value).filter((item): item is string => typeof item === 'string');
+}
+
+/** A date-time read from an ISO 8601 text, or null when absent or unreadable. */
+export function asDateTime(value: unknown): Date | null {
+  if (value === null || value === undefined || typeof value === 'object') return null;
+  return parseDateTime(asText(value));
 }

@@ -1,24 +1,35 @@
-import type { JsonMap } from '../json';
-import { rawValue, textOrNull } from '../strict_json';
+import { asListOf, asText, asTextOrNull, type JsonMap } from '../json';
+import { type Pagination, paginationFrom } from '../pagination_model';
 
-/** An area of one city. */
 export class Area {
   constructor(
-    readonly id: unknown,
-    readonly stateId: unknown,
-    readonly cityId: unknown,
-    /** The name shown in the pickers. */
-    readonly area: string | null,
-    readonly status: unknown,
+    readonly id: string,
+    readonly stateId: string | null = null,
+    readonly cityId: string | null = null,
+    readonly area: string | null = null,
+    readonly status: string | null = null,
   ) {}
 
-  static fromJson(json: JsonMap): Area {
+  static fromJson(this: void, json: JsonMap): Area {
     return new Area(
-      rawValue(json, 'id'),
-      rawValue(json, 'state_id'),
-      rawValue(json, 'city_id'),
-      textOrNull(json, 'area'),
-      rawValue(json, 'status'),
+      asText(json.id),
+      asTextOrNull(json.state_id),
+      asTextOrNull(json.city_id),
+      asTextOrNull(json.area),
+      asTextOrNull(json.status),
     );
+  }
+}
+
+/** The area lookup reply; the areas come under "states". */
+export class AreaModel {
+  constructor(
+    /** The areas (the backend sends them under "states"). */
+    readonly states: Area[],
+    readonly pagination: Pagination | null = null,
+  ) {}
+
+  static fromJson(this: void, json: JsonMap): AreaModel {
+    return new AreaModel(asListOf(json.states, Area.fromJson), paginationFrom(json.pagination));
   }
 }

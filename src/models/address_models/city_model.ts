@@ -1,22 +1,33 @@
-import type { JsonMap } from '../json';
-import { rawValue, textOrNull } from '../strict_json';
+import { asListOf, asText, asTextOrNull, type JsonMap } from '../json';
+import { type Pagination, paginationFrom } from '../pagination_model';
 
-/** A city of one state. */
 export class City {
   constructor(
-    readonly id: unknown,
-    readonly stateId: unknown,
-    /** The name shown in the pickers. */
-    readonly city: string | null,
-    readonly status: unknown,
+    readonly id: string,
+    readonly stateId: string | null = null,
+    readonly city: string | null = null,
+    readonly status: string | null = null,
   ) {}
 
-  static fromJson(json: JsonMap): City {
+  static fromJson(this: void, json: JsonMap): City {
     return new City(
-      rawValue(json, 'id'),
-      rawValue(json, 'state_id'),
-      textOrNull(json, 'city'),
-      rawValue(json, 'status'),
+      asText(json.id),
+      asTextOrNull(json.state_id),
+      asTextOrNull(json.city),
+      asTextOrNull(json.status),
     );
+  }
+}
+
+/** The city lookup reply; the cities come under "states". */
+export class CityModel {
+  constructor(
+    /** The cities (the backend sends them under "states"). */
+    readonly states: City[],
+    readonly pagination: Pagination | null = null,
+  ) {}
+
+  static fromJson(this: void, json: JsonMap): CityModel {
+    return new CityModel(asListOf(json.states, City.fromJson), paginationFrom(json.pagination));
   }
 }

@@ -1,29 +1,39 @@
-import type { JsonMap } from '../json';
-import { rawValue, textOrNull } from '../strict_json';
+import { asListOf, asText, asTextOrNull, type JsonMap } from '../json';
+import { type Pagination, paginationFrom } from '../pagination_model';
 
 /** A state of the address form's lookups. */
 export class States {
   constructor(
-    readonly id: unknown,
-    /** The name shown in the pickers. */
-    readonly state: string | null,
-    readonly stateCode: unknown,
-    /** The backend also sends "state_code " (with a trailing blank) as a field of its own. */
-    readonly stateCodeTrailingBlank: unknown,
-    readonly latitude: unknown,
-    readonly longitude: unknown,
-    readonly status: unknown,
+    readonly id: string,
+    readonly state: string | null = null,
+    readonly stateCode: string | null = null,
+    /** The backend also sends "state_code " (with a trailing blank); kept apart. */
+    readonly stateCodeTrailingBlank: string | null = null,
+    readonly latitude: string | null = null,
+    readonly longitude: string | null = null,
+    readonly status: string | null = null,
   ) {}
 
-  static fromJson(json: JsonMap): States {
+  static fromJson(this: void, json: JsonMap): States {
     return new States(
-      rawValue(json, 'id'),
-      textOrNull(json, 'state'),
-      rawValue(json, 'state_code'),
-      rawValue(json, 'state_code '),
-      rawValue(json, 'latitude'),
-      rawValue(json, 'longitude'),
-      rawValue(json, 'status'),
+      asText(json.id),
+      asTextOrNull(json.state),
+      asTextOrNull(json.state_code),
+      asTextOrNull(json['state_code ']),
+      asTextOrNull(json.latitude),
+      asTextOrNull(json.longitude),
+      asTextOrNull(json.status),
     );
+  }
+}
+
+export class StatesModel {
+  constructor(
+    readonly states: States[],
+    readonly pagination: Pagination | null = null,
+  ) {}
+
+  static fromJson(this: void, json: JsonMap): StatesModel {
+    return new StatesModel(asListOf(json.states, States.fromJson), paginationFrom(json.pagination));
   }
 }

@@ -1,25 +1,25 @@
-import type { JsonMap } from '../json';
-import { rawValue, textOrNull } from '../strict_json';
+import { asListOf, asText, asTextOrNull, type JsonMap } from '../json';
+import { type Pagination, paginationFrom } from '../pagination_model';
 
 /** A service category. */
 export class Category {
   constructor(
-    readonly id: unknown,
-    readonly name: string | null,
-    readonly slug: string | null,
-    readonly icon: string | null,
-    readonly description: unknown,
-    readonly image: string | null,
+    readonly id: string,
+    readonly name: string | null = null,
+    readonly slug: string | null = null,
+    readonly icon: string | null = null,
+    readonly description: string | null = null,
+    readonly image: string | null = null,
   ) {}
 
-  static fromJson(json: JsonMap): Category {
+  static fromJson(this: void, json: JsonMap): Category {
     return new Category(
-      rawValue(json, 'id'),
-      textOrNull(json, 'name'),
-      textOrNull(json, 'slug'),
-      textOrNull(json, 'icon'),
-      rawValue(json, 'description'),
-      textOrNull(json, 'image'),
+      asText(json.id),
+      asTextOrNull(json.name),
+      asTextOrNull(json.slug),
+      asTextOrNull(json.icon),
+      asTextOrNull(json.description),
+      asTextOrNull(json.image),
     );
   }
 
@@ -32,5 +32,24 @@ export class Category {
       description: this.description,
       image: this.image,
     };
+  }
+}
+
+/** A page of categories. */
+export class CategoryListModel {
+  constructor(
+    readonly categories: Category[],
+    readonly pagination: Pagination | null = null,
+  ) {}
+
+  static fromJson(this: void, json: JsonMap): CategoryListModel {
+    return new CategoryListModel(
+      asListOf(json.categories, Category.fromJson),
+      paginationFrom(json.pagination),
+    );
+  }
+
+  toJson(): JsonMap {
+    return { categories: this.categories.map((category) => category.toJson()) };
   }
 }

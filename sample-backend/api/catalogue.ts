@@ -1,0 +1,190 @@
+import type { Context, Hono } from 'hono';
+
+import type {
+  SeedAdmin,
+  SeedCatalogue,
+  SeedCategory,
+  SeedLocation,
+  SeedProvider,
+  SeedService,
+  SeedStaff,
+} from '../seed/catalogue';
+import { absoluteUrl, type BackendContext, listUrl, paginationBlock } from './util';
+
+/**
+ * The catalogue's JSON as the marketplace backend writes it. The other catalogue endpoints
+ * (search, details, provider profile) build their replies from the same pieces.
+ */
+
+/** Average of the ratings with one decimal as a text ("4.5"), "0" without ratings. */
+function averageText(ratings: number[]): string {
+  if (ratings.length === 0) return '0';
+  const sum = ratings.reduce((a, b) => a + b, 0);
+  return (Math.round((sum / ratings.length) * 10) / 10).toFixed(1);
+}
+
+export function categoryJson(c: Context, category: SeedCategory) {
+  return {
+    id: category.id,
+    name: category.name,
+    slug: category.slug,
+    icon: absoluteUrl(c, category.icon),
+    description: category.description,
+    image: absoluteUrl(c, category.image),
+    status: 1,
+  };
+}
+
+export function locationJson(location: SeedLocation) {
+  return { ...location };
+}
+
+export function staffJson(c: Context, staff: SeedStaff) {
+  return { ...staff, image: absoluteUrl(c, staff.image) };
+}
+
+export function providerJson(c: Context, catalogue: SeedCatalogue, provider: SeedProvider) {
+  const ratings = catalogue.services
+    .filter((s) => s.provider_id === provider.id)
+    .flatMap((s) => s.reviews.map((r) => r.rating));
+  return {
+    id: provider.id,
+    first_name: provider.first_name,
+    last_name: provider.last_name,
+    full_name: `${provider.first_name} ${provider.last_name}`,
+    image: absoluteUrl(c, provider.image),
+    // The backend's key ends in a blank.
+    'email ': provider.email,
+    phone: provider.phone,
+    staffs: provider.staffs.map((staff) => staffJson(c, staff)),
+    review_count: ratings.length,
+    average_rating: averageText(ratings),
+    order_completion_rate: provider.order_completion_rate,
+    customer_satisfaction_rate: provider.customer_satisfaction_rate,
+    verified_status: provider.verified ? 1 : 0,
+    last_seen: provider.last_seen,
+    created_at: provider.created_at,
+    service_categories: catalogue.categories
+      .filter((category) => provider.category_ids.includes(category.id))
+      .map((category) => categoryJson(c, category)),
+    provider_service_area: locationJson(provider.service_area),
+    latitude: provider.service_area.latitude,
+    longitude: provider.service_area.longitude,
+  };
+}
+
+export function adminJson(c: Context, admin: SeedAdmin) {
+  return {
+    id: admin.id,
+    name: admin.name,
+    email: admin.email,
+    image: absoluteUrl(c, admin.image),
+    staffs: { all_staffs: admin.staffs.map((staff) => staffJson(c, staff)) },
+    service_location: locationJson(admin.service_location),
+  };
+}
+
+/** A service as the lists send it: the card fields with its category and owner. */
+export function serviceCardJson(c: Context, catalogue: SeedCatalogue, service: SeedService) {
+  const category = catalogue.categories.find((item) => item.id === service.category_id);
+  const provider = catalogue.providers.find((item) => item.id === service.provider_id);
+  return {
+    id: service.id,
+    category_id: service.category_id,
+    category: category ? categoryJson(c, category) : null,
+    sub_category: service.sub_category_id,
+    child_category: service.child_category_id,
+    title: service.title,
+    slug: service.slug,
+    unit: service.unit,
+    price: service.price,
+    discount_price: service.discount_price,
+    view: service.view,
+    sold_count: service.sold_count,
+    total_reviews: service.reviews.length,
+    average_rating: averageText(service.reviews.map((r) => r.rating)),
+    is_featured: service.is_featured,
+    image: absoluteUrl(c, service.image),
+    provider: provider ? providerJson(c, catalogue, provider) : null,
+    admin: provider ? null : adminJson(c, catalogue.admin),
+  };
+}
+
+const homeListSize = 10;
+
+/** One page of services as the list endpoints send it. */
+function serviceListReply(c: Context, catalogue: SeedCatalogue, services: SeedService[]) {
+  const page = Number(c.req.query('page') ?? 1) || 1;
+  const pagination = paginationBlock(services.length, page, homeListSize, listUrl(c));
+  const start = (pagination.current_page - 1) * homeListSize;
+  return {
+    all_services: services
+      .slice(start, start + homeListSize)
+      .map((service) => serviceCardJson(c, catalogue, service)),
+    pagination,
+  };
+}
+
+/** The public home-feed endpoints: sections, slider and the primary offer. */
+export function catalogueApi(api: Hono, ctx: BackendContext): void {
+  const catalogue = () => ctx.state.data.catalogue;
+
+  api.get('/service/featured', (c) => {
+    const data = catalogue();
+    const featured = data.services.filter((service) => service.is_featured === 1);
+    return c.json(serviceListReply(c, data, featured));
+  });
+
+  api.get('/service/popular', (c) => {
+    const data = catalogue();
+    const popular = [...data.services].sort((a, b) => b.sold_count - a.sold_count || a.id - b.id);
+    return c.json(serviceListReply(c, data, popular));
+  });
+
+  api.get('/provider-lists', (c) => {
+    const data = catalogue();
+    return c.json({
+      provider_lists: data.providers.map((provider) => providerJson(c, data, provider)),
+      pagination: paginationBlock(data.providers.length, 1, 20, listUrl(c)),
+    });
+  });
+
+  api.get('/slider-lists', (c) => {
+    const data = catalogue();
+    return c.json({
+      sliders: data.sliders.map((slider) => ({
+        id: slider.id,
+        title: null,
+        image: absoluteUrl(c, slider.image),
+        identity: slider.identity,
+        type: slider.type,
+      })),
+    });
+  });
+
+  api.get('/categories-with-services', (c) => {
+    const data = catalogue();
+    const withServices = data.categories
+      .map((category) => ({
+        category,
+        count: data.services.filter((service) => service.category_id === category.id).length,
+      }))
+      .filter((entry) => entry.count > 0);
+    return c.json({
+      categories: withServices.map(({ category, count }) => ({
+        ...categoryJson(c, category),
+        services_count: count,
+      })),
+      pagination: paginationBlock(withServices.length, 1, 20, listUrl(c)),
+    });
+  });
+
+  api.get('/primary-offer', (c) => {
+    const data = catalogue();
+    return c.json({
+      offers: data.offers
+        .filter((offer) => offer.is_primary === 1)
+        .map((offer) => ({ ...offer, image: absoluteUrl(c, offer.image) })),
+    });
+  });
+}
