@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono';
 
-import { type BackendContext, listUrl, paginate } from './util';
+import { categoryJson } from './catalogue';
+import { type BackendContext, listUrl, paginationBlock } from './util';
 
 const perPage = 20;
 
@@ -10,25 +11,19 @@ function matching<T>(items: readonly T[], name: (item: T) => string, search: str
   return needle ? items.filter((item) => name(item).toLowerCase().includes(needle)) : items;
 }
 
-/** One page of a list, as the list key and the backend's "pagination" block. */
-function page<T>(c: Context, key: string, items: readonly T[]) {
-  const pageNumber = Number(c.req.query('page') ?? '1');
-  const result = paginate(items, pageNumber, perPage, listUrl(c));
-  return c.json({
-    [key]: result.data,
-    pagination: {
-      total: result.total,
-      count: result.data.length,
-      per_page: result.per_page,
-      current_page: result.current_page,
-      last_page: result.last_page,
-      next_page_url: result.next_page_url,
-      prev_page_url: result.prev_page_url,
-    },
-  });
+/** One page of a list under its key, with the backend's "pagination" block. */
+function page<T>(c: Context, key: string, items: readonly T[], toJson: (item: T) => unknown) {
+  const block = paginationBlock(
+    items.length,
+    Number(c.req.query('page') ?? '1'),
+    perPage,
+    listUrl(c),
+  );
+  const start = (block.current_page - 1) * perPage;
+  return c.json({ [key]: items.slice(start, start + perPage).map(toJson), pagination: block });
 }
 
-/** The state, city and area lookups of the address form, and the category list. */
+/** The state, city and area lookups of the address form, and the searchable category list. */
 export function lookupsApi(api: Hono, ctx: BackendContext): void {
   api.get('/states', (c) => {
     const { states } = ctx.state.data.lookups;
@@ -36,6 +31,7 @@ export function lookupsApi(api: Hono, ctx: BackendContext): void {
       c,
       'states',
       matching(states, (s) => s.state, c.req.query('q')),
+      (s) => s,
     );
   });
 
@@ -47,6 +43,7 @@ export function lookupsApi(api: Hono, ctx: BackendContext): void {
       c,
       'states',
       matching(cities, (x) => x.city, c.req.query('q')),
+      (x) => x,
     );
   });
 
@@ -57,15 +54,13 @@ export function lookupsApi(api: Hono, ctx: BackendContext): void {
       c,
       'states',
       matching(areas, (x) => x.area, c.req.query('q')),
+      (x) => x,
     );
   });
 
   api.get('/categories', (c) => {
-    const { categories } = ctx.state.data.lookups;
-    return page(
-      c,
-      'categories',
-      matching(categories, (x) => x.name, c.req.query('name')),
-    );
+    const { categories } = ctx.state.data.catalogue;
+    const found = matching(categories, (x) => x.name, c.req.query('name'));
+    return page(c, 'categories', found, (x) => categoryJson(c, x));
   });
 }

@@ -1,4 +1,4 @@
-/** The state, city and area lookups of the address form, and the service categories. */
+/** The state, city and area lookups of the address form. */
 export interface SeedState {
   id: number;
   state: string;
@@ -25,20 +25,10 @@ export interface SeedArea {
   status: number;
 }
 
-export interface SeedCategory {
-  id: number;
-  name: string;
-  slug: string;
-  icon: string | null;
-  description: string | null;
-  image: string | null;
-}
-
 export interface LookupSeed {
   states: SeedState[];
   cities: SeedCity[];
   areas: SeedArea[];
-  categories: SeedCategory[];
 }
 
 // 50 states: three pages of 20.
@@ -138,42 +128,8 @@ const areasByCity: Record<string, string[]> = {
   Seattle: ['Capitol Hill', 'Ballard', 'Fremont', 'Queen Anne'],
 };
 
-const categoryNames = [
-  'Cleaning',
-  'Plumbing',
-  'Electrical',
-  'Painting',
-  'Gardening',
-  'Moving',
-  'Appliance Repair',
-  'Carpentry',
-  'Pest Control',
-  'Beauty & Spa',
-  'Car Wash',
-  'Home Tutoring',
-  'Pet Care',
-  'Laundry',
-  'Roofing',
-  'Interior Design',
-  'Locksmith',
-  'Air Conditioning',
-  'Handyman',
-  'Window Cleaning',
-  'Flooring',
-  'Photography',
-  'Event Planning',
-  'Fitness Training',
-];
-
-function slugOf(name: string): string {
-  return name
-    .toLowerCase()
-    .replace(/[^a-z0-9]+/g, '-')
-    .replace(/^-|-$/g, '');
-}
-
 export function seedLookups(scenario: string): LookupSeed {
-  if (scenario === 'empty') return { states: [], cities: [], areas: [], categories: [] };
+  if (scenario === 'empty') return { states: [], cities: [], areas: [] };
   const states = stateNames.map((state, i) => ({
     id: i + 1,
     state,
@@ -202,13 +158,5 @@ export function seedLookups(scenario: string): LookupSeed {
       });
     }
   }
-  const categories = categoryNames.map((name, i) => ({
-    id: i + 1,
-    name,
-    slug: slugOf(name),
-    icon: null,
-    description: `${name} services near you`,
-    image: `/sample-images/service-${(i % 6) + 1}.svg`,
-  }));
-  return { states, cities, areas, categories };
+  return { states, cities, areas };
 }

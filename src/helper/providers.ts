@@ -1,3 +1,8 @@
+import { AreaService } from '@/services/address_services/area_service';
+import { CityService } from '@/services/address_services/city_service';
+import { StatesService } from '@/services/address_services/states_service';
+import { CategoryService } from '@/services/service/category_service';
+
 import type { ChangeNotifier } from './change_notifier';
 
 export type ServiceType<T extends ChangeNotifier = ChangeNotifier> = new () => T;
@@ -47,7 +52,12 @@ export class ServiceRegistry {
  * when it is built.
  */
 function providerTypes(): ServiceType[] {
-  return [];
+  return [
+    StatesService, // 5
+    CityService, // 6
+    AreaService, // 7
+    CategoryService, // 22
+  ];
 }
 
 let registry: ServiceRegistry | null = null;

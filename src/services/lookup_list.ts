@@ -1,3 +1,5 @@
+import { commonAuthHeader, siteLink } from '@/app_static_values';
+import { NetworkApiServices } from '@/data/network/network_api_services';
 import { ChangeNotifier } from '@/helper/change_notifier';
 import { debugLog } from '@/helper/debug_log';
 import type { JsonMap } from '@/models/json';
@@ -16,9 +18,14 @@ export interface LookupDeps {
   readonly siteOrigin: () => string;
   /** The "Authorization" header of the signed-in customer. */
   readonly authHeader: () => Record<string, string>;
-  /** The site origin followed by the API prefix. */
-  readonly baseEndPoint: () => string;
 }
+
+/** The lookups as the app runs them: the backend client, the build's site origin, the token. */
+export const networkLookupDeps: LookupDeps = {
+  getJson: (url, title, headers) => new NetworkApiServices().getApi(url, title, headers),
+  siteOrigin: () => siteLink,
+  authHeader: () => commonAuthHeader(),
+};
 
 /** One page of a lookup list as read from a reply. */
 export interface LookupPage<T> {
@@ -141,10 +148,4 @@ export abstract class LookupListService<T> extends ChangeNotifier {
       return null;
     }
   }
-}
-
-/** `base` with the query parameters appended; every value is encoded. */
-export function withQuery(base: string, params: readonly (readonly [string, string])[]): string {
-  const query = new URLSearchParams(params.map(([k, v]) => [k, v])).toString();
-  return `${base}?${query}`;
 }

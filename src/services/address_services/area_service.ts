@@ -1,19 +1,24 @@
+import { AppUrls } from '@/helper/app_urls';
 import { debugLog } from '@/helper/debug_log';
-import { Area } from '@/models/address_models/area_model';
-import { asText } from '@/models/json';
+import { translate } from '@/helper/session_globals';
+import { type Area, AreaModel } from '@/models/address_models/area_model';
+import type { JsonMap } from '@/models/json';
 
-import { type LookupDeps, LookupListService, withQuery } from '../lookup_list';
-import { sameId } from './city_service';
-import { readLookupPage } from './lookup_replies';
+import {
+  type LookupDeps,
+  LookupListService,
+  type LookupPage,
+  networkLookupDeps,
+} from '../lookup_list';
 
 /** The searchable list of the areas of one city (first page only). */
 export class AreaService extends LookupListService<Area> {
   isLoading = false;
   nextPage: string | null = null;
   #searchText = '';
-  #cityId: unknown = null;
+  #cityId: string | null = null;
 
-  constructor(deps: LookupDeps) {
+  constructor(deps: LookupDeps = networkLookupDeps) {
     super(deps);
   }
 
@@ -26,7 +31,7 @@ export class AreaService extends LookupListService<Area> {
   }
 
   /** The city the list belongs to, as received in its `City` record. */
-  get cityId(): unknown {
+  get cityId(): string | null {
     return this.#cityId;
   }
 
@@ -36,8 +41,8 @@ export class AreaService extends LookupListService<Area> {
   }
 
   /** Prepares the list when the picker opens for a city. */
-  resetList(cityId: unknown): void {
-    if (this.#searchText === '' && this.items.length > 0 && sameId(cityId, this.#cityId)) return;
+  resetList(cityId: string): void {
+    if (this.#searchText === '' && this.items.length > 0 && cityId === this.#cityId) return;
     this.#searchText = '';
     this.items = [];
     this.#cityId = cityId;
@@ -49,10 +54,13 @@ export class AreaService extends LookupListService<Area> {
     this.isLoading = true;
     this.nextPage = null;
     this.notifyListeners();
-    const query: [string, string][] = [['city_id', asText(this.#cityId)]];
-    if (this.#searchText.trim() !== '') query.push(['q', this.#searchText]);
-    const url = withQuery(`${this.deps.baseEndPoint()}/areas`, query);
-    const result = await this.requestFirstPage(url, 'Area', this.deps.authHeader(), readAreas);
+    const url = AppUrls.areaSearch(this.#cityId ?? '', this.#searchText);
+    const result = await this.requestFirstPage(
+      url,
+      translate('Area'),
+      this.deps.authHeader(),
+      readAreas,
+    );
     if (result.kind === 'superseded') return;
     if (result.kind === 'page') {
       this.items = result.page.items;
@@ -63,5 +71,8 @@ export class AreaService extends LookupListService<Area> {
   }
 }
 
-// The area list comes under "states"; anything but a list there gives no areas.
-const readAreas = readLookupPage((json) => Area.fromJson(json), true);
+// The area list comes under "states".
+function readAreas(json: JsonMap): LookupPage<Area> {
+  const reply = AreaModel.fromJson(json);
+  return { items: reply.states, nextPage: reply.pagination?.nextPageUrl ?? null };
+}

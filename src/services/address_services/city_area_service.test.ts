@@ -1,8 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { fakeDeps, flush, recordingClient } from '../testing/lookup_fakes';
+import { fakeDeps, flush, recordingClient, useFakeSite } from '../testing/lookup_fakes';
 import { AreaService } from './area_service';
 import { CityService } from './city_service';
+
+let restoreSite: () => void;
+beforeAll(() => {
+  restoreSite = useFakeSite();
+});
+afterAll(() => restoreSite());
 
 const reply = (names: string[], key: 'city' | 'area', next: string | null = null) => ({
   states: names.map((name, i) => ({ id: i + 1, [key]: name })),
@@ -13,7 +19,7 @@ describe('CityService', () => {
   it('loads the cities of a state with the token, and reloads only for another state or a search', async () => {
     const client = recordingClient();
     const service = new CityService(fakeDeps(client.getJson));
-    service.resetList(5);
+    service.resetList('5');
     expect(service.isLoading).toBe(true);
     expect(client.calls[0]).toMatchObject({
       url: 'http://backend.test/api/v1/cities?state_id=5&q=',
@@ -28,7 +34,7 @@ describe('CityService', () => {
     // Only the first page is ever loaded, but the next-page URL is kept.
     expect(service.nextPage).toBe('http://backend.test/api/v1/cities?page=2');
 
-    service.resetList('5'); // the same state, its id as a text
+    service.resetList('5'); // the same state again
     expect(client.calls).toHaveLength(1);
 
     service.setCitySearchValue(' a&state_id=9 ');
@@ -40,21 +46,21 @@ describe('CityService', () => {
     await flush();
 
     // A search left in the service is cleared at the next opening.
-    service.resetList(5);
+    service.resetList('5');
     expect(service.searchText).toBe('');
     expect(service.cities).toEqual([]);
     expect(client.calls[2]?.url).toBe('http://backend.test/api/v1/cities?state_id=5&q=');
 
-    service.resetList(7);
+    service.resetList('7');
     expect(client.calls[3]?.url).toBe('http://backend.test/api/v1/cities?state_id=7&q=');
-    expect(service.stateId).toBe(7);
+    expect(service.stateId).toBe('7');
   });
 
   it('keeps the cities of the latest state when an earlier request answers late', async () => {
     const client = recordingClient();
     const service = new CityService(fakeDeps(client.getJson));
-    service.resetList(1);
-    service.resetList(2);
+    service.resetList('1');
+    service.resetList('2');
     client.calls[1]!.resolve(reply(['Second'], 'city'));
     await flush();
     client.calls[0]!.resolve(reply(['First'], 'city'));
@@ -62,18 +68,20 @@ describe('CityService', () => {
     expect(service.cities.map((c) => c.city)).toEqual(['Second']);
   });
 
-  it('rejects a city reply whose list is not a list and keeps what it had', async () => {
+  it('keeps the cities it had when a search fails', async () => {
     const client = recordingClient();
     const service = new CityService(fakeDeps(client.getJson));
-    service.resetList(1);
-    client.calls[0]!.resolve(reply(['Kept'], 'city'));
+    service.resetList('1');
+    client.calls[0]!.resolve(reply(['Kept'], 'city', 'http://backend.test/api/v1/cities?page=2'));
     await flush();
     service.setCitySearchValue('k');
     void service.getCity();
-    client.calls[1]!.resolve({ states: { 0: { city: 'x' } } });
+    expect(service.nextPage).toBeNull();
+    client.calls[1]!.resolve(null);
     await flush();
     expect(service.cities.map((c) => c.city)).toEqual(['Kept']);
     expect(service.isLoading).toBe(false);
+    expect(service.nextPage).toBeNull();
   });
 });
 
@@ -86,7 +94,7 @@ describe('AreaService', () => {
   ])('asks for the areas of a city with %s', async (_label, search, query) => {
     const client = recordingClient();
     const service = new AreaService(fakeDeps(client.getJson));
-    service.resetList(3);
+    service.resetList('3');
     client.calls[0]!.resolve(reply(['Downtown'], 'area'));
     await flush();
     service.setAreaSearchValue(search);
@@ -101,7 +109,7 @@ describe('AreaService', () => {
   it('reads an area list that is not a list as no areas', async () => {
     const client = recordingClient();
     const service = new AreaService(fakeDeps(client.getJson));
-    service.resetList(3);
+    service.resetList('3');
     client.calls[0]!.resolve({ states: { 1: { area: 'x' } }, pagination: null });
     await flush();
     expect(service.areas).toEqual([]);
@@ -111,12 +119,12 @@ describe('AreaService', () => {
   it('reloads for another city and keeps a loaded list for the same one', async () => {
     const client = recordingClient();
     const service = new AreaService(fakeDeps(client.getJson));
-    service.resetList(3);
+    service.resetList('3');
     client.calls[0]!.resolve(reply(['Downtown'], 'area'));
     await flush();
-    service.resetList(3);
+    service.resetList('3');
     expect(client.calls).toHaveLength(1);
-    service.resetList(4);
+    service.resetList('4');
     expect(service.areas).toEqual([]);
     expect(client.calls[1]?.url).toBe('http://backend.test/api/v1/areas?city_id=4');
   });

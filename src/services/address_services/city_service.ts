@@ -1,18 +1,24 @@
+import { AppUrls } from '@/helper/app_urls';
 import { debugLog } from '@/helper/debug_log';
-import { City } from '@/models/address_models/city_model';
-import { asText } from '@/models/json';
+import { translate } from '@/helper/session_globals';
+import { type City, CityModel } from '@/models/address_models/city_model';
+import type { JsonMap } from '@/models/json';
 
-import { type LookupDeps, LookupListService, withQuery } from '../lookup_list';
-import { readLookupPage } from './lookup_replies';
+import {
+  type LookupDeps,
+  LookupListService,
+  type LookupPage,
+  networkLookupDeps,
+} from '../lookup_list';
 
 /** The searchable list of the cities of one state (first page only). */
 export class CityService extends LookupListService<City> {
   isLoading = false;
   nextPage: string | null = null;
   #searchText = '';
-  #stateId: unknown = null;
+  #stateId: string | null = null;
 
-  constructor(deps: LookupDeps) {
+  constructor(deps: LookupDeps = networkLookupDeps) {
     super(deps);
   }
 
@@ -25,7 +31,7 @@ export class CityService extends LookupListService<City> {
   }
 
   /** The state the list belongs to, as received in its `States` record. */
-  get stateId(): unknown {
+  get stateId(): string | null {
     return this.#stateId;
   }
 
@@ -35,8 +41,8 @@ export class CityService extends LookupListService<City> {
   }
 
   /** Prepares the list when the picker opens for a state. */
-  resetList(stateId: unknown): void {
-    if (this.#searchText === '' && this.items.length > 0 && sameId(stateId, this.#stateId)) return;
+  resetList(stateId: string): void {
+    if (this.#searchText === '' && this.items.length > 0 && stateId === this.#stateId) return;
     this.#searchText = '';
     this.#stateId = stateId;
     this.items = [];
@@ -48,11 +54,13 @@ export class CityService extends LookupListService<City> {
     this.isLoading = true;
     this.nextPage = null;
     this.notifyListeners();
-    const url = withQuery(`${this.deps.baseEndPoint()}/cities`, [
-      ['state_id', asText(this.#stateId)],
-      ['q', this.#searchText],
-    ]);
-    const result = await this.requestFirstPage(url, 'City', this.deps.authHeader(), readCities);
+    const url = AppUrls.citySearch(this.#stateId ?? '', this.#searchText);
+    const result = await this.requestFirstPage(
+      url,
+      translate('City'),
+      this.deps.authHeader(),
+      readCities,
+    );
     if (result.kind === 'superseded') return;
     if (result.kind === 'page') {
       this.items = result.page.items;
@@ -63,11 +71,8 @@ export class CityService extends LookupListService<City> {
   }
 }
 
-/** Ids are compared by their text form. */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return a == b;
-  return asText(a) === asText(b);
-}
-
 // The city list comes under "states".
-const readCities = readLookupPage((json) => City.fromJson(json), false);
+function readCities(json: JsonMap): LookupPage<City> {
+  const reply = CityModel.fromJson(json);
+  return { items: reply.states, nextPage: reply.pagination?.nextPageUrl ?? null };
+}

@@ -1,36 +1,41 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import type { JsonMap } from '@/models/json';
+import { installMemoryStores, setToken } from '@/app_static_values';
+import { overrideBuildSettings } from '@/customization';
+import { toastHost } from '@/helper/overlay_hosts';
+import { setConnectivityForTests } from '@/platform/connectivity';
 
 import { startTestBackend, type TestBackend } from '../../../sample-backend/testing';
-import type { LookupDeps } from '../lookup_list';
-import { fakeDeps, flush, recordingClient } from '../testing/lookup_fakes';
+import { fakeDeps, flush, recordingClient, useFakeSite } from '../testing/lookup_fakes';
 import { StatesService } from './states_service';
 
 let backend: TestBackend;
+let restoreSettings: () => void;
 beforeAll(async () => {
   backend = await startTestBackend();
 });
 afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+beforeEach(async () => {
+  backend.reset();
+  restoreSettings = overrideBuildSettings({ siteLink: backend.url });
+  setConnectivityForTests(true);
+  toastHost.value = null;
+  await installMemoryStores();
+  await setToken('tok-1');
+});
+afterEach(() => {
+  restoreSettings();
+  setConnectivityForTests(null);
+});
 
-function backendDeps(): LookupDeps {
-  return {
-    getJson: async (url, _title, headers) => {
-      const res = await fetch(url, { headers: { Accept: 'application/json', ...headers } });
-      return res.ok ? ((await res.json()) as JsonMap) : null;
-    },
-    siteOrigin: () => backend.url,
-    authHeader: () => ({ Authorization: 'Bearer tok-1' }),
-    baseEndPoint: () => `${backend.url}/api/v1`,
-  };
-}
+// The service as the app runs it: the backend client, the site origin and the stored token.
+const backendService = () => new StatesService();
 
 const statesPath = '/api/v1/states';
 
 describe('StatesService against the sample backend', () => {
   it('loads the first page with the bearer token and pages on without it', async () => {
-    const service = new StatesService(backendDeps());
+    const service = backendService();
     let notified = 0;
     service.addListener(() => (notified += 1));
 
@@ -46,7 +51,9 @@ describe('StatesService against the sample backend', () => {
     const page2 = service.nextPage!;
     await service.fetchNextPage();
     await service.fetchNextPage();
-    expect(service.states.map((s) => s.id)).toEqual(Array.from({ length: 50 }, (_, i) => i + 1));
+    expect(service.states.map((s) => s.id)).toEqual(
+      Array.from({ length: 50 }, (_, i) => String(i + 1)),
+    );
     expect(service.nextPage).toBeNull();
     const [, second] = backend.requests(statesPath);
     expect(second?.query).toEqual({ q: '', page: '2' });
@@ -59,12 +66,13 @@ describe('StatesService against the sample backend', () => {
   });
 
   it('keeps the pages so far after a failed next page and asks for the same page again', async () => {
-    const service = new StatesService(backendDeps());
+    const service = backendService();
     await service.getStates();
     const page2 = service.nextPage;
     backend.override({ method: 'GET', path: statesPath, status: 500, body: { message: 'Boom' } });
     await service.fetchNextPage();
     expect(service.nextPageFailed).toBe(true);
+    expect(toastHost.value?.message).toBe('State: Boom');
     expect(service.nextPageLoading).toBe(false);
     expect(service.states).toHaveLength(20);
     expect(service.nextPage).toBe(page2);
@@ -76,7 +84,7 @@ describe('StatesService against the sample backend', () => {
   });
 
   it('sends a typed search as one query value', async () => {
-    const service = new StatesService(backendDeps());
+    const service = backendService();
     service.setStatesSearchValue('a&q=Texas #1');
     await service.getStates();
     expect(backend.requests(statesPath)[0]?.query).toEqual({ q: 'a&q=Texas #1' });
@@ -94,7 +102,7 @@ describe('StatesService against the sample backend', () => {
   });
 
   it('keeps a loaded list on reset and reloads after a search', async () => {
-    const service = new StatesService(backendDeps());
+    const service = backendService();
     service.resetList();
     await flush();
     await vitestWaitFor(() => service.states.length === 20);
@@ -125,30 +133,31 @@ describe('StatesService against the sample backend', () => {
       path: statesPath,
       body: { states: [{ id: 1, state: 'A' }], pagination: { next_page_url: next } },
     });
-    const service = new StatesService(backendDeps());
+    const service = backendService();
     await service.getStates();
     expect(service.states).toHaveLength(1);
     expect(service.nextPage).toBeNull();
   });
 
-  it.each([
-    ['a name that is not a text', { states: [{ id: 1, state: 5 }] }],
-    ['a list element that is not an object', { states: [3] }],
-    ['a next-page URL that is not a text', { states: [], pagination: { next_page_url: 2 } }],
-    ['a pagination that is not an object', { states: [], pagination: 'x' }],
-  ])('keeps the list when the reply has %s', async (_label, body) => {
-    const service = new StatesService(backendDeps());
+  it('keeps the list when a search fails', async () => {
+    const service = backendService();
     await service.getStates();
-    backend.override({ method: 'GET', path: statesPath, body });
+    backend.override({ method: 'GET', path: statesPath, status: 500, body: { message: 'Down' } });
     service.setStatesSearchValue('x');
     await service.getStates();
     expect(service.states).toHaveLength(20);
     expect(service.isLoading).toBe(false);
     expect(service.nextPage).toBeNull();
+    expect(toastHost.value?.message).toBe('State: Down');
   });
 });
 
 describe('StatesService with overlapping requests', () => {
+  beforeEach(() => {
+    restoreSettings();
+    restoreSettings = useFakeSite();
+  });
+
   it.each([
     ['the later reply arrives first', [1, 0]],
     ['the replies arrive in order', [0, 1]],

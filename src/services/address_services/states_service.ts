@@ -1,8 +1,15 @@
+import { AppUrls } from '@/helper/app_urls';
 import { debugLog } from '@/helper/debug_log';
-import { States } from '@/models/address_models/states_model';
+import { translate } from '@/helper/session_globals';
+import { type States, StatesModel } from '@/models/address_models/states_model';
+import type { JsonMap } from '@/models/json';
 
-import { type LookupDeps, LookupListService, withQuery } from '../lookup_list';
-import { readLookupPage } from './lookup_replies';
+import {
+  type LookupDeps,
+  LookupListService,
+  type LookupPage,
+  networkLookupDeps,
+} from '../lookup_list';
 
 /** The searchable, paged list of states behind the state picker. */
 export class StatesService extends LookupListService<States> {
@@ -13,7 +20,7 @@ export class StatesService extends LookupListService<States> {
   nextPageFailed = false;
   #searchText = '';
 
-  constructor(deps: LookupDeps) {
+  constructor(deps: LookupDeps = networkLookupDeps) {
     super(deps);
   }
 
@@ -45,8 +52,13 @@ export class StatesService extends LookupListService<States> {
     // A next page still on its way belongs to the list this request replaces.
     this.nextPageLoading = false;
     this.notifyListeners();
-    const url = withQuery(`${this.deps.baseEndPoint()}/states`, [['q', this.#searchText]]);
-    const result = await this.requestFirstPage(url, 'State', this.deps.authHeader(), readStates);
+    const url = AppUrls.statesSearch(this.#searchText);
+    const result = await this.requestFirstPage(
+      url,
+      translate('State'),
+      this.deps.authHeader(),
+      readStates,
+    );
     if (result.kind === 'superseded') return;
     if (result.kind === 'page') {
       this.items = result.page.items;
@@ -61,7 +73,7 @@ export class StatesService extends LookupListService<States> {
     const url = this.nextPage;
     if (this.nextPageLoading || !url) return;
     this.nextPageLoading = true;
-    const page = await this.requestNextPage(url, 'State', readStates);
+    const page = await this.requestNextPage(url, translate('State'), readStates);
     if (page === 'superseded') return;
     if (page) {
       this.items = [...this.items, ...page.items];
@@ -75,4 +87,7 @@ export class StatesService extends LookupListService<States> {
   }
 }
 
-const readStates = readLookupPage((json) => States.fromJson(json), false);
+function readStates(json: JsonMap): LookupPage<States> {
+  const reply = StatesModel.fromJson(json);
+  return { items: reply.states, nextPage: reply.pagination?.nextPageUrl ?? null };
+}

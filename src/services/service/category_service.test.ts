@@ -1,7 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
-import { fakeDeps, flush, recordingClient } from '../testing/lookup_fakes';
+import { fakeDeps, flush, recordingClient, useFakeSite } from '../testing/lookup_fakes';
 import { CategoryService } from './category_service';
+
+let restoreSite: () => void;
+beforeAll(() => {
+  restoreSite = useFakeSite();
+});
+afterAll(() => restoreSite());
 
 const page = (names: string[], next: string | null = null) => ({
   categories: names.map((name, i) => ({ id: i + 1, name, slug: name.toLowerCase() })),
@@ -47,7 +53,7 @@ describe('CategoryService', () => {
     expect(client.calls[2]?.url).toBe('http://backend.test/api/v1/categories?name=');
   });
 
-  it('answers null and keeps the list when no reply comes or it cannot be read', async () => {
+  it('answers null and keeps the list when no reply comes', async () => {
     const client = recordingClient();
     const service = new CategoryService(fakeDeps(client.getJson));
     const first = service.fetchCategories();
@@ -57,9 +63,6 @@ describe('CategoryService', () => {
     const failed = service.fetchCategories();
     client.calls[1]!.resolve(null);
     expect(await failed).toBeNull();
-    const unreadable = service.fetchCategories();
-    client.calls[2]!.resolve({ categories: [{ id: 1, name: ['x'] }] });
-    expect(await unreadable).toBeNull();
     expect(service.categories.map((c) => c.name)).toEqual(['Cleaning']);
     expect(service.loading).toBe(false);
   });

@@ -1,9 +1,15 @@
+import { AppUrls } from '@/helper/app_urls';
 import { debugLog } from '@/helper/debug_log';
+import { translate } from '@/helper/session_globals';
 import type { JsonMap } from '@/models/json';
-import { Category } from '@/models/service/category_model';
-import { recordList, textOrNull, UnreadableReplyError } from '@/models/strict_json';
+import { type Category, CategoryListModel } from '@/models/service/category_model';
 
-import { type LookupDeps, LookupListService, type LookupPage, withQuery } from '../lookup_list';
+import {
+  type LookupDeps,
+  LookupListService,
+  type LookupPage,
+  networkLookupDeps,
+} from '../lookup_list';
 
 /** How long the flag of a failed next page stays raised. */
 const nextPageFailedMs = 1000;
@@ -20,7 +26,7 @@ export class CategoryService extends LookupListService<Category> {
   #searchText = '';
   #failedTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(deps: LookupDeps) {
+  constructor(deps: LookupDeps = networkLookupDeps) {
     super(deps);
   }
 
@@ -52,7 +58,7 @@ export class CategoryService extends LookupListService<Category> {
    * readable reply came (or a newer request replaced this one). `autoFetching` loads quietly.
    */
   async fetchCategories({ autoFetching = false } = {}): Promise<true | null> {
-    const url = withQuery(`${this.deps.baseEndPoint()}/categories`, [['name', this.#searchText]]);
+    const url = AppUrls.categorySearch(this.#searchText);
     if (!autoFetching) {
       this.loading = true;
       this.notifyListeners();
@@ -60,7 +66,12 @@ export class CategoryService extends LookupListService<Category> {
     this.shouldFetch = false;
     // A next page still on its way belongs to the list this request replaces.
     this.loadingNextPage = false;
-    const result = await this.requestFirstPage(url, 'Category', undefined, readCategories);
+    const result = await this.requestFirstPage(
+      url,
+      translate('Category'),
+      undefined,
+      readCategories,
+    );
     if (result.kind === 'superseded') return null;
     this.loading = false;
     if (result.kind === 'failed') {
@@ -79,7 +90,7 @@ export class CategoryService extends LookupListService<Category> {
     if (this.loadingNextPage || !url) return;
     this.loadingNextPage = true;
     this.notifyListeners();
-    const page = await this.requestNextPage(url, 'Category', readCategories);
+    const page = await this.requestNextPage(url, translate('Category'), readCategories);
     if (page === 'superseded') return;
     if (page) {
       this.nextPageUrl = this.nextPageOf(page);
@@ -103,11 +114,6 @@ export class CategoryService extends LookupListService<Category> {
 }
 
 function readCategories(json: JsonMap): LookupPage<Category> {
-  const items = recordList(json, 'categories', (item) => Category.fromJson(item));
-  const pagination = json.pagination;
-  if (pagination === undefined || pagination === null) return { items, nextPage: null };
-  if (typeof pagination !== 'object' || Array.isArray(pagination)) {
-    throw new UnreadableReplyError('"pagination" is not an object');
-  }
-  return { items, nextPage: textOrNull(pagination as JsonMap, 'next_page_url') };
+  const reply = CategoryListModel.fromJson(json);
+  return { items: reply.categories, nextPage: reply.pagination?.nextPageUrl ?? null };
 }

@@ -1,3 +1,4 @@
+import { overrideBuildSettings } from '@/customization';
 import type { JsonMap } from '@/models/json';
 
 import type { GetJson, LookupDeps } from '../lookup_list';
@@ -25,8 +26,12 @@ export function fakeDeps(getJson: GetJson, token = 'tok-1'): LookupDeps {
     getJson,
     siteOrigin: () => fakeOrigin,
     authHeader: () => ({ Authorization: `Bearer ${token}` }),
-    baseEndPoint: () => `${fakeOrigin}/api/v1`,
   };
+}
+
+/** Points the build's site origin at the fake origin; returns the undo. */
+export function useFakeSite(): () => void {
+  return overrideBuildSettings({ siteLink: fakeOrigin });
 }
 
 /** Lets every settled promise run its continuations. */

@@ -1,13 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { States } from '@/models/address_models/states_model';
 import { AreaService } from '@/services/address_services/area_service';
 import { StatesService } from '@/services/address_services/states_service';
 import { CategoryService } from '@/services/service/category_service';
-import { fakeDeps, flush, recordingClient } from '@/services/testing/lookup_fakes';
+import { fakeDeps, flush, recordingClient, useFakeSite } from '@/services/testing/lookup_fakes';
 
 import { areaSource, categorySource, lookupRows, statesSource } from './lookup_sources';
 import { PendingSearch } from './pending_search';
+
+let restoreSite: () => void;
+beforeAll(() => {
+  restoreSite = useFakeSite();
+});
+afterAll(() => restoreSite());
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -52,7 +58,7 @@ describe('the search pause of a picker', () => {
 
   it('sends the area search without "q" when it is blank', () => {
     const client = recordingClient();
-    const picker = areaSource(new AreaService(fakeDeps(client.getJson)), () => 12);
+    const picker = areaSource(new AreaService(fakeDeps(client.getJson)), () => '12');
     picker.open();
     picker.search('  ');
     expect(client.calls.map((c) => c.url)).toEqual([

@@ -75,7 +75,7 @@ export function statesSource(service: StatesService): LookupSource<States> {
 // The city, area and category sheets show the first page only: they never ask for more, so
 // they draw no loader row at the end either.
 
-export function citySource(service: CityService, stateId: () => unknown): LookupSource<City> {
+export function citySource(service: CityService, stateId: () => string): LookupSource<City> {
   return {
     notifier: service,
     rows: () =>
@@ -90,7 +90,7 @@ export function citySource(service: CityService, stateId: () => unknown): Lookup
   };
 }
 
-export function areaSource(service: AreaService, cityId: () => unknown): LookupSource<Area> {
+export function areaSource(service: AreaService, cityId: () => string): LookupSource<Area> {
   return {
     notifier: service,
     rows: () =>
