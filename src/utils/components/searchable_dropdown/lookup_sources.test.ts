@@ -1,12 +1,22 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { toastHost } from '@/helper/overlay_hosts';
+import { City } from '@/models/address_models/city_model';
 import { States } from '@/models/address_models/states_model';
 import { AreaService } from '@/services/address_services/area_service';
+import { CityService } from '@/services/address_services/city_service';
 import { StatesService } from '@/services/address_services/states_service';
 import { CategoryService } from '@/services/service/category_service';
 import { fakeDeps, flush, recordingClient, useFakeSite } from '@/services/testing/lookup_fakes';
 
-import { areaSource, categorySource, lookupRows, statesSource } from './lookup_sources';
+import {
+  areaSheetSource,
+  areaSource,
+  categorySource,
+  citySheetSource,
+  lookupRows,
+  statesSource,
+} from './lookup_sources';
 import { PendingSearch } from './pending_search';
 
 let restoreSite: () => void;
@@ -113,5 +123,27 @@ describe('the rows of a picker', () => {
     source.reachedEnd();
     expect(client.calls).toHaveLength(1);
     expect(source.label(States.fromJson({ id: 1 }))).toBe('');
+  });
+});
+
+describe('opening the city and area pickers', () => {
+  it('toasts instead of opening without the parent record', () => {
+    const client = recordingClient();
+    toastHost.value = null;
+    expect(citySheetSource(new CityService(fakeDeps(client.getJson)), null)).toBeNull();
+    expect(toastHost.value?.message).toBe('Select a state');
+    expect(areaSheetSource(new AreaService(fakeDeps(client.getJson)), null)).toBeNull();
+    expect(toastHost.value?.message).toBe('Select a city');
+    expect(client.calls).toHaveLength(0);
+  });
+
+  it('lists the cities of the chosen state and the areas of the chosen city', () => {
+    const client = recordingClient();
+    citySheetSource(new CityService(fakeDeps(client.getJson)), new States('4'))?.open();
+    areaSheetSource(new AreaService(fakeDeps(client.getJson)), new City('9'))?.open();
+    expect(client.calls.map((c) => c.url)).toEqual([
+      'http://backend.test/api/v1/cities?state_id=4&q=',
+      'http://backend.test/api/v1/areas?city_id=9',
+    ]);
   });
 });

@@ -1,5 +1,7 @@
 import type { ChangeNotifier } from '@/helper/change_notifier';
 import { debugLog } from '@/helper/debug_log';
+import { showToast } from '@/helper/extension/toast_extension';
+import { translate } from '@/helper/session_globals';
 import type { Area } from '@/models/address_models/area_model';
 import type { City } from '@/models/address_models/city_model';
 import type { States } from '@/models/address_models/states_model';
@@ -115,4 +117,28 @@ export function categorySource(service: CategoryService): LookupSource<Category>
     search: (text) => service.setCategorySearchValue(text),
     reachedEnd: () => undefined,
   };
+}
+
+/** The city sheet opens only for a chosen state; otherwise the customer is told to pick one. */
+export function citySheetSource(
+  service: CityService,
+  state: States | null,
+): LookupSource<City> | null {
+  if (!state) {
+    showToast(translate('Select a state'));
+    return null;
+  }
+  return citySource(service, () => state.id);
+}
+
+/** The area sheet opens only for a chosen city; otherwise the customer is told to pick one. */
+export function areaSheetSource(
+  service: AreaService,
+  city: City | null,
+): LookupSource<Area> | null {
+  if (!city) {
+    showToast(translate('Select a city'));
+    return null;
+  }
+  return areaSource(service, () => city.id);
 }
