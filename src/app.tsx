@@ -6,6 +6,7 @@ import { Route } from 'react-router-dom';
 
 import { navigatorKey, rootPath } from '@/helper/navigator';
 import { exitApp, installBackButton } from '@/platform/back_button';
+import { ThemeFrame } from '@/themes/theme_frame';
 import { SnackBarHostView, ToastHostView } from '@/utils/components/overlay_host_views';
 import { slideFromRightAnimation } from '@/utils/components/page_animations';
 import { PageFrame, StartFrame } from '@/utils/components/page_frame';
@@ -75,6 +76,7 @@ export function MainApp() {
   }, []);
   return (
     <IonApp>
+      <ThemeFrame />
       <IonReactMemoryRouter history={history}>
         <NavigatorBinder />
         <IonRouterOutlet animated>

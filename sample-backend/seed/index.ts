@@ -1,6 +1,7 @@
 import { type SeedUser, seedUsers } from './accounts';
 import { type SeedCatalogue, seedCatalogue } from './catalogue';
 import { type LookupSeed, seedLookups } from './lookups';
+import { type SeedTranslations, seedTranslations } from './translations';
 
 /**
  * The sample data of one scenario, laid out by subsystem. Scenarios: "default" (a rich
@@ -11,6 +12,7 @@ export interface SeedData {
   catalogue: SeedCatalogue;
   /** Bearer token to user id. */
   tokens: Map<string, number>;
+  translations: SeedTranslations;
   /** States, cities and areas of the address form. */
   lookups: LookupSeed;
 }
@@ -20,6 +22,7 @@ export function seed(scenario: string): SeedData {
     users: seedUsers(scenario),
     catalogue: seedCatalogue(scenario),
     tokens: new Map(),
+    translations: seedTranslations(scenario),
     lookups: seedLookups(scenario),
   };
 }

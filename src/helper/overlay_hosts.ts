@@ -1,3 +1,5 @@
+import { cssColor, primaryColor } from '@/customizations/colors';
+
 import { ValueNotifier } from './change_notifier';
 
 /** A toast on screen: a new one replaces the previous one at once. */
@@ -37,12 +39,15 @@ export function dismissToast(id: number): void {
   if (toastHost.value?.id === id) toastHost.value = null;
 }
 
-/** The floating snack bar: 2 seconds, the brand colour unless another background is named. */
+/**
+ * The floating snack bar: the one showing goes at once, the new one stays 2 seconds, in the
+ * brand colour unless another background is named.
+ */
 export function snackBar(
   text: string,
   actionLabel: string,
   onTap: () => void,
-  background = '#0B9FDB',
+  background: string = cssColor(primaryColor),
 ): void {
   nextId += 1;
   snackBarHost.value = { id: nextId, text, actionLabel, onTap, background };

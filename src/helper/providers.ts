@@ -1,7 +1,10 @@
+import { coreInitBinders, session } from '@/app_static_values';
 import { AreaService } from '@/services/address_services/area_service';
 import { CityService } from '@/services/address_services/city_service';
 import { StatesService } from '@/services/address_services/states_service';
+import { AppStringService } from '@/services/app_string_service';
 import { CategoryService } from '@/services/service/category_service';
+import { ThemeService } from '@/services/theme_service';
 
 import type { ChangeNotifier } from './change_notifier';
 
@@ -48,11 +51,13 @@ export class ServiceRegistry {
 }
 
 /**
- * The registry of app-wide services, in their fixed order. Each feature adds its services here
- * when it is built.
+ * The registry of app-wide services, in their fixed order (the runtime settings come first,
+ * then the translations and the theme). Each feature adds its services here when it is built.
  */
 function providerTypes(): ServiceType[] {
   return [
+    AppStringService, // 2
+    ThemeService, // 3
     StatesService, // 5
     CityService, // 6
     AreaService, // 7
@@ -77,3 +82,11 @@ export const Providers = {
 export function read<T extends ChangeNotifier>(type: ServiceType<T>): T {
   return Providers.registry.read(type);
 }
+
+// What `coreInit` binds of the services registered here.
+coreInitBinders.bindTranslations = () => {
+  session.asProvider = read(AppStringService);
+};
+coreInitBinders.bindPalette = () => {
+  session.color = read(ThemeService).selectedTheme;
+};

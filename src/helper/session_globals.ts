@@ -1,3 +1,5 @@
+import type { ColorModel } from '@/customizations/colors';
+
 /**
  * The process-wide values that `coreInit` binds to the app-wide services. Helpers that need
  * app state read them from here. Each slot is typed by what its readers use; the services that
@@ -23,7 +25,7 @@ export const session: {
   /** The translation service, once `coreInit` has bound it. */
   asProvider: TranslationsView | null;
   /** The current palette: the dark one when the theme mode is dark, else the light one. */
-  color: object | null;
+  color: ColorModel | null;
   /** The provider whose conversation is open; set and cleared by the chat connection. */
   chatProviderId: string | null;
 } = {

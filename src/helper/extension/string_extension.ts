@@ -1,3 +1,7 @@
+import { hmacKey } from '@/customization';
+
+import { debugLog } from '../debug_log';
+import { LocalKeys } from '../local_keys.g';
 import { session } from '../session_globals';
 
 function escapeRegExp(text: string): string {
@@ -43,6 +47,96 @@ export function capitalizeWords(text: string): string {
     .filter((piece) => piece.length > 0)
     .map((piece) => piece.charAt(0).toUpperCase() + piece.slice(1))
     .join(' ');
+}
+
+/**
+ * An e-mail address: a local part of letters, digits and the usual specials, "@", then domain
+ * labels (letters and digits, hyphens inside) separated by points, ending in a label of letters.
+ */
+export function validateEmail(text: string): boolean {
+  return /^[a-zA-Z0-9.!#$%&'*+,\-/=?^_`{|}~]+@[a-zA-Z0-9]+(?:-+[a-zA-Z0-9]+)*(?:\.[a-zA-Z0-9]+(?:-+[a-zA-Z0-9]+)*)*\.[a-zA-Z]+$/.test(
+    text,
+  );
+}
+
+/** An optional leading "+" and then digits only. */
+export function validatePhone(text: string): boolean {
+  return /^\+?\d+$/.test(text);
+}
+
+/** The first password rule that fails, as its translated message; null when all pass. */
+export function validPass(password: string): string | null {
+  let message: string | null = null;
+  if (password.length < 8) message = LocalKeys.passLeastCharWarning;
+  else if (!/[A-Z]/.test(password)) message = LocalKeys.passUpperCaseWarning;
+  else if (!/[a-z]/.test(password)) message = LocalKeys.passLowerCaseWarning;
+  else if (!/\d/.test(password)) message = LocalKeys.passDigitWarning;
+  else if (!/[@$!%*?&]/.test(password)) message = LocalKeys.passCharacterWarning;
+  debugLog(`password check: ${message ?? 'passed'}`);
+  return message;
+}
+
+/** "johnsmith@x.com" becomes "j*******h@x.com"; anything but a plain address stays as it is. */
+export function obscureEmail(text: string): string {
+  const pieces = text.split('@');
+  if (pieces.length !== 2) return text;
+  const [local = '', domain = ''] = pieces;
+  if (local.length <= 2) return text;
+  return `${local.charAt(0)}${'*'.repeat(local.length - 2)}${local.charAt(local.length - 1)}@${domain}`;
+}
+
+/** The language code of a slug ("en_GB" gives "en"), usable as a formatting locale. */
+function formattingLocale(slug: string): string {
+  const code = (slug.split('_')[0] ?? '').trim();
+  try {
+    if (code && Intl.NumberFormat.supportedLocalesOf([code]).length > 0) return code;
+  } catch {
+    // not a valid language tag
+  }
+  return 'en';
+}
+
+/**
+ * An amount with the current currency symbol. A number is formatted in the standard currency
+ * format of the current language (grouping, decimals, the place of the sign); a text gets the
+ * symbol directly before it, or after it when the currency stands on the right.
+ */
+export function cur(value: number | string): string {
+  const settings = session.dProvider;
+  const symbol = settings?.currencySymbol ?? '$';
+  if (typeof value === 'string') {
+    return settings?.currencyRight ? `${value}${symbol}` : `${symbol}${value}`;
+  }
+  const format = new Intl.NumberFormat(formattingLocale(settings?.langSlug ?? 'en'), {
+    style: 'currency',
+    currency: 'USD',
+  });
+  return format
+    .formatToParts(value)
+    .map((part) => (part.type === 'currency' ? symbol : part.value))
+    .join('')
+    .trim();
+}
+
+/**
+ * HMAC-SHA256 of the text's UTF-8 bytes under the configured key (its characters' UTF-8 bytes),
+ * as 64 lowercase hexadecimal digits.
+ */
+export async function toHmac(text: string, key: string = hmacKey): Promise<string> {
+  const encoder = new TextEncoder();
+  let keyBytes = encoder.encode(key);
+  // Web Crypto refuses an empty key; HMAC pads short keys with zeros, so one block of zeros is
+  // the same key.
+  if (keyBytes.length === 0) keyBytes = new Uint8Array(64);
+  const cryptoKey = await globalThis.crypto.subtle.importKey(
+    'raw',
+    keyBytes,
+    { name: 'HMAC', hash: 'SHA-256' },
+    false,
+    ['sign'],
+  );
+  const digest = await globalThis.crypto.subtle.sign('HMAC', cryptoKey, encoder.encode(text));
+  return [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 export { escapeRegExp };
