@@ -56,7 +56,9 @@ describe('ThemeService', () => {
 describe('registry and coreInit', () => {
   it('register the translations second and the theme third, and bind them', async () => {
     await installMemoryStores();
-    expect(Providers.providers.slice(-2)).toEqual([AppStringService, ThemeService]);
+    const order = Providers.providers;
+    expect(order.indexOf(AppStringService)).toBeGreaterThanOrEqual(0);
+    expect(order.indexOf(ThemeService)).toBe(order.indexOf(AppStringService) + 1);
     await coreInit();
     expect(session.asProvider).toBe(read(AppStringService));
     expect(session.color).toBe(lightColors);

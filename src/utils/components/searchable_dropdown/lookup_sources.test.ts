@@ -126,14 +126,16 @@ describe('the rows of a picker', () => {
   });
 });
 
+const toastText = () => toastHost.value?.message;
+
 describe('opening the city and area pickers', () => {
   it('toasts instead of opening without the parent record', () => {
     const client = recordingClient();
     toastHost.value = null;
     expect(citySheetSource(new CityService(fakeDeps(client.getJson)), null)).toBeNull();
-    expect(toastHost.value?.message).toBe('Select a state');
+    expect(toastText()).toBe('Select a state');
     expect(areaSheetSource(new AreaService(fakeDeps(client.getJson)), null)).toBeNull();
-    expect(toastHost.value?.message).toBe('Select a city');
+    expect(toastText()).toBe('Select a city');
     expect(client.calls).toHaveLength(0);
   });
 
