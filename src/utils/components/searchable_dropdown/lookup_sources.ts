@@ -21,15 +21,15 @@ export type LookupRow<T> =
 export interface LookupSource<T> {
   readonly notifier: ChangeNotifier;
   /** The rows of the list as the service stands now. */
-  rows(): LookupRow<T>[];
+  readonly rows: () => LookupRow<T>[];
   /** The name a row shows (empty when the record has none). */
-  label(record: T): string;
+  readonly label: (record: T) => string;
   /** Runs when the sheet opens. */
-  open(): void;
+  readonly open: () => void;
   /** Runs when the search text has been left unchanged for the pause. */
-  search(text: string): void;
+  readonly search: (text: string) => void;
   /** The end of the list was reached (only the state list asks for further pages). */
-  reachedEnd(): void;
+  readonly reachedEnd: () => void;
 }
 
 interface ListView<T> {
