@@ -1,11 +1,16 @@
 import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { createMemoryHistory } from 'history';
-import { useEffect } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect } from 'react';
 import { Route } from 'react-router-dom';
 
+import { coreInit } from '@/app_static_values';
+import { debugLog } from '@/helper/debug_log';
+import { useWatch } from '@/helper/hooks';
 import { navigatorKey, rootPath } from '@/helper/navigator';
 import { exitApp, installBackButton } from '@/platform/back_button';
+import { englishUnitedStates, resolveLocale } from '@/services/dynamics/app_locale';
+import { DynamicsService } from '@/services/dynamics/dynamics_service';
 import { ThemeFrame } from '@/themes/theme_frame';
 import { SnackBarHostView, ToastHostView } from '@/utils/components/overlay_host_views';
 import { slideFromRightAnimation } from '@/utils/components/page_animations';
@@ -69,23 +74,54 @@ function NavigatorBinder() {
   return null;
 }
 
+/**
+ * Rebuilds whenever the runtime settings notify. Each build binds the session globals before
+ * anything below renders (the binding steps of `coreInit` run before its first await) and, once
+ * per load cycle, starts loading language and currency without waiting for it.
+ *
+ * Locale and direction go on the document, so every page follows them, those already on the
+ * stack included, while the router and its pages stay mounted.
+ */
+function RuntimeSettingsScope({ children }: { children: ReactNode }) {
+  const dynamics = useWatch(DynamicsService);
+  coreInit().catch(debugLog);
+  if (!dynamics.loaded) dynamics.getColors().catch(debugLog);
+
+  // The device's best match among the app locale and English (United States); nothing forced.
+  const locale = resolveLocale(navigator.languages, [
+    dynamics.appLocale,
+    englishUnitedStates,
+  ]).toLanguageTag();
+  const dir = dynamics.rtl ? 'rtl' : 'ltr';
+  useLayoutEffect(() => {
+    document.documentElement.dir = dir;
+    document.documentElement.lang = locale;
+  }, [dir, locale]);
+  return children;
+}
+
 /** The application frame. */
 export function MainApp() {
   useEffect(() => {
     document.title = appTitle;
   }, []);
   return (
-    <IonApp>
-      <ThemeFrame />
-      <IonReactMemoryRouter history={history}>
-        <NavigatorBinder />
-        <IonRouterOutlet animated>
-          <Route exact path={rootPath} render={() => <StartFrame />} />
-          <Route path="/p/:key" render={({ match }) => <PageFrame entryKey={match.params.key} />} />
-        </IonRouterOutlet>
-      </IonReactMemoryRouter>
-      <ToastHostView />
-      <SnackBarHostView />
-    </IonApp>
+    <RuntimeSettingsScope>
+      <IonApp>
+        <ThemeFrame />
+        <IonReactMemoryRouter history={history}>
+          <NavigatorBinder />
+          <IonRouterOutlet animated>
+            <Route exact path={rootPath} render={() => <StartFrame />} />
+            <Route
+              path="/p/:key"
+              render={({ match }) => <PageFrame entryKey={match.params.key} />}
+            />
+          </IonRouterOutlet>
+        </IonReactMemoryRouter>
+        <ToastHostView />
+        <SnackBarHostView />
+      </IonApp>
+    </RuntimeSettingsScope>
   );
 }

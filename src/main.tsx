@@ -16,13 +16,18 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 
 import { MainApp } from './app';
+import { debugLog } from './helper/debug_log';
+import { enableMapViewSurface, initPushMessaging } from './platform/app_start';
 import { openStores } from './platform/preferences';
 
 setupIonicReact({ mode: 'md' });
 
+/** Each step is awaited before the next; a failing device step is logged and start-up goes on. */
 async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root');
+  await enableMapViewSurface().catch(debugLog);
+  await initPushMessaging().catch(debugLog);
   // The preference and protected stores are read synchronously from here on.
   await openStores();
   // No StrictMode: its double mounting upsets Ionic's router outlet (pages left behind).

@@ -3,13 +3,22 @@ import { Hono } from 'hono';
 import { accountsApi } from './accounts';
 import { catalogueApi } from './catalogue';
 import { lookupsApi } from './lookups';
+import { messagingApi } from './messaging';
+import { settingsApi } from './settings';
 import { translationsApi } from './translations';
 import type { BackendContext } from './util';
 
 type ApiModule = (api: Hono, ctx: BackendContext) => void;
 
 /** The endpoint modules under "/api/v1", by subsystem. */
-const modules: ApiModule[] = [accountsApi, translationsApi, catalogueApi, lookupsApi];
+const modules: ApiModule[] = [
+  accountsApi,
+  settingsApi,
+  translationsApi,
+  catalogueApi,
+  messagingApi,
+  lookupsApi,
+];
 
 export function apiRouter(ctx: BackendContext): Hono {
   const api = new Hono();

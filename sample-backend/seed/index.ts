@@ -1,6 +1,8 @@
 import { type SeedUser, seedUsers } from './accounts';
 import { type SeedCatalogue, seedCatalogue } from './catalogue';
 import { type LookupSeed, seedLookups } from './lookups';
+import { type MessagingSeed, seedMessaging } from './messaging';
+import { type SeedSettings, seedSettings } from './settings';
 import { type SeedTranslations, seedTranslations } from './translations';
 
 /**
@@ -12,17 +14,28 @@ export interface SeedData {
   catalogue: SeedCatalogue;
   /** Bearer token to user id. */
   tokens: Map<string, number>;
+  /** Languages, currency and the cancellation policy. */
+  settings: SeedSettings;
+  /** Chat credentials and unread counts. */
+  messaging: MessagingSeed;
   translations: SeedTranslations;
   /** States, cities and areas of the address form. */
   lookups: LookupSeed;
 }
 
 export function seed(scenario: string): SeedData {
+  const settings = seedSettings(scenario);
+  const translations = seedTranslations(scenario);
+  // The first-launch translation request (it names no language) answers in the site default.
+  const siteDefault = settings.languages.find((language) => language.default === '1');
+  if (siteDefault) translations.defaultSlug = siteDefault.slug;
   return {
     users: seedUsers(scenario),
     catalogue: seedCatalogue(scenario),
     tokens: new Map(),
-    translations: seedTranslations(scenario),
+    settings,
+    messaging: seedMessaging(scenario),
+    translations,
     lookups: seedLookups(scenario),
   };
 }

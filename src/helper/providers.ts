@@ -3,7 +3,17 @@ import { AreaService } from '@/services/address_services/area_service';
 import { CityService } from '@/services/address_services/city_service';
 import { StatesService } from '@/services/address_services/states_service';
 import { AppStringService } from '@/services/app_string_service';
+import { CartService } from '@/services/booking_services/cart_service';
+import { ChatCredentialService } from '@/services/chat_services/chat_credential_service';
+import { DynamicsService } from '@/services/dynamics/dynamics_service';
+import { setRelativeTimeLocale } from '@/services/dynamics/time_ago_langs';
+import { HomeCategoryService } from '@/services/home_services/home_category_service';
+import { HomeFeaturedServicesService } from '@/services/home_services/home_featured_services_service';
+import { HomePopularServicesService } from '@/services/home_services/home_popular_services_service';
+import { HomeProvidersService } from '@/services/home_services/home_providers_service';
+import { HomeSliderService } from '@/services/home_services/home_slider_service';
 import { CategoryService } from '@/services/service/category_service';
+import { FavoriteServicesService } from '@/services/service/favorite_services_service';
 import { ThemeService } from '@/services/theme_service';
 
 import type { ChangeNotifier } from './change_notifier';
@@ -56,12 +66,21 @@ export class ServiceRegistry {
  */
 function providerTypes(): ServiceType[] {
   return [
+    DynamicsService, // 1
     AppStringService, // 2
     ThemeService, // 3
     StatesService, // 5
     CityService, // 6
     AreaService, // 7
     CategoryService, // 22
+    FavoriteServicesService, // 23
+    HomeFeaturedServicesService, // 25
+    CartService, // 28
+    HomeSliderService, // 36
+    HomeCategoryService, // 37
+    HomeProvidersService, // 38
+    HomePopularServicesService, // 44
+    ChatCredentialService, // 46
   ];
 }
 
@@ -84,6 +103,10 @@ export function read<T extends ChangeNotifier>(type: ServiceType<T>): T {
 }
 
 // What `coreInit` binds of the services registered here.
+coreInitBinders.bindRuntimeSettings = () => {
+  session.dProvider = read(DynamicsService);
+};
+coreInitBinders.setRelativeTimeLocale = setRelativeTimeLocale;
 coreInitBinders.bindTranslations = () => {
   session.asProvider = read(AppStringService);
 };

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 
-import { asDateTime, asDecimalOrNull, asNumOrNull, asTextOrNull, asTexts } from './json';
+import {
+  asDateTime,
+  asDecimalOrNull,
+  asNumOrNull,
+  asTextOrNull,
+  asTexts,
+  decodeOrderedMap,
+  encodeOrderedMap,
+} from './json';
 
 describe('lenient readers', () => {
   it.each([
@@ -43,5 +51,27 @@ describe('lenient readers', () => {
     expect(asDateTime('not a date')).toBeNull();
     expect(asDateTime({})).toBeNull();
     expect(asDateTime('2024-05-03')?.getDate()).toBe(3);
+  });
+});
+
+describe('ordered maps', () => {
+  it('keeps integer-like keys in their written order through text and back', () => {
+    const map = new Map<string, unknown>([
+      ['12', { a: [1, { b: '}' }] }],
+      ['3', 'x,"y"'],
+      ['k\\"ey', null],
+    ]);
+    const text = encodeOrderedMap(map);
+    expect(JSON.parse(text)).toEqual({
+      '3': 'x,"y"',
+      '12': { a: [1, { b: '}' }] },
+      'k\\"ey': null,
+    });
+    expect([...decodeOrderedMap(text)!]).toEqual([...map]);
+    expect([...decodeOrderedMap(' { "9" : 1 , "1" : [ "2" ] } ')!.keys()]).toEqual(['9', '1']);
+  });
+
+  it.each(['[1]', 'null', '"x"', '{oops', ''])('reads %j as no map', (text) => {
+    expect(decodeOrderedMap(text)).toBeNull();
   });
 });

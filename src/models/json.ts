@@ -89,3 +89,54 @@ export function asDateTime(value: unknown): Date | null {
   if (value === null || value === undefined || typeof value === 'object') return null;
   return parseDateTime(asText(value));
 }
+
+/**
+ * A JSON object text whose keys keep their order, also integer-like ones ("12" before "3"),
+ * which a plain object would sort.
+ */
+export function encodeOrderedMap(map: ReadonlyMap<string, unknown>): string {
+  const members = [...map].map(([key, value]) => `${JSON.stringify(key)}:${JSON.stringify(value)}`);
+  return `{${members.join(',')}}`;
+}
+
+/** The keys of a JSON object text in the order they are written. */
+function writtenKeys(text: string): string[] {
+  const keys: string[] = [];
+  let depth = 0;
+  let expectKey = false;
+  for (let i = 0; i < text.length; i++) {
+    const char = text[i];
+    if (char === '"') {
+      let end = i + 1;
+      while (end < text.length && text[end] !== '"') end += text[end] === '\\' ? 2 : 1;
+      if (depth === 1 && expectKey) keys.push(JSON.parse(text.slice(i, end + 1)) as string);
+      expectKey = false;
+      i = end;
+    } else if (char === '{' || char === '[') {
+      depth += 1;
+      expectKey = depth === 1 && char === '{';
+    } else if (char === '}' || char === ']') {
+      depth -= 1;
+    } else if (char === ',' && depth === 1) {
+      expectKey = true;
+    }
+  }
+  return keys;
+}
+
+/** A JSON object text read into a map in its written key order; null when it is not one. */
+export function decodeOrderedMap(text: string): Map<string, unknown> | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  const object = asMapOrNull(parsed);
+  if (!object) return null;
+  const ordered = new Map<string, unknown>();
+  for (const key of writtenKeys(text)) {
+    if (Object.hasOwn(object, key) && !ordered.has(key)) ordered.set(key, object[key]);
+  }
+  return ordered;
+}

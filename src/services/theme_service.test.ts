@@ -56,9 +56,11 @@ describe('ThemeService', () => {
 describe('registry and coreInit', () => {
   it('register the translations second and the theme third, and bind them', async () => {
     await installMemoryStores();
-    const order = Providers.providers;
-    expect(order.indexOf(AppStringService)).toBeGreaterThanOrEqual(0);
-    expect(order.indexOf(ThemeService)).toBe(order.indexOf(AppStringService) + 1);
+    // Second and third: only the runtime settings may come before them.
+    const types = Providers.providers;
+    expect(types.indexOf(AppStringService)).toBeGreaterThanOrEqual(0);
+    expect(types.indexOf(AppStringService)).toBeLessThanOrEqual(1);
+    expect(types.indexOf(ThemeService)).toBe(types.indexOf(AppStringService) + 1);
     await coreInit();
     expect(session.asProvider).toBe(read(AppStringService));
     expect(session.color).toBe(lightColors);

@@ -99,7 +99,11 @@ describe('list replies', () => {
       states: [{ id: 1, state: 'Ontario', state_code: 'ON', 'state_code ': 'ON-2', status: 1 }],
       pagination: { next_page_url: 'http://x/api/v1/states?page=2' },
     });
-    expect(states.states[0]).toMatchObject({ id: '1', stateCode: 'ON', stateCodeTrailingBlank: 'ON-2' });
+    expect(states.states[0]).toMatchObject({
+      id: '1',
+      stateCode: 'ON',
+      stateCodeTrailingBlank: 'ON-2',
+    });
     expect(states.pagination?.nextPageUrl).toBe('http://x/api/v1/states?page=2');
     const cities = CityModel.fromJson({ states: [{ id: 3, state_id: 1, city: 'Riverton' }] });
     expect(cities.states[0]).toMatchObject({ id: '3', stateId: '1', city: 'Riverton' });

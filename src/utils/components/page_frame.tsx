@@ -8,7 +8,7 @@ import { Routes } from '@/helper/routes';
 /** Shown while a page's code loads. */
 export function PageLoading() {
   return (
-    <IonPage>
+    <IonPage className="page-loading">
       <IonContent>
         <div className="zc-center-fill">
           <IonSpinner aria-label="Loading" />

@@ -1,0 +1,302 @@
+import { ChangeNotifier } from '@/helper/change_notifier';
+import { DbHelper } from '@/helper/db_helper';
+import { debugLog } from '@/helper/debug_log';
+import { parseDateTime, toDateText } from '@/helper/extension/date_time_extension';
+import { tryToParse } from '@/helper/extension/string_extension';
+import { showToast } from '@/helper/extension/toast_extension';
+import { tr } from '@/helper/extension/translate_extension';
+import { LocalKeys } from '@/helper/local_keys.g';
+import { asMapOrNull, decodeOrderedMap, encodeOrderedMap, type JsonMap } from '@/models/json';
+import type { SqlRow, SqlValue } from '@/platform/sql_driver';
+
+const table = 'cart';
+
+/** One booking in the cart. */
+export interface CartItem {
+  /** The item's key in the cart (the moment it was added), not a service id. */
+  serviceId: string;
+  /** The booked service in its minimized form (`ServiceDetails.toMinimizedJson`). */
+  service: JsonMap | null;
+  /** The chosen address (`Address.toJson`). */
+  address: JsonMap | null;
+  /**
+   * Add-on id text to {"addon_service_id", "service_id", "title", "price", "quantity"}, in the
+   * order the add-ons were chosen.
+   */
+  addons: Map<string, JsonMap>;
+  /** The chosen date as an ISO 8601 text; null or the empty text when there is none. */
+  date: string | null;
+  /** The chosen slot (`Schedule.toJson`). */
+  schedule: JsonMap | null;
+  /** The chosen staff member (`Staff.toMinimizedJson`), or null for none. */
+  staff: JsonMap | null;
+  note: string;
+  /** The item's calculated tax. */
+  tax: number;
+  /** The item total without tax (package price plus add-ons). */
+  total: number;
+}
+
+/** The nine values a booking puts into the cart, in the order the operations take them. */
+type ItemValues = [
+  service: JsonMap | null,
+  address: JsonMap | null,
+  date: string | null,
+  schedule: JsonMap | null,
+  staff: JsonMap | null,
+  addons: ReadonlyMap<string, JsonMap>,
+  note: string,
+  tax: string,
+  total: number,
+];
+
+function rowOf(key: string, values: ItemValues): Record<string, SqlValue> {
+  const [service, address, date, schedule, staff, addons, note, tax, total] = values;
+  return {
+    serviceId: key,
+    service: JSON.stringify(service),
+    address: JSON.stringify(address),
+    addons: encodeOrderedMap(addons),
+    date: date ?? '',
+    schedule: JSON.stringify(schedule),
+    staff: JSON.stringify(staff),
+    note,
+    tax,
+    total: String(total),
+  };
+}
+
+function itemOf(key: string, values: ItemValues): CartItem {
+  const [service, address, date, schedule, staff, addons, note, tax, total] = values;
+  return {
+    serviceId: key,
+    service,
+    address,
+    date,
+    schedule,
+    staff,
+    addons: structuredClone(new Map(addons)),
+    note,
+    tax: tryToParse(tax),
+    total,
+  };
+}
+
+/** A JSON column decoded; undefined when the column is empty or not JSON. */
+function decodeColumn(value: SqlValue | undefined): unknown {
+  if (typeof value !== 'string') return undefined;
+  try {
+    return JSON.parse(value) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A cart item from a table row, or null when a JSON column cannot be read. */
+function itemFromRow(row: SqlRow): CartItem | null {
+  const service = decodeColumn(row.service);
+  const address = decodeColumn(row.address);
+  const addons = typeof row.addons === 'string' ? decodeOrderedMap(row.addons) : null;
+  const schedule = decodeColumn(row.schedule);
+  const staff = decodeColumn(row.staff);
+  if ([service, address, schedule, staff].includes(undefined) || !addons) return null;
+  if (row.serviceId === null || row.serviceId === undefined) return null;
+  return {
+    serviceId: String(row.serviceId),
+    service: asMapOrNull(service),
+    address: asMapOrNull(address),
+    addons: addonEntries(addons),
+    date: typeof row.date === 'string' ? row.date : '',
+    schedule: asMapOrNull(schedule),
+    staff: asMapOrNull(staff),
+    note: typeof row.note === 'string' ? row.note : '',
+    tax: tryToParse(row.tax === null || row.tax === undefined ? null : String(row.tax)),
+    total: tryToParse(row.total === null || row.total === undefined ? null : String(row.total)),
+  };
+}
+
+/** The add-on entries that are JSON objects, in their order. */
+function addonEntries(addons: Map<string, unknown>): Map<string, JsonMap> {
+  const entries = new Map<string, JsonMap>();
+  for (const [id, entry] of addons) {
+    const map = asMapOrNull(entry);
+    if (map) entries.set(id, map);
+  }
+  return entries;
+}
+
+function amountOf(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  return typeof value === 'string' ? tryToParse(value) : 0;
+}
+
+/**
+ * The customer's cart, kept on the device in the table "cart": item key (the moment of the
+ * addition in milliseconds, as text) to item, in the order the items entered the cart. The same
+ * service can stand in the cart several times.
+ */
+export class CartService extends ChangeNotifier {
+  #cart = new Map<string, CartItem>();
+
+  /** A new key: the current time in milliseconds, later than every key in the cart. */
+  #newKey(): string {
+    let key = Date.now();
+    for (const existing of this.#cart.keys()) {
+      const time = Number(existing);
+      if (Number.isFinite(time) && time >= key) key = time + 1;
+    }
+    return String(key);
+  }
+
+  /** Loads every row of the table; the first row of a key wins, unreadable rows are skipped. */
+  async fetchCarts(): Promise<void> {
+    let rows: SqlRow[];
+    try {
+      rows = await DbHelper.fetchDb(table);
+    } catch (error) {
+      debugLog(error);
+      return;
+    }
+    if (rows.length === 0) return;
+    for (const row of rows) {
+      const item = itemFromRow(row);
+      if (!item) {
+        debugLog('skipped an unreadable cart row');
+        continue;
+      }
+      if (!this.#cart.has(item.serviceId)) this.#cart.set(item.serviceId, item);
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * Puts a booking into the cart under a new key. Completes with false (nothing changed) when
+   * the table cannot be written.
+   */
+  async addToCart(...values: ItemValues): Promise<boolean> {
+    const key = this.#newKey();
+    try {
+      await DbHelper.insert(table, rowOf(key, values));
+    } catch (error) {
+      debugLog(error);
+      return false;
+    }
+    this.#cart.set(key, itemOf(key, values));
+    showToast(LocalKeys.addedToCartSuccessfully);
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Replaces the item under a key, in its place. */
+  async updateToCart(key: string, ...values: ItemValues): Promise<boolean> {
+    try {
+      await DbHelper.updatedb(key, rowOf(key, values));
+    } catch (error) {
+      debugLog(error);
+      return false;
+    }
+    this.#cart.set(key, itemOf(key, values));
+    showToast(LocalKeys.updatedSuccessfully);
+    this.notifyListeners();
+    return true;
+  }
+
+  async deleteFromCart(key: string): Promise<boolean> {
+    try {
+      await DbHelper.deleteDbSI(table, key);
+    } catch (error) {
+      debugLog(error);
+      return false;
+    }
+    this.#cart.delete(key);
+    showToast(tr('Item removed successfully'));
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Removes every item, the last added first; notifies once at the end. */
+  async clearCart(): Promise<boolean> {
+    let cleared = true;
+    for (const key of [...this.#cart.keys()].reverse()) {
+      try {
+        await DbHelper.deleteDbSI(table, key);
+      } catch (error) {
+        debugLog(error);
+        cleared = false;
+        break;
+      }
+      this.#cart.delete(key);
+      showToast(tr('Item removed successfully'));
+    }
+    this.notifyListeners();
+    return cleared;
+  }
+
+  /** A deep copy of the cart; changing it changes nothing in the cart. */
+  get cartList(): Map<string, CartItem> {
+    return new Map([...this.#cart].map(([key, item]) => [key, structuredClone(item)]));
+  }
+
+  /** Number of items in the cart. */
+  get length(): number {
+    return this.#cart.size;
+  }
+
+  /**
+   * The service lines of an order, one per item in cart order. An item whose date cannot be
+   * read, or whose service, address or slot is missing, gives no line (logged).
+   */
+  servicesForOrder(): JsonMap[] {
+    const lines: JsonMap[] = [];
+    for (const item of this.cartList.values()) {
+      const date = parseDateTime(item.date);
+      if (!date || !item.service || !item.address || !item.schedule) {
+        debugLog(`cart item ${item.serviceId} gives no order line`);
+        continue;
+      }
+      lines.push({
+        service_id: item.service.id,
+        staff_id: item.staff?.id ?? null,
+        location_id: item.address.id,
+        date: toDateText(date),
+        schedule: item.schedule.schedule,
+        order_note: item.note,
+      });
+    }
+    return lines;
+  }
+
+  /** The add-on lines of an order: every item's add-ons in cart order, not grouped by item. */
+  addonsForOrder(): JsonMap[] {
+    const lines: JsonMap[] = [];
+    for (const item of this.cartList.values()) {
+      for (const addon of item.addons.values()) {
+        lines.push({
+          addon_service_id: addon.addon_service_id,
+          service_id: addon.service_id,
+          quantity: addon.quantity,
+        });
+      }
+    }
+    return lines;
+  }
+
+  /** The sum of the items' totals. */
+  get subTotal(): number {
+    let sum = 0;
+    for (const item of this.#cart.values()) sum += amountOf(item.total);
+    return sum;
+  }
+
+  /** The sum of the items' taxes. */
+  get taxTotal(): number {
+    let sum = 0;
+    for (const item of this.#cart.values()) sum += amountOf(item.tax);
+    return sum;
+  }
+
+  /** The same as `taxTotal` (the cart screen's name for it). */
+  get totalTax(): number {
+    return this.taxTotal;
+  }
+}
