@@ -60,6 +60,36 @@ function useListenOptional(form: FormKey | null): void {
 /** Stands in for the form of a field that has none. */
 const noForm = new ChangeNotifier();
 
+/** An Ionic text field whose native element takes attributes that the field does not pass on. */
+interface NativeField {
+  getInputElement(): Promise<HTMLElement>;
+}
+
+/**
+ * Puts attributes (accessible name, autofill hints, error state) straight on a field's native
+ * input, so screen readers and autofill see exactly one labelled text box.
+ */
+export function useNativeAttributes(
+  field: { readonly current: NativeField | null },
+  attributes: Record<string, string | undefined>,
+): void {
+  const key = JSON.stringify(attributes);
+  useEffect(() => {
+    let live = true;
+    const wanted = JSON.parse(key) as Record<string, string | undefined>;
+    void field.current?.getInputElement().then((el) => {
+      if (!live) return;
+      for (const [name, value] of Object.entries(wanted)) {
+        if (value === undefined) el.removeAttribute(name);
+        else el.setAttribute(name, value);
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, [field, key]);
+}
+
 /** Moves the focus to the next text field of the page, as a keyboard's "next" key does. */
 export function focusNextField(from: HTMLElement): void {
   const fields = Array.from(

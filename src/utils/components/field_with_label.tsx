@@ -8,7 +8,7 @@ import { textStyles } from '@/helper/extension/text_theme';
 import type { FieldValidator } from '@/helper/form_key';
 import { useValue } from '@/helper/hooks';
 
-import { focusNextField, useFieldError } from './app_form';
+import { focusNextField, useFieldError, useNativeAttributes } from './app_form';
 import { FieldLabel } from './field_label';
 import { FieldError } from './field_parts';
 import { assign } from './kit_values';
@@ -100,20 +100,12 @@ export function FieldWithLabel({
   }, [minLines]);
 
   const rows = minLines ?? 1;
-  const autofill = autofillHints?.join(' ') ?? '';
   const field = useRef<HTMLIonTextareaElement>(null);
-  // The text area takes autofill hints as a plain attribute of its native element.
-  useEffect(() => {
-    let live = true;
-    void field.current?.getInputElement().then((el) => {
-      if (!live) return;
-      if (autofill) el.setAttribute('autocomplete', autofill);
-      else el.removeAttribute('autocomplete');
-    });
-    return () => {
-      live = false;
-    };
-  }, [autofill]);
+  useNativeAttributes(field, {
+    'aria-label': label ?? hint,
+    'aria-invalid': error ? 'true' : undefined,
+    autocomplete: autofillHints?.length ? autofillHints.join(' ') : undefined,
+  });
   return (
     <div className="field-with-label" ref={box}>
       {label !== undefined && <FieldLabel label={label} required={required} htmlFor={id} />}
@@ -124,8 +116,6 @@ export function FieldWithLabel({
         fill="outline"
         placeholder={hint}
         value={value}
-        aria-label={label ?? hint}
-        aria-invalid={error ? true : undefined}
         inputmode={inputModes[keyboardType ?? 'text']}
         enterkeyhint={enterKeyHints[action]}
         rows={rows}

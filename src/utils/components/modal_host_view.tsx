@@ -50,7 +50,11 @@ export function ModalHostView() {
           {entry.render({
             isOpen,
             close: (result?: unknown) => void navigatorKey.closeOverlay(entry.key, result),
-            dismissed: () => setShown((now) => now.filter((item) => item.entry.key !== entry.key)),
+            // After Ionic has put the element back where React rendered it.
+            dismissed: () =>
+              setTimeout(() =>
+                setShown((now) => now.filter((item) => item.entry.key !== entry.key)),
+              ),
           })}
         </Fragment>
       ))}

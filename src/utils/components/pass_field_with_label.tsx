@@ -10,7 +10,7 @@ import { tr } from '@/helper/extension/translate_extension';
 import type { FieldValidator } from '@/helper/form_key';
 import { useValue } from '@/helper/hooks';
 
-import { focusNextField, useFieldError } from './app_form';
+import { focusNextField, useFieldError, useNativeAttributes } from './app_form';
 import { appIcon } from './app_icons';
 import { FieldLabel } from './field_label';
 import { FieldError } from './field_parts';
@@ -59,19 +59,23 @@ export function PassFieldWithLabel({
   const obscured = useValue(hidden);
   const error = useFieldError(validator ?? validPass, holder, () => holder.value);
   const action = inputAction ?? 'next';
+  const field = useRef<HTMLIonInputElement>(null);
+  useNativeAttributes(field, {
+    'aria-label': label,
+    'aria-invalid': error ? 'true' : undefined,
+  });
 
   return (
     <div className="field-with-label pass-field-with-label">
       <FieldLabel label={label} required={required} htmlFor={id} />
       <IonInput
+        ref={field}
         id={id}
         className={`field-with-label__input${error ? ' field-with-label__input--error' : ''}`}
         fill="outline"
         type={obscured ? 'password' : 'text'}
         placeholder={hint}
         value={value}
-        aria-label={label}
-        aria-invalid={error ? true : undefined}
         inputmode={inputModes[keyboardType ?? 'text']}
         enterkeyhint={enterKeyHints[action]}
         autocomplete={(autofillHints?.join(' ') || 'current-password') as 'current-password'}
