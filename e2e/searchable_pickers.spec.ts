@@ -1,4 +1,6 @@
-import { expect, type Page, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
 
 const sheet = (page: Page, id: string) => page.getByTestId(id);
 
@@ -18,12 +20,18 @@ test('picks a state, a city and an area, searching and paging on the way', async
   page,
   backend,
 }) => {
+  // The page must survive the toasts going away while a sheet is open.
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
   await page.goto('/__e2e/?section=lookups');
 
   // The city and area pickers need their parent first.
+  await page.getByRole('button', { name: 'Area: Select area' }).click();
+  await expect(page.getByText('Select a city')).toBeVisible();
   await page.getByRole('button', { name: 'City: Select city' }).click();
   await expect(page.getByText('Select a state')).toBeVisible();
   await expect(sheet(page, 'city-sheet')).toHaveCount(0);
+  await expect(sheet(page, 'area-sheet')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'State: Select state' }).click();
   const states = sheet(page, 'states-sheet');
@@ -89,6 +97,7 @@ test('picks a state, a city and an area, searching and paging on the way', async
   // Reopening the state picker after a search reloads the full list.
   await page.getByRole('button', { name: 'State: California' }).click();
   await expect(states.locator('.lookup-sheet__record')).toHaveCount(20);
+  expect(pageErrors).toEqual([]);
 });
 
 test('picks a category', async ({ page, backend }) => {

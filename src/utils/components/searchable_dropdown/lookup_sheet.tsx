@@ -2,7 +2,7 @@ import './searchable_dropdown.css';
 
 import { IonContent, IonModal, IonSearchbar } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
-import { Fragment, useEffect, useRef } from 'react';
+import { Fragment } from 'react';
 
 import { debugLog } from '@/helper/debug_log';
 import { textStyles } from '@/helper/extension/text_theme';
@@ -44,28 +44,15 @@ export function LookupSheet<T>({
   testId,
 }: LookupSheetProps<T>) {
   useListen(source.notifier);
-  const content = useRef<HTMLIonContentElement>(null);
-  const scroller = useRef<HTMLElement | null>(null);
-
-  useEffect(() => {
-    content.current
-      ?.getScrollElement()
-      .then((element) => (scroller.current = element))
-      .catch(debugLog);
-  }, []);
-
   // Asks for more when the list has been scrolled to its very end.
-  const onScroll = () => {
-    if (!loadsMore) return;
-    try {
-      const element = scroller.current;
-      if (!element) return;
-      const max = element.scrollHeight - element.clientHeight;
-      const offset = element.scrollTop;
-      if (max > 0 && Math.abs(offset - max) < 1) source.reachedEnd();
-    } catch (error) {
-      debugLog(error);
-    }
+  const onScroll = (content: HTMLIonContentElement) => {
+    content
+      .getScrollElement()
+      .then((element) => {
+        const max = element.scrollHeight - element.clientHeight;
+        if (max > 0 && Math.abs(element.scrollTop - max) < 1) source.reachedEnd();
+      })
+      .catch(debugLog);
   };
 
   const rows = source.rows();
@@ -101,10 +88,9 @@ export function LookupSheet<T>({
           />
         </div>
         <IonContent
-          ref={content}
           className="lookup-sheet__content"
           scrollEvents={loadsMore}
-          onIonScroll={onScroll}
+          onIonScroll={(event) => onScroll(event.target)}
         >
           <ul className="lookup-sheet__list" aria-label={hint}>
             {rows.map((row, i) => (
