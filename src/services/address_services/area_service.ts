@@ -1,6 +1,6 @@
 import { AppUrls } from '@/helper/app_urls';
 import { debugLog } from '@/helper/debug_log';
-import { translate } from '@/helper/session_globals';
+import { LocalKeys } from '@/helper/local_keys.g';
 import { type Area, AreaModel } from '@/models/address_models/area_model';
 import type { JsonMap } from '@/models/json';
 
@@ -57,7 +57,7 @@ export class AreaService extends LookupListService<Area> {
     const url = AppUrls.areaSearch(this.#cityId ?? '', this.#searchText);
     const result = await this.requestFirstPage(
       url,
-      translate('Area'),
+      LocalKeys.area,
       this.deps.authHeader(),
       readAreas,
     );

@@ -1,6 +1,6 @@
 import { AppUrls } from '@/helper/app_urls';
 import { debugLog } from '@/helper/debug_log';
-import { translate } from '@/helper/session_globals';
+import { LocalKeys } from '@/helper/local_keys.g';
 import { type City, CityModel } from '@/models/address_models/city_model';
 import type { JsonMap } from '@/models/json';
 
@@ -57,7 +57,7 @@ export class CityService extends LookupListService<City> {
     const url = AppUrls.citySearch(this.#stateId ?? '', this.#searchText);
     const result = await this.requestFirstPage(
       url,
-      translate('City'),
+      LocalKeys.city,
       this.deps.authHeader(),
       readCities,
     );

@@ -1,6 +1,6 @@
 import { AppUrls } from '@/helper/app_urls';
 import { debugLog } from '@/helper/debug_log';
-import { translate } from '@/helper/session_globals';
+import { LocalKeys } from '@/helper/local_keys.g';
 import { type States, StatesModel } from '@/models/address_models/states_model';
 import type { JsonMap } from '@/models/json';
 
@@ -55,7 +55,7 @@ export class StatesService extends LookupListService<States> {
     const url = AppUrls.statesSearch(this.#searchText);
     const result = await this.requestFirstPage(
       url,
-      translate('State'),
+      LocalKeys.state,
       this.deps.authHeader(),
       readStates,
     );
@@ -73,7 +73,7 @@ export class StatesService extends LookupListService<States> {
     const url = this.nextPage;
     if (this.nextPageLoading || !url) return;
     this.nextPageLoading = true;
-    const page = await this.requestNextPage(url, translate('State'), readStates);
+    const page = await this.requestNextPage(url, LocalKeys.state, readStates);
     if (page === 'superseded') return;
     if (page) {
       this.items = [...this.items, ...page.items];

@@ -1,6 +1,6 @@
 import { AppUrls } from '@/helper/app_urls';
 import { debugLog } from '@/helper/debug_log';
-import { translate } from '@/helper/session_globals';
+import { LocalKeys } from '@/helper/local_keys.g';
 import type { JsonMap } from '@/models/json';
 import { type Category, CategoryListModel } from '@/models/service/category_model';
 
@@ -66,12 +66,7 @@ export class CategoryService extends LookupListService<Category> {
     this.shouldFetch = false;
     // A next page still on its way belongs to the list this request replaces.
     this.loadingNextPage = false;
-    const result = await this.requestFirstPage(
-      url,
-      translate('Category'),
-      undefined,
-      readCategories,
-    );
+    const result = await this.requestFirstPage(url, LocalKeys.category, undefined, readCategories);
     if (result.kind === 'superseded') return null;
     this.loading = false;
     if (result.kind === 'failed') {
@@ -90,7 +85,7 @@ export class CategoryService extends LookupListService<Category> {
     if (this.loadingNextPage || !url) return;
     this.loadingNextPage = true;
     this.notifyListeners();
-    const page = await this.requestNextPage(url, translate('Category'), readCategories);
+    const page = await this.requestNextPage(url, LocalKeys.category, readCategories);
     if (page === 'superseded') return;
     if (page) {
       this.nextPageUrl = this.nextPageOf(page);

@@ -73,8 +73,6 @@ export function LookupSheet<T>({
         className="lookup-sheet__panel"
         style={{ background: kitColors.surface }}
         data-testid={testId}
-        role="dialog"
-        aria-label={hint}
       >
         <div className="lookup-sheet__handle" style={{ background: kitColors.disabled }} />
         <div className="lookup-sheet__search">

@@ -1,7 +1,7 @@
 import type { ChangeNotifier } from '@/helper/change_notifier';
 import { debugLog } from '@/helper/debug_log';
 import { showToast } from '@/helper/extension/toast_extension';
-import { translate } from '@/helper/session_globals';
+import { LocalKeys } from '@/helper/local_keys.g';
 import type { Area } from '@/models/address_models/area_model';
 import type { City } from '@/models/address_models/city_model';
 import type { States } from '@/models/address_models/states_model';
@@ -125,7 +125,7 @@ export function citySheetSource(
   state: States | null,
 ): LookupSource<City> | null {
   if (!state) {
-    showToast(translate('Select a state'));
+    showToast(LocalKeys.selectAState);
     return null;
   }
   return citySource(service, () => state.id);
@@ -137,7 +137,7 @@ export function areaSheetSource(
   city: City | null,
 ): LookupSource<Area> | null {
   if (!city) {
-    showToast(translate('Select a city'));
+    showToast(LocalKeys.selectACity);
     return null;
   }
   return areaSource(service, () => city.id);
