@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 
 import { accountsApi } from './accounts';
 import { catalogueApi } from './catalogue';
+import { lookupsApi } from './lookups';
 import { messagingApi } from './messaging';
 import { settingsApi } from './settings';
 import { translationsApi } from './translations';
@@ -16,6 +17,7 @@ const modules: ApiModule[] = [
   translationsApi,
   catalogueApi,
   messagingApi,
+  lookupsApi,
 ];
 
 export function apiRouter(ctx: BackendContext): Hono {
