@@ -1,5 +1,7 @@
+import type { Page } from '@playwright/test';
+
+import { type BackendControl, expect, test } from './fixtures';
 import type { AccountControls } from './harness/sections/account_flows';
-import { type BackendControl, expect, type Page, test } from './fixtures';
 
 const sendPath = '/api/v1/send-otp-in-mail';
 
