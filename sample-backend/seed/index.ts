@@ -1,10 +1,7 @@
 import { type SeedUser, seedUsers } from './accounts';
 import { type SeedCatalogue, seedCatalogue } from './catalogue';
-<<<<<<< HEAD
 import { type EmailCodesSeed, seedEmailCodes } from './email_codes';
-=======
 import { type LookupSeed, seedLookups } from './lookups';
->>>>>>> main
 import { type MessagingSeed, seedMessaging } from './messaging';
 import { type SeedSettings, seedSettings } from './settings';
 import { type SeedTranslations, seedTranslations } from './translations';
@@ -23,13 +20,10 @@ export interface SeedData {
   /** Chat credentials and unread counts. */
   messaging: MessagingSeed;
   translations: SeedTranslations;
-<<<<<<< HEAD
   /** E-mail codes sent and the verification setting. */
   emailCodes: EmailCodesSeed;
-=======
   /** States, cities and areas of the address form. */
   lookups: LookupSeed;
->>>>>>> main
 }
 
 export function seed(scenario: string): SeedData {
@@ -45,10 +39,7 @@ export function seed(scenario: string): SeedData {
     settings,
     messaging: seedMessaging(scenario),
     translations,
-<<<<<<< HEAD
     emailCodes: seedEmailCodes(scenario),
-=======
     lookups: seedLookups(scenario),
->>>>>>> main
   };
 }
