@@ -36,8 +36,8 @@ const codeField = (page: Page) =>
 
 async function fillSignUp(page: Page, email: string) {
   await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill('Secret#2026');
-  await page.getByLabel('Confirm Password').fill('Secret#2026');
+  await page.getByLabel('Password', { exact: true }).fill('Secret@2026');
+  await page.getByLabel('Confirm Password').fill('Secret@2026');
 }
 
 async function pickPhoto(page: Page, buffer: Buffer) {
@@ -50,9 +50,12 @@ test.describe('sign-up', () => {
   test('sign up, a wrong then the right code, names and photo, and land signed in', async ({
     page,
     backend,
-  }) => {
+  }, info) => {
+    // Screens to look at (test output).
+    const shot = (name: string) => page.screenshot({ path: info.outputPath(`${name}.png`) });
     await openFlows(page, 'Open sign-up');
     await expect(page.getByText('By proceeding I agree to the')).toBeVisible();
+    await shot('sign-up');
     await page.getByRole('button', { name: 'Sign up', exact: true }).click();
     await expect(page.getByText('Enter valid email address')).toBeVisible();
     expect(backend.requests('/api/v1/register')).toEqual([]);
@@ -68,6 +71,7 @@ test.describe('sign-up', () => {
     await codeField(page).fill(wrong);
     await expect(page.getByText('Wrong OTP Code')).toBeVisible();
     await expect(codeField(page)).toHaveValue('');
+    await shot('wrong-code');
     await codeField(page).fill(sent);
 
     await expect(page.getByRole('heading', { name: 'About You' })).toBeVisible();
@@ -85,6 +89,7 @@ test.describe('sign-up', () => {
     await pickPhoto(page, smallPng);
     await expect(page.getByText('File selected')).toBeVisible();
     await expect(page.getByRole('img', { name: 'me.png' })).toBeVisible();
+    await shot('photo');
     expect(await account(page)).toEqual(['', 'false', '']);
 
     await page.getByRole('button', { name: 'Continue' }).click();
@@ -180,14 +185,14 @@ test.describe('password reset', () => {
     await codeField(page).fill(code);
 
     await expect(page.getByRole('heading', { name: 'Reset Password' })).toBeVisible();
-    await page.getByLabel('New Password').fill('short');
+    await page.getByRole('textbox', { name: 'New Password', exact: true }).fill('short');
     await page.getByLabel('Confirm Password').fill('other');
     await page.getByRole('button', { name: 'Set New Password' }).click();
     await expect(page.getByText("Password didn't match")).toBeVisible();
     expect(backend.requests('/api/v1/reset-password')).toEqual([]);
 
-    await page.getByLabel('New Password').fill('Fresh#2027');
-    await page.getByLabel('Confirm Password').fill('Fresh#2027');
+    await page.getByRole('textbox', { name: 'New Password', exact: true }).fill('Fresh@2027');
+    await page.getByLabel('Confirm Password').fill('Fresh@2027');
     await page.getByRole('button', { name: 'Set New Password' }).click();
     await expect(page.getByRole('button', { name: 'Open password reset' })).toBeVisible();
     await expect(page.getByText('Password reset successfully')).toBeVisible();
@@ -195,8 +200,8 @@ test.describe('password reset', () => {
     expect(reset?.form).toEqual({
       email: 'mara@example.com',
       otp: code,
-      password: 'Fresh#2027',
-      confirm_password: 'Fresh#2027',
+      password: 'Fresh@2027',
+      confirm_password: 'Fresh@2027',
     });
   });
 });

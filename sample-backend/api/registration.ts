@@ -84,6 +84,8 @@ export function registrationApi(api: Hono, ctx: BackendContext): void {
       password,
       image: null,
       email_verified: !verifyEnabled,
+      date_of_birth: null,
+      created_at: new Date().toISOString(),
     };
     users.push(user);
     return c.json({

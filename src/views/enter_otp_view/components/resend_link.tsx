@@ -30,7 +30,7 @@ function Countdown({ until }: { until: number | null }) {
   const text = countdownText(useSecondsLeft(until));
   return (
     <span className="resend-link__countdown" role="timer">
-      <span style={textStyles.bodyMedium}>{LocalKeys.resend} </span>
+      <span style={textStyles.bodyMedium}>{LocalKeys.resend}</span>
       <span
         className="resend-link__digits"
         style={{ ...bold(textStyles.bodyMedium), color: warningRed }}
