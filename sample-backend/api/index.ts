@@ -4,6 +4,7 @@ import { accountsApi } from './accounts';
 import { catalogueApi } from './catalogue';
 import { messagingApi } from './messaging';
 import { settingsApi } from './settings';
+import { staticPagesApi } from './static_pages';
 import { translationsApi } from './translations';
 import type { BackendContext } from './util';
 
@@ -13,6 +14,7 @@ type ApiModule = (api: Hono, ctx: BackendContext) => void;
 const modules: ApiModule[] = [
   accountsApi,
   settingsApi,
+  staticPagesApi,
   translationsApi,
   catalogueApi,
   messagingApi,

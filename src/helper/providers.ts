@@ -1,5 +1,6 @@
 import { coreInitBinders, session } from '@/app_static_values';
 import { AppStringService } from '@/services/app_string_service';
+import { SignInService } from '@/services/auth_services/sign_in_service';
 import { CartService } from '@/services/booking_services/cart_service';
 import { ChatCredentialService } from '@/services/chat_services/chat_credential_service';
 import { DynamicsService } from '@/services/dynamics/dynamics_service';
@@ -68,6 +69,7 @@ function providerTypes(): ServiceType[] {
     AppStringService, // 2
     ThemeService, // 3
     IntroService, // 4
+    SignInService, // 16
     ProfileInfoService, // 19
     FavoriteServicesService, // 23
     HomeFeaturedServicesService, // 25
