@@ -7,7 +7,7 @@ import { textStyles } from '@/helper/extension/text_theme';
 import { launchableUrl, urlLauncher } from '@/platform/url_launcher';
 
 /**
- * What backend HTML may keep: plain HTML only (no SVG or MathML), no scripts, styles sheets,
+ * What backend HTML may keep: plain HTML only (no SVG or MathML), no scripts, style sheets,
  * frames, embedded objects or form controls. DOMPurify itself drops every event handler and
  * every "javascript:" or other scriptable URL.
  */
