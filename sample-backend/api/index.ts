@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 
 import { accountsApi } from './accounts';
 import { catalogueApi } from './catalogue';
+import { lookupsApi } from './lookups';
 import { messagingApi } from './messaging';
 import { settingsApi } from './settings';
 import { staticPagesApi } from './static_pages';
@@ -18,6 +19,7 @@ const modules: ApiModule[] = [
   translationsApi,
   catalogueApi,
   messagingApi,
+  lookupsApi,
 ];
 
 export function apiRouter(ctx: BackendContext): Hono {
