@@ -1,6 +1,6 @@
 import { PrefKeys, sPref } from '@/app_static_values';
 import { AppUrls } from '@/helper/app_urls';
-import { pop, toPage } from '@/helper/extension/context_extension';
+import { pop } from '@/helper/extension/context_extension';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { read } from '@/helper/providers';
 import { SignOutService } from '@/services/auth_services/sign_out_service';
@@ -8,7 +8,7 @@ import { ProfileInfoService } from '@/services/profile_services/profile_info_ser
 import { Alerts } from '@/utils/components/alerts';
 
 import { openSignIn } from '../../sign_in_view/open_sign_in';
-import { TacPpView } from '../../tac_pp_view/tac_pp_view';
+import { openStaticPage } from '../../tac_pp_view/tac_pp_view';
 import { menuLinks } from '../menu_links';
 import { MenuTile } from './menu_tile';
 import { ThemeSettingTile } from './theme_setting_tile';
@@ -22,10 +22,6 @@ function LinkedTile(props: {
 }) {
   const { open, ...rest } = props;
   return <MenuTile {...rest} onTap={open ?? undefined} unavailable={open === null} />;
-}
-
-function openStaticPage(title: string, url: string): void {
-  void toPage(<TacPpView title={title} url={url} />);
 }
 
 /**
