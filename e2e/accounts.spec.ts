@@ -94,6 +94,13 @@ test.describe('sign-in with a password', () => {
     await expect(
       signInPage(page).getByRole('button', { name: 'Sign In', exact: true }),
     ).toHaveAttribute('aria-busy', 'false');
+
+    // Left half-filled, the form opens fresh next time: nothing was remembered.
+    await signInPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(signInPage(page)).toHaveCount(0);
+    await openSignInForm(page);
+    await expect(emailField(page)).toHaveValue('');
+    await expect(passwordField(page)).toHaveValue('');
   });
 
   test('form errors show under the fields and nothing is sent', async ({ page, backend }) => {
