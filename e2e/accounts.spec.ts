@@ -83,7 +83,9 @@ test.describe('sign-in with a password', () => {
     await expect(passwordField(page)).toHaveValue('Sample#2026');
   });
 
-  test("a wrong password shows the backend's message and keeps the form", async ({ page }) => {
+  test("a wrong password shows the backend's message; the form keeps its text until it is left", async ({
+    page,
+  }) => {
     await laterStart(page);
     await openMenu(page);
     await openSignInForm(page);
