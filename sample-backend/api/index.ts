@@ -5,6 +5,7 @@ import { catalogueApi } from './catalogue';
 import { lookupsApi } from './lookups';
 import { messagingApi } from './messaging';
 import { settingsApi } from './settings';
+import { staticPagesApi } from './static_pages';
 import { translationsApi } from './translations';
 import type { BackendContext } from './util';
 
@@ -14,6 +15,7 @@ type ApiModule = (api: Hono, ctx: BackendContext) => void;
 const modules: ApiModule[] = [
   accountsApi,
   settingsApi,
+  staticPagesApi,
   translationsApi,
   catalogueApi,
   messagingApi,
