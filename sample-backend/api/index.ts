@@ -6,6 +6,7 @@ import { lookupsApi } from './lookups';
 import { messagingApi } from './messaging';
 import { registrationApi } from './registration';
 import { settingsApi } from './settings';
+import { staticPagesApi } from './static_pages';
 import { translationsApi } from './translations';
 import type { BackendContext } from './util';
 
@@ -16,6 +17,7 @@ const modules: ApiModule[] = [
   accountsApi,
   registrationApi,
   settingsApi,
+  staticPagesApi,
   translationsApi,
   catalogueApi,
   messagingApi,

@@ -5,6 +5,7 @@ import { StatesService } from '@/services/address_services/states_service';
 import { AppStringService } from '@/services/app_string_service';
 import { EmailManageService } from '@/services/auth_services/email_manage_service';
 import { ResetPasswordService } from '@/services/auth_services/reset_password_service';
+import { SignInService } from '@/services/auth_services/sign_in_service';
 import { SignUpService } from '@/services/auth_services/sign_up_service';
 import { CartService } from '@/services/booking_services/cart_service';
 import { ChatCredentialService } from '@/services/chat_services/chat_credential_service';
@@ -78,6 +79,7 @@ function providerTypes(): ServiceType[] {
     StatesService, // 5
     CityService, // 6
     AreaService, // 7
+    SignInService, // 16
     SignUpService, // 17
     ProfileInfoService, // 19
     CategoryService, // 22
