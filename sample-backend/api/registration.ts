@@ -26,8 +26,8 @@ function userByEmail(state: BackendState, email: string): SeedUser | undefined {
 function registeredUserJson(user: SeedUser) {
   return {
     id: user.id,
-    first_name: user.first_name || null,
-    last_name: user.last_name || null,
+    first_name: user.first_name,
+    last_name: user.last_name,
     email: user.email,
     username: user.user_name,
     type: 1,
@@ -76,8 +76,8 @@ export function registrationApi(api: Hono, ctx: BackendContext): void {
     const verifyEnabled = ctx.state.data.emailCodes.verifyEnabled;
     const user: SeedUser = {
       id,
-      first_name: '',
-      last_name: '',
+      first_name: null,
+      last_name: null,
       user_name: `user${id}`,
       email,
       phone: '',

@@ -1,11 +1,6 @@
 import type { HarnessSection } from '../harness_section';
-import { accountFlowSections } from './account_flows';
 import { interfaceKitSections } from './interface_kit';
 import { lookupsSection } from './lookups';
 
 /** The sections of the browser-test page, in order. Each feature appends its own. */
-export const harnessSections: readonly HarnessSection[] = [
-  ...interfaceKitSections,
-  lookupsSection,
-  ...accountFlowSections,
-];
+export const harnessSections: readonly HarnessSection[] = [...interfaceKitSections, lookupsSection];

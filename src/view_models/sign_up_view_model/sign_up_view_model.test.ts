@@ -12,9 +12,9 @@ import { EmailManageService } from '@/services/auth_services/email_manage_servic
 import { SignUpService } from '@/services/auth_services/sign_up_service';
 import { ProfileInfoService } from '@/services/profile_services/profile_info_service';
 import { type AccountPages, bindAccountPages } from '@/view_models/account_pages';
+import { SignInViewModel } from '@/view_models/sign_in_view_model/sign_in_view_model';
 
 import { startTestBackend, type TestBackend } from '../../../sample-backend/testing';
-import { signUpLinks } from './sign_up_links';
 import { maxProfilePhotoBytes, SignUpViewModel } from './sign_up_view_model';
 
 let backend: TestBackend;
@@ -62,7 +62,10 @@ beforeEach(async () => {
   remembered = [];
   landing.mockClear();
   otpScreen = async () => true;
-  signUpLinks.setUserInfo = async (options) => void remembered.push(options);
+  SignInViewModel.resetInstance();
+  vi.spyOn(SignInViewModel.prototype, 'setUserInfo').mockImplementation(
+    async (options = {}) => void remembered.push(options),
+  );
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => {

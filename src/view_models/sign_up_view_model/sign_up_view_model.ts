@@ -13,8 +13,7 @@ import { SignUpService } from '@/services/auth_services/sign_up_service';
 import { ProfileInfoService } from '@/services/profile_services/profile_info_service';
 import { accountPages } from '@/view_models/account_pages';
 import { LandingViewModel } from '@/view_models/landding_view_model/landding_view_model';
-
-import { signUpLinks } from './sign_up_links';
+import { SignInViewModel } from '@/view_models/sign_in_view_model/sign_in_view_model';
 
 /** The largest profile photo the sign-up takes (2 MiB; exactly 2 MiB is accepted). */
 export const maxProfilePhotoBytes = 2_097_152;
@@ -100,7 +99,7 @@ export class SignUpViewModel {
     }
     if (this.signUpSuccess) {
       await accountPages().signUpNameDate();
-      await signUpLinks.setUserInfo({ email, pass: password });
+      await SignInViewModel.instance.setUserInfo({ email, pass: password });
     }
   }
 
@@ -152,7 +151,10 @@ export class SignUpViewModel {
         const email = this.emailController.value;
         const pass = this.passwordController.value;
         try {
-          await signUpLinks.setUserInfo({ email: email || undefined, pass: pass || undefined });
+          await SignInViewModel.instance.setUserInfo({
+            email: email || undefined,
+            pass: pass || undefined,
+          });
         } catch (error) {
           debugLog(`remembered sign-in not written: ${String(error)}`);
         }
