@@ -1,3 +1,5 @@
+import { verifyEnabled } from './accounts';
+
 /** The one-time e-mail codes of the sample backend and the site's verification setting. */
 export interface EmailCodesSeed {
   /** Whether new accounts must verify their e-mail address ("verify_enabled"). */
@@ -9,12 +11,12 @@ export interface EmailCodesSeed {
 }
 
 /**
- * Scenarios: "default" asks new accounts to verify their address; "email-verification-off"
- * lets them go on at once.
+ * New accounts verify their address as the sign-in does ("verify_enabled"); scenario
+ * "email-verification-off" lets them go on at once.
  */
 export function seedEmailCodes(scenario: string): EmailCodesSeed {
   return {
-    verifyEnabled: scenario !== 'email-verification-off',
+    verifyEnabled: verifyEnabled && scenario !== 'email-verification-off',
     codes: new Map(),
     last: null,
   };

@@ -5,6 +5,7 @@ import { IonContent, IonPage } from '@ionic/react';
 
 import { LocalKeys } from '@/helper/local_keys.g';
 import { kitColors } from '@/utils/components/kit_theme';
+import { signUpLinks } from '@/view_models/sign_up_view_model/sign_up_links';
 import { SignUpViewModel } from '@/view_models/sign_up_view_model/sign_up_view_model';
 
 import { AccountAppBar } from './components/account_app_bar';
@@ -22,8 +23,12 @@ export function SignUpView() {
         <div className="account-page__body">
           <EmailSignUp model={model} />
           <SignInToAccount />
-          <OrDivider />
-          <SocialSignUp />
+          {signUpLinks.socialSignIn && (
+            <>
+              <OrDivider />
+              <SocialSignUp />
+            </>
+          )}
         </div>
       </IonContent>
     </IonPage>

@@ -31,8 +31,7 @@ function SocialButton({
       onClick={() => {
         if (busy) return;
         setBusy(true);
-        signUpLinks
-          .socialSignIn(type)
+        (signUpLinks.socialSignIn?.(type) ?? Promise.resolve())
           .catch(debugLog)
           .finally(() => setBusy(false));
       }}
