@@ -239,7 +239,11 @@ export class AppNavigator {
   #retire(item: StackItem, result: unknown): void {
     this.#retired.set(item.entry.key, item.entry);
     // Keep the page renderable while it animates out, then let it go.
-    setTimeout(() => this.#retired.delete(item.entry.key), 2000);
+    setTimeout(() => {
+      this.#retired.delete(item.entry.key);
+      // Pages the router keeps hidden after a stack replacement render empty from now on.
+      this.#changed();
+    }, 2000);
     item.resolve(result);
   }
 

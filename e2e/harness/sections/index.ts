@@ -1,6 +1,11 @@
 import type { HarnessSection } from '../harness_section';
 import { interfaceKitSections } from './interface_kit';
 import { lookupsSection } from './lookups';
+import { navigationSection } from './navigation';
 
 /** The sections of the browser-test page, in order. Each feature appends its own. */
-export const harnessSections: readonly HarnessSection[] = [...interfaceKitSections, lookupsSection];
+export const harnessSections: readonly HarnessSection[] = [
+  ...interfaceKitSections,
+  lookupsSection,
+  navigationSection,
+];

@@ -1,8 +1,8 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { createElement, type ReactNode, Suspense } from 'react';
+import { createElement, type ReactNode, Suspense, useSyncExternalStore } from 'react';
 
 import { RouteContext } from '@/helper/extension/context_extension';
-import { navigatorKey } from '@/helper/navigator';
+import { type NavEntry, navigatorKey } from '@/helper/navigator';
 import { Routes } from '@/helper/routes';
 
 /** Shown while a page's code loads. */
@@ -19,8 +19,16 @@ export function PageLoading() {
 }
 
 /** Renders the page of one stack entry with its route argument. */
+/** The stack entry of a route key, re-read whenever the stack changes. */
+function useEntry(entryKey: string): NavEntry | undefined {
+  return useSyncExternalStore(
+    (listener) => navigatorKey.subscribe(listener),
+    () => navigatorKey.entryFor(entryKey),
+  );
+}
+
 export function PageFrame({ entryKey }: { entryKey: string }) {
-  const entry = navigatorKey.entryFor(entryKey);
+  const entry = useEntry(entryKey);
   if (!entry) return <IonPage />;
   let body: ReactNode = entry.element;
   if (entry.routeName) {
@@ -36,6 +44,8 @@ export function PageFrame({ entryKey }: { entryKey: string }) {
 
 /** The start page, shown as the stack's first entry. */
 export function StartFrame() {
+  // Once a stack replacement has retired it, the start page renders empty.
+  if (!useEntry('root')) return <IonPage />;
   return (
     <RouteContext.Provider value={{ key: 'root', args: [] }}>
       <Suspense fallback={<PageLoading />}>{createElement(Routes.startPage)}</Suspense>
