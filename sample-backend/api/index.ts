@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 
+import { accountSettingsApi } from './account_settings';
 import { accountsApi } from './accounts';
 import { catalogueApi } from './catalogue';
 import { messagingApi } from './messaging';
@@ -12,6 +13,7 @@ type ApiModule = (api: Hono, ctx: BackendContext) => void;
 /** The endpoint modules under "/api/v1", by subsystem. */
 const modules: ApiModule[] = [
   accountsApi,
+  accountSettingsApi,
   settingsApi,
   translationsApi,
   catalogueApi,

@@ -10,6 +10,7 @@ import { HomePopularServicesService } from '@/services/home_services/home_popula
 import { HomeProvidersService } from '@/services/home_services/home_providers_service';
 import { HomeSliderService } from '@/services/home_services/home_slider_service';
 import { IntroService } from '@/services/intro_service';
+import { DeleteAccountService } from '@/services/profile_services/delete_account_service';
 import { ProfileInfoService } from '@/services/profile_services/profile_info_service';
 import { FavoriteServicesService } from '@/services/service/favorite_services_service';
 import { ThemeService } from '@/services/theme_service';
@@ -72,6 +73,7 @@ function providerTypes(): ServiceType[] {
     FavoriteServicesService, // 23
     HomeFeaturedServicesService, // 25
     CartService, // 28
+    DeleteAccountService, // 34
     HomeSliderService, // 36
     HomeCategoryService, // 37
     HomeProvidersService, // 38

@@ -1,0 +1,175 @@
+import type { Context, Hono } from 'hono';
+
+import { seedReasons } from '../seed/account_settings';
+import type { SeedData } from '../seed/index';
+import {
+  type BackendContext,
+  fileParts,
+  formFields,
+  unauthenticated,
+  validationError,
+} from './util';
+
+/** An e-mail change waiting for its code. */
+interface PendingEmailChange {
+  email: string;
+  otp: string;
+}
+
+/** What this module keeps beside the seed data; a reset (new seed data) forgets it. */
+interface AccountSettingsState {
+  pendingEmail: Map<number, PendingEmailChange>;
+  uploads: Map<string, { type: string; bytes: Uint8Array }>;
+  codes: number;
+}
+
+const stateOf = new WeakMap<SeedData, AccountSettingsState>();
+
+function moduleState(data: SeedData): AccountSettingsState {
+  let state = stateOf.get(data);
+  if (!state) {
+    state = { pendingEmail: new Map(), uploads: new Map(), codes: 0 };
+    stateOf.set(data, state);
+  }
+  return state;
+}
+
+const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** The sample codes: six digits, a new one for every send. */
+function nextCode(state: AccountSettingsState): string {
+  state.codes += 1;
+  return String(428100 + state.codes).padStart(6, '0');
+}
+
+const extensions: Record<string, string> = {
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/webp': 'webp',
+  'image/gif': 'gif',
+  'image/svg+xml': 'svg',
+};
+
+/**
+ * The account screens: profile update (names and photo), e-mail change with its code, password
+ * change, the deletion reasons and the account deletion.
+ */
+export function accountSettingsApi(api: Hono, ctx: BackendContext): void {
+  const signedIn = (c: Context) => ctx.state.userForToken(c.req.header('authorization'));
+
+  api.post('/user/profile/update', async (c) => {
+    const user = signedIn(c);
+    if (!user) return unauthenticated(c);
+    const fields = await formFields(c);
+    const errors: Record<string, string[]> = {};
+    if (!fields.first_name?.trim()) errors.first_name = ['The first name field is required.'];
+    if (!fields.last_name?.trim()) errors.last_name = ['The last name field is required.'];
+    if (Object.keys(errors).length > 0) return validationError(c, errors);
+    const [photo] = (await fileParts(c)).filter((part) => part.name === 'file');
+    if (photo) {
+      const type = photo.file.type || 'application/octet-stream';
+      const extension = extensions[type];
+      if (!extension) return validationError(c, { file: ['The file must be an image.'] });
+      if (photo.file.size > 2 * 1024 * 1024) {
+        return validationError(c, { file: ['The file may not be greater than 2048 kilobytes.'] });
+      }
+      const state = moduleState(ctx.state.data);
+      const name = `user-${user.id}-${state.uploads.size + 1}.${extension}`;
+      state.uploads.set(name, { type, bytes: new Uint8Array(await photo.file.arrayBuffer()) });
+      user.image = `/api/v1/user-uploads/${name}`;
+    }
+    user.first_name = fields.first_name!.trim();
+    user.last_name = fields.last_name!.trim();
+    return c.json({ message: 'Profile updated successfully' });
+  });
+
+  api.get('/user-uploads/:name', (c) => {
+    const upload = moduleState(ctx.state.data).uploads.get(c.req.param('name'));
+    if (!upload) return c.json({ message: 'Not found' }, 404);
+    return c.body(upload.bytes.slice().buffer, 200, { 'content-type': upload.type });
+  });
+
+  api.post('/user/change-email', async (c) => {
+    const user = signedIn(c);
+    if (!user) return unauthenticated(c);
+    const fields = await formFields(c);
+    const email = (fields.email ?? '').trim();
+    const state = moduleState(ctx.state.data);
+    if (fields.email_verified === '1') {
+      const pending = state.pendingEmail.get(user.id);
+      if (!pending || pending.email !== email || pending.otp !== (fields.otp ?? '').trim()) {
+        // The backend answers a wrong code without a token.
+        return c.json({ message: 'The verification code is invalid.' });
+      }
+      state.pendingEmail.delete(user.id);
+      user.email = email;
+      const token = c.req.header('authorization')?.slice(7).trim() ?? '';
+      return c.json({ message: 'Email changed successfully', token });
+    }
+    if (!emailPattern.test(email)) {
+      return validationError(c, { email: ['The email must be a valid email address.'] });
+    }
+    if (ctx.state.data.users.some((other) => other.email === email && other.id !== user.id)) {
+      return validationError(c, { email: ['The email has already been taken.'] });
+    }
+    const otp = nextCode(state);
+    state.pendingEmail.set(user.id, { email, otp });
+    return c.json({ message: 'Verification code sent', otp });
+  });
+
+  api.post('/user/change-password', async (c) => {
+    const user = signedIn(c);
+    if (!user) return unauthenticated(c);
+    const fields = await formFields(c);
+    if ((fields.current_password ?? '') !== user.password) {
+      return validationError(c, { current_password: ['The current password is incorrect.'] });
+    }
+    const next = fields.new_password ?? '';
+    if (next.length < 8) {
+      return validationError(c, {
+        new_password: ['The new password must be at least 8 characters.'],
+      });
+    }
+    user.password = next;
+    return c.json({ message: 'Password changed successfully' });
+  });
+
+  api.get('/reasons', (c) => {
+    const reasons = seedReasons(ctx.state.scenario);
+    return c.json({
+      reasons,
+      pagination: {
+        total: reasons.length,
+        count: reasons.length,
+        per_page: 20,
+        current_page: 1,
+        last_page: 1,
+        next_page_url: null,
+        prev_page_url: null,
+      },
+    });
+  });
+
+  api.post('/user/settings/account-delete', async (c) => {
+    const user = signedIn(c);
+    if (!user) return unauthenticated(c);
+    const fields = await formFields(c);
+    const reasonIds = seedReasons(ctx.state.scenario).map((reason) => String(reason.id));
+    if (!reasonIds.includes(fields.reason_id ?? '')) {
+      return validationError(c, { reason_id: ['The selected reason is invalid.'] });
+    }
+    if (!fields.description?.trim()) {
+      return validationError(c, { description: ['The description field is required.'] });
+    }
+    if (
+      (fields.current_password ?? '') !== user.password ||
+      fields.password !== fields.current_password
+    ) {
+      return validationError(c, { current_password: ['The password is incorrect.'] });
+    }
+    const { data } = ctx.state;
+    data.users = data.users.filter((other) => other.id !== user.id);
+    for (const [token, owner] of [...data.tokens]) if (owner === user.id) data.tokens.delete(token);
+    return c.json({ message: 'Account deleted successfully' });
+  });
+}
