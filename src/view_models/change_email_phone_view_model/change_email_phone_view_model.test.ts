@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import {
-  type ChangeEmailScreen,
   ChangeEmailPhoneViewModel,
+  type ChangeEmailScreen,
   type NewEmailCodes,
   newEmailRule,
 } from './change_email_phone_view_model';
