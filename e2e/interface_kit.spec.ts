@@ -1,25 +1,18 @@
-import { expect, type Page, test } from './fixtures';
+import type { Page } from '@playwright/test';
 
-/** Waits until an overlay has finished opening (it ignores taps while it animates in). */
-async function presented(page: Page, selector: string) {
-  await expect
-    .poll(() =>
-      page.evaluate((sel) => {
-        const backdrop = document.querySelector(sel)?.shadowRoot?.querySelector('ion-backdrop');
-        return backdrop ? getComputedStyle(backdrop).pointerEvents : 'none';
-      }, selector),
-    )
-    .toBe('auto');
-}
+import { expect, test } from './fixtures';
+import { presented } from './harness_helpers';
 
 async function settleConfirm(page: Page, ok: boolean) {
-  await page.evaluate((value) => {
-    const confirm = window.harness!.controls.confirm as { settle(ok: boolean): void };
-    confirm.settle(value);
+  await page.evaluate((value: boolean) => {
+    const page = window as unknown as {
+      harness: { controls: { confirm: { settle(ok: boolean): void } } };
+    };
+    page.harness.controls.confirm.settle(value);
   }, ok);
 }
 
-test.describe('confirmation dialog', () => {
+test.describe('dialogs', () => {
   test('runs its action once per confirm and ends loading after a failure', async ({ page }) => {
     await page.goto('/__e2e/?section=kit-dialogs');
     await page.getByRole('button', { name: 'Open confirmation' }).click();
@@ -55,6 +48,37 @@ test.describe('confirmation dialog', () => {
     await page.mouse.click(8, 8);
     await expect(dialog).toBeHidden();
     await expect(page.getByText('Action runs: 0')).toBeVisible();
+  });
+
+  test('is never wider than 480, while the info dialog keeps 40 on each side', async ({ page }) => {
+    await page.setViewportSize({ width: 600, height: 844 });
+    await page.goto('/__e2e/?section=kit-dialogs');
+    await page.getByRole('button', { name: 'Open confirmation' }).click();
+    const confirmation = page.locator('ion-modal.alerts-dialog--confirmation .alerts-dialog__body');
+    await expect(confirmation).toBeVisible();
+    expect((await confirmation.boundingBox())?.width).toBeCloseTo(480, 0);
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(confirmation).toBeHidden();
+    await page.getByRole('button', { name: 'Open info' }).click();
+    const info = page.locator('ion-modal.alerts-dialog--info .alerts-dialog__body');
+    await expect(info).toBeVisible();
+    expect((await info.boundingBox())?.width).toBeCloseTo(520, 0);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(info).toBeHidden();
+  });
+
+  test('the payment warning runs its callback on "Yes" and stays until navigation', async ({
+    page,
+  }) => {
+    await page.goto('/__e2e/?section=kit-dialogs');
+    await page.getByRole('button', { name: 'Open payment warning' }).click();
+    const warning = page.locator('ion-alert.alerts-payment-fail');
+    await expect(warning.getByText('Your payment will be terminated.')).toBeVisible();
+    await warning.getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByText('Menu choice: payment left')).toBeAttached();
+    await expect(warning).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(warning).toBeHidden();
   });
 
   test('the pop-up menu reports the choice, and null when dismissed', async ({ page }) => {
@@ -135,9 +159,7 @@ test.describe('service card', () => {
     expect(await discounted.boundingBox()).toMatchObject({ width: 188, height: 312 });
   });
 
-  test('the heart adds and removes the favourite without opening the details', async ({
-    page,
-  }) => {
+  test('the heart adds and removes the favourite without opening the details', async ({ page }) => {
     await page.goto('/__e2e/?section=kit-service-card');
     const card = page.getByRole('button', { name: /^Deep kitchen cleaning/ });
     const heart = card.getByRole('button', { name: 'Favorite' });
@@ -158,5 +180,66 @@ test.describe('service card', () => {
     const untitled = page.getByRole('button', { name: '---' });
     await expect(untitled.locator('.service-card-provider__name')).toHaveText('');
     await expect(untitled.locator('.network-image[data-state="failed"]').last()).toBeAttached();
+  });
+});
+
+test('right to left puts the heart at the start corner and turns the back chevron', async ({
+  page,
+}) => {
+  await page.goto('/__e2e/?section=kit-service-card&dir=rtl');
+  const card = page.getByRole('button', { name: 'Sofa shampoo' });
+  const cardBox = (await card.boundingBox())!;
+  const heartBox = (await card.getByRole('button', { name: 'Favorite' }).boundingBox())!;
+  expect(heartBox.x - cardBox.x).toBeLessThan(cardBox.width / 2);
+  await page.evaluate(() => {
+    const page = window as unknown as { harness: { setRtl(rtl: boolean): void } };
+    page.harness.setRtl(false);
+  });
+  const ltrHeart = (await card.getByRole('button', { name: 'Favorite' }).boundingBox())!;
+  const ltrCard = (await card.boundingBox())!;
+  expect(ltrHeart.x - ltrCard.x).toBeGreaterThan(ltrCard.width / 2);
+});
+
+test.describe('pickers', () => {
+  test('the date field offers today to 1 January next year and shows the chosen day', async ({
+    page,
+  }) => {
+    const now = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    const today = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+    await page.goto('/__e2e/?section=kit-pickers');
+    await page.getByRole('button', { name: 'Date' }).click();
+    const picker = page.locator('ion-datetime');
+    await expect(picker).toHaveAttribute('min', today);
+    await expect(picker).toHaveAttribute('max', `${now.getFullYear() + 1}-01-01`);
+    await presented(page, 'ion-modal.picker-dialog');
+    await picker
+      .locator(`.calendar-day[data-month="${now.getMonth() + 1}"][data-day="${now.getDate()}"]`)
+      .click();
+    await picker.getByRole('button', { name: 'Done' }).click();
+    await expect(page.locator('ion-toast')).toHaveAttribute('message', 'Date selected');
+    const weekday = now.toLocaleDateString('en-US', { weekday: 'short' });
+    await expect(page.getByRole('button', { name: 'Date' })).toContainText(
+      `${weekday} ${two(now.getDate())}, ${two(now.getMonth() + 1)}, ${now.getFullYear()}`,
+    );
+  });
+
+  test('a picked file shows its name and a second tap removes it', async ({ page }) => {
+    await page.goto('/__e2e/?section=kit-pickers');
+    const fileBox = page.getByRole('button', { name: 'Select File' });
+    const chooser = page.waitForEvent('filechooser');
+    await fileBox.click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'receipt.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4'),
+    });
+    await expect(fileBox).toContainText('receipt.pdf');
+    await expect(fileBox).toContainText('Remove file');
+    await fileBox.click();
+    await expect(fileBox).toContainText('No file selected');
+    await expect(page.locator('ion-toast')).toHaveAttribute('message', 'File removed');
   });
 });

@@ -1,18 +1,5 @@
-import { expect, type Page, test } from './fixtures';
-
-/** Waits until the open dialog has finished its entrance. */
-async function opened(page: Page) {
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const modal = [...document.querySelectorAll('ion-modal')].at(-1);
-        return modal?.shadowRoot?.querySelector('ion-backdrop')
-          ? getComputedStyle(modal.shadowRoot.querySelector('ion-backdrop')!).pointerEvents
-          : 'none';
-      }),
-    )
-    .toBe('auto');
-}
+import { expect, test } from './fixtures';
+import { presented } from './harness_helpers';
 
 const sections = [
   'kit-buttons',
@@ -36,12 +23,16 @@ for (const theme of ['light', 'dark'] as const) {
     await page.goto(`/__e2e/?section=kit-dialogs&theme=${theme}`);
     await page.getByRole('button', { name: 'Open confirmation' }).click();
     await expect(page.getByRole('heading', { name: 'Are you sure?' })).toBeVisible();
-    await opened(page);
+    await presented(page, 'ion-modal');
     await page.screenshot({ path: info.outputPath(`confirmation-${theme}.png`) });
     await page.getByRole('button', { name: 'Cancel' }).click();
     await page.getByRole('button', { name: 'Open info' }).click();
     await expect(page.getByRole('heading', { name: 'Payment done' })).toBeVisible();
-    await opened(page);
+    await presented(page, 'ion-modal');
     await page.screenshot({ path: info.outputPath(`info-${theme}.png`) });
+    await page.goto(`/__e2e/?section=kit-pickers&theme=${theme}`);
+    await page.getByRole('button', { name: 'Time' }).click();
+    await presented(page, 'ion-modal');
+    await page.screenshot({ path: info.outputPath(`time-picker-${theme}.png`) });
   });
 }

@@ -16,6 +16,8 @@ import './harness.css';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 
+import { openStores } from '@/platform/preferences';
+
 import { HarnessFrame } from './harness_frame';
 import { HarnessPage } from './harness_page';
 import { applyHarnessDirection, applyHarnessTheme } from './harness_theme';
@@ -26,6 +28,12 @@ const params = new URLSearchParams(window.location.search);
 applyHarnessTheme(params.get('theme') === 'dark');
 applyHarnessDirection(params.get('dir') === 'rtl');
 
-const container = document.getElementById('root');
-if (!container) throw new Error('index.html has no #root');
-createRoot(container).render(<HarnessFrame start={HarnessPage} />);
+async function main(): Promise<void> {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('index.html has no #root');
+  // As in the app: the device stores are open before the first render.
+  await openStores();
+  createRoot(container).render(<HarnessFrame start={HarnessPage} />);
+}
+
+void main();

@@ -7,8 +7,14 @@ describe('FormKey', () => {
     const form = new FormKey();
     let email = '';
     let name = 'Ada';
-    const [emailId] = form.register((v) => (v ? null : 'Email is required'), () => email);
-    const [nameId] = form.register((v) => (v.length < 2 ? 'Too short' : null), () => name);
+    const [emailId] = form.register(
+      (v) => (v ? null : 'Email is required'),
+      () => email,
+    );
+    const [nameId] = form.register(
+      (v) => (v.length < 2 ? 'Too short' : null),
+      () => name,
+    );
     let notified = 0;
     form.subscribe(() => (notified += 1));
 
@@ -28,7 +34,10 @@ describe('FormKey', () => {
 
   it('forgets a field that leaves the form', () => {
     const form = new FormKey();
-    const [, leave] = form.register(() => 'bad', () => '');
+    const [, leave] = form.register(
+      () => 'bad',
+      () => '',
+    );
     expect(form.validate()).toBe(false);
     leave();
     expect(form.validate()).toBe(true);

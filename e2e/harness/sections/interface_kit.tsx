@@ -8,6 +8,7 @@ import { FormKey } from '@/helper/form_key';
 import { useValue } from '@/helper/hooks';
 import { RefreshKey } from '@/helper/refresh_key';
 import type { LocalFile } from '@/platform/file_picker';
+import { UnreadCountService } from '@/services/chat_services/unread_count_service';
 import { Alerts, InfoDoneAsset } from '@/utils/components/alerts';
 import { AppForm } from '@/utils/components/app_form';
 import { AttachmentSelect } from '@/utils/components/attachment_select';
@@ -23,7 +24,6 @@ import { FieldLabel } from '@/utils/components/field_label';
 import { FieldWithLabel } from '@/utils/components/field_with_label';
 import { ImageView } from '@/utils/components/image_view';
 import { InfoTile } from '@/utils/components/info_tile';
-import { kitLinks } from '@/utils/components/kit_links';
 import { LabelWithSeeAll } from '@/utils/components/label_with_see_all';
 import { Marquee } from '@/utils/components/marquee';
 import { NavigationPopIcon } from '@/utils/components/navigation_pop_icon';
@@ -65,11 +65,10 @@ const alerts = new Alerts();
 const picked = new ValueNotifier<string>('none');
 
 function ButtonsBlock() {
-  const loading = new ValueNotifier(false);
   return (
     <div className="harness-block">
       <CustomButton label="Book Service" onPressed={() => undefined} />
-      <LoadingButton flag={loading} />
+      <CustomButton label="Saving" loading onPressed={() => undefined} />
       <CustomButton
         label="A label far too long to fit on one line of this button"
         color="#22C55E"
@@ -77,11 +76,6 @@ function ButtonsBlock() {
       />
     </div>
   );
-}
-
-function LoadingButton({ flag }: { flag: ValueNotifier<boolean> }) {
-  useValue(flag);
-  return <CustomButton label="Saving" loading onPressed={() => undefined} />;
 }
 
 const formKey = new FormKey();
@@ -106,12 +100,7 @@ function FieldsBlock() {
           controller={email}
           validator={(v) => (v.includes('@') ? null : 'Enter a valid email')}
         />
-        <FieldWithLabel
-          label="Budget"
-          hint="0"
-          keyboardType="number"
-          leading={<span>$</span>}
-        />
+        <FieldWithLabel label="Budget" hint="0" keyboardType="number" leading={<span>$</span>} />
         <FieldWithLabel hint="Write a note" minLines={3} maxLines={6} controller={note} />
         <PassFieldWithLabel
           label="Password"
@@ -220,7 +209,9 @@ function DialogsBlock() {
         </IonButton>
         <IonButton
           size="small"
-          onClick={() => alerts.paymentFailWarning({ onFailed: () => (picked.value = 'payment left') })}
+          onClick={() =>
+            alerts.paymentFailWarning({ onFailed: () => (picked.value = 'payment left') })
+          }
         >
           Open payment warning
         </IonButton>
@@ -231,7 +222,7 @@ function DialogsBlock() {
   );
 }
 
-const unread = kitLinks.unreadNotifications;
+const unread = UnreadCountService.instance.unreadNotificationCount;
 
 function DisplayBlock() {
   const count = useValue(unread);
@@ -290,7 +281,12 @@ function DisplayBlock() {
         >
           Open picture
         </IonButton>
-        <SquircleContainer radius={16} color="var(--zc-surface-color)" borderColor="var(--zc-disabled-color)" padding={12}>
+        <SquircleContainer
+          radius={16}
+          color="var(--zc-surface-color)"
+          borderColor="var(--zc-disabled-color)"
+          padding={12}
+        >
           <InfoTile title="Order Id" value="#10245" />
           <InfoTile title="Total" value="$1,250.00" color="#0B9FDB" fontSize={16} />
         </SquircleContainer>

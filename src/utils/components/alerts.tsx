@@ -66,7 +66,12 @@ export class Alerts {
     options: { infoAsset?: ReactNode } = {},
   ): Promise<void> {
     await navigatorKey.showOverlay((props) => (
-      <InfoDialog {...props} description={description} title={title} infoAsset={options.infoAsset} />
+      <InfoDialog
+        {...props}
+        description={description}
+        title={title}
+        infoAsset={options.infoAsset}
+      />
     ));
   }
 
@@ -222,7 +227,11 @@ function InfoDialog({ isOpen, close, dismissed, description, title, infoAsset }:
                 aria-label={tr('Close')}
                 onClick={() => close()}
               >
-                <IonIcon icon={appIcon('close')} aria-hidden style={{ color: kitColors.primaryText }} />
+                <IonIcon
+                  icon={appIcon('close')}
+                  aria-hidden
+                  style={{ color: kitColors.primaryText }}
+                />
               </button>
             </div>
             <div style={{ height: 16 }} />

@@ -20,7 +20,13 @@ export interface CustomButtonProps {
 }
 
 /** The full-width action button with a loading state. */
-export function CustomButton({ onPressed, label, loading = false, height, color }: CustomButtonProps) {
+export function CustomButton({
+  onPressed,
+  label,
+  loading = false,
+  height,
+  color,
+}: CustomButtonProps) {
   const text = useRef<HTMLSpanElement>(null);
   // One line, scaled down when the label is wider than the button.
   useLayoutEffect(() => {

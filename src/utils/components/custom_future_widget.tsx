@@ -1,9 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 
-/** Whether a skeleton switch shows its skeleton (else its child). */
-export function showsSkeleton(waiting: boolean, loading: boolean, hasSkeleton: boolean): boolean {
-  return hasSkeleton && (waiting || loading);
-}
+import { showsSkeleton } from './future_widget_state';
 
 /** True while the pending result is unsettled; false for none or once it completed or failed. */
 function useWaiting(future: Promise<unknown> | null | undefined): boolean {
@@ -31,7 +28,12 @@ export interface CustomFutureWidgetProps {
 }
 
 /** The skeleton while a load is waiting or the loading flag is on, else the child. */
-export function CustomFutureWidget({ children, skeleton, loading, future }: CustomFutureWidgetProps) {
+export function CustomFutureWidget({
+  children,
+  skeleton,
+  loading,
+  future,
+}: CustomFutureWidgetProps) {
   const waiting = useWaiting(future);
   const hasSkeleton = skeleton !== undefined && skeleton !== null;
   return <>{showsSkeleton(waiting, loading ?? false, hasSkeleton) ? skeleton : children}</>;

@@ -57,7 +57,11 @@ export function CustomRefreshIndicator({
         <IonRefresherContent />
       </IonRefresher>
       {running && (
-        <div className="custom-refresh-indicator__spinner" role="progressbar" aria-label={tr('Loading')}>
+        <div
+          className="custom-refresh-indicator__spinner"
+          role="progressbar"
+          aria-label={tr('Loading')}
+        >
           <IonSpinner name="circular" />
         </div>
       )}

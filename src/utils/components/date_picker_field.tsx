@@ -11,7 +11,7 @@ import { kitColors } from './kit_theme';
 import { assign } from './kit_values';
 import { PickerFieldBox } from './picker_field_box';
 import { datePickerBounds, formatPickedDate, isoDay } from './picker_rules';
-import { showBottomSheet } from './picker_sheet';
+import { showPickerDialog } from './picker_sheet';
 
 export interface DatePickerFieldProps {
   /** The chosen day, owned by the form. */
@@ -33,7 +33,7 @@ async function pickDate(date: ValueNotifier<Date | null>): Promise<void> {
   try {
     const { first, last } = datePickerBounds(new Date());
     const initial = date.value ? isoDay(date.value) : undefined;
-    const picked = await showBottomSheet<string>(
+    const picked = await showPickerDialog<string>(
       (close) => (
         <IonDatetime
           presentation="date"
@@ -50,7 +50,7 @@ async function pickDate(date: ValueNotifier<Date | null>): Promise<void> {
           onIonCancel={() => close()}
         />
       ),
-      { className: 'picker-sheet', breakpoints: [0, 0.62], label: tr('Select Date') },
+      tr('Select Date'),
     );
     if (picked === undefined) return;
     assign(date, parseDay(picked));

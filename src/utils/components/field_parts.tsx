@@ -6,7 +6,11 @@ import { kitColors } from './kit_theme';
 export function FieldError({ error }: { readonly error: string | undefined }) {
   if (!error) return null;
   return (
-    <div className="field-error" role="alert" style={{ ...textStyles.titleSmall, color: kitColors.warning }}>
+    <div
+      className="field-error"
+      role="alert"
+      style={{ ...textStyles.titleSmall, color: kitColors.warning }}
+    >
       {error}
     </div>
   );

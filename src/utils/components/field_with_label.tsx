@@ -28,7 +28,10 @@ export const inputModes: Record<KeyboardType, 'text' | 'decimal' | 'email' | 'te
   visiblePassword: 'text',
 };
 
-export const enterKeyHints: Record<InputAction, 'next' | 'done' | 'enter' | 'search' | 'send' | 'go'> = {
+export const enterKeyHints: Record<
+  InputAction,
+  'next' | 'done' | 'enter' | 'search' | 'send' | 'go'
+> = {
   next: 'next',
   done: 'done',
   newline: 'enter',
@@ -38,7 +41,10 @@ export const enterKeyHints: Record<InputAction, 'next' | 'done' | 'enter' | 'sea
 };
 
 /** The action key of a field: the given one, else new line for multi-line and next otherwise. */
-export function inputActionOf(given: InputAction | undefined, minLines: number | undefined): InputAction {
+export function inputActionOf(
+  given: InputAction | undefined,
+  minLines: number | undefined,
+): InputAction {
   return given ?? (minLines !== undefined ? 'newline' : 'next');
 }
 

@@ -41,8 +41,14 @@ export function ImageView({ source, heroTag = 'none' }: ImageViewProps) {
     const img = picture.current;
     const box = body.current;
     if (!img || !box || !img.naturalWidth || !img.naturalHeight) return 2.5;
-    const contain = Math.min(box.clientWidth / img.naturalWidth, box.clientHeight / img.naturalHeight);
-    const cover = Math.max(box.clientWidth / img.naturalWidth, box.clientHeight / img.naturalHeight);
+    const contain = Math.min(
+      box.clientWidth / img.naturalWidth,
+      box.clientHeight / img.naturalHeight,
+    );
+    const cover = Math.max(
+      box.clientWidth / img.naturalWidth,
+      box.clientHeight / img.naturalHeight,
+    );
     return (2.5 * cover) / contain;
   };
   const zoomTo = (scale: number, x = view.x, y = view.y) => {
@@ -106,7 +112,10 @@ export function ImageView({ source, heroTag = 'none' }: ImageViewProps) {
           }}
         >
           {state === 'loading' && (
-            <div className="image-loader" style={{ position: 'absolute', background: 'transparent' }}>
+            <div
+              className="image-loader"
+              style={{ position: 'absolute', background: 'transparent' }}
+            >
               <div className="image-loader__ring" />
             </div>
           )}

@@ -1,4 +1,3 @@
-import { ValueNotifier } from '@/helper/change_notifier';
 import { debugLog } from '@/helper/debug_log';
 
 /** What the service card needs of the service details feature. */
@@ -16,13 +15,10 @@ export interface ServiceDetailsLink {
  * part when it lands; until then the kit logs the tap and shows nothing extra.
  */
 export const kitLinks: {
-  /** The unread-notification count the bell shows. */
-  unreadNotifications: ValueNotifier<number>;
   /** Pushes the notification list. */
   openNotificationList: () => void;
   serviceDetails: ServiceDetailsLink;
 } = {
-  unreadNotifications: new ValueNotifier(0),
   openNotificationList: () => debugLog('the notification list is not wired yet'),
   serviceDetails: {
     selectOverview: () => undefined,

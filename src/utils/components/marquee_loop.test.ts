@@ -66,6 +66,8 @@ describe('marquee loop', () => {
   });
 
   it('names its modes', () => {
-    expect(directionMargueeText(DirectionMarguee.TwoDirection)).toBe('DirectionMarguee.TwoDirection');
+    expect(directionMargueeText(DirectionMarguee.TwoDirection)).toBe(
+      'DirectionMarguee.TwoDirection',
+    );
   });
 });

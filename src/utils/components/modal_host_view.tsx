@@ -28,7 +28,9 @@ export function ModalHostView() {
       const keys = new Set(open.map((entry) => entry.key));
       const kept = before.map((item) => ({ entry: item.entry, open: keys.has(item.entry.key) }));
       const known = new Set(before.map((item) => item.entry.key));
-      const added = open.filter((entry) => !known.has(entry.key)).map((entry) => ({ entry, open: true }));
+      const added = open
+        .filter((entry) => !known.has(entry.key))
+        .map((entry) => ({ entry, open: true }));
       return [...kept, ...added];
     });
   }, [open]);

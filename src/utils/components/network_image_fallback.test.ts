@@ -30,7 +30,10 @@ describe('network picture fallback', () => {
   });
 
   it('sizes the faded picture at half its box', () => {
-    expect(defaultFallbackPictureSize({ height: 128, width: 188 })).toEqual({ height: 64, width: 94 });
+    expect(defaultFallbackPictureSize({ height: 128, width: 188 })).toEqual({
+      height: 64,
+      width: 94,
+    });
     expect(
       defaultFallbackPictureSize({ height: 128, placeholderHeight: 40, placeholderWidth: 60 }),
     ).toEqual({ height: 20, width: 30 });

@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic/react';
 
 import { tr } from '@/helper/extension/translate_extension';
 import { useValue } from '@/helper/hooks';
+import { UnreadCountService } from '@/services/chat_services/unread_count_service';
 
 import { appIcon } from './app_icons';
 import { kitLinks } from './kit_links';
@@ -11,7 +12,7 @@ import { kitColors } from './kit_theme';
 
 /** The notification bell of the home app bar, with the unread count as its badge. */
 export function Notifications() {
-  const count = useValue(kitLinks.unreadNotifications);
+  const count = useValue(UnreadCountService.instance.unreadNotificationCount);
   const label = count > 0 ? `${tr('Notifications')} (${count})` : tr('Notifications');
   return (
     <button

@@ -51,3 +51,26 @@ function BottomSheet({
     </IonModal>
   );
 }
+
+/**
+ * Opens a picker in a dialog centred on the screen (as the platform's date and time pickers
+ * open); resolves with the value its content closes it with, undefined when dismissed.
+ */
+export function showPickerDialog<T>(
+  content: (close: (result?: T) => void) => ReactNode,
+  label: string,
+): Promise<T | undefined> {
+  return navigatorKey.showOverlay<T>(({ isOpen, close, dismissed }) => (
+    <IonModal
+      className="picker-dialog"
+      isOpen={isOpen}
+      aria-label={label}
+      onDidDismiss={() => {
+        close();
+        dismissed();
+      }}
+    >
+      <div className="picker-dialog__body">{content(close)}</div>
+    </IonModal>
+  ));
+}

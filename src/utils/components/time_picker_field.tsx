@@ -12,7 +12,7 @@ import { kitColors } from './kit_theme';
 import { assign } from './kit_values';
 import { PickerFieldBox } from './picker_field_box';
 import { formatTimeOfDay, type TimeOfDay } from './picker_rules';
-import { showBottomSheet } from './picker_sheet';
+import { showPickerDialog } from './picker_sheet';
 
 export interface TimePickerFieldProps {
   /** The chosen time of day, owned by the form. */
@@ -29,7 +29,7 @@ function parseTime(value: string): TimeOfDay {
 async function pickTime(time: ValueNotifier<TimeOfDay | null>): Promise<void> {
   try {
     const now = format(new Date(), "yyyy-MM-dd'T'HH:mm");
-    const picked = await showBottomSheet<string>(
+    const picked = await showPickerDialog<string>(
       (close) => (
         <IonDatetime
           presentation="time"
@@ -44,7 +44,7 @@ async function pickTime(time: ValueNotifier<TimeOfDay | null>): Promise<void> {
           onIonCancel={() => close()}
         />
       ),
-      { className: 'picker-sheet', breakpoints: [0, 0.45], label: tr('Select Time') },
+      tr('Select Time'),
     );
     if (picked === undefined) return;
     assign(time, parseTime(picked));
@@ -53,6 +53,11 @@ async function pickTime(time: ValueNotifier<TimeOfDay | null>): Promise<void> {
     debugLog(`time picker failed: ${String(error)}`);
     presentToast(tr('Failed to select the time'));
   }
+}
+
+/** The locale of the app's frame (its `lang`), else the device's. */
+function frameLocale(): string | undefined {
+  return document.documentElement.lang || undefined;
 }
 
 /**
@@ -74,7 +79,7 @@ export function TimePickerField({ time, required }: TimePickerFieldProps) {
       }}
       text={
         <span style={{ ...textStyles.titleSmall, color: kitColors.primaryText }}>
-          {chosen ? formatTimeOfDay(chosen) : tr('Select Time')}
+          {chosen ? formatTimeOfDay(chosen, frameLocale()) : tr('Select Time')}
         </span>
       }
     />

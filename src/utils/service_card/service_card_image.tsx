@@ -2,14 +2,14 @@ import './service_card.css';
 
 import { IonIcon } from '@ionic/react';
 
+import { debugLog } from '@/helper/debug_log';
 import { tr } from '@/helper/extension/translate_extension';
-import { useListen } from '@/helper/hooks';
+import { useWatch } from '@/helper/hooks';
 import type { ServiceModel } from '@/models/service/service_list_model';
+import { FavoriteServicesService } from '@/services/service/favorite_services_service';
 import { appIcon } from '@/utils/components/app_icons';
 import { CustomNetworkImage } from '@/utils/components/custom_network_image';
 import { kitColors } from '@/utils/components/kit_theme';
-
-import { favoritesStore } from './favorites_link';
 
 export interface ServiceCardImageProps {
   readonly imageUrl: string;
@@ -19,7 +19,7 @@ export interface ServiceCardImageProps {
 
 /** The service's picture with the favourite heart at its top end corner. */
 export function ServiceCardImage({ imageUrl, service }: ServiceCardImageProps) {
-  const favorites = useListen(favoritesStore());
+  const favorites = useWatch(FavoriteServicesService);
   const id = String(service.id);
   const favorite = favorites.isFavorite(id);
   return (
@@ -40,8 +40,10 @@ export function ServiceCardImage({ imageUrl, service }: ServiceCardImageProps) {
         aria-pressed={favorite}
         onClick={(event) => {
           event.stopPropagation();
-          if (favorite) favorites.deleteFromFavorite(id);
-          else favorites.addToFavorite(id, service.toJson());
+          const done = favorite
+            ? favorites.deleteFromFavorite(id)
+            : favorites.addToFavorite(id, service.toJson());
+          done.catch(debugLog);
         }}
         onKeyDown={(event) => event.stopPropagation()}
       >

@@ -50,7 +50,10 @@ export function subInfoPieces(
 }
 
 /** What the price row shows: the amount to pay, and the old price when discounted. */
-export function cardPrice(price: number, discountPrice: number): { pay: number; old: number | null } {
+export function cardPrice(
+  price: number,
+  discountPrice: number,
+): { pay: number; old: number | null } {
   return discountPrice > 0 ? { pay: discountPrice, old: price } : { pay: price, old: null };
 }
 
