@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import { accountSettingsApi } from './account_settings';
 import { accountsApi } from './accounts';
 import { catalogueApi } from './catalogue';
+import { lookupsApi } from './lookups';
 import { messagingApi } from './messaging';
 import { settingsApi } from './settings';
 import { translationsApi } from './translations';
@@ -18,6 +19,7 @@ const modules: ApiModule[] = [
   translationsApi,
   catalogueApi,
   messagingApi,
+  lookupsApi,
 ];
 
 export function apiRouter(ctx: BackendContext): Hono {

@@ -1,5 +1,6 @@
 import { type SeedUser, seedUsers } from './accounts';
 import { type SeedCatalogue, seedCatalogue } from './catalogue';
+import { type LookupSeed, seedLookups } from './lookups';
 import { type MessagingSeed, seedMessaging } from './messaging';
 import { type SeedSettings, seedSettings } from './settings';
 import { type SeedTranslations, seedTranslations } from './translations';
@@ -18,6 +19,8 @@ export interface SeedData {
   /** Chat credentials and unread counts. */
   messaging: MessagingSeed;
   translations: SeedTranslations;
+  /** States, cities and areas of the address form. */
+  lookups: LookupSeed;
 }
 
 export function seed(scenario: string): SeedData {
@@ -33,5 +36,6 @@ export function seed(scenario: string): SeedData {
     settings,
     messaging: seedMessaging(scenario),
     translations,
+    lookups: seedLookups(scenario),
   };
 }
