@@ -36,10 +36,14 @@ function moduleState(data: SeedData): AccountSettingsState {
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-/** The sample codes: six digits, a new one for every send. */
+/** The code of the n-th send since the last reset (six digits, a new one for every send). */
+export function sampleEmailCode(n: number): string {
+  return String(428100 + n).padStart(6, '0');
+}
+
 function nextCode(state: AccountSettingsState): string {
   state.codes += 1;
-  return String(428100 + state.codes).padStart(6, '0');
+  return sampleEmailCode(state.codes);
 }
 
 const extensions: Record<string, string> = {

@@ -19,7 +19,13 @@ import { ResendCountdown } from './components/resend_countdown';
 import { type EmailCodes, emailCodes } from './email_codes';
 
 /** "Send Again", covered by the loading mark while sending and by the countdown while waiting. */
-function ResendArea({ codes, codeController }: { codes: EmailCodes; codeController: ValueNotifier<string> }) {
+function ResendArea({
+  codes,
+  codeController,
+}: {
+  codes: EmailCodes;
+  codeController: ValueNotifier<string>;
+}) {
   if (codes.sending) {
     return (
       <span className="change-email-otp__resend-box">
