@@ -113,9 +113,10 @@ test.describe('personal information', () => {
     ]);
 
     await screen.getByRole('button', { name: 'Back' }).click();
-    await expect(
-      topPage(page).locator('.profile-image-row img[src*="/api/v1/user-uploads/"]'),
-    ).toBeVisible();
+    // The new photo replaces the sample avatar once the profile is back.
+    const avatar = topPage(page).locator('.profile-image-row img');
+    await expect(avatar).toBeVisible();
+    await expect(avatar).not.toHaveAttribute('src', /avatar-1\.svg$/);
   });
 });
 

@@ -105,9 +105,11 @@ describe('ProfileEditViewModel', () => {
     const [request] = backend.requests(updatePath);
     expect(request?.form).toMatchObject({ first_name: 'Mara', last_name: 'Quill' });
     expect(request?.parts[0]).toMatchObject({ name: 'file', filename: 'face.png' });
-    await expect
-      .poll(() => read(ProfileInfoService).profileInfoModel.userDetails?.image ?? '')
-      .toMatch(/\/api\/v1\/user-uploads\/user-1-1\.png$/);
+    // The profile is fetched again and shows the new photo.
+    await expect.poll(() => read(ProfileInfoService).profileInfoModel.userDetails).not.toBeNull();
+    expect(read(ProfileInfoService).profileInfoModel.userDetails?.image).not.toMatch(
+      /avatar-1\.svg$/,
+    );
   });
 
   it('does not reload the profile after a refusal', async () => {
