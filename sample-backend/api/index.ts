@@ -6,6 +6,7 @@ import { catalogueApi } from './catalogue';
 import { lookupsApi } from './lookups';
 import { messagingApi } from './messaging';
 import { settingsApi } from './settings';
+import { staticPagesApi } from './static_pages';
 import { translationsApi } from './translations';
 import type { BackendContext } from './util';
 
@@ -16,6 +17,7 @@ const modules: ApiModule[] = [
   accountsApi,
   accountSettingsApi,
   settingsApi,
+  staticPagesApi,
   translationsApi,
   catalogueApi,
   messagingApi,
