@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { sampleEmailCode } from '../sample-backend/api/account_settings';
 import { type BackendControl, expect, test } from './fixtures';
@@ -40,6 +40,13 @@ async function openPersonalInformation(page: Page): Promise<void> {
   await openMenu(page);
   await menu(page).getByText('Mara Quill', { exact: true }).click();
   await expect(topPage(page).getByRole('heading', { name: 'Personal Information' })).toBeVisible();
+}
+
+/** Picks an entry of a drop-down and waits for its menu to go. */
+async function choose(page: Page, select: Locator, entry: string): Promise<void> {
+  await select.click();
+  await page.getByRole('radio', { name: entry }).click();
+  await expect(page.locator('ion-popover.custom-dropdown-menu')).toHaveCount(0);
 }
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
@@ -208,8 +215,7 @@ test.describe('account deletion', () => {
     await expect(screen.getByRole('alert').filter({ hasText: 'Select a reason' })).toBeVisible();
     await expect(page.locator('ion-modal.alerts-dialog--confirmation')).toHaveCount(0);
 
-    await screen.locator('.custom-dropdown__select').click();
-    await page.getByRole('radio', { name: 'Privacy concerns' }).click();
+    await choose(page, screen.locator('.custom-dropdown__select'), 'Privacy concerns');
     await screen.getByRole('button', { name: 'Delete' }).click();
     const dialog = page.locator('ion-modal.alerts-dialog--confirmation');
     await expect(dialog.getByRole('heading', { name: 'Are you sure?' })).toBeVisible();
@@ -264,15 +270,12 @@ test('choosing a right-to-left language turns texts and direction', async ({ pag
   const save = screen.getByRole('button', { name: 'Save Changes' });
   await expect(save).toHaveCount(0);
 
-  await select.click();
-  await page.getByRole('radio', { name: 'العربية' }).click();
+  await choose(page, select, 'العربية');
   await expect(save).toBeVisible();
-  await select.click();
-  await page.getByRole('radio', { name: 'English' }).click();
+  await choose(page, select, 'English');
   await expect(save).toHaveCount(0);
 
-  await select.click();
-  await page.getByRole('radio', { name: 'العربية' }).click();
+  await choose(page, select, 'العربية');
   await save.click();
 
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');

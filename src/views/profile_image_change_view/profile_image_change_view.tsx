@@ -1,16 +1,16 @@
 import './profile_image_change_view.css';
 
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { cameraOutline } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 
 import { debugLog } from '@/helper/debug_log';
 import { bold, textStyles } from '@/helper/extension/text_theme';
+import { toSVGSized } from '@/helper/extension/widget_extension';
 import { useValue, useWatch } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { ProfileInfoService } from '@/services/profile_services/profile_info_service';
 import { CustomButton } from '@/utils/components/custom_button';
 import { CustomNetworkImage } from '@/utils/components/custom_network_image';
-import { kitColors } from '@/utils/components/kit_theme';
+import { brandColor, kitColors } from '@/utils/components/kit_theme';
 import { ProfileEditViewModel } from '@/view_models/profile_edit_view_model/profile_edit_view_model';
 import {
   AccountAppBar,
@@ -30,7 +30,9 @@ function PictureCircle({ model }: { model: ProfileEditViewModel }) {
       onClick={() => void model.selectProfileImage()}
     >
       {!chosen && !current ? (
-        <IonIcon icon={cameraOutline} aria-hidden className="profile-image-change__camera" />
+        <span className="profile-image-change__camera">
+          {toSVGSized('camera_up', 100, brandColor)}
+        </span>
       ) : (
         <CustomNetworkImage
           height={200}

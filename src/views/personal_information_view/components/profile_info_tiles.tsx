@@ -1,5 +1,3 @@
-import { callOutline } from 'ionicons/icons';
-
 import { toPage } from '@/helper/extension/context_extension';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { read } from '@/helper/providers';
@@ -7,18 +5,18 @@ import { ProfileInfoService } from '@/services/profile_services/profile_info_ser
 import { ProfileEditViewModel } from '@/view_models/profile_edit_view_model/profile_edit_view_model';
 import { ChangeEmailView } from '@/views/change_email_view/change_email_view';
 import { ChangePasswordView } from '@/views/change_password_view/change_password_view';
+import { MenuTile } from '@/views/menu_view/components/menu_tile';
 import { ProfileInfoEditView } from '@/views/profile_info_edit_view/profile_info_edit_view';
 
-import { AccountTile } from './account_page_parts';
-import { changePhonePage } from './change_phone_entry';
+import { changePhonePage, hasChangePhonePage } from './change_phone_entry';
 
 /** The four ways to change the account. */
 export function ProfileInfoTiles() {
   return (
     <div className="profile-info-tiles">
-      <AccountTile
+      <MenuTile
         title={LocalKeys.editInformation}
-        icon="person"
+        iconName="user"
         divider
         onTap={() => {
           ProfileEditViewModel.reset();
@@ -28,21 +26,25 @@ export function ProfileInfoTiles() {
           void toPage(<ProfileInfoEditView />);
         }}
       />
-      <AccountTile
+      <MenuTile
         title={LocalKeys.changeEmail}
-        icon="mail"
+        iconName="mail"
         divider
         onTap={() => void toPage(<ChangeEmailView />)}
       />
-      <AccountTile
+      <MenuTile
         title={LocalKeys.changePhone}
-        icon={callOutline}
+        iconName="phone"
         divider
-        onTap={changePhonePage() ? () => void toPage(changePhonePage()) : undefined}
+        onTap={() => {
+          const page = changePhonePage();
+          if (page) void toPage(page);
+        }}
+        unavailable={!hasChangePhonePage()}
       />
-      <AccountTile
+      <MenuTile
         title={LocalKeys.changePassword}
-        icon="lock"
+        iconName="lock"
         divider={false}
         onTap={() => void toPage(<ChangePasswordView />)}
       />
