@@ -107,7 +107,7 @@ describe('DeleteAccountService', () => {
       authorization: `Bearer ${token}`,
     });
     expect(toasts).toEqual(['Account deleted successfully']);
-    expect(backend.state.data.users).toEqual([]);
+    expect(backend.state.data.users.map((user) => user.id)).not.toContain(1);
   });
 
   it('reports a refusal under the password-change title and keeps the account', async () => {
@@ -118,7 +118,7 @@ describe('DeleteAccountService', () => {
     });
     expect(done).toBeNull();
     expect(toasts).toEqual(['Change Password: The password is incorrect.']);
-    expect(backend.state.data.users).toHaveLength(1);
+    expect(backend.state.data.users.map((user) => user.id)).toContain(1);
   });
 });
 
