@@ -1,5 +1,6 @@
 import { type SeedUser, seedUsers } from './accounts';
 import { type SeedCatalogue, seedCatalogue } from './catalogue';
+import { type EmailCodesSeed, seedEmailCodes } from './email_codes';
 import { type LookupSeed, seedLookups } from './lookups';
 import { type MessagingSeed, seedMessaging } from './messaging';
 import { type SeedSettings, seedSettings } from './settings';
@@ -19,6 +20,8 @@ export interface SeedData {
   /** Chat credentials and unread counts. */
   messaging: MessagingSeed;
   translations: SeedTranslations;
+  /** E-mail codes sent and the verification setting. */
+  emailCodes: EmailCodesSeed;
   /** States, cities and areas of the address form. */
   lookups: LookupSeed;
 }
@@ -36,6 +39,7 @@ export function seed(scenario: string): SeedData {
     settings,
     messaging: seedMessaging(scenario),
     translations,
+    emailCodes: seedEmailCodes(scenario),
     lookups: seedLookups(scenario),
   };
 }

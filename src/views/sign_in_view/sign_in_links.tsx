@@ -1,5 +1,12 @@
 import type { ComponentType } from 'react';
 
+import { debugLog } from '@/helper/debug_log';
+import { toPage } from '@/helper/extension/context_extension';
+import { ResetPasswordViewModel } from '@/view_models/reset_password_view_model/reset_password_view_model';
+import { SignUpViewModel } from '@/view_models/sign_up_view_model/sign_up_view_model';
+import { ResetPasswordView } from '@/views/reset_password_view/reset_password_view';
+import { SignUpView } from '@/views/sign_up_view/sign_up_view';
+
 /**
  * The ways in that other flows provide (sign-in with a phone code, sign-up, password reset,
  * Google and Facebook). Each flow puts its opener here when it becomes part of the app; the
@@ -16,7 +23,13 @@ export const signInLinks: {
   socialSignIn: ComponentType | null;
 } = {
   openOtpSignIn: null,
-  openSignUp: null,
-  openResetPassword: null,
+  openSignUp: () => {
+    SignUpViewModel.resetInstance();
+    toPage(<SignUpView />).catch(debugLog);
+  },
+  openResetPassword: () => {
+    ResetPasswordViewModel.resetInstance();
+    toPage(<ResetPasswordView />).catch(debugLog);
+  },
   socialSignIn: null,
 };
