@@ -2,13 +2,7 @@ import type { Context, Hono } from 'hono';
 
 import { seedReasons } from '../seed/account_settings';
 import type { SeedData } from '../seed/index';
-import {
-  type BackendContext,
-  fileParts,
-  formFields,
-  unauthenticated,
-  validationError,
-} from './util';
+import { type BackendContext, formFields, unauthenticated, validationError } from './util';
 
 /** An e-mail change waiting for its code. */
 interface PendingEmailChange {
@@ -19,7 +13,6 @@ interface PendingEmailChange {
 /** What this module keeps beside the seed data; a reset (new seed data) forgets it. */
 interface AccountSettingsState {
   pendingEmail: Map<number, PendingEmailChange>;
-  uploads: Map<string, { type: string; bytes: Uint8Array }>;
   codes: number;
 }
 
@@ -28,7 +21,7 @@ const stateOf = new WeakMap<SeedData, AccountSettingsState>();
 function moduleState(data: SeedData): AccountSettingsState {
   let state = stateOf.get(data);
   if (!state) {
-    state = { pendingEmail: new Map(), uploads: new Map(), codes: 0 };
+    state = { pendingEmail: new Map(), codes: 0 };
     stateOf.set(data, state);
   }
   return state;
@@ -46,52 +39,12 @@ function nextCode(state: AccountSettingsState): string {
   return sampleEmailCode(state.codes);
 }
 
-const extensions: Record<string, string> = {
-  'image/png': 'png',
-  'image/jpeg': 'jpg',
-  'image/webp': 'webp',
-  'image/gif': 'gif',
-  'image/svg+xml': 'svg',
-};
-
 /**
- * The account screens: profile update (names and photo), e-mail change with its code, password
- * change, the deletion reasons and the account deletion.
+ * The account screens: e-mail change with its code, password change, the deletion reasons and
+ * the account deletion.
  */
 export function accountSettingsApi(api: Hono, ctx: BackendContext): void {
   const signedIn = (c: Context) => ctx.state.userForToken(c.req.header('authorization'));
-
-  api.post('/user/profile/update', async (c) => {
-    const user = signedIn(c);
-    if (!user) return unauthenticated(c);
-    const fields = await formFields(c);
-    const errors: Record<string, string[]> = {};
-    if (!fields.first_name?.trim()) errors.first_name = ['The first name field is required.'];
-    if (!fields.last_name?.trim()) errors.last_name = ['The last name field is required.'];
-    if (Object.keys(errors).length > 0) return validationError(c, errors);
-    const [photo] = (await fileParts(c)).filter((part) => part.name === 'file');
-    if (photo) {
-      const type = photo.file.type || 'application/octet-stream';
-      const extension = extensions[type];
-      if (!extension) return validationError(c, { file: ['The file must be an image.'] });
-      if (photo.file.size > 2 * 1024 * 1024) {
-        return validationError(c, { file: ['The file may not be greater than 2048 kilobytes.'] });
-      }
-      const state = moduleState(ctx.state.data);
-      const name = `user-${user.id}-${state.uploads.size + 1}.${extension}`;
-      state.uploads.set(name, { type, bytes: new Uint8Array(await photo.file.arrayBuffer()) });
-      user.image = `/api/v1/user-uploads/${name}`;
-    }
-    user.first_name = fields.first_name!.trim();
-    user.last_name = fields.last_name!.trim();
-    return c.json({ message: 'Profile updated successfully' });
-  });
-
-  api.get('/user-uploads/:name', (c) => {
-    const upload = moduleState(ctx.state.data).uploads.get(c.req.param('name'));
-    if (!upload) return c.json({ message: 'Not found' }, 404);
-    return c.body(upload.bytes.slice().buffer, 200, { 'content-type': upload.type });
-  });
 
   api.post('/user/change-email', async (c) => {
     const user = signedIn(c);

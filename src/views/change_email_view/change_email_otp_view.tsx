@@ -6,8 +6,9 @@ import { debugLog } from '@/helper/debug_log';
 import { popFalse, popTrue } from '@/helper/extension/context_extension';
 import { capitalizeWords } from '@/helper/extension/string_extension';
 import { bold, textStyles } from '@/helper/extension/text_theme';
-import { useListen } from '@/helper/hooks';
+import { useWatch } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
+import { EmailManageService } from '@/services/auth_services/email_manage_service';
 import { CustomPreloader } from '@/utils/components/custom_preloader';
 import { FieldLabel } from '@/utils/components/field_label';
 import { brandColor, kitColors } from '@/utils/components/kit_theme';
@@ -16,14 +17,13 @@ import { AccountAppBar } from '@/views/personal_information_view/components/acco
 
 import { CodeCells } from './components/code_cells';
 import { ResendCountdown } from './components/resend_countdown';
-import { type EmailCodes, emailCodes } from './email_codes';
 
 /** "Send Again", covered by the loading mark while sending and by the countdown while waiting. */
 function ResendArea({
   codes,
   codeController,
 }: {
-  codes: EmailCodes;
+  codes: EmailManageService;
   codeController: ValueNotifier<string>;
 }) {
   if (codes.sending) {
@@ -51,9 +51,8 @@ function ResendArea({
 
 /** The second step of an e-mail change: the code sent to the new address. */
 export function ChangeEmailOtpView({ codeController }: { codeController: ValueNotifier<string> }) {
-  const codes = emailCodes();
-  useListen(codes.notifier);
-  const cellCount = codes.sentCode ? codes.sentCode.length : 6;
+  const codes = useWatch(EmailManageService);
+  const cellCount = codes.otp ? codes.otp.length : 6;
   const confirm = (code: string) => {
     codes
       .tryEmailChange(code)

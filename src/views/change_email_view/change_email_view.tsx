@@ -8,6 +8,8 @@ import { pop, toPage, unFocus } from '@/helper/extension/context_extension';
 import { textStyles } from '@/helper/extension/text_theme';
 import { useValue } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
+import { read } from '@/helper/providers';
+import { EmailManageService } from '@/services/auth_services/email_manage_service';
 import { AppForm } from '@/utils/components/app_form';
 import { CustomButton } from '@/utils/components/custom_button';
 import { FieldWithLabel } from '@/utils/components/field_with_label';
@@ -21,7 +23,6 @@ import {
 } from '@/views/personal_information_view/components/account_page_parts';
 
 import { ChangeEmailOtpView } from './change_email_otp_view';
-import { emailCodes } from './email_codes';
 
 /** The first step of an e-mail change: the new address, to which a code is sent. */
 export function ChangeEmailView() {
@@ -29,7 +30,7 @@ export function ChangeEmailView() {
   const loading = useValue(model.loading);
   const send = () => {
     model
-      .tryChangingEmail(emailCodes(), {
+      .tryChangingEmail(read(EmailManageService), {
         openCodeScreen: () =>
           toPage<boolean>(<ChangeEmailOtpView codeController={new ValueNotifier('')} />),
         close: pop,
