@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 
+import { accountSettingsApi } from './account_settings';
 import { accountsApi } from './accounts';
 import { catalogueApi } from './catalogue';
 import { lookupsApi } from './lookups';
@@ -16,6 +17,7 @@ type ApiModule = (api: Hono, ctx: BackendContext) => void;
 const modules: ApiModule[] = [
   accountsApi,
   registrationApi,
+  accountSettingsApi,
   settingsApi,
   staticPagesApi,
   translationsApi,

@@ -17,6 +17,7 @@ import { HomePopularServicesService } from '@/services/home_services/home_popula
 import { HomeProvidersService } from '@/services/home_services/home_providers_service';
 import { HomeSliderService } from '@/services/home_services/home_slider_service';
 import { IntroService } from '@/services/intro_service';
+import { DeleteAccountService } from '@/services/profile_services/delete_account_service';
 import { ProfileInfoService } from '@/services/profile_services/profile_info_service';
 import { CategoryService } from '@/services/service/category_service';
 import { FavoriteServicesService } from '@/services/service/favorite_services_service';
@@ -87,6 +88,7 @@ function providerTypes(): ServiceType[] {
     HomeFeaturedServicesService, // 25
     CartService, // 28
     EmailManageService, // 33
+    DeleteAccountService, // 34
     HomeSliderService, // 36
     HomeCategoryService, // 37
     HomeProvidersService, // 38

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { Providers, read } from '@/helper/providers';
 
+import { EmailManageService } from './auth_services/email_manage_service';
 import { SignInService } from './auth_services/sign_in_service';
 import { CartService } from './booking_services/cart_service';
 import { HomeCategoryService } from './home_services/home_category_service';
@@ -9,6 +10,7 @@ import { HomeFeaturedServicesService } from './home_services/home_featured_servi
 import { HomePopularServicesService } from './home_services/home_popular_services_service';
 import { HomeProvidersService } from './home_services/home_providers_service';
 import { HomeSliderService } from './home_services/home_slider_service';
+import { DeleteAccountService } from './profile_services/delete_account_service';
 import { ProfileInfoService } from './profile_services/profile_info_service';
 import { FavoriteServicesService } from './service/favorite_services_service';
 import { ThemeService } from './theme_service';
@@ -32,6 +34,14 @@ describe('registry', () => {
   it('holds the password sign-in between the theme and the current-user profile', () => {
     const order = [ThemeService, SignInService, ProfileInfoService].map((type) =>
       Providers.providers.indexOf(type),
+    );
+    expect(order.every((index) => index >= 0)).toBe(true);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+  });
+
+  it('holds the account deletion between the e-mail codes and the home slider', () => {
+    const order = [CartService, EmailManageService, DeleteAccountService, HomeSliderService].map(
+      (type) => Providers.providers.indexOf(type),
     );
     expect(order.every((index) => index >= 0)).toBe(true);
     expect([...order].sort((a, b) => a - b)).toEqual(order);

@@ -1,3 +1,9 @@
+import {
+  openChangeLanguage,
+  openDeleteAccount,
+  openPersonalInformation,
+} from '@/views/personal_information_view/account_entries';
+
 /**
  * The screens the profile menu opens that other flows provide. Each flow puts its opener here
  * when it becomes part of the app (an opener discards the flow's form first where the flow
@@ -23,8 +29,8 @@ export const menuLinks: {
   supportTicket: null,
   notifications: null,
   addresses: null,
-  languages: null,
-  deleteAccount: null,
-  personalInformation: null,
+  languages: openChangeLanguage,
+  deleteAccount: openDeleteAccount,
+  personalInformation: openPersonalInformation,
   socialSignOut: null,
 };
