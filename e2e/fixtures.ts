@@ -13,6 +13,8 @@ export interface BackendControl {
   reset(scenario?: string): void;
   requests(path?: string): RecordedRequest[];
   override(override: Override): void;
+  /** A bearer token the backend accepts for the user (the first sample customer by default). */
+  issueToken(userId?: number): string;
 }
 
 /**
@@ -40,6 +42,7 @@ export const test = base.extend<{ backend: BackendControl }, { workerBackend: Sa
             ? workerBackend.state.requests.filter((r) => r.path === path)
             : workerBackend.state.requests,
         override: (o) => workerBackend.state.addOverride(o),
+        issueToken: (userId = 1) => workerBackend.state.issueToken(userId),
       });
     },
     { auto: true },

@@ -9,6 +9,9 @@ export interface SeedUser {
   password: string;
   image: string | null;
   email_verified: boolean;
+  /** "yyyy-MM-dd", or null when not given. */
+  date_of_birth: string | null;
+  created_at: string;
 }
 
 export function seedUsers(_scenario: string): SeedUser[] {
@@ -23,6 +26,8 @@ export function seedUsers(_scenario: string): SeedUser[] {
       password: 'Sample#2026',
       image: '/sample-images/avatar-1.svg',
       email_verified: true,
+      date_of_birth: '1990-05-17',
+      created_at: '2025-03-02T09:30:00.000000Z',
     },
   ];
 }

@@ -60,6 +60,11 @@ export class AppNavigator {
     this.#exitApp = exit;
   }
 
+  /** Leaves the app the platform's way (Android closes it; in the browser nothing happens). */
+  leaveApp(): void {
+    this.#exitApp();
+  }
+
   get depth(): number {
     return this.#stack.length;
   }

@@ -9,6 +9,8 @@ import { HomeFeaturedServicesService } from '@/services/home_services/home_featu
 import { HomePopularServicesService } from '@/services/home_services/home_popular_services_service';
 import { HomeProvidersService } from '@/services/home_services/home_providers_service';
 import { HomeSliderService } from '@/services/home_services/home_slider_service';
+import { IntroService } from '@/services/intro_service';
+import { ProfileInfoService } from '@/services/profile_services/profile_info_service';
 import { FavoriteServicesService } from '@/services/service/favorite_services_service';
 import { ThemeService } from '@/services/theme_service';
 
@@ -65,6 +67,8 @@ function providerTypes(): ServiceType[] {
     DynamicsService, // 1
     AppStringService, // 2
     ThemeService, // 3
+    IntroService, // 4
+    ProfileInfoService, // 19
     FavoriteServicesService, // 23
     HomeFeaturedServicesService, // 25
     CartService, // 28

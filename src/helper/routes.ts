@@ -1,4 +1,8 @@
-import { type ComponentType, lazy } from 'react';
+import { type ComponentType, createElement, lazy } from 'react';
+
+import { SplashView } from '@/views/splash_view/splash_view';
+
+import { bindShellPages } from './shell_pages';
 
 /** The pages that can be opened by name, with an argument the page reads from its route. */
 export const RouteNames = {
@@ -12,8 +16,11 @@ export const RouteNames = {
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
 
-const StartView = lazy(() =>
-  import('@/views/start_view/start_view').then((m) => ({ default: m.StartView })),
+const IntroView = lazy(() =>
+  import('@/views/intro_view/intro_view').then((m) => ({ default: m.IntroView })),
+);
+const LandingView = lazy(() =>
+  import('@/views/landing_view/landing_view').then((m) => ({ default: m.LandingView })),
 );
 
 /**
@@ -21,7 +28,7 @@ const StartView = lazy(() =>
  * `useRouteArguments`. Pages join the table as they are built.
  */
 function buildRoutes(): Map<string, ComponentType> {
-  return new Map<string, ComponentType>([[RouteNames.introView, StartView]]);
+  return new Map<string, ComponentType>([[RouteNames.introView, SplashView]]);
 }
 
 let routes: Map<string, ComponentType> | null = null;
@@ -33,10 +40,19 @@ export const Routes = {
   },
   /** The page the app starts on. */
   get startPage(): ComponentType {
-    return StartView;
+    return SplashView;
   },
   /** The intro pages opened by `toUntilPage`. */
   get introPage(): ComponentType {
-    return StartView;
+    return IntroView;
+  },
+  /** The landing shell. */
+  get landingPage(): ComponentType {
+    return LandingView;
   },
 };
+
+bindShellPages({
+  landing: () => createElement(LandingView),
+  intro: () => createElement(IntroView),
+});

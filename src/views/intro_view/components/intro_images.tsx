@@ -1,0 +1,33 @@
+import type { IntroPage } from '@/services/intro_service';
+import type { IntroViewModel } from '@/view_models/intro_view_model/intro_view_model';
+
+import { HorizontalPager } from './horizontal_pager';
+
+/** The picture pager: one page per intro page, the picture centred in a square. */
+export function IntroImages({
+  pages,
+  model,
+  onPageChanged,
+}: {
+  pages: readonly IntroPage[];
+  model: IntroViewModel;
+  onPageChanged: (page: number) => void;
+}) {
+  return (
+    <HorizontalPager
+      controller={model.imageController}
+      count={pages.length}
+      onPageChanged={onPageChanged}
+      className="intro-images"
+      label="Pictures"
+    >
+      {pages.map((page) => (
+        <div className="horizontal-pager-page intro-image-page" key={page.image}>
+          <div className="intro-image-box">
+            <img src={`/${page.image}`} alt="" draggable={false} />
+          </div>
+        </div>
+      ))}
+    </HorizontalPager>
+  );
+}

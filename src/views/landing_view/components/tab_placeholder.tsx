@@ -1,0 +1,26 @@
+import { IonContent } from '@ionic/react';
+import { useEffect } from 'react';
+
+import { debugLog } from '@/helper/debug_log';
+import { textStyles } from '@/helper/extension/text_theme';
+import { LocalKeys } from '@/helper/local_keys.g';
+import { UnreadCountService } from '@/services/chat_services/unread_count_service';
+
+/** The empty state of a tab whose page is not part of the app yet. */
+export function TabPlaceholder() {
+  return (
+    <IonContent className="landing-tab-placeholder">
+      <div className="zc-center-fill">
+        <p style={textStyles.titleSmall}>{LocalKeys.noResultFound}</p>
+      </div>
+    </IonContent>
+  );
+}
+
+/** The home tab until the home feed is built: it already loads the badge counts on each build. */
+export function HomeTabPlaceholder() {
+  useEffect(() => {
+    UnreadCountService.instance.fetchUnreadCounts().catch(debugLog);
+  }, []);
+  return <TabPlaceholder />;
+}

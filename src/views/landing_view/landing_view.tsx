@@ -1,0 +1,67 @@
+import './landing_view.css';
+
+import { IonPage } from '@ionic/react';
+import { type ComponentType, useMemo } from 'react';
+
+import { useBackHandler, useRouteKey } from '@/helper/extension/context_extension';
+import { useValue } from '@/helper/hooks';
+import { LocalKeys } from '@/helper/local_keys.g';
+import { UnreadCountService } from '@/services/chat_services/unread_count_service';
+import {
+  LandingTab,
+  LandingViewModel,
+} from '@/view_models/landding_view_model/landding_view_model';
+
+import { LandingNavBar } from './components/landing_nav_bar';
+import { HomeTabPlaceholder, TabPlaceholder } from './components/tab_placeholder';
+
+interface TabSpec {
+  readonly label: string;
+  readonly icon: string;
+  readonly index: number;
+  /** The tab's page; it renders its own header and content (not an IonPage). */
+  readonly page: ComponentType;
+}
+
+/** The tabs in bar order. Pages that are not built yet show an empty state. */
+function tabs(): TabSpec[] {
+  return [
+    { label: LocalKeys.home, icon: 'home', index: LandingTab.home, page: HomeTabPlaceholder },
+    { label: LocalKeys.orders, icon: 'list', index: LandingTab.orders, page: TabPlaceholder },
+    { label: LocalKeys.message, icon: 'message', index: LandingTab.messages, page: TabPlaceholder },
+    { label: LocalKeys.jobs, icon: 'jobs', index: LandingTab.jobs, page: TabPlaceholder },
+    { label: LocalKeys.profile, icon: 'user', index: LandingTab.profile, page: TabPlaceholder },
+  ];
+}
+
+/**
+ * The app's main page: the current tab over the bottom bar. The system back never pops it; it
+ * runs the landing back rule instead.
+ */
+export function LandingView() {
+  const model = LandingViewModel.instance;
+  const routeKey = useRouteKey();
+  const context = useMemo(() => ({ routeKey }), [routeKey]);
+  const index = useValue(model.navIndex);
+  const specs = tabs();
+  const current = specs.find((tab) => tab.index === index) ?? specs[0]!;
+  const Page = current.page;
+
+  useBackHandler(() => {
+    model.willPopFunction(context);
+    return true;
+  });
+
+  return (
+    <IonPage className="landing-view">
+      <div className="landing-view-body">
+        <Page key={index} />
+      </div>
+      <LandingNavBar
+        items={specs}
+        unseenMessages={UnreadCountService.instance.unseenMessageCount}
+        context={context}
+      />
+    </IonPage>
+  );
+}

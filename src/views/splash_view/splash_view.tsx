@@ -1,0 +1,50 @@
+import './splash_view.css';
+
+import { IonPage } from '@ionic/react';
+import { useEffect } from 'react';
+
+import { debugLog } from '@/helper/debug_log';
+import { textStyles } from '@/helper/extension/text_theme';
+import { useWatch } from '@/helper/hooks';
+import { LocalKeys } from '@/helper/local_keys.g';
+import { DynamicsService } from '@/services/dynamics/dynamics_service';
+import { SplashViewModel } from '@/view_models/splash_view_model/splash_view_model';
+
+function runSequence(): void {
+  new SplashViewModel().initiateStartingSequence().catch(debugLog);
+}
+
+/** The loading mark, or "Retry" once the start found no connection. */
+function SplashStatus() {
+  const dynamics = useWatch(DynamicsService);
+  if (!dynamics.noConnection) return <div role="progressbar" aria-label="Loading" />;
+  return (
+    <button
+      type="button"
+      className="splash-view-retry"
+      style={{ ...textStyles.titleSmall, color: 'var(--zc-brand-color, #0b9fdb)' }}
+      onClick={() => {
+        dynamics.setNoConnection(false);
+        runSequence();
+      }}
+    >
+      {LocalKeys.retry}
+    </button>
+  );
+}
+
+/** The start page: the splash picture while the start-up sequence runs. */
+export function SplashView() {
+  useEffect(() => {
+    runSequence();
+  }, []);
+
+  return (
+    <IonPage className="splash-view">
+      <img className="splash-view-picture" src="/assets/images/splash.png" alt="" />
+      <div className="splash-view-status">
+        <SplashStatus />
+      </div>
+    </IonPage>
+  );
+}
