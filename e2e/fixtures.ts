@@ -6,6 +6,8 @@ import { type SampleBackend, startSampleBackend } from '../sample-backend/server
 import type { Override, RecordedRequest } from '../sample-backend/state';
 
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
+/** The browser-test page (`vite build --config vite.e2e.config.ts`), under "/__e2e/". */
+const e2eDir = fileURLToPath(new URL('../dist-e2e', import.meta.url));
 
 export interface BackendControl {
   readonly url: string;
@@ -25,7 +27,7 @@ export const test = base.extend<{ backend: BackendControl }, { workerBackend: Sa
   workerBackend: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const backend = await startSampleBackend({ staticDir: distDir });
+      const backend = await startSampleBackend({ staticDir: distDir, e2eDir });
       await use(backend);
       await backend.close();
     },

@@ -1,5 +1,11 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { createApp } from './app';
+import { BackendState } from './state';
 import { startTestBackend, type TestBackend } from './testing';
 
 let backend: TestBackend;
@@ -65,5 +71,28 @@ describe('sample backend', () => {
     await fetch(`${backend.url}/__control/reset`, { method: 'POST', body: '{"scenario":"empty"}' });
     expect(backend.state.scenario).toBe('empty');
     expect(backend.requests()).toEqual([]);
+  });
+});
+
+describe('browser-test page', () => {
+  it('is served under "/__e2e/" only while its folder exists, and never outside it', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'zc-e2e-'));
+    const pageDir = join(root, 'dist-e2e');
+    writeFileSync(join(root, 'secret.txt'), 'outside');
+    const app = createApp({ state: new BackendState() }, { e2eDir: pageDir });
+    const get = async (path: string) => {
+      const res = await app.request(path);
+      return [res.status, await res.text()];
+    };
+    expect((await get('/__e2e/'))[0]).toBe(404);
+
+    mkdirSync(join(pageDir, 'assets'), { recursive: true });
+    writeFileSync(join(pageDir, 'index.html'), '<html>kit</html>');
+    writeFileSync(join(pageDir, 'assets', 'a.js'), 'run()');
+    expect(await get('/__e2e/')).toEqual([200, '<html>kit</html>']);
+    expect(await get('/__e2e/assets/a.js')).toEqual([200, 'run()']);
+    for (const escape of ['/__e2e/..%2Fsecret.txt', '/__e2e/%2e%2e/secret.txt'])
+      expect((await get(escape))[1]).not.toBe('outside');
+    rmSync(root, { recursive: true, force: true });
   });
 });

@@ -95,6 +95,8 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 export interface AppOptions {
   /** The built app to serve beside the API (dist/), if any. */
   readonly staticDir?: string;
+  /** The browser-test page build (dist-e2e/), served under "/__e2e/" while it exists. */
+  readonly e2eDir?: string;
 }
 
 /** The sample backend: "/api/v1", the control interface, sample pictures and the built app. */
@@ -148,6 +150,18 @@ export function createApp(ctx: BackendContext, options: AppOptions = {}): Hono {
     const file = fileUnder(sampleImages, c.req.path.replace('/sample-images/', 'images/'));
     return (file ? sendFile(c, file) : null) ?? c.notFound();
   });
+
+  const e2eDir = options.e2eDir;
+  if (e2eDir) {
+    app.get('/__e2e/*', (c) => {
+      if (!existsSync(join(e2eDir, 'index.html'))) return c.notFound();
+      const rest = c.req.path.slice('/__e2e/'.length);
+      const file = rest === '' ? null : fileUnder(e2eDir, rest);
+      return (
+        (file ? sendFile(c, file) : null) ?? sendFile(c, join(e2eDir, 'index.html')) ?? c.notFound()
+      );
+    });
+  }
 
   const staticDir = options.staticDir;
   if (staticDir) {

@@ -16,13 +16,15 @@ export interface StartOptions {
   readonly port?: number;
   readonly host?: string;
   readonly staticDir?: string;
+  /** The browser-test page build, served under "/__e2e/" (tests only). */
+  readonly e2eDir?: string;
   readonly scenario?: string;
 }
 
 /** Starts the sample backend on loopback. */
 export function startSampleBackend(options: StartOptions = {}): Promise<SampleBackend> {
   const state = new BackendState(options.scenario);
-  const app = createApp({ state }, { staticDir: options.staticDir });
+  const app = createApp({ state }, { staticDir: options.staticDir, e2eDir: options.e2eDir });
   const host = options.host ?? '127.0.0.1';
   return new Promise((resolvePromise, reject) => {
     const server = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: host }, (info) => {

@@ -15,6 +15,7 @@ const steps = [
   ['lint', bin('eslint'), ['.', '--max-warnings', '0']],
   ['unit tests', bin('vitest'), ['run']],
   ['build', bin('vite'), ['build']],
+  ['build (browser-test page)', bin('vite'), ['build', '--config', 'vite.e2e.config.ts']],
   ['browser tests', bin('playwright'), ['test']],
 ];
 

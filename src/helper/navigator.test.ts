@@ -74,4 +74,32 @@ describe('AppNavigator', () => {
     void nav.push('page', 'slideFromRight');
     expect(calls).toEqual(['forward /p/1 slideFromRight']);
   });
+
+  it('closes the top overlay before any page on pop and on back', async () => {
+    const { nav, calls } = setUp();
+    void nav.push('page');
+    const first = nav.showOverlay<boolean>(() => 'dialog');
+    const second = nav.showOverlay(() => 'menu');
+    expect(nav.overlays).toHaveLength(2);
+    await nav.handleBack();
+    await expect(second).resolves.toBeUndefined();
+    expect(nav.pop(true)).toBe(true);
+    await expect(first).resolves.toBe(true);
+    expect(nav.overlays).toHaveLength(0);
+    expect(nav.depth).toBe(2);
+    expect(calls).toEqual(['forward /p/1 default']);
+  });
+
+  it('ends an overlay once, and all of them when the stack is replaced', async () => {
+    const { nav } = setUp();
+    const dialog = nav.showOverlay(() => 'dialog');
+    const key = nav.overlays[0]!.key;
+    expect(nav.closeOverlay(key, 'ok')).toBe(true);
+    expect(nav.closeOverlay(key, 'again')).toBe(false);
+    await expect(dialog).resolves.toBe('ok');
+    const sheet = nav.showOverlay(() => 'sheet');
+    nav.replaceAll('landing');
+    await expect(sheet).resolves.toBeUndefined();
+    expect(nav.overlays).toHaveLength(0);
+  });
 });

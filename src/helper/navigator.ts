@@ -24,6 +24,27 @@ export interface NavEntry {
 
 type BackHandler = () => boolean | Promise<boolean>;
 
+/** What an overlay's view is given: whether it is showing, and how it ends. */
+export interface OverlayProps {
+  /** False once the overlay was closed: the view animates out, then calls `dismissed`. */
+  readonly isOpen: boolean;
+  /** Closes the overlay with a result (the opener's promise resolves with it). */
+  readonly close: (result?: unknown) => void;
+  /** The view has finished animating out. */
+  readonly dismissed: () => void;
+}
+
+/** A modal layer over the pages: a dialog, a bottom sheet, a menu. */
+export interface OverlayEntry {
+  readonly key: string;
+  readonly render: (props: OverlayProps) => ReactNode;
+}
+
+interface OverlayItem {
+  entry: OverlayEntry;
+  resolve: (result: unknown) => void;
+}
+
 interface StackItem {
   entry: NavEntry;
   resolve: (result: unknown) => void;
@@ -41,6 +62,9 @@ export const pagePath = (key: string) => `/p/${key}`;
  */
 export class AppNavigator {
   #stack: StackItem[] = [];
+  #overlays: OverlayItem[] = [];
+  /** The same array until the overlays change, so views can compare snapshots. */
+  #overlayEntries: readonly OverlayEntry[] = [];
   #retired = new Map<string, NavEntry>();
   #router: RouterPort | null = null;
   #counter = 0;
@@ -99,8 +123,38 @@ export class AppNavigator {
     return this.#pushEntry({ key: this.#nextKey(), routeName, args, animation: 'default' });
   }
 
+  /**
+   * Opens a modal layer over the pages; resolves with the result it is closed with (undefined
+   * when it is dismissed). While one is open, pop and back close the top one first.
+   */
+  showOverlay<T = unknown>(render: (props: OverlayProps) => ReactNode): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const entry: OverlayEntry = { key: `o${this.#nextKey()}`, render };
+      this.#overlays.push({ entry, resolve: resolve as (result: unknown) => void });
+      this.#overlaysChanged();
+      this.#changed();
+    });
+  }
+
+  /** The open overlays, bottom first. */
+  get overlays(): readonly OverlayEntry[] {
+    return this.#overlayEntries;
+  }
+
+  /** Closes one overlay with a result; false when it is no longer open. */
+  closeOverlay(key: string, result?: unknown): boolean {
+    const index = this.#overlays.findIndex((item) => item.entry.key === key);
+    if (index < 0) return false;
+    const [item] = this.#overlays.splice(index, 1);
+    this.#overlaysChanged();
+    item!.resolve(result);
+    this.#changed();
+    return true;
+  }
+
   /** Replaces the whole stack with one page. */
   replaceAll(element: ReactNode): void {
+    this.#closeAllOverlays();
     const removed = this.#stack;
     const entry: NavEntry = { key: this.#nextKey(), element, args: [], animation: 'default' };
     this.#stack = [this.#item(entry)];
@@ -109,8 +163,10 @@ export class AppNavigator {
     this.#changed();
   }
 
-  /** Pops the top page with a result; false when only one page is left. */
+  /** Closes the top overlay, else pops the top page, with a result; false when nothing is left. */
   pop(result?: unknown): boolean {
+    const overlay = this.#overlays[this.#overlays.length - 1];
+    if (overlay) return this.closeOverlay(overlay.entry.key, result);
     if (this.#stack.length <= 1) return false;
     const top = this.#stack.pop()!;
     this.#router?.back();
@@ -137,8 +193,12 @@ export class AppNavigator {
     };
   }
 
-  /** The system back: the top page's handler, else pop, else leave the app. */
+  /** The system back: close the top overlay, else the top page's handler, else pop, else leave. */
   async handleBack(): Promise<void> {
+    if (this.#overlays.length > 0) {
+      this.pop();
+      return;
+    }
     const top = this.#top();
     const handler = top.backHandlers[top.backHandlers.length - 1];
     if (handler) {
@@ -151,6 +211,17 @@ export class AppNavigator {
       if (this.#top() !== top) return;
     }
     if (!this.pop()) this.#exitApp();
+  }
+
+  #closeAllOverlays(): void {
+    const open = this.#overlays;
+    this.#overlays = [];
+    this.#overlaysChanged();
+    for (const item of open) item.resolve(undefined);
+  }
+
+  #overlaysChanged(): void {
+    this.#overlayEntries = this.#overlays.map((item) => item.entry);
   }
 
   #pushEntry(entry: NavEntry): Promise<unknown> {

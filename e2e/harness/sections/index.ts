@@ -1,0 +1,5 @@
+import type { HarnessSection } from '../harness_section';
+import { interfaceKitSections } from './interface_kit';
+
+/** The sections of the browser-test page, in order. Each feature appends its own. */
+export const harnessSections: readonly HarnessSection[] = [...interfaceKitSections];

@@ -1,0 +1,19 @@
+import type { Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+
+/**
+ * Waits until the last overlay matching the selector (a dialog, a menu) has finished its
+ * entrance: it ignores taps while it animates in.
+ */
+export async function presented(page: Page, selector: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate((sel: string) => {
+        const overlays = document.querySelectorAll(sel);
+        const backdrop = overlays[overlays.length - 1]?.shadowRoot?.querySelector('ion-backdrop');
+        return backdrop ? getComputedStyle(backdrop).pointerEvents : 'none';
+      }, selector),
+    )
+    .toBe('auto');
+}

@@ -1,0 +1,54 @@
+import {
+  alertCircle,
+  arrowUpCircle,
+  calendarOutline,
+  checkmarkCircle,
+  chevronBack,
+  chevronDown,
+  chevronForward,
+  closeOutline,
+  eyeOffOutline,
+  eyeOutline,
+  heart,
+  heartOutline,
+  imageOutline,
+  lockClosedOutline,
+  mailOutline,
+  notificationsOutline,
+  personOutline,
+  star,
+  warning,
+} from 'ionicons/icons';
+
+/** The app's icons by their asset names. */
+const icons: Record<string, string> = {
+  lock: lockClosedOutline,
+  eye: eyeOutline,
+  'eye-off': eyeOffOutline,
+  calendar: calendarOutline,
+  gallery: imageOutline,
+  chevron: chevronForward,
+  chevron_back: chevronBack,
+  chevron_down: chevronDown,
+  notification_bell: notificationsOutline,
+  done_filled: checkmarkCircle,
+  close: closeOutline,
+  heart,
+  heart_outline: heartOutline,
+  star,
+  warning,
+  arrow_up_circle: arrowUpCircle,
+  mail: mailOutline,
+  person: personOutline,
+};
+
+/** The icon of an asset name; a generic mark for an unknown name. */
+export function appIcon(name: string): string {
+  return icons[name] ?? alertCircle;
+}
+
+/** The URL of a picture of the app's own (public/assets/images/NAME.svg). */
+export function imageAsset(name: string): string {
+  const base = import.meta.env?.BASE_URL ?? '/';
+  return `${base}assets/images/${encodeURIComponent(name)}.svg`;
+}

@@ -1,0 +1,40 @@
+import { type ReactNode, useEffect, useState } from 'react';
+
+import { showsSkeleton } from './future_widget_state';
+
+/** True while the pending result is unsettled; false for none or once it completed or failed. */
+function useWaiting(future: Promise<unknown> | null | undefined): boolean {
+  const [settled, setSettled] = useState<Promise<unknown> | null>(null);
+  useEffect(() => {
+    if (!future) return undefined;
+    let live = true;
+    const done = () => {
+      if (live) setSettled(future);
+    };
+    future.then(done, done);
+    return () => {
+      live = false;
+    };
+  }, [future]);
+  return !!future && settled !== future;
+}
+
+export interface CustomFutureWidgetProps {
+  readonly children: ReactNode;
+  readonly skeleton?: ReactNode;
+  readonly loading?: boolean;
+  /** The load under way; the switch only waits on it, it never starts one. */
+  readonly future?: Promise<unknown> | null;
+}
+
+/** The skeleton while a load is waiting or the loading flag is on, else the child. */
+export function CustomFutureWidget({
+  children,
+  skeleton,
+  loading,
+  future,
+}: CustomFutureWidgetProps) {
+  const waiting = useWaiting(future);
+  const hasSkeleton = skeleton !== undefined && skeleton !== null;
+  return <>{showsSkeleton(waiting, loading ?? false, hasSkeleton) ? skeleton : children}</>;
+}

@@ -1,0 +1,181 @@
+import './display.css';
+import './loaders.css';
+
+import { type CSSProperties, type ReactNode, useState } from 'react';
+
+import { bold, textStyles } from '@/helper/extension/text_theme';
+import { localFileUrl } from '@/platform/file_picker';
+
+import { imageAsset } from './app_icons';
+import { brandColor, kitColors } from './kit_theme';
+import {
+  defaultFallbackPictureSize,
+  initialsFontSize,
+  initialsOf,
+  networkImageFallback,
+} from './network_image_fallback';
+
+/** How a picture fills its frame. */
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+export interface CustomNetworkImageProps {
+  /** Smooth corners of this radius; a plain rectangle when not given. */
+  readonly radius?: number;
+  readonly height?: number;
+  readonly width?: number;
+  readonly placeholderHeight?: number;
+  readonly placeholderWidth?: number;
+  /** The source of the initials shown when the picture cannot be loaded. */
+  readonly name?: string;
+  readonly fit?: ImageFit;
+  readonly imageUrl?: string | null;
+  /** A local picture instead of the URL. */
+  readonly filePath?: string | null;
+  /** A person's picture: the generic avatar while loading and for short names. */
+  readonly userPlaceholder?: boolean;
+  readonly errorView?: ReactNode;
+  /** The fallbacks' background. */
+  readonly color?: string;
+  /** What the picture shows, for screen readers; decorative when not given. */
+  readonly alt?: string;
+  readonly className?: string;
+}
+
+type LoadState = 'loading' | 'shown' | 'failed';
+
+/**
+ * A network picture (or a local file) with smooth corners. While it loads: the avatar for
+ * user pictures, else a loader. When it fails: initials on a colour, the avatar, the caller's
+ * error view or a faded placeholder.
+ */
+export function CustomNetworkImage(props: CustomNetworkImageProps) {
+  const { radius, height, width, fit, imageUrl, filePath, alt, className } = props;
+  const source = filePath ? localFileUrl(filePath) : (imageUrl ?? '');
+  const [state, setState] = useState<{ source: string; load: LoadState }>({
+    source,
+    load: 'loading',
+  });
+  // A new source starts loading afresh.
+  const load: LoadState = state.source === source ? state.load : 'loading';
+  const failed = source === '' || load === 'failed';
+
+  const frame: CSSProperties = {
+    height,
+    width,
+    borderRadius: radius,
+  };
+  return (
+    <div
+      className={className ? `network-image ${className}` : 'network-image'}
+      style={frame}
+      data-state={failed ? 'failed' : load}
+    >
+      {!failed && (
+        <img
+          className="network-image__picture"
+          src={source}
+          alt={alt ?? ''}
+          loading="lazy"
+          decoding="async"
+          style={{
+            objectFit: fit,
+            ...(load === 'shown' ? {} : { position: 'absolute', opacity: 0 }),
+          }}
+          onLoad={() => setState({ source, load: 'shown' })}
+          onError={() => setState({ source, load: 'failed' })}
+        />
+      )}
+      {!failed && load === 'loading' && !filePath && <LoadingView {...props} />}
+      {failed && !filePath && <FailedView {...props} />}
+    </div>
+  );
+}
+
+function LoadingView({ userPlaceholder }: CustomNetworkImageProps) {
+  if (userPlaceholder) {
+    return (
+      <img
+        className="network-image__picture"
+        src={imageAsset('avatar')}
+        alt=""
+        style={{ objectFit: 'cover' }}
+      />
+    );
+  }
+  return (
+    <div className="image-loader" aria-hidden>
+      <div className="image-loader__ring" />
+    </div>
+  );
+}
+
+function FailedView(props: CustomNetworkImageProps) {
+  const { name, userPlaceholder = false, errorView, color, height, alt } = props;
+  const hasErrorView = errorView !== undefined && errorView !== null;
+  switch (networkImageFallback(name, userPlaceholder, hasErrorView)) {
+    case 'avatar':
+      return (
+        <img
+          className="network-image__picture"
+          src={imageAsset('avatar')}
+          alt={alt ?? ''}
+          style={{ objectFit: 'cover' }}
+        />
+      );
+    case 'errorView':
+      return <>{errorView}</>;
+    case 'initials':
+      return (
+        <div
+          className="network-image__initials"
+          role="img"
+          aria-label={alt ?? name}
+          style={{ background: color ?? brandColor }}
+        >
+          <span
+            style={{
+              ...bold(textStyles.titleMedium),
+              color: kitColors.surface,
+              fontSize: initialsFontSize(height),
+              lineHeight: 1,
+            }}
+          >
+            {initialsOf(name ?? '')}
+          </span>
+        </div>
+      );
+    case 'default':
+      return <DefaultFallback {...props} />;
+  }
+}
+
+function DefaultFallback({
+  color,
+  height,
+  width,
+  placeholderHeight,
+  placeholderWidth,
+}: CustomNetworkImageProps) {
+  const sized = placeholderHeight !== undefined;
+  const picture = defaultFallbackPictureSize({
+    height,
+    width,
+    placeholderHeight,
+    placeholderWidth,
+  });
+  return (
+    <div
+      className={`network-image__fallback${sized ? ' network-image__fallback--sized' : ''}`}
+      style={{
+        background: color,
+        ...(sized ? { height: placeholderHeight, width: placeholderWidth } : {}),
+      }}
+    >
+      <img
+        src={imageAsset('loading_image')}
+        alt=""
+        style={{ height: picture.height, width: picture.width }}
+      />
+    </div>
+  );
+}

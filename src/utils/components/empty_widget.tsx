@@ -1,0 +1,43 @@
+import './display.css';
+
+import type { CSSProperties } from 'react';
+
+import { bold6, textStyles } from '@/helper/extension/text_theme';
+
+import { imageAsset } from './app_icons';
+import { kitColors } from './kit_theme';
+
+export interface EmptyWidgetProps {
+  readonly title: string;
+  /** A picture of the app's own; "empty_list" when not given. */
+  readonly image?: string;
+  /** Whether the box scrolls its content ("never" keeps it still). */
+  readonly scrollPhysics?: 'always' | 'never';
+  /** CSS margin; 20 on all sides when not given. */
+  readonly margin?: CSSProperties['margin'];
+}
+
+/** The empty state of a list or page: a picture and a title on the surface colour. */
+export function EmptyWidget({ title, image, scrollPhysics, margin }: EmptyWidgetProps) {
+  return (
+    <div
+      className="empty-widget"
+      style={{ margin: margin ?? 20, overflowY: scrollPhysics === 'never' ? 'hidden' : 'auto' }}
+    >
+      <div className="empty-widget__column">
+        <img className="empty-widget__image" src={imageAsset(image ?? 'empty_list')} alt="" />
+        <p style={{ ...bold6(textStyles.titleSmall), color: kitColors.secondaryText }}>{title}</p>
+      </div>
+    </div>
+  );
+}
+
+/** The small empty state: the empty-list picture, 100 high, over a text. */
+export function EmptyElement({ text }: { readonly text: string }) {
+  return (
+    <div className="empty-element">
+      <img className="empty-element__image" src={imageAsset('empty_list')} alt="" />
+      <p style={textStyles.titleSmall}>{text}</p>
+    </div>
+  );
+}

@@ -1,0 +1,37 @@
+import './display.css';
+
+import { IonIcon } from '@ionic/react';
+
+import { tr } from '@/helper/extension/translate_extension';
+import { useValue } from '@/helper/hooks';
+import { UnreadCountService } from '@/services/chat_services/unread_count_service';
+
+import { appIcon } from './app_icons';
+import { kitLinks } from './kit_links';
+import { kitColors } from './kit_theme';
+
+/** The notification bell of the home app bar, with the unread count as its badge. */
+export function Notifications() {
+  const count = useValue(UnreadCountService.instance.unreadNotificationCount);
+  const label = count > 0 ? `${tr('Notifications')} (${count})` : tr('Notifications');
+  return (
+    <button
+      type="button"
+      className="notifications-bell"
+      aria-label={label}
+      onClick={() => kitLinks.openNotificationList()}
+    >
+      <IonIcon
+        icon={appIcon('notification_bell')}
+        aria-hidden
+        className="notifications-bell__icon"
+        style={{ color: kitColors.primaryText }}
+      />
+      {count > 0 && (
+        <span className="notifications-bell__badge" aria-hidden>
+          {count}
+        </span>
+      )}
+    </button>
+  );
+}

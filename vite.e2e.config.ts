@@ -1,0 +1,27 @@
+import { fileURLToPath } from 'node:url';
+
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+/**
+ * The browser-test page: the app's components with fixtures, for the browser tests only. Its
+ * own entry and output (dist-e2e/), so the production build never ships it. The sample backend
+ * serves it under "/__e2e/".
+ */
+export default defineConfig({
+  root: here('./e2e/harness'),
+  base: '/__e2e/',
+  publicDir: here('./public'),
+  plugins: [react()],
+  resolve: {
+    alias: { '@': here('./src') },
+  },
+  build: {
+    outDir: here('./dist-e2e'),
+    emptyOutDir: true,
+    sourcemap: false,
+    chunkSizeWarningLimit: 2500,
+  },
+});
