@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import { accountsApi } from './accounts';
 import { catalogueApi } from './catalogue';
 import { messagingApi } from './messaging';
+import { phoneAndSocialApi } from './phone_and_social';
 import { settingsApi } from './settings';
 import { translationsApi } from './translations';
 import type { BackendContext } from './util';
@@ -16,6 +17,7 @@ const modules: ApiModule[] = [
   translationsApi,
   catalogueApi,
   messagingApi,
+  phoneAndSocialApi,
 ];
 
 export function apiRouter(ctx: BackendContext): Hono {

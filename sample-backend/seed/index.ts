@@ -1,6 +1,7 @@
 import { type SeedUser, seedUsers } from './accounts';
 import { type SeedCatalogue, seedCatalogue } from './catalogue';
 import { type MessagingSeed, seedMessaging } from './messaging';
+import { type PhoneAndSocialSeed, seedPhoneAndSocial } from './phone_and_social';
 import { type SeedSettings, seedSettings } from './settings';
 import { type SeedTranslations, seedTranslations } from './translations';
 
@@ -18,6 +19,8 @@ export interface SeedData {
   /** Chat credentials and unread counts. */
   messaging: MessagingSeed;
   translations: SeedTranslations;
+  /** Phone codes sent, social accounts and the social sign-in key. */
+  phoneAndSocial: PhoneAndSocialSeed;
 }
 
 export function seed(scenario: string): SeedData {
@@ -33,5 +36,6 @@ export function seed(scenario: string): SeedData {
     settings,
     messaging: seedMessaging(scenario),
     translations,
+    phoneAndSocial: seedPhoneAndSocial(scenario),
   };
 }

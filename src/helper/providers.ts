@@ -1,5 +1,6 @@
 import { coreInitBinders, session } from '@/app_static_values';
 import { AppStringService } from '@/services/app_string_service';
+import { PhoneManageService } from '@/services/auth_services/phone_manage_service';
 import { CartService } from '@/services/booking_services/cart_service';
 import { ChatCredentialService } from '@/services/chat_services/chat_credential_service';
 import { DynamicsService } from '@/services/dynamics/dynamics_service';
@@ -72,6 +73,7 @@ function providerTypes(): ServiceType[] {
     FavoriteServicesService, // 23
     HomeFeaturedServicesService, // 25
     CartService, // 28
+    PhoneManageService, // 35
     HomeSliderService, // 36
     HomeCategoryService, // 37
     HomeProvidersService, // 38
