@@ -12,7 +12,7 @@ async function settleConfirm(page: Page, ok: boolean) {
   }, ok);
 }
 
-test.describe('confirmation dialog', () => {
+test.describe('dialogs', () => {
   test('runs its action once per confirm and ends loading after a failure', async ({ page }) => {
     await page.goto('/__e2e/?section=kit-dialogs');
     await page.getByRole('button', { name: 'Open confirmation' }).click();
@@ -48,6 +48,37 @@ test.describe('confirmation dialog', () => {
     await page.mouse.click(8, 8);
     await expect(dialog).toBeHidden();
     await expect(page.getByText('Action runs: 0')).toBeVisible();
+  });
+
+  test('is never wider than 480, while the info dialog keeps 40 on each side', async ({ page }) => {
+    await page.setViewportSize({ width: 600, height: 844 });
+    await page.goto('/__e2e/?section=kit-dialogs');
+    await page.getByRole('button', { name: 'Open confirmation' }).click();
+    const confirmation = page.locator('ion-modal.alerts-dialog--confirmation .alerts-dialog__body');
+    await expect(confirmation).toBeVisible();
+    expect((await confirmation.boundingBox())?.width).toBeCloseTo(480, 0);
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(confirmation).toBeHidden();
+    await page.getByRole('button', { name: 'Open info' }).click();
+    const info = page.locator('ion-modal.alerts-dialog--info .alerts-dialog__body');
+    await expect(info).toBeVisible();
+    expect((await info.boundingBox())?.width).toBeCloseTo(520, 0);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(info).toBeHidden();
+  });
+
+  test('the payment warning runs its callback on "Yes" and stays until navigation', async ({
+    page,
+  }) => {
+    await page.goto('/__e2e/?section=kit-dialogs');
+    await page.getByRole('button', { name: 'Open payment warning' }).click();
+    const warning = page.locator('ion-alert.alerts-payment-fail');
+    await expect(warning.getByText('Your payment will be terminated.')).toBeVisible();
+    await warning.getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByText('Menu choice: payment left')).toBeAttached();
+    await expect(warning).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(warning).toBeHidden();
   });
 
   test('the pop-up menu reports the choice, and null when dismissed', async ({ page }) => {

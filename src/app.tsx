@@ -12,6 +12,7 @@ import { exitApp, installBackButton } from '@/platform/back_button';
 import { englishUnitedStates, resolveLocale } from '@/services/dynamics/app_locale';
 import { DynamicsService } from '@/services/dynamics/dynamics_service';
 import { ThemeFrame } from '@/themes/theme_frame';
+import { ModalHostView } from '@/utils/components/modal_host_view';
 import { SnackBarHostView, ToastHostView } from '@/utils/components/overlay_host_views';
 import { slideFromRightAnimation } from '@/utils/components/page_animations';
 import { PageFrame, StartFrame } from '@/utils/components/page_frame';
@@ -119,6 +120,7 @@ export function MainApp() {
             />
           </IonRouterOutlet>
         </IonReactMemoryRouter>
+        <ModalHostView />
         <ToastHostView />
         <SnackBarHostView />
       </IonApp>

@@ -65,11 +65,10 @@ const alerts = new Alerts();
 const picked = new ValueNotifier<string>('none');
 
 function ButtonsBlock() {
-  const loading = new ValueNotifier(false);
   return (
     <div className="harness-block">
       <CustomButton label="Book Service" onPressed={() => undefined} />
-      <LoadingButton flag={loading} />
+      <CustomButton label="Saving" loading onPressed={() => undefined} />
       <CustomButton
         label="A label far too long to fit on one line of this button"
         color="#22C55E"
@@ -77,11 +76,6 @@ function ButtonsBlock() {
       />
     </div>
   );
-}
-
-function LoadingButton({ flag }: { flag: ValueNotifier<boolean> }) {
-  useValue(flag);
-  return <CustomButton label="Saving" loading onPressed={() => undefined} />;
 }
 
 const formKey = new FormKey();

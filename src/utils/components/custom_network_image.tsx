@@ -1,7 +1,7 @@
 import './display.css';
 import './loaders.css';
 
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 
 import { bold, textStyles } from '@/helper/extension/text_theme';
 import { localFileUrl } from '@/platform/file_picker';
@@ -14,6 +14,7 @@ import {
   initialsOf,
   networkImageFallback,
 } from './network_image_fallback';
+import { useSquircle } from './use_squircle';
 
 /** How a picture fills its frame. */
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
@@ -59,13 +60,18 @@ export function CustomNetworkImage(props: CustomNetworkImageProps) {
   const load: LoadState = state.source === source ? state.load : 'loading';
   const failed = source === '' || load === 'failed';
 
+  const box = useRef<HTMLDivElement>(null);
+  const shape = useSquircle(box, radius);
   const frame: CSSProperties = {
     height,
     width,
-    borderRadius: radius,
+    // Smooth corners once measured; plain round ones until then.
+    borderRadius: shape ? undefined : radius,
+    clipPath: shape ? `path('${shape.path}')` : undefined,
   };
   return (
     <div
+      ref={box}
       className={className ? `network-image ${className}` : 'network-image'}
       style={frame}
       data-state={failed ? 'failed' : load}

@@ -31,9 +31,3 @@ export function isDarkTheme(): boolean {
   if (typeof document === 'undefined') return false;
   return document.documentElement.classList.contains('zc-dark');
 }
-
-/** Whether the page reads right to left. */
-export function isRtl(): boolean {
-  if (typeof document === 'undefined') return false;
-  return document.documentElement.dir === 'rtl';
-}

@@ -31,6 +31,7 @@ export function LabelWithSeeAll({ label, onSeeAll }: LabelWithSeeAllProps) {
           icon={appIcon('chevron')}
           aria-hidden
           className="label-with-see-all__chevron"
+          flipRtl
         />
       </IonButton>
     </div>

@@ -26,6 +26,7 @@ export function NavigationPopIcon({ onTap }: NavigationPopIconProps) {
         icon={appIcon('chevron_back')}
         aria-hidden
         className="navigation-pop-icon__chevron"
+        flipRtl
         style={{ color: kitColors.primaryText }}
       />
     </button>

@@ -1,4 +1,8 @@
-import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import './display.css';
+
+import { type CSSProperties, type KeyboardEvent, type ReactNode, useRef } from 'react';
+
+import { useSquircle } from './use_squircle';
 
 /** Where the child sits inside the box. */
 export type BoxAlignment =
@@ -73,6 +77,9 @@ export function SquircleContainer({
   label,
 }: SquircleContainerProps) {
   const shaped = radius !== undefined;
+  const ref = useRef<HTMLDivElement>(null);
+  const shape = useSquircle(ref, radius);
+  const border = shaped && borderColor ? { color: borderColor, width: borderWidth } : null;
   const [alignItems, justifyContent] = alignment ? alignments[alignment] : [undefined, undefined];
   const box: CSSProperties = {
     boxSizing: 'border-box',
@@ -85,9 +92,15 @@ export function SquircleContainer({
     ...(alignment ? { display: 'flex', flexDirection: 'column', alignItems, justifyContent } : {}),
     ...(shaped
       ? {
-          borderRadius: radius,
+          position: 'relative',
+          isolation: 'isolate',
           background: color,
-          boxShadow: borderColor ? `inset 0 0 0 ${borderWidth}px ${borderColor}` : undefined,
+          ...(shape
+            ? { clipPath: `path('${shape.path}')` }
+            : {
+                borderRadius: radius,
+                boxShadow: border ? `inset 0 0 0 ${border.width}px ${border.color}` : undefined,
+              }),
         }
       : {}),
     ...style,
@@ -109,7 +122,20 @@ export function SquircleContainer({
       role={onClick ? 'button' : undefined}
       tabIndex={onClick ? 0 : undefined}
       aria-label={label}
+      ref={ref}
     >
+      {shape && border && (
+        // The border lies inside the outline: a stroke twice as wide, clipped by the box.
+        <svg
+          aria-hidden
+          className="squircle-container__border"
+          width={shape.width}
+          height={shape.height}
+          viewBox={`0 0 ${shape.width} ${shape.height}`}
+        >
+          <path d={shape.path} fill="none" stroke={border.color} strokeWidth={border.width * 2} />
+        </svg>
+      )}
       {children}
     </div>
   );

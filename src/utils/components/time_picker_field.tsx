@@ -55,6 +55,11 @@ async function pickTime(time: ValueNotifier<TimeOfDay | null>): Promise<void> {
   }
 }
 
+/** The locale of the app's frame (its `lang`), else the device's. */
+function frameLocale(): string | undefined {
+  return document.documentElement.lang || undefined;
+}
+
 /**
  * A captioned field that opens a time picker at the current time; a tap on a filled field
  * clears it instead.
@@ -74,7 +79,7 @@ export function TimePickerField({ time, required }: TimePickerFieldProps) {
       }}
       text={
         <span style={{ ...textStyles.titleSmall, color: kitColors.primaryText }}>
-          {chosen ? formatTimeOfDay(chosen) : tr('Select Time')}
+          {chosen ? formatTimeOfDay(chosen, frameLocale()) : tr('Select Time')}
         </span>
       }
     />
