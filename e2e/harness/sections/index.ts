@@ -1,5 +1,9 @@
 import type { HarnessSection } from '../harness_section';
+import { accountsSections } from './accounts';
 import { interfaceKitSections } from './interface_kit';
 
 /** The sections of the browser-test page, in order. Each feature appends its own. */
-export const harnessSections: readonly HarnessSection[] = [...interfaceKitSections];
+export const harnessSections: readonly HarnessSection[] = [
+  ...interfaceKitSections,
+  ...accountsSections,
+];
