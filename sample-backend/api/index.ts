@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 
 import { accountsApi } from './accounts';
 import { catalogueApi } from './catalogue';
+import { lookupsApi } from './lookups';
 import { messagingApi } from './messaging';
 import { phoneAndSocialApi } from './phone_and_social';
 import { settingsApi } from './settings';
@@ -18,6 +19,7 @@ const modules: ApiModule[] = [
   catalogueApi,
   messagingApi,
   phoneAndSocialApi,
+  lookupsApi,
 ];
 
 export function apiRouter(ctx: BackendContext): Hono {

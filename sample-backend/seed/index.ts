@@ -1,5 +1,6 @@
 import { type SeedUser, seedUsers } from './accounts';
 import { type SeedCatalogue, seedCatalogue } from './catalogue';
+import { type LookupSeed, seedLookups } from './lookups';
 import { type MessagingSeed, seedMessaging } from './messaging';
 import { type PhoneAndSocialSeed, seedPhoneAndSocial } from './phone_and_social';
 import { type SeedSettings, seedSettings } from './settings';
@@ -21,6 +22,8 @@ export interface SeedData {
   translations: SeedTranslations;
   /** Phone codes sent, social accounts and the social sign-in key. */
   phoneAndSocial: PhoneAndSocialSeed;
+  /** States, cities and areas of the address form. */
+  lookups: LookupSeed;
 }
 
 export function seed(scenario: string): SeedData {
@@ -37,5 +40,6 @@ export function seed(scenario: string): SeedData {
     messaging: seedMessaging(scenario),
     translations,
     phoneAndSocial: seedPhoneAndSocial(scenario),
+    lookups: seedLookups(scenario),
   };
 }

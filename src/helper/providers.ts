@@ -1,4 +1,7 @@
 import { coreInitBinders, session } from '@/app_static_values';
+import { AreaService } from '@/services/address_services/area_service';
+import { CityService } from '@/services/address_services/city_service';
+import { StatesService } from '@/services/address_services/states_service';
 import { AppStringService } from '@/services/app_string_service';
 import { PhoneManageService } from '@/services/auth_services/phone_manage_service';
 import { CartService } from '@/services/booking_services/cart_service';
@@ -12,6 +15,7 @@ import { HomeProvidersService } from '@/services/home_services/home_providers_se
 import { HomeSliderService } from '@/services/home_services/home_slider_service';
 import { IntroService } from '@/services/intro_service';
 import { ProfileInfoService } from '@/services/profile_services/profile_info_service';
+import { CategoryService } from '@/services/service/category_service';
 import { FavoriteServicesService } from '@/services/service/favorite_services_service';
 import { ThemeService } from '@/services/theme_service';
 
@@ -69,7 +73,11 @@ function providerTypes(): ServiceType[] {
     AppStringService, // 2
     ThemeService, // 3
     IntroService, // 4
+    StatesService, // 5
+    CityService, // 6
+    AreaService, // 7
     ProfileInfoService, // 19
+    CategoryService, // 22
     FavoriteServicesService, // 23
     HomeFeaturedServicesService, // 25
     CartService, // 28

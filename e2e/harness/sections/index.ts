@@ -1,9 +1,11 @@
 import type { HarnessSection } from '../harness_section';
 import { accountsSections } from './accounts';
 import { interfaceKitSections } from './interface_kit';
+import { lookupsSection } from './lookups';
 
 /** The sections of the browser-test page, in order. Each feature appends its own. */
 export const harnessSections: readonly HarnessSection[] = [
   ...interfaceKitSections,
+  lookupsSection,
   ...accountsSections,
 ];

@@ -19,7 +19,9 @@ export function ToastHostView() {
         '--background': toast.background ?? 'var(--zc-primary-text-color)',
         '--color': toast.textColor ?? 'var(--zc-surface-color)',
       }}
-      onDidDismiss={() => dismissToast(toast.id)}
+      // After the toast's own close has been rendered: dropping it in the same pass makes React
+      // remove a node that Ionic has already moved, which takes the whole page down.
+      onDidDismiss={() => setTimeout(() => dismissToast(toast.id), 0)}
     />
   );
 }
@@ -38,7 +40,7 @@ export function SnackBarHostView() {
       className="zc-snack-bar"
       style={{ '--background': bar.background }}
       buttons={[{ text: bar.actionLabel, handler: () => bar.onTap() }]}
-      onDidDismiss={() => dismissSnackBar(bar.id)}
+      onDidDismiss={() => setTimeout(() => dismissSnackBar(bar.id), 0)}
     />
   );
 }

@@ -1,0 +1,116 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const sheet = (page: Page, id: string) => page.getByTestId(id);
+
+async function scrollToEnd(page: Page, id: string) {
+  await sheet(page, id)
+    .locator('ion-content')
+    .evaluate((el) =>
+      (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+    );
+}
+
+async function searchIn(page: Page, id: string, text: string) {
+  await sheet(page, id).locator('ion-searchbar input').fill(text);
+}
+
+test('picks a state, a city and an area, searching and paging on the way', async ({
+  page,
+  backend,
+}) => {
+  // The page must survive the toasts going away while a sheet is open.
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  await page.goto('/__e2e/?section=lookups');
+
+  // The city and area pickers need their parent first.
+  await page.getByRole('button', { name: 'Area: Select area' }).click();
+  await expect(page.getByText('Select a city')).toBeVisible();
+  await page.getByRole('button', { name: 'City: Select city' }).click();
+  await expect(page.getByText('Select a state')).toBeVisible();
+  await expect(sheet(page, 'city-sheet')).toHaveCount(0);
+  await expect(sheet(page, 'area-sheet')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'State: Select state' }).click();
+  const states = sheet(page, 'states-sheet');
+  await expect(states.getByRole('button', { name: 'Alabama' })).toBeVisible();
+  // 20 states and the loader row of the next page.
+  await expect(states.locator('.lookup-sheet__record')).toHaveCount(20);
+  await expect(states.locator('.lookup-sheet__loader')).toHaveCount(1);
+
+  // Scrolling to the very end loads the next page.
+  await scrollToEnd(page, 'states-sheet');
+  await expect(states.getByRole('button', { name: 'Massachusetts' })).toBeAttached();
+  await expect(states.locator('.lookup-sheet__record')).toHaveCount(40);
+  expect(backend.requests('/api/v1/states').map((r) => r.query)).toEqual([
+    { q: '' },
+    { q: '', page: '2' },
+  ]);
+
+  // A burst of typing sends one search, for the last text, which stays one query value.
+  await searchIn(page, 'states-sheet', 'te');
+  await searchIn(page, 'states-sheet', 'tex');
+  await searchIn(page, 'states-sheet', 'tex&q=1');
+  await expect(states.getByText('No results found')).toBeVisible();
+  await searchIn(page, 'states-sheet', 'calif');
+  await expect(states.locator('.lookup-sheet__record')).toHaveCount(1);
+  await states.getByRole('button', { name: 'California' }).click();
+  await expect(states).toBeHidden();
+  await expect(page.getByRole('button', { name: 'State: California' })).toBeVisible();
+  expect(backend.requests('/api/v1/states').map((r) => r.query.q)).toEqual([
+    '',
+    '',
+    'tex&q=1',
+    'calif',
+  ]);
+
+  await page.getByRole('button', { name: 'City: Select city' }).click();
+  const cities = sheet(page, 'city-sheet');
+  await expect(cities.getByRole('button', { name: 'Los Angeles' })).toBeVisible();
+  await searchIn(page, 'city-sheet', 'san f');
+  await expect(cities.locator('.lookup-sheet__record')).toHaveCount(1);
+  await cities.getByRole('button', { name: 'San Francisco' }).click();
+  await expect(page.getByRole('button', { name: 'City: San Francisco' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Area: Select area' }).click();
+  const areas = sheet(page, 'area-sheet');
+  await searchIn(page, 'area-sheet', 'zzz');
+  await expect(areas.getByText('No results found')).toBeVisible();
+  await searchIn(page, 'area-sheet', 'hill');
+  await areas.getByRole('button', { name: 'Nob Hill' }).click();
+  await expect(page.getByText('Chosen place: California / San Francisco / Nob Hill')).toBeVisible();
+
+  const cityQueries = backend.requests('/api/v1/cities').map((r) => r.query);
+  expect(cityQueries).toEqual([
+    { state_id: '5', q: '' },
+    { state_id: '5', q: 'san f' },
+  ]);
+  const areaQueries = backend.requests('/api/v1/areas').map((r) => r.query);
+  expect(areaQueries).toEqual([
+    { city_id: '4' },
+    { city_id: '4', q: 'zzz' },
+    { city_id: '4', q: 'hill' },
+  ]);
+
+  // Reopening the state picker after a search reloads the full list.
+  await page.getByRole('button', { name: 'State: California' }).click();
+  await expect(states.locator('.lookup-sheet__record')).toHaveCount(20);
+  expect(pageErrors).toEqual([]);
+});
+
+test('picks a category', async ({ page, backend }) => {
+  await page.goto('/__e2e/?section=lookups');
+  await page.getByRole('button', { name: 'Category: Select category' }).click();
+  const categories = sheet(page, 'category-sheet');
+  await expect(categories.locator('.lookup-sheet__record')).toHaveCount(6);
+  await searchIn(page, 'category-sheet', 'beauty & spa');
+  await expect(categories.locator('.lookup-sheet__record')).toHaveCount(1);
+  await categories.getByRole('button', { name: 'Beauty & Spa' }).click();
+  await expect(page.getByText('Chosen category: Beauty & Spa')).toBeVisible();
+  expect(backend.requests('/api/v1/categories').map((r) => r.query)).toEqual([
+    { name: '' },
+    { name: 'beauty & spa' },
+  ]);
+});

@@ -1,0 +1,161 @@
+import './searchable_dropdown.css';
+
+import { IonContent, IonModal, IonSearchbar } from '@ionic/react';
+import { searchOutline } from 'ionicons/icons';
+import { Fragment } from 'react';
+
+import { debugLog } from '@/helper/debug_log';
+import { textStyles } from '@/helper/extension/text_theme';
+import { useListen } from '@/helper/hooks';
+import { LocalKeys } from '@/helper/local_keys.g';
+import type { OverlayProps } from '@/helper/navigator';
+
+import { CustomPreloader } from '../custom_preloader';
+import { kitColors } from '../kit_theme';
+import type { LookupRow, LookupSource } from './lookup_sources';
+import type { PendingSearch } from './pending_search';
+
+export interface LookupSheetProps<T> {
+  readonly overlay: OverlayProps;
+  readonly source: LookupSource<T>;
+  /** The search field's hint. */
+  readonly hint: string;
+  /** The pending search of this picker. */
+  readonly pending: PendingSearch;
+  /** Whether reaching the end of the list asks for the next page. */
+  readonly loadsMore: boolean;
+  /** Height of the empty row; its content's when not given. */
+  readonly emptyHeight?: number;
+  /** Names the sheet for tests and screen readers. */
+  readonly testId: string;
+}
+
+/**
+ * The bottom sheet of a searchable picker: a grab handle, the search field and the list, rebuilt
+ * on every change of its service. A tapped record closes the sheet with it as the result.
+ */
+export function LookupSheet<T>({
+  overlay,
+  source,
+  hint,
+  pending,
+  loadsMore,
+  emptyHeight,
+  testId,
+}: LookupSheetProps<T>) {
+  useListen(source.notifier);
+  // Asks for more when the list has been scrolled to its very end.
+  const onScroll = (content: HTMLIonContentElement) => {
+    content
+      .getScrollElement()
+      .then((element) => {
+        const max = element.scrollHeight - element.clientHeight;
+        if (max > 0 && Math.abs(element.scrollTop - max) < 1) source.reachedEnd();
+      })
+      .catch(debugLog);
+  };
+
+  const rows = source.rows();
+  return (
+    <IonModal
+      isOpen={overlay.isOpen}
+      className="lookup-sheet"
+      breakpoints={[0, 0.5]}
+      initialBreakpoint={0.5}
+      expandToScroll={false}
+      handle={false}
+      onDidDismiss={() => {
+        overlay.close();
+        overlay.dismissed();
+      }}
+    >
+      <div
+        className="lookup-sheet__panel"
+        style={{ background: kitColors.surface }}
+        data-testid={testId}
+      >
+        <div className="lookup-sheet__handle" style={{ background: kitColors.disabled }} />
+        <div className="lookup-sheet__search">
+          <IonSearchbar
+            placeholder={hint}
+            aria-label={hint}
+            searchIcon={searchOutline}
+            showClearButton="never"
+            debounce={0}
+            onIonInput={(event) => pending.change(event.detail.value ?? '')}
+          />
+        </div>
+        <IonContent
+          className="lookup-sheet__content"
+          scrollEvents={loadsMore}
+          onIonScroll={(event) => onScroll(event.target)}
+        >
+          <ul className="lookup-sheet__list" aria-label={hint}>
+            {rows.map((row, i) => (
+              <Fragment key={rowKey(row, i)}>
+                {i > 0 && (
+                  <li className="lookup-sheet__separator" aria-hidden="true">
+                    <hr />
+                  </li>
+                )}
+                <li>
+                  <Row
+                    row={row}
+                    label={source.label}
+                    emptyHeight={emptyHeight}
+                    onPick={(record) => overlay.close(record)}
+                  />
+                </li>
+              </Fragment>
+            ))}
+          </ul>
+        </IonContent>
+      </div>
+    </IonModal>
+  );
+}
+
+function rowKey<T>(row: LookupRow<T>, i: number): string {
+  return row.kind === 'record' ? `r${row.index}` : `${row.kind}${i}`;
+}
+
+function Row<T>({
+  row,
+  label,
+  emptyHeight,
+  onPick,
+}: {
+  readonly row: LookupRow<T>;
+  readonly label: (record: T) => string;
+  readonly emptyHeight?: number;
+  readonly onPick: (record: T) => void;
+}) {
+  switch (row.kind) {
+    case 'loader':
+      return (
+        <div className="lookup-sheet__loader">
+          <CustomPreloader white={false} />
+        </div>
+      );
+    case 'empty':
+      return (
+        <div
+          className="lookup-sheet__empty"
+          style={{ height: emptyHeight, ...textStyles.bodyMedium }}
+        >
+          {LocalKeys.noResultFound}
+        </div>
+      );
+    case 'record':
+      return (
+        <button
+          type="button"
+          className="lookup-sheet__record"
+          style={{ ...textStyles.bodyMedium, color: kitColors.primaryText }}
+          onClick={() => onPick(row.record)}
+        >
+          {label(row.record)}
+        </button>
+      );
+  }
+}
