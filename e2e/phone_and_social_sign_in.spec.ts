@@ -28,7 +28,8 @@ test.describe('social sign-in', () => {
     test(`${button} with a sample account ends on the landing shell`, async ({ page, backend }) => {
       await openSignIn(page);
       await page.getByRole('button', { name: button }).click();
-      await expect(page.getByRole('button', { name: button })).toBeDisabled();
+      // Busy while the chooser is open (the sheet hides the page from the accessibility tree).
+      await expect(page.locator(`button[aria-label="${button}"]`)).toBeDisabled();
       await presented(page, 'ion-modal');
       await page.getByRole('button', { name: account }).click();
 
@@ -46,12 +47,12 @@ test.describe('social sign-in', () => {
   }) => {
     await page.clock.install();
     await openSignIn(page);
-    const google = page.getByRole('button', { name: 'Sign in with Google' });
+    const google = page.locator('button[aria-label="Sign in with Google"]');
     await google.click();
     await presented(page, 'ion-modal');
     await page.getByRole('button', { name: 'Cancel' }).click();
     // From here the page's time moves only when the test says so.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 250));
     await expect(toast(page)).toHaveAttribute('message', 'Sign In Failed');
     await expect(google).toBeDisabled();
     await page.clock.runFor(2000);
@@ -148,12 +149,15 @@ test.describe('sign-in with a phone code', () => {
 
 test('changing the phone number with its code', async ({ page, backend }) => {
   await page.goto('/__e2e/?section=accounts');
+  await expect(page.getByRole('button', { name: 'Open change phone' })).toBeVisible();
   const token = backend.issueToken(1);
-  await page.evaluate(
-    (t) =>
-      (window.harness!.controls.accounts as { setToken(t: string): Promise<void> }).setToken(t),
-    token,
-  );
+  // Signed in as the first sample customer through the page's own store.
+  await page.evaluate((t) => {
+    const page = window as unknown as {
+      harness: { controls: { accounts: { setToken(token: string): Promise<void> } } };
+    };
+    return page.harness.controls.accounts.setToken(t);
+  }, token);
   await page.getByRole('button', { name: 'Open change phone' }).click();
   await expect(page.getByText('A verification will be sent to your new phone')).toBeVisible();
 

@@ -13,13 +13,40 @@ import { PageFrame } from '@/utils/components/page_frame';
 
 const history = createMemoryHistory({ initialEntries: [rootPath] });
 
+/**
+ * Runs router changes one after the other, as the app frame does: the outlet drops a change that
+ * arrives while a page transition is still running (two pops in a row, for one).
+ */
+let queue = Promise.resolve();
+function runInTurn(change: () => void): void {
+  queue = queue.then(
+    () =>
+      new Promise<void>((done) => {
+        let started = false;
+        const onWill = () => (started = true);
+        const onDid = () => started && finish();
+        const finish = () => {
+          document.removeEventListener('ionNavWillChange', onWill);
+          document.removeEventListener('ionNavDidChange', onDid);
+          clearTimeout(timer);
+          done();
+        };
+        document.addEventListener('ionNavWillChange', onWill);
+        document.addEventListener('ionNavDidChange', onDid);
+        const timer = setTimeout(finish, 1000);
+        change();
+      }),
+  );
+}
+
 /** Connects the app-wide navigator to this frame's router, so pages can be pushed and popped. */
 function NavigatorBinder() {
   const router = useIonRouter();
   useEffect(() => {
     navigatorKey.attach({
-      push: (path, kind) => router.push(path, kind, kind === 'root' ? 'replace' : 'push'),
-      back: () => router.goBack(),
+      push: (path, kind) =>
+        runInTurn(() => router.push(path, kind, kind === 'root' ? 'replace' : 'push')),
+      back: () => runInTurn(() => router.goBack()),
     });
     return installBackButton(() => void navigatorKey.handleBack());
   }, [router]);
