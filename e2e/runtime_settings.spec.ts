@@ -28,9 +28,11 @@ test('a right-to-left default language lays the app out right to left', async ({
 
 test('a language arriving at run time turns the page already shown', async ({ page, backend }) => {
   backend.reset('arabic-default');
-  // The language list arrives late: the start page is built left to right first.
+  // The language list arrives late: the intro pages that follow the splash page are built left
+  // to right first (the start-up sequence does not wait for the root view's load).
   backend.override({ method: 'GET', path: '/api/v1/language', delay: 2500 });
   await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Welcome to Female Zarelle' })).toBeVisible();
   const shown = await topPage(page).elementHandle();
   expect(await shown.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
 

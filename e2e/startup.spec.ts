@@ -51,9 +51,14 @@ test.describe('first start', () => {
     backend,
   }, testInfo) => {
     // Slow translations keep the splash page with its loading mark on screen for a moment.
-    backend.override({ method: 'POST', path: '/api/v1/translate-string', delay: 500 });
+    backend.override({ method: 'POST', path: '/api/v1/translate-string', delay: 1500 });
     await page.goto('/');
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expect
+      .poll(() =>
+        page.locator('.splash-view-picture').evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
     await page.screenshot({ path: testInfo.outputPath('splash.png') });
     await expect(page.getByText('Welcome to Female Zarelle')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('intro.png') });
@@ -226,7 +231,10 @@ test.describe('offline start', () => {
 });
 
 test.describe('landing bar badge', () => {
-  test('"Message" shows the unseen count until its tab is selected', async ({ page, backend }) => {
+  test('"Message" shows the unseen count until its tab is selected', async ({
+    page,
+    backend,
+  }, testInfo) => {
     backend.override({
       method: 'GET',
       path: '/api/v1/client/chat/unseen-message/count',
@@ -238,6 +246,8 @@ test.describe('landing bar badge', () => {
     await expectSelected(page, 'Home');
     const badge = page.getByTestId('message-badge');
     await expect(badge).toHaveText('3');
+    await badge.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+    await page.screenshot({ path: testInfo.outputPath('landing-badge.png') });
     await tab(page, 'Message').click();
     await expectSelected(page, 'Message');
     await expect(badge).toHaveCount(0);

@@ -6,6 +6,7 @@ import { debugLog } from '@/helper/debug_log';
 import { useWatch } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { IntroService } from '@/services/intro_service';
+import { CustomButton } from '@/utils/components/custom_button';
 import {
   introPageAnimationMs,
   IntroViewModel,
@@ -53,11 +54,7 @@ export function IntroView() {
           service={service}
           texts={<IntroTexts pages={service.pages} model={model} onPageChanged={onTextPage} />}
           skipLabel={LocalKeys.skip}
-          continueButton={
-            <button type="button" className="intro-continue-button" onClick={onContinue}>
-              {LocalKeys.continueO}
-            </button>
-          }
+          continueButton={<CustomButton onPressed={onContinue} label={LocalKeys.continueO} />}
           onSkip={leave}
         />
       </div>

@@ -8,6 +8,7 @@ import { textStyles } from '@/helper/extension/text_theme';
 import { useWatch } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { DynamicsService } from '@/services/dynamics/dynamics_service';
+import { CustomPreloader } from '@/utils/components/custom_preloader';
 import { SplashViewModel } from '@/view_models/splash_view_model/splash_view_model';
 
 function runSequence(): void {
@@ -17,7 +18,7 @@ function runSequence(): void {
 /** The loading mark, or "Retry" once the start found no connection. */
 function SplashStatus() {
   const dynamics = useWatch(DynamicsService);
-  if (!dynamics.noConnection) return <div role="progressbar" aria-label="Loading" />;
+  if (!dynamics.noConnection) return <CustomPreloader white width={36} />;
   return (
     <button
       type="button"

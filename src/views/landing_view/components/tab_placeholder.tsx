@@ -2,17 +2,15 @@ import { IonContent } from '@ionic/react';
 import { useEffect } from 'react';
 
 import { debugLog } from '@/helper/debug_log';
-import { textStyles } from '@/helper/extension/text_theme';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { UnreadCountService } from '@/services/chat_services/unread_count_service';
+import { EmptyWidget } from '@/utils/components/empty_widget';
 
 /** The empty state of a tab whose page is not part of the app yet. */
 export function TabPlaceholder() {
   return (
     <IonContent className="landing-tab-placeholder">
-      <div className="zc-center-fill">
-        <p style={textStyles.titleSmall}>{LocalKeys.noResultFound}</p>
-      </div>
+      <EmptyWidget title={LocalKeys.noResultFound} />
     </IonContent>
   );
 }
