@@ -1,9 +1,30 @@
 import { ValueNotifier } from '@/helper/change_notifier';
 import { debugLog } from '@/helper/debug_log';
+import { validateEmail } from '@/helper/extension/string_extension';
 import { FormKey } from '@/helper/form_key';
+import { LocalKeys } from '@/helper/local_keys.g';
 import { navigatorKey } from '@/helper/navigator';
 import { read } from '@/helper/providers';
 import { PhoneManageService } from '@/services/auth_services/phone_manage_service';
+
+/** The new address: a valid e-mail address. */
+export function newEmailRule(value: string): string | null {
+  return validateEmail(value) ? null : LocalKeys.invalidEmailAddress;
+}
+
+/** What the e-mail change needs of the e-mail codes service. */
+export interface NewEmailCodes {
+  /** Sends a code to the given address (or, without one, to the address of the last send). */
+  tryOtpToNewEmail(options?: { emailUsername?: string }): Promise<true | null | undefined>;
+}
+
+/** What the e-mail change needs of its screen. */
+export interface ChangeEmailScreen {
+  /** Opens the code screen; true once the change was confirmed there. */
+  openCodeScreen(): Promise<boolean | undefined>;
+  /** Closes the change screen. */
+  close(): void;
+}
 
 /** What the change of number needs of its screen. */
 export interface ChangePhoneContext {
@@ -12,8 +33,8 @@ export interface ChangePhoneContext {
 }
 
 /**
- * The changes of e-mail address and phone number. It lives for the whole run, so each field
- * shows the last text typed when its screen opens again.
+ * The e-mail and phone change forms. They live for the run, so each field shows the last text
+ * typed when its screen opens again; one loading state serves both send buttons.
  */
 export class ChangeEmailPhoneViewModel {
   static #instance: ChangeEmailPhoneViewModel | null = null;
@@ -30,9 +51,27 @@ export class ChangeEmailPhoneViewModel {
 
   readonly emailController = new ValueNotifier('');
   readonly phoneController = new ValueNotifier('');
-  /** Shared by the send buttons of both change screens. */
   readonly loading = new ValueNotifier(false);
   readonly emailFormKey = new FormKey();
+
+  /**
+   * Sends a code to the new address and opens the code screen; a confirmed change closes the
+   * change screen too. Loading stays on until the code screen has closed.
+   */
+  async tryChangingEmail(codes: NewEmailCodes, screen: ChangeEmailScreen): Promise<void> {
+    if (this.loading.value) return;
+    if (!this.emailFormKey.validate()) return;
+    this.loading.value = true;
+    try {
+      const sent = await codes.tryOtpToNewEmail({ emailUsername: this.emailController.value });
+      if (sent !== true) return;
+      if ((await screen.openCodeScreen()) === true) screen.close();
+    } catch (error) {
+      debugLog(`e-mail change failed: ${String(error)}`);
+    } finally {
+      this.loading.value = false;
+    }
+  }
 
   /**
    * Sends a code to the typed number (as typed: the backend judges it), waits on the code screen
@@ -50,7 +89,7 @@ export class ChangeEmailPhoneViewModel {
         if (changed === true) navigatorKey.pop();
       }
     } catch (error) {
-      debugLog(String(error));
+      debugLog(`phone change failed: ${String(error)}`);
     } finally {
       this.loading.value = false;
     }
