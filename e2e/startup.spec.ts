@@ -167,9 +167,9 @@ test.describe('landing shell', () => {
 
     await page.goBack();
     await expect(page.getByText('Press again to exit.')).toBeVisible();
-    // The second back leaves: in the browser the app's history ends here and the shell stays.
+    // The second back leaves: in the browser that goes back past the app's history.
     await page.goBack();
-    await expectSelected(page, 'Home');
+    await expect.poll(() => page.url()).toBe('about:blank');
   });
 
   test('a session expiry clears token and profile and keeps the tab on show', async ({

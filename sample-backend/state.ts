@@ -67,10 +67,15 @@ export class BackendState {
 
   /** The user a bearer token belongs to, if any. */
   userForToken(authorization: string | undefined): SeedData['users'][number] | undefined {
-    const token = authorization?.startsWith('Bearer ') ? authorization.slice(7).trim() : '';
+    const token = bearerOf(authorization);
     if (!token) return undefined;
     const userId = this.data.tokens.get(token);
     return this.data.users.find((u) => u.id === userId);
+  }
+
+  /** Ends the session of a bearer token. */
+  revokeToken(authorization: string | undefined): void {
+    this.data.tokens.delete(bearerOf(authorization));
   }
 
   /** Signs a user in and returns the new token. */
@@ -79,4 +84,8 @@ export class BackendState {
     this.data.tokens.set(token, userId);
     return token;
   }
+}
+
+function bearerOf(authorization: string | undefined): string {
+  return authorization?.startsWith('Bearer ') ? authorization.slice(7).trim() : '';
 }

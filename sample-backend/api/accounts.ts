@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 
-import type { SeedUser } from '../seed/accounts';
-import { type BackendContext, unauthenticated } from './util';
+import { type SeedUser, verifyEnabled } from '../seed/accounts';
+import { type BackendContext, formFields, unauthenticated, validationError } from './util';
 
 /** The current user in the shape of the profile endpoint's "user_details". */
 export function userDetailsJson(user: SeedUser) {
@@ -40,14 +40,51 @@ export function profileImageJson(user: SeedUser) {
   };
 }
 
-/** The current-user endpoints the foundation needs; the account issues add the rest. */
+/** The user with its picture as an absolute URL on the backend's own origin. */
+function withAbsoluteUrls(user: SeedUser, requestUrl: string): SeedUser {
+  const origin = new URL(requestUrl).origin;
+  const image = user.image && user.image.startsWith('/') ? origin + user.image : user.image;
+  return { ...user, image };
+}
+
+/** The account endpoints: sign-in with a password, sign-out and the current user. */
 export function accountsApi(api: Hono, ctx: BackendContext): void {
+  // The customer app signs in with "user_type" 1; "email" is an e-mail address or a user name.
+  api.post('/login', async (c) => {
+    const form = await formFields(c);
+    const login = form.email ?? '';
+    const password = form.password ?? '';
+    const errors: Record<string, string[]> = {};
+    if (login.trim() === '') errors.email = ['The email field is required.'];
+    if (password === '') errors.password = ['The password field is required.'];
+    if (Object.keys(errors).length > 0) return validationError(c, errors);
+    const user = ctx.state.data.users.find(
+      (u) => u.email.toLowerCase() === login.toLowerCase() || u.user_name === login,
+    );
+    // A wrong address or password answers without a token, with the reason as "message".
+    if (!user || user.password !== password || form.user_type !== '1') {
+      return c.json({ message: 'Invalid email or password' });
+    }
+    const token = ctx.state.issueToken(user.id);
+    return c.json({
+      token,
+      user: userDetailsJson(withAbsoluteUrls(user, c.req.url)),
+      verify_enabled: verifyEnabled ? 1 : 0,
+    });
+  });
+
+  api.post('/user/logout', (c) => {
+    const authorization = c.req.header('authorization');
+    const user = ctx.state.userForToken(authorization);
+    if (!user) return unauthenticated(c);
+    ctx.state.revokeToken(authorization);
+    return c.json({ message: 'Logged out successfully' });
+  });
+
   api.get('/user/profile', (c) => {
     const user = ctx.state.userForToken(c.req.header('authorization'));
     if (!user) return unauthenticated(c);
-    const origin = new URL(c.req.url).origin;
-    const absolute = (path: string | null) => (path && path.startsWith('/') ? origin + path : path);
-    const withUrls = { ...user, image: absolute(user.image) };
+    const withUrls = withAbsoluteUrls(user, c.req.url);
     return c.json({
       user_details: userDetailsJson(withUrls),
       profile_image: profileImageJson(withUrls),

@@ -6,6 +6,7 @@ import { lookupsApi } from './lookups';
 import { messagingApi } from './messaging';
 import { phoneAndSocialApi } from './phone_and_social';
 import { settingsApi } from './settings';
+import { staticPagesApi } from './static_pages';
 import { translationsApi } from './translations';
 import type { BackendContext } from './util';
 
@@ -15,6 +16,7 @@ type ApiModule = (api: Hono, ctx: BackendContext) => void;
 const modules: ApiModule[] = [
   accountsApi,
   settingsApi,
+  staticPagesApi,
   translationsApi,
   catalogueApi,
   messagingApi,

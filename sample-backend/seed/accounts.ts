@@ -1,8 +1,9 @@
 /** A customer account of the sample backend. */
 export interface SeedUser {
   id: number;
-  first_name: string;
-  last_name: string;
+  /** Null for an account that has not finished its profile set-up. */
+  first_name: string | null;
+  last_name: string | null;
   user_name: string;
   email: string;
   phone: string;
@@ -14,6 +15,13 @@ export interface SeedUser {
   created_at: string;
 }
 
+/** Whether the backend requires verified e-mail addresses before a session starts. */
+export const verifyEnabled = true;
+
+/**
+ * The sample customers: a complete account, one whose e-mail address is not verified yet and
+ * one that signed up but never gave its name.
+ */
 export function seedUsers(_scenario: string): SeedUser[] {
   return [
     {
@@ -28,6 +36,32 @@ export function seedUsers(_scenario: string): SeedUser[] {
       email_verified: true,
       date_of_birth: '1990-05-17',
       created_at: '2025-03-02T09:30:00.000000Z',
+    },
+    {
+      id: 2,
+      first_name: 'Tamsin',
+      last_name: 'Reed',
+      user_name: 'tamsin',
+      email: 'tamsin@example.com',
+      phone: '+15550101',
+      password: 'Sample#2026',
+      image: null,
+      email_verified: false,
+      date_of_birth: null,
+      created_at: '2025-06-11T14:05:00.000000Z',
+    },
+    {
+      id: 3,
+      first_name: null,
+      last_name: null,
+      user_name: 'newcomer',
+      email: 'newcomer@example.com',
+      phone: '',
+      password: 'Sample#2026',
+      image: null,
+      email_verified: true,
+      date_of_birth: null,
+      created_at: '2025-09-20T08:00:00.000000Z',
     },
   ];
 }

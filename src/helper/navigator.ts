@@ -79,12 +79,12 @@ export class AppNavigator {
     this.#router = router;
   }
 
-  /** What back does on the last page (Android closes the app; the browser stays). */
+  /** What back does on the last page (Android closes the app; the browser leaves its history). */
   setExitHandler(exit: () => void): void {
     this.#exitApp = exit;
   }
 
-  /** Leaves the app the platform's way (Android closes it; in the browser nothing happens). */
+  /** Leaves the app the platform's way (Android closes it; the browser goes back past it). */
   leaveApp(): void {
     this.#exitApp();
   }

@@ -4,6 +4,7 @@ import { CityService } from '@/services/address_services/city_service';
 import { StatesService } from '@/services/address_services/states_service';
 import { AppStringService } from '@/services/app_string_service';
 import { PhoneManageService } from '@/services/auth_services/phone_manage_service';
+import { SignInService } from '@/services/auth_services/sign_in_service';
 import { CartService } from '@/services/booking_services/cart_service';
 import { ChatCredentialService } from '@/services/chat_services/chat_credential_service';
 import { DynamicsService } from '@/services/dynamics/dynamics_service';
@@ -76,6 +77,7 @@ function providerTypes(): ServiceType[] {
     StatesService, // 5
     CityService, // 6
     AreaService, // 7
+    SignInService, // 16
     ProfileInfoService, // 19
     CategoryService, // 22
     FavoriteServicesService, // 23

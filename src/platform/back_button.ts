@@ -29,14 +29,27 @@ export function installBackButton(onBack: () => void): () => void {
     onBack();
   };
   window.addEventListener('popstate', onPopState);
-  return () => {
+  const uninstall = () => {
     document.removeEventListener('ionBackButton', onIonBack);
     window.removeEventListener('popstate', onPopState);
+    leaveWeb = null;
   };
+  leaveWeb = () => {
+    // The app's entry and its sentinel: going back past both ends the app's history.
+    if (window.history.length <= 2) return;
+    uninstall();
+    window.history.go(-2);
+  };
+  return uninstall;
 }
 
-/** Leaves the app (Android); the browser stays on the page. */
+let leaveWeb: (() => void) | null = null;
+
+/** Leaves the app: Android closes it; the browser goes back past the app's history. */
 export function exitApp(): void {
-  if (!Capacitor.isNativePlatform()) return;
+  if (!Capacitor.isNativePlatform()) {
+    leaveWeb?.();
+    return;
+  }
   App.exitApp().catch(debugLog);
 }

@@ -28,3 +28,15 @@ export async function makeStatusBarTransparent(): Promise<void> {
     debugLog(`status bar: ${String(error)}`);
   }
 }
+
+/** Light status-bar icons for a dark page, dark icons for a light one (Android only). */
+export async function setStatusBarIconsLight(light: boolean): Promise<void> {
+  if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable('StatusBar')) return;
+  const bar = registerPlugin<StatusBarPlugin>('StatusBar');
+  try {
+    // "DARK" is the style for dark backgrounds: light icons.
+    await bar.setStyle({ style: light ? 'DARK' : 'LIGHT' });
+  } catch (error) {
+    debugLog(`status bar: ${String(error)}`);
+  }
+}

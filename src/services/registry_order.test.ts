@@ -2,13 +2,16 @@ import { describe, expect, it } from 'vitest';
 
 import { Providers, read } from '@/helper/providers';
 
+import { SignInService } from './auth_services/sign_in_service';
 import { CartService } from './booking_services/cart_service';
 import { HomeCategoryService } from './home_services/home_category_service';
 import { HomeFeaturedServicesService } from './home_services/home_featured_services_service';
 import { HomePopularServicesService } from './home_services/home_popular_services_service';
 import { HomeProvidersService } from './home_services/home_providers_service';
 import { HomeSliderService } from './home_services/home_slider_service';
+import { ProfileInfoService } from './profile_services/profile_info_service';
 import { FavoriteServicesService } from './service/favorite_services_service';
+import { ThemeService } from './theme_service';
 
 describe('registry', () => {
   it('holds the catalogue and cart stores in their fixed order, each created once', () => {
@@ -24,5 +27,13 @@ describe('registry', () => {
     expect(order.every((index) => index >= 0)).toBe(true);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
     expect(read(CartService)).toBe(read(CartService));
+  });
+
+  it('holds the password sign-in between the theme and the current-user profile', () => {
+    const order = [ThemeService, SignInService, ProfileInfoService].map((type) =>
+      Providers.providers.indexOf(type),
+    );
+    expect(order.every((index) => index >= 0)).toBe(true);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
   });
 });

@@ -178,6 +178,25 @@ describe('replies and failures', () => {
     expect(logLines).toContain('invalid url');
   });
 
+  it('a connection dropped in the middle of the reply shows its description, not "Invalid Url"', async () => {
+    const { createServer } = await import('node:http');
+    const server = createServer((_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json', 'content-length': '100' });
+      res.write('{"partial":');
+      setTimeout(() => res.destroy(), 20);
+    });
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+    const { port } = server.address() as { port: number };
+    try {
+      expect(await client().getApi(`http://127.0.0.1:${port}${path}`, 'Jobs')).toBeNull();
+    } finally {
+      server.close();
+    }
+    expect(toasts).toHaveLength(1);
+    expect(toasts[0]).toMatch(/^Jobs: ./);
+    expect(toasts[0]).not.toBe('Jobs: Invalid Url');
+  });
+
   it('a malformed URL shows its description', async () => {
     expect(await client().getApi('not a url', 'Jobs')).toBeNull();
     expect(toasts).toHaveLength(1);

@@ -211,18 +211,29 @@ export class NetworkApiServices implements BaseApiServices {
             controller.abort();
           }, limitMs);
     try {
-      const response = await fetch(target, { ...init, signal: controller.signal });
-      const body = new Uint8Array(await response.arrayBuffer());
+      let response: Response;
+      try {
+        response = await fetch(target, { ...init, signal: controller.signal });
+      } catch (error) {
+        if (timedOut) throw new RequestTimeOut();
+        if (isSocketFailure(error)) throw new InternetException(describe(error));
+        throw error;
+      }
+      // A connection that drops while the reply is read is not a failure to reach the server.
+      let body: Uint8Array;
+      try {
+        body = new Uint8Array(await response.arrayBuffer());
+      } catch (error) {
+        if (timedOut) throw new RequestTimeOut();
+        throw new Error(describe(error));
+      }
       return {
         status: response.status,
-        reasonPhrase: response.statusText || reasonPhrases[response.status] || '',
+        reasonPhrase:
+          response.statusText || reasonPhrases[response.status] || `HTTP ${response.status}`,
         contentType: response.headers.get('content-type'),
         body,
       };
-    } catch (error) {
-      if (timedOut) throw new RequestTimeOut();
-      if (isSocketFailure(error)) throw new InternetException(describe(error));
-      throw error;
     } finally {
       if (timer !== null) clearTimeout(timer);
     }

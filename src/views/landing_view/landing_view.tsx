@@ -12,8 +12,10 @@ import {
   LandingViewModel,
 } from '@/view_models/landding_view_model/landding_view_model';
 
+import { MenuView } from '../menu_view/menu_view';
+import { AccountTabPlaceholder } from './components/account_tab_placeholder';
 import { LandingNavBar } from './components/landing_nav_bar';
-import { HomeTabPlaceholder, TabPlaceholder } from './components/tab_placeholder';
+import { HomeTabPlaceholder } from './components/tab_placeholder';
 
 interface TabSpec {
   readonly label: string;
@@ -27,10 +29,20 @@ interface TabSpec {
 function tabs(): TabSpec[] {
   return [
     { label: LocalKeys.home, icon: 'home', index: LandingTab.home, page: HomeTabPlaceholder },
-    { label: LocalKeys.orders, icon: 'list', index: LandingTab.orders, page: TabPlaceholder },
-    { label: LocalKeys.message, icon: 'message', index: LandingTab.messages, page: TabPlaceholder },
-    { label: LocalKeys.jobs, icon: 'jobs', index: LandingTab.jobs, page: TabPlaceholder },
-    { label: LocalKeys.profile, icon: 'user', index: LandingTab.profile, page: TabPlaceholder },
+    {
+      label: LocalKeys.orders,
+      icon: 'list',
+      index: LandingTab.orders,
+      page: AccountTabPlaceholder,
+    },
+    {
+      label: LocalKeys.message,
+      icon: 'message',
+      index: LandingTab.messages,
+      page: AccountTabPlaceholder,
+    },
+    { label: LocalKeys.jobs, icon: 'jobs', index: LandingTab.jobs, page: AccountTabPlaceholder },
+    { label: LocalKeys.profile, icon: 'user', index: LandingTab.profile, page: MenuView },
   ];
 }
 

@@ -1,0 +1,49 @@
+import { NetworkApiServices } from '@/data/network/network_api_services';
+import { AppUrls } from '@/helper/app_urls';
+import { ChangeNotifier } from '@/helper/change_notifier';
+import { showToast } from '@/helper/extension/toast_extension';
+import { LocalKeys } from '@/helper/local_keys.g';
+import { asBool, asMapOrNull, asText, asTextOrNull } from '@/models/json';
+
+/**
+ * Sign-in with an e-mail address or user name and a password. It keeps what the last reply with
+ * a token said about the account, for the steps that follow; it never notifies and never stores
+ * the token as the session token (its callers decide when the session starts).
+ */
+export class SignInService extends ChangeNotifier {
+  /** Whether the account's e-mail address is verified. */
+  emailVerified = true;
+  /** Whether the backend requires verified e-mail addresses. */
+  verifyEnabled = true;
+  /** The bearer token of the last reply with a token. */
+  token = '';
+  userId = '';
+  /** The account's first name; null when it has none yet (its profile set-up is unfinished). */
+  firstName: string | null = null;
+
+  /**
+   * True: signed in. False: the e-mail address still needs verification (the token is held but
+   * is not a session yet). Null: failed, and the customer has been told why.
+   */
+  async trySignIn(emailOrUserName: string, password: string): Promise<boolean | null> {
+    const json = await new NetworkApiServices().postApi(
+      { email: emailOrUserName, password, user_type: '1' },
+      AppUrls.signInUrl,
+      LocalKeys.signIn,
+    );
+    if (!json) return null;
+    const user = asMapOrNull(json.user);
+    if (!('token' in json) || !user) {
+      if (json.message !== null && json.message !== undefined) showToast(asText(json.message));
+      return null;
+    }
+    showToast(LocalKeys.signedInSuccessfully);
+    this.token = asText(json.token);
+    this.verifyEnabled = asBool(asText(json.verify_enabled));
+    this.emailVerified = asBool(asText(user.email_verified));
+    this.firstName = asTextOrNull(user.first_name);
+    this.userId = asText(user.id);
+    if (this.emailVerified) return true;
+    return !this.verifyEnabled;
+  }
+}

@@ -1,0 +1,30 @@
+/**
+ * The screens the profile menu opens that other flows provide. Each flow puts its opener here
+ * when it becomes part of the app (an opener discards the flow's form first where the flow
+ * starts fresh); until then its row is shown dimmed and does nothing.
+ */
+export const menuLinks: {
+  favoriteServices: (() => void) | null;
+  ratingsAndReviews: (() => void) | null;
+  refunds: (() => void) | null;
+  supportTicket: (() => void) | null;
+  notifications: (() => void) | null;
+  addresses: (() => void) | null;
+  languages: (() => void) | null;
+  deleteAccount: (() => void) | null;
+  /** The user row: the personal information page. */
+  personalInformation: (() => void) | null;
+  /** Ends the Google or Facebook sign-in named by "ss_type" and removes "ss_type". */
+  socialSignOut: (() => Promise<void>) | null;
+} = {
+  favoriteServices: null,
+  ratingsAndReviews: null,
+  refunds: null,
+  supportTicket: null,
+  notifications: null,
+  addresses: null,
+  languages: null,
+  deleteAccount: null,
+  personalInformation: null,
+  socialSignOut: null,
+};
