@@ -183,3 +183,58 @@ test('changing the phone number with its code', async ({ page, backend }) => {
   const confirm = backend.requests('/api/v1/user/change-phone-number').at(-1);
   expect(confirm?.headers.authorization).toBe(`Bearer ${token}`);
 });
+
+test.describe('from the sign-in screen of the app', () => {
+  /** A later start: the intro seen and the language set up, so the landing shell opens. */
+  async function openSignInFromMenu(page: Page): Promise<void> {
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.intro', 'true');
+      localStorage.setItem('CapacitorStorage.lang_slug', 'en_GB');
+      localStorage.setItem('CapacitorStorage.langId', 'en_GB');
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Profile', exact: true }).click();
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await expect(
+      page.locator('.sign-in-view').getByRole('heading', { name: 'Sign In' }),
+    ).toBeVisible();
+  }
+
+  test('Google sign-in, then sign-out ends the Google sign-in too', async ({ page, backend }) => {
+    await openSignInFromMenu(page);
+    await page.getByRole('button', { name: 'Sign in with Google' }).click();
+    await presented(page, 'ion-modal');
+    await page.getByRole('button', { name: 'Mara Quill' }).click();
+    await expect(page.locator('.sign-in-view')).toBeHidden();
+    const shown = page.locator('.landing-view:not(.ion-page-hidden)');
+    await shown.getByRole('button', { name: 'Profile', exact: true }).click();
+    await expect(shown.getByTestId('menu-user-tile')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.ss_type'))).toBe(
+      'google',
+    );
+
+    await shown.getByRole('button', { name: 'Sign Out', exact: true }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Sign Out' }).click();
+    await expect(shown.getByTestId('menu-user-tile')).toHaveCount(0);
+    const signOuts = await page.evaluate(
+      () =>
+        (window as unknown as { zarelleSocial?: { signOuts: string[] } }).zarelleSocial?.signOuts,
+    );
+    expect(signOuts).toEqual(['google']);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.ss_type'))).toBeNull();
+    expect(backend.requests('/api/v1/user/logout')).toHaveLength(1);
+  });
+
+  test('"Sign In with OTP" signs in and closes both sign-in screens', async ({ page, backend }) => {
+    await openSignInFromMenu(page);
+    await page.getByRole('button', { name: 'Sign In with OTP' }).click();
+    await page.getByRole('textbox', { name: 'Phone' }).fill(customerPhone);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page
+      .getByLabel('Enter the verification that was sent to the phone')
+      .fill(codeOf(backend, customerPhone));
+    await expect(page.getByTestId('menu-user-tile')).toBeVisible();
+    await expect(page.locator('.sign-in-view')).toBeHidden();
+    await expect(page.locator('.sign-in-with-otp-view')).toBeHidden();
+  });
+});

@@ -53,6 +53,9 @@ interface StackItem {
 }
 
 export const rootPath = '/';
+
+/** How long a popped page stays renderable for the router's exit animation. */
+const retiredPageMs = 10_000;
 export const pagePath = (key: string) => `/p/${key}`;
 
 /**
@@ -238,8 +241,10 @@ export class AppNavigator {
 
   #retire(item: StackItem, result: unknown): void {
     this.#retired.set(item.entry.key, item.entry);
-    // Keep the page renderable while it animates out, then let it go.
-    setTimeout(() => this.#retired.delete(item.entry.key), 2000);
+    // Keep the page renderable until the router has animated it out, then let it go. Router
+    // changes run one after the other (each up to a second), so after several pops in a row the
+    // last one reaches the router seconds later.
+    setTimeout(() => this.#retired.delete(item.entry.key), retiredPageMs);
     item.resolve(result);
   }
 

@@ -5,7 +5,7 @@ import { ChangeNotifier } from '@/helper/change_notifier';
 import { showToast } from '@/helper/extension/toast_extension';
 import { LocalKeys } from '@/helper/local_keys.g';
 
-import { tokenOfSignInReply } from './social_sign_in_request';
+import { tokenOfSignInReply } from './sign_in_reply';
 
 /** After a code was sent, a new one may be asked for once this wait is over. */
 export const resendWaitMs = 120_000;

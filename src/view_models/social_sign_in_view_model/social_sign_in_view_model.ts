@@ -8,7 +8,7 @@ import {
   type SocialSignInPlatform,
   socialSignInPlatform,
 } from '@/platform/social_sign_in';
-import { trySocialSignIn } from '@/services/auth_services/social_sign_in_request';
+import { SignInService } from '@/services/auth_services/sign_in_service';
 import { ChatCredentialService } from '@/services/chat_services/chat_credential_service';
 import { PushNotificationService } from '@/services/notification_services/push_notification_service';
 import { ProfileInfoService } from '@/services/profile_services/profile_info_service';
@@ -55,7 +55,7 @@ export class SocialSignInViewModel {
       const obtained = type === 'facebook' ? await this.facebook() : await this.google();
       if (!obtained) return;
       await sPref.setString(PrefKeys.ssType.key, type);
-      const signedIn = await trySocialSignIn(
+      const signedIn = await read(SignInService).trySocialSignIn(
         this.email,
         this.firstName,
         this.socialId,

@@ -1,3 +1,5 @@
+import { SocialSignInViewModel } from '@/view_models/social_sign_in_view_model/social_sign_in_view_model';
+
 /**
  * The screens the profile menu opens that other flows provide. Each flow puts its opener here
  * when it becomes part of the app (an opener discards the flow's form first where the flow
@@ -26,5 +28,5 @@ export const menuLinks: {
   languages: null,
   deleteAccount: null,
   personalInformation: null,
-  socialSignOut: null,
+  socialSignOut: async () => SocialSignInViewModel.instance.signOut(),
 };

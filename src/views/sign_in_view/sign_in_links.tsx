@@ -1,5 +1,17 @@
 import type { ComponentType } from 'react';
 
+import { toPage } from '@/helper/extension/context_extension';
+import { SignInWithOtpViewModel } from '@/view_models/sign_in_with_otp_view_model/sign_in_with_otp_view_model';
+import { SignInWithOtpView } from '@/views/sign_in_with_otp_view/sign_in_with_otp_view';
+
+import { SocialSignIn } from './components/social_sign_in';
+
+/** Opens the phone-code sign-in with an empty number field. */
+function openOtpSignIn(): void {
+  SignInWithOtpViewModel.reset();
+  void toPage(<SignInWithOtpView />);
+}
+
 /**
  * The ways in that other flows provide (sign-in with a phone code, sign-up, password reset,
  * Google and Facebook). Each flow puts its opener here when it becomes part of the app; the
@@ -15,8 +27,8 @@ export const signInLinks: {
   /** The Google and Facebook buttons, shown under "Or". */
   socialSignIn: ComponentType | null;
 } = {
-  openOtpSignIn: null,
+  openOtpSignIn,
   openSignUp: null,
   openResetPassword: null,
-  socialSignIn: null,
+  socialSignIn: SocialSignIn,
 };
