@@ -81,10 +81,16 @@ describe('SplashViewModel.initiateStartingSequence', () => {
     backend.state.data.tokens.set(token, 1);
     const run = await freshRun({ plain: { ...laterStart, token, feature_services: featured } });
     await new run.SplashViewModel().initiateStartingSequence();
-    await settle();
-    expect(run.top()).toBe('landing page');
-    expect(count('/user/profile')).toBe(1);
-    expect(count('/service/featured')).toBe(1);
+    // The profile, section refresh and credential fetch run on after the sequence.
+    await vi.waitFor(
+      () => {
+        expect(run.top()).toBe('landing page');
+        expect(count('/user/profile')).toBe(1);
+        expect(count('/service/featured')).toBe(1);
+        expect(count('/live-chat/credentials')).toBe(1);
+      },
+      { timeout: 5000 },
+    );
     expect(count('/service/popular')).toBe(0);
     expect(count('/live-chat/credentials')).toBe(1);
     expect(count('/order/cancel-policy-details')).toBe(1);
@@ -95,8 +101,8 @@ describe('SplashViewModel.initiateStartingSequence', () => {
   it('later start signed out: the landing shell without a profile fetch', async () => {
     const run = await freshRun({ plain: laterStart });
     await new run.SplashViewModel().initiateStartingSequence();
+    await vi.waitFor(() => expect(run.top()).toBe('landing page'), { timeout: 5000 });
     await settle();
-    expect(run.top()).toBe('landing page');
     expect(count('/user/profile')).toBe(0);
     expect(run.toasts).toEqual([]);
   });
