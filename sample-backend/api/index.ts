@@ -5,6 +5,7 @@ import { catalogueApi } from './catalogue';
 import { lookupsApi } from './lookups';
 import { messagingApi } from './messaging';
 import { phoneAndSocialApi } from './phone_and_social';
+import { registrationApi } from './registration';
 import { settingsApi } from './settings';
 import { staticPagesApi } from './static_pages';
 import { translationsApi } from './translations';
@@ -15,6 +16,7 @@ type ApiModule = (api: Hono, ctx: BackendContext) => void;
 /** The endpoint modules under "/api/v1", by subsystem. */
 const modules: ApiModule[] = [
   accountsApi,
+  registrationApi,
   settingsApi,
   staticPagesApi,
   translationsApi,

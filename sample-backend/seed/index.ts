@@ -1,5 +1,6 @@
 import { type SeedUser, seedUsers } from './accounts';
 import { type SeedCatalogue, seedCatalogue } from './catalogue';
+import { type EmailCodesSeed, seedEmailCodes } from './email_codes';
 import { type LookupSeed, seedLookups } from './lookups';
 import { type MessagingSeed, seedMessaging } from './messaging';
 import { type PhoneAndSocialSeed, seedPhoneAndSocial } from './phone_and_social';
@@ -22,6 +23,8 @@ export interface SeedData {
   translations: SeedTranslations;
   /** Phone codes sent, social accounts and the social sign-in key. */
   phoneAndSocial: PhoneAndSocialSeed;
+  /** E-mail codes sent and the verification setting. */
+  emailCodes: EmailCodesSeed;
   /** States, cities and areas of the address form. */
   lookups: LookupSeed;
 }
@@ -40,6 +43,7 @@ export function seed(scenario: string): SeedData {
     messaging: seedMessaging(scenario),
     translations,
     phoneAndSocial: seedPhoneAndSocial(scenario),
+    emailCodes: seedEmailCodes(scenario),
     lookups: seedLookups(scenario),
   };
 }

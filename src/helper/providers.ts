@@ -3,8 +3,11 @@ import { AreaService } from '@/services/address_services/area_service';
 import { CityService } from '@/services/address_services/city_service';
 import { StatesService } from '@/services/address_services/states_service';
 import { AppStringService } from '@/services/app_string_service';
+import { EmailManageService } from '@/services/auth_services/email_manage_service';
 import { PhoneManageService } from '@/services/auth_services/phone_manage_service';
+import { ResetPasswordService } from '@/services/auth_services/reset_password_service';
 import { SignInService } from '@/services/auth_services/sign_in_service';
+import { SignUpService } from '@/services/auth_services/sign_up_service';
 import { CartService } from '@/services/booking_services/cart_service';
 import { ChatCredentialService } from '@/services/chat_services/chat_credential_service';
 import { DynamicsService } from '@/services/dynamics/dynamics_service';
@@ -78,15 +81,18 @@ function providerTypes(): ServiceType[] {
     CityService, // 6
     AreaService, // 7
     SignInService, // 16
+    SignUpService, // 17
     ProfileInfoService, // 19
     CategoryService, // 22
     FavoriteServicesService, // 23
     HomeFeaturedServicesService, // 25
     CartService, // 28
+    EmailManageService, // 33
     PhoneManageService, // 35
     HomeSliderService, // 36
     HomeCategoryService, // 37
     HomeProvidersService, // 38
+    ResetPasswordService, // 40
     HomePopularServicesService, // 44
     ChatCredentialService, // 46
   ];

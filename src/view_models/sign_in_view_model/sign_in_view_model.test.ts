@@ -7,7 +7,11 @@ import { read } from '@/helper/providers';
 import { setConnectivityForTests } from '@/platform/connectivity';
 import { installNotificationPlatform } from '@/platform/notification_platform';
 import { LocalNotificationsStandIn, PushMessagingStandIn } from '@/platform/notifications_stand_in';
+import { EmailManageService } from '@/services/auth_services/email_manage_service';
+import { SignInService } from '@/services/auth_services/sign_in_service';
+import { SignUpService } from '@/services/auth_services/sign_up_service';
 import { ProfileInfoService } from '@/services/profile_services/profile_info_service';
+import { bindAccountPages } from '@/view_models/account_pages';
 
 import { startTestBackend, type TestBackend } from '../../../sample-backend/testing';
 import { type SignInContext, SignInViewModel } from './sign_in_view_model';
@@ -255,7 +259,7 @@ describe('signIn', () => {
 
   it('an account without a first name goes on to the profile set-up, no session started', async () => {
     const model = withForm(SignInViewModel.instance);
-    const setUp = vi.spyOn(model, 'continueToProfileSetUp');
+    const setUp = vi.spyOn(model, 'continueToProfileSetUp').mockResolvedValue();
     fill(model, 'newcomer', 'Sample#2026');
     const context = screen();
     await model.signIn(context);
@@ -269,13 +273,69 @@ describe('signIn', () => {
 
   it('an unverified address goes to the e-mail code step, nothing remembered', async () => {
     const model = withForm(SignInViewModel.instance);
-    const verify = vi.spyOn(model, 'verifyEmailThenSetUp');
+    const verify = vi.spyOn(model, 'verifyEmailThenSetUp').mockResolvedValue();
     fill(model, 'tamsin@example.com', 'Sample#2026');
     const context = screen();
     await model.signIn(context);
     expect(verify).toHaveBeenCalledWith('tamsin@example.com', context);
     expect(getToken()).toBe('');
     expect((await plainEntries())['user-email']).toBeUndefined();
+    expect(model.loading.value).toBe(false);
+  });
+});
+
+describe('SignInViewModel hand-over to the e-mail code and the sign-up pages', () => {
+  let opened: string[];
+  let otpResult: boolean | undefined;
+  beforeEach(() => {
+    opened = [];
+    otpResult = true;
+    bindAccountPages({
+      enterOtp: async (code, email) => {
+        opened.push(`otp ${email} ${code === read(EmailManageService).otp}`);
+        return otpResult;
+      },
+      signUpNameDate: async () => void opened.push('name'),
+      uploadProfileImage: async () => undefined,
+      newPassword: async () => undefined,
+      showInfo: async () => undefined,
+    });
+  });
+  afterAll(() => bindAccountPages(null));
+
+  it('an account without a first name hands its token to sign-up and opens the name page', async () => {
+    const model = withForm(SignInViewModel.instance);
+    fill(model, 'newcomer', 'Sample#2026');
+    await model.signIn(screen());
+    expect(opened).toEqual(['name']);
+    expect(read(SignUpService).token).toBe(read(SignInService).token);
+    expect(read(SignUpService).token).not.toBe('');
+    expect(getToken()).toBe('');
+  });
+
+  it('an unverified address: a code to the typed address, the code screen, the verification, the name page', async () => {
+    const model = withForm(SignInViewModel.instance);
+    fill(model, 'tamsin@example.com', 'Sample#2026');
+    await model.signIn(screen());
+    expect(backend.requests('/api/v1/send-otp-in-mail')[0]?.form.email).toBe('tamsin@example.com');
+    expect(opened).toEqual(['otp tamsin@example.com true', 'name']);
+    const [verify] = backend.requests('/api/v1/user/send-otp-in-mail/success');
+    const service = read(SignInService);
+    expect(verify?.headers.authorization).toBe(`Bearer ${service.token}`);
+    expect(verify?.form).toEqual({ email_verified: '1', user_id: service.userId });
+    expect(read(SignUpService).token).toBe(service.token);
+    expect(getToken()).toBe('');
+    expect(model.loading.value).toBe(false);
+  });
+
+  it('a code screen left without a match ends on the sign-in screen, signed out', async () => {
+    otpResult = false;
+    const model = withForm(SignInViewModel.instance);
+    fill(model, 'tamsin@example.com', 'Sample#2026');
+    await model.signIn(screen());
+    expect(opened).toEqual(['otp tamsin@example.com true']);
+    expect(backend.requests('/api/v1/user/send-otp-in-mail/success')).toEqual([]);
+    expect(getToken()).toBe('');
     expect(model.loading.value).toBe(false);
   });
 });

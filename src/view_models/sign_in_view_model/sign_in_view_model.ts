@@ -6,10 +6,13 @@ import { showToast } from '@/helper/extension/toast_extension';
 import { FormKey } from '@/helper/form_key';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { read } from '@/helper/providers';
+import { EmailManageService } from '@/services/auth_services/email_manage_service';
 import { SignInService } from '@/services/auth_services/sign_in_service';
+import { SignUpService } from '@/services/auth_services/sign_up_service';
 import { ChatCredentialService } from '@/services/chat_services/chat_credential_service';
 import { PushNotificationService } from '@/services/notification_services/push_notification_service';
 import { ProfileInfoService } from '@/services/profile_services/profile_info_service';
+import { accountPages } from '@/view_models/account_pages';
 
 /** What the sign-in screen lets its view model do with it. */
 export interface SignInContext {
@@ -148,20 +151,26 @@ export class SignInViewModel {
 
   /**
    * An account without a first name: hands the held token to sign-up (not as the session token)
-   * and opens the name page of sign-up, waiting until it closes. The sign-up flow wires this
-   * step; until then the customer stays on the sign-in screen, signed out.
+   * and opens the name page of sign-up, waiting until it closes.
    */
   async continueToProfileSetUp(_context: SignInContext): Promise<void> {
-    debugLog('sign-in: the profile set-up of sign-up is not wired yet');
+    read(SignUpService).sToken(read(SignInService).token);
+    await accountPages().signUpNameDate();
   }
 
   /**
    * An address that still needs verification: sends a code to the typed address, opens the
    * e-mail code screen and, once the code is verified with the held token and user id, goes on
-   * to the profile set-up of sign-up. The sign-up flow wires this step; until then the customer
-   * stays on the sign-in screen, signed out.
+   * to the profile set-up of sign-up. Otherwise the customer stays on the sign-in screen, signed
+   * out.
    */
-  async verifyEmailThenSetUp(_typed: string, _context: SignInContext): Promise<void> {
-    debugLog('sign-in: the e-mail code step is not wired yet');
+  async verifyEmailThenSetUp(typed: string, _context: SignInContext): Promise<void> {
+    const codes = read(EmailManageService);
+    if ((await codes.tryOtpToEmail(typed)) !== true) return;
+    if ((await accountPages().enterOtp(codes.otp, typed)) !== true) return;
+    const service = read(SignInService);
+    if ((await codes.tryEmailVerify(typed, service.token, service.userId)) !== true) return;
+    read(SignUpService).sToken(service.token);
+    await accountPages().signUpNameDate();
   }
 }
