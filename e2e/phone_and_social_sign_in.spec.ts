@@ -237,4 +237,17 @@ test.describe('from the sign-in screen of the app', () => {
     await expect(page.locator('.sign-in-view')).toBeHidden();
     await expect(page.locator('.sign-in-with-otp-view')).toBeHidden();
   });
+
+  test("the sign-up screen's Facebook button runs the same sign-in", async ({ page, backend }) => {
+    await openSignInFromMenu(page);
+    await page
+      .locator('.sign-in-view')
+      .getByRole('button', { name: 'Sign up', exact: true })
+      .click();
+    await page.getByRole('button', { name: 'Sign up with Facebook' }).click();
+    await presented(page, 'ion-modal');
+    await page.getByRole('button', { name: 'Ines Karlo' }).click();
+    await expect(page.locator('.sign-up-view')).toBeHidden();
+    expect(backend.requests('/api/v1/social/login')[0]?.form.source).toBe('facebook');
+  });
 });
