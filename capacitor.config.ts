@@ -4,6 +4,10 @@ const config: CapacitorConfig = {
   appId: 'com.zarelle.client',
   appName: 'Zarelle Client',
   webDir: 'dist',
+  plugins: {
+    // Only the two social services the app offers are built into the Android app.
+    SocialLogin: { providers: { google: true, facebook: true, apple: false, twitter: false } },
+  },
 };
 
 export default config;

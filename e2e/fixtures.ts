@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { test as base } from '@playwright/test';
 
 import { type SampleBackend, startSampleBackend } from '../sample-backend/server';
-import type { Override, RecordedRequest } from '../sample-backend/state';
+import type { BackendState, Override, RecordedRequest } from '../sample-backend/state';
 
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
 /** The browser-test page (`vite build --config vite.e2e.config.ts`), under "/__e2e/". */
@@ -17,6 +17,8 @@ export interface BackendControl {
   override(override: Override): void;
   /** A bearer token the backend accepts for the user (the first sample customer by default). */
   issueToken(userId?: number): string;
+  /** The backend's live state (sample data, codes it sent). */
+  readonly state: BackendState;
 }
 
 /**
@@ -45,6 +47,7 @@ export const test = base.extend<{ backend: BackendControl }, { workerBackend: Sa
             : workerBackend.state.requests,
         override: (o) => workerBackend.state.addOverride(o),
         issueToken: (userId = 1) => workerBackend.state.issueToken(userId),
+        state: workerBackend.state,
       });
     },
     { auto: true },

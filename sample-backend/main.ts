@@ -1,10 +1,14 @@
 import { resolve } from 'node:path';
 
+import { phoneCodeDelivery } from './api/phone_and_social';
 import { startSampleBackend } from './server';
 
 const port = Number(process.env.SAMPLE_BACKEND_PORT ?? 4300);
 const host = process.env.SAMPLE_BACKEND_HOST ?? '127.0.0.1';
 const staticDir = process.env.SAMPLE_BACKEND_STATIC ?? resolve(process.cwd(), 'dist');
+
+// Phone codes go nowhere else: show them, so a person can sign in by hand.
+phoneCodeDelivery.onSent = (phone, code) => console.log(`Sample code for ${phone}: ${code}`);
 
 const backend = await startSampleBackend({ port, host, staticDir });
 console.log(`Sample backend and app on ${backend.url}/`);

@@ -21,6 +21,11 @@ export interface BuildSettings {
   readonly hmacKey: string;
   /** The "secretKey" header of the social sign-in request. */
   readonly socialSignInKey: string;
+  /** The Google application registration (its web client id) of the Android sign-in. */
+  readonly googleWebClientId: string;
+  /** The Facebook application registration of the Android sign-in. */
+  readonly facebookAppId: string;
+  readonly facebookClientToken: string;
   /** The sign-in form prefills the demo account while the site origin contains this host. */
   readonly demoSiteHost: string;
   readonly demoEmail: string;
@@ -64,6 +69,9 @@ function fromEnvironment(): BuildSettings {
     googleMapsKey: setting('VITE_GOOGLE_MAPS_KEY'),
     hmacKey: setting('VITE_HMAC_KEY'),
     socialSignInKey: setting('VITE_SOCIAL_SIGN_IN_KEY'),
+    googleWebClientId: setting('VITE_GOOGLE_WEB_CLIENT_ID'),
+    facebookAppId: setting('VITE_FACEBOOK_APP_ID'),
+    facebookClientToken: setting('VITE_FACEBOOK_CLIENT_TOKEN'),
     demoSiteHost: setting('VITE_DEMO_SITE_HOST'),
     demoEmail: setting('VITE_DEMO_EMAIL'),
     demoPassword: setting('VITE_DEMO_PASSWORD'),
@@ -78,6 +86,9 @@ export let demoBackendDomain = '';
 export let googleMapsKey = '';
 export let hmacKey = '';
 export let socialSignInKey = '';
+export let googleWebClientId = '';
+export let facebookAppId = '';
+export let facebookClientToken = '';
 export let demoSiteHost = '';
 export let demoEmail = '';
 export let demoPassword = '';
@@ -90,6 +101,9 @@ function apply(settings: BuildSettings): void {
   googleMapsKey = settings.googleMapsKey;
   hmacKey = settings.hmacKey;
   socialSignInKey = settings.socialSignInKey;
+  googleWebClientId = settings.googleWebClientId;
+  facebookAppId = settings.facebookAppId;
+  facebookClientToken = settings.facebookClientToken;
   demoSiteHost = settings.demoSiteHost;
   demoEmail = settings.demoEmail;
   demoPassword = settings.demoPassword;
@@ -106,6 +120,9 @@ export function buildSettings(): BuildSettings {
     googleMapsKey,
     hmacKey,
     socialSignInKey,
+    googleWebClientId,
+    facebookAppId,
+    facebookClientToken,
     demoSiteHost,
     demoEmail,
     demoPassword,

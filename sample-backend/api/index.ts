@@ -5,6 +5,7 @@ import { accountsApi } from './accounts';
 import { catalogueApi } from './catalogue';
 import { lookupsApi } from './lookups';
 import { messagingApi } from './messaging';
+import { phoneAndSocialApi } from './phone_and_social';
 import { registrationApi } from './registration';
 import { settingsApi } from './settings';
 import { staticPagesApi } from './static_pages';
@@ -23,6 +24,7 @@ const modules: ApiModule[] = [
   translationsApi,
   catalogueApi,
   messagingApi,
+  phoneAndSocialApi,
   lookupsApi,
 ];
 

@@ -3,6 +3,7 @@ import { type SeedCatalogue, seedCatalogue } from './catalogue';
 import { type EmailCodesSeed, seedEmailCodes } from './email_codes';
 import { type LookupSeed, seedLookups } from './lookups';
 import { type MessagingSeed, seedMessaging } from './messaging';
+import { type PhoneAndSocialSeed, seedPhoneAndSocial } from './phone_and_social';
 import { type SeedSettings, seedSettings } from './settings';
 import { type SeedTranslations, seedTranslations } from './translations';
 
@@ -20,6 +21,8 @@ export interface SeedData {
   /** Chat credentials and unread counts. */
   messaging: MessagingSeed;
   translations: SeedTranslations;
+  /** Phone codes sent, social accounts and the social sign-in key. */
+  phoneAndSocial: PhoneAndSocialSeed;
   /** E-mail codes sent and the verification setting. */
   emailCodes: EmailCodesSeed;
   /** States, cities and areas of the address form. */
@@ -39,6 +42,7 @@ export function seed(scenario: string): SeedData {
     settings,
     messaging: seedMessaging(scenario),
     translations,
+    phoneAndSocial: seedPhoneAndSocial(scenario),
     emailCodes: seedEmailCodes(scenario),
     lookups: seedLookups(scenario),
   };

@@ -53,6 +53,9 @@ interface StackItem {
 }
 
 export const rootPath = '/';
+
+/** How long a popped page stays renderable for the router's exit animation. */
+const retiredPageMs = 10_000;
 export const pagePath = (key: string) => `/p/${key}`;
 
 /**
@@ -238,12 +241,14 @@ export class AppNavigator {
 
   #retire(item: StackItem, result: unknown): void {
     this.#retired.set(item.entry.key, item.entry);
-    // Keep the page renderable while it animates out, then let it go.
+    // Keep the page renderable until the router has animated it out, then let it go. Router
+    // changes run one after the other (each up to a second), so after several pops in a row the
+    // last one reaches the router seconds later.
     setTimeout(() => {
       this.#retired.delete(item.entry.key);
       // Pages the router keeps hidden after a stack replacement render empty from now on.
       this.#changed();
-    }, 2000);
+    }, retiredPageMs);
     item.resolve(result);
   }
 

@@ -4,6 +4,7 @@ import { CityService } from '@/services/address_services/city_service';
 import { StatesService } from '@/services/address_services/states_service';
 import { AppStringService } from '@/services/app_string_service';
 import { EmailManageService } from '@/services/auth_services/email_manage_service';
+import { PhoneManageService } from '@/services/auth_services/phone_manage_service';
 import { ResetPasswordService } from '@/services/auth_services/reset_password_service';
 import { SignInService } from '@/services/auth_services/sign_in_service';
 import { SignUpService } from '@/services/auth_services/sign_up_service';
@@ -89,6 +90,7 @@ function providerTypes(): ServiceType[] {
     CartService, // 28
     EmailManageService, // 33
     DeleteAccountService, // 34
+    PhoneManageService, // 35
     HomeSliderService, // 36
     HomeCategoryService, // 37
     HomeProvidersService, // 38

@@ -1,4 +1,5 @@
 import type { HarnessSection } from '../harness_section';
+import { accountsSections } from './accounts';
 import { interfaceKitSections } from './interface_kit';
 import { lookupsSection } from './lookups';
 import { navigationSection } from './navigation';
@@ -8,4 +9,5 @@ export const harnessSections: readonly HarnessSection[] = [
   ...interfaceKitSections,
   lookupsSection,
   navigationSection,
+  ...accountsSections,
 ];

@@ -1,14 +1,20 @@
+import { setToken } from '@/app_static_values';
+import { socialSignInKey } from '@/customization';
 import { NetworkApiServices } from '@/data/network/network_api_services';
 import { AppUrls } from '@/helper/app_urls';
 import { ChangeNotifier } from '@/helper/change_notifier';
 import { showToast } from '@/helper/extension/toast_extension';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { asBool, asMapOrNull, asText, asTextOrNull } from '@/models/json';
+import type { SocialService } from '@/platform/social_sign_in';
+
+import { tokenOfSignInReply } from './sign_in_reply';
 
 /**
  * Sign-in with an e-mail address or user name and a password. It keeps what the last reply with
  * a token said about the account, for the steps that follow; it never notifies and never stores
- * the token as the session token (its callers decide when the session starts).
+ * that token as the session token (its callers decide when the session starts). The social
+ * sign-in, which needs no further step, stores its token itself.
  */
 export class SignInService extends ChangeNotifier {
   /** Whether the account's e-mail address is verified. */
@@ -45,5 +51,36 @@ export class SignInService extends ChangeNotifier {
     this.userId = asText(user.id);
     if (this.emailVerified) return true;
     return !this.verifyEnabled;
+  }
+
+  /**
+   * Signs in with an account of a social service: the backend answers with a session token,
+   * which is stored. True when signed in; null when not (the customer has been told why).
+   */
+  async trySocialSignIn(
+    email: string,
+    firstName: string,
+    socialId: string,
+    lastName: string,
+    source: SocialService,
+  ): Promise<true | null> {
+    const json = await new NetworkApiServices().postApi(
+      {
+        email,
+        source,
+        firstname: firstName,
+        lastname: lastName,
+        user_type: '1',
+        is_go_fb_ap_id: socialId,
+      },
+      AppUrls.socialSignInUrl,
+      LocalKeys.signInWithGoogle,
+      { Accept: 'application/json', secretKey: socialSignInKey },
+    );
+    if (!json) return null;
+    const token = tokenOfSignInReply(json);
+    if (token === null) return null;
+    await setToken(token);
+    return true;
   }
 }

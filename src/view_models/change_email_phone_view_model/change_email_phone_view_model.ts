@@ -3,6 +3,9 @@ import { debugLog } from '@/helper/debug_log';
 import { validateEmail } from '@/helper/extension/string_extension';
 import { FormKey } from '@/helper/form_key';
 import { LocalKeys } from '@/helper/local_keys.g';
+import { navigatorKey } from '@/helper/navigator';
+import { read } from '@/helper/providers';
+import { PhoneManageService } from '@/services/auth_services/phone_manage_service';
 
 /** The new address: a valid e-mail address. */
 export function newEmailRule(value: string): string | null {
@@ -21,6 +24,12 @@ export interface ChangeEmailScreen {
   openCodeScreen(): Promise<boolean | undefined>;
   /** Closes the change screen. */
   close(): void;
+}
+
+/** What the change of number needs of its screen. */
+export interface ChangePhoneContext {
+  /** Pushes the code screen with a fresh code controller; resolves with what it closed with. */
+  pushCodeScreen(): Promise<unknown>;
 }
 
 /**
@@ -59,6 +68,28 @@ export class ChangeEmailPhoneViewModel {
       if ((await screen.openCodeScreen()) === true) screen.close();
     } catch (error) {
       debugLog(`e-mail change failed: ${String(error)}`);
+    } finally {
+      this.loading.value = false;
+    }
+  }
+
+  /**
+   * Sends a code to the typed number (as typed: the backend judges it), waits on the code screen
+   * and closes the change-phone screen once the change is confirmed.
+   */
+  async tryChangingPhone(context: ChangePhoneContext): Promise<void> {
+    if (this.loading.value) return;
+    this.loading.value = true;
+    try {
+      const sent = await read(PhoneManageService).trySendingOtpToNewPhone({
+        phone: this.phoneController.value,
+      });
+      if (sent === true) {
+        const changed = await context.pushCodeScreen();
+        if (changed === true) navigatorKey.pop();
+      }
+    } catch (error) {
+      debugLog(`phone change failed: ${String(error)}`);
     } finally {
       this.loading.value = false;
     }

@@ -1,3 +1,5 @@
+import { SocialSignInViewModel } from '@/view_models/social_sign_in_view_model/social_sign_in_view_model';
+
 /** The kinds of social account the sign-up screen offers. */
 export type SocialAccountType = 'google' | 'facebook';
 
@@ -9,5 +11,5 @@ export const signUpLinks: {
   /** The sign-in screen's handler of the social buttons. */
   socialSignIn: ((type: SocialAccountType) => Promise<void>) | null;
 } = {
-  socialSignIn: null,
+  socialSignIn: (type) => SocialSignInViewModel.instance.trySocialSignIn({ type }),
 };

@@ -1,3 +1,4 @@
+import { SocialSignInViewModel } from '@/view_models/social_sign_in_view_model/social_sign_in_view_model';
 import {
   openChangeLanguage,
   openDeleteAccount,
@@ -32,5 +33,5 @@ export const menuLinks: {
   languages: openChangeLanguage,
   deleteAccount: openDeleteAccount,
   personalInformation: openPersonalInformation,
-  socialSignOut: null,
+  socialSignOut: async () => SocialSignInViewModel.instance.signOut(),
 };

@@ -3,9 +3,19 @@ import type { ComponentType } from 'react';
 import { debugLog } from '@/helper/debug_log';
 import { toPage } from '@/helper/extension/context_extension';
 import { ResetPasswordViewModel } from '@/view_models/reset_password_view_model/reset_password_view_model';
+import { SignInWithOtpViewModel } from '@/view_models/sign_in_with_otp_view_model/sign_in_with_otp_view_model';
 import { SignUpViewModel } from '@/view_models/sign_up_view_model/sign_up_view_model';
 import { ResetPasswordView } from '@/views/reset_password_view/reset_password_view';
+import { SignInWithOtpView } from '@/views/sign_in_with_otp_view/sign_in_with_otp_view';
 import { SignUpView } from '@/views/sign_up_view/sign_up_view';
+
+import { SocialSignIn } from './components/social_sign_in';
+
+/** Opens the phone-code sign-in with an empty number field. */
+function openOtpSignIn(): void {
+  SignInWithOtpViewModel.reset();
+  toPage(<SignInWithOtpView />).catch(debugLog);
+}
 
 /**
  * The ways in that other flows provide (sign-in with a phone code, sign-up, password reset,
@@ -22,7 +32,7 @@ export const signInLinks: {
   /** The Google and Facebook buttons, shown under "Or". */
   socialSignIn: ComponentType | null;
 } = {
-  openOtpSignIn: null,
+  openOtpSignIn,
   openSignUp: () => {
     SignUpViewModel.resetInstance();
     toPage(<SignUpView />).catch(debugLog);
@@ -31,5 +41,5 @@ export const signInLinks: {
     ResetPasswordViewModel.resetInstance();
     toPage(<ResetPasswordView />).catch(debugLog);
   },
-  socialSignIn: null,
+  socialSignIn: SocialSignIn,
 };

@@ -14,6 +14,7 @@ import {
 } from '@/view_models/sign_in_view_model/sign_in_view_model';
 
 import { EmailSignIn } from './components/email_sign_in';
+import { SocialSignInButton } from './components/social_sign_in_button';
 import { signInLinks } from './sign_in_links';
 
 /**
@@ -42,14 +43,10 @@ export function SignInView() {
           {openOtpSignIn && (
             <>
               <div style={{ height: 12 }} />
-              <button
-                type="button"
-                className="sign-in-view__outlined"
-                style={bold(textStyles.titleSmall)}
-                onClick={openOtpSignIn}
-              >
-                {LocalKeys.otpSignIn}
-              </button>
+              <SocialSignInButton
+                text={LocalKeys.otpSignIn}
+                onPressed={async () => openOtpSignIn()}
+              />
             </>
           )}
           {openSignUp && (

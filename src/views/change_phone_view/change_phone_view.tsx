@@ -1,0 +1,55 @@
+import '../sign_in_with_otp_view/sign_in_with_otp_view.css';
+import './change_phone_view.css';
+
+import { IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+
+import { ValueNotifier } from '@/helper/change_notifier';
+import { debugLog } from '@/helper/debug_log';
+import { toPage } from '@/helper/extension/context_extension';
+import { bold6, textStyles } from '@/helper/extension/text_theme';
+import { useValue } from '@/helper/hooks';
+import { LocalKeys } from '@/helper/local_keys.g';
+import { CustomButton } from '@/utils/components/custom_button';
+import { FieldWithLabel } from '@/utils/components/field_with_label';
+import { NavigationPopIcon } from '@/utils/components/navigation_pop_icon';
+import { ChangeEmailPhoneViewModel } from '@/view_models/change_email_phone_view_model/change_email_phone_view_model';
+import { ChangePhoneOtpView } from '@/views/change_phone_otp_view/change_phone_otp_view';
+
+/** The first step of a change of phone number: the new number, then a code sent to it. */
+export function ChangePhoneView() {
+  const model = ChangeEmailPhoneViewModel.instance;
+  const loading = useValue(model.loading);
+  const send = () => {
+    model
+      .tryChangingPhone({
+        pushCodeScreen: () => toPage(<ChangePhoneOtpView controller={new ValueNotifier('')} />),
+      })
+      .catch((error: unknown) => debugLog(error));
+  };
+  return (
+    <IonPage className="change-phone-view">
+      <IonHeader>
+        <IonToolbar className="change-phone-view__bar">
+          <div className="change-phone-view__bar-row">
+            <NavigationPopIcon />
+            <IonTitle style={bold6(textStyles.titleLarge)}>{LocalKeys.changePhone}</IonTitle>
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="change-phone-view__content">
+        <p style={textStyles.bodyMedium}>{LocalKeys.verificationCodeWillBeSentToTheNewPhone}</p>
+        <FieldWithLabel
+          label={LocalKeys.phone}
+          hint="+12300000000000"
+          keyboardType="phone"
+          inputAction="done"
+          autofillHints={['tel']}
+          controller={model.phoneController}
+        />
+      </IonContent>
+      <IonFooter className="change-phone-view__footer">
+        <CustomButton label={LocalKeys.sendVerificationCode} loading={loading} onPressed={send} />
+      </IonFooter>
+    </IonPage>
+  );
+}
