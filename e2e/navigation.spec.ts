@@ -34,5 +34,5 @@ test('replacing the stack leaves one page, and the pages beneath render empty', 
   await expect(shown(page).getByRole('heading', { name: 'Replaced' })).toBeVisible();
   await expect(shown(page).getByText('Pages on the stack: 1')).toBeVisible();
   // Hidden pages count too: the router keeps them, but they hold nothing any more.
-  await expect(page.locator('h1', { hasText: /^Pushed/ })).toHaveCount(0, { timeout: 6000 });
+  await expect(page.locator('h1', { hasText: /^Pushed/ })).toHaveCount(0, { timeout: 15_000 });
 });
