@@ -1,18 +1,31 @@
+import './page_app_bar.css';
+
 import { IonHeader, IonToolbar } from '@ionic/react';
 
 import { bold6, textStyles } from '@/helper/extension/text_theme';
 
-import { kitColors } from './kit_theme';
 import { NavigationPopIcon } from './navigation_pop_icon';
 
+export interface PageAppBarProps {
+  readonly title?: string;
+  /** No back icon when false. */
+  readonly back?: boolean;
+  /** Runs instead of closing the page. */
+  readonly onBack?: () => void;
+}
+
 /** The app bar of a pushed page: the back icon at the start, then the title. */
-export function PageAppBar({ title }: { readonly title: string }) {
+export function PageAppBar({ title, back = true, onBack }: PageAppBarProps) {
   return (
-    <IonHeader className="ion-no-border page-app-bar">
-      <IonToolbar style={{ '--background': kitColors.surface, '--padding-start': '16px' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-          <NavigationPopIcon />
-          <h1 style={{ ...bold6(textStyles.titleLarge), margin: 0 }}>{title}</h1>
+    <IonHeader className="page-app-bar ion-no-border">
+      <IonToolbar>
+        <div className="page-app-bar__row">
+          {back && <NavigationPopIcon onTap={onBack} />}
+          {title !== undefined && (
+            <h1 className="page-app-bar__title" style={bold6(textStyles.titleLarge)}>
+              {title}
+            </h1>
+          )}
         </div>
       </IonToolbar>
     </IonHeader>
