@@ -1,12 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installMemoryStores, setToken } from '@/app_static_values';
-import { overrideBuildSettings } from '@/customization';
 import { toastHost } from '@/helper/overlay_hosts';
 import { Providers, read } from '@/helper/providers';
-import { setConnectivityForTests } from '@/platform/connectivity';
+import { withSampleBackend } from '@/test_support/sample_backend';
 
-import { startTestBackend, type TestBackend } from '../../../sample-backend/testing';
+import { type TestBackend } from '../../../sample-backend/testing';
 import { EmailManageService, resendWaitMs } from './email_manage_service';
 
 const sendPath = '/api/v1/send-otp-in-mail';
@@ -14,19 +13,9 @@ const verifyPath = '/api/v1/user/send-otp-in-mail/success';
 const changePath = '/api/v1/user/change-email';
 
 let backend: TestBackend;
-let restore: () => void;
 let logLines: string[];
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-  restore = overrideBuildSettings({ siteLink: backend.url });
-  setConnectivityForTests(true);
-});
-afterAll(async () => {
-  restore();
-  setConnectivityForTests(null);
-  await backend.close();
-});
+withSampleBackend((started) => (backend = started));
 beforeEach(async () => {
   backend.reset();
   await installMemoryStores();

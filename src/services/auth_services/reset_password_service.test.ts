@@ -1,30 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installMemoryStores, setToken } from '@/app_static_values';
-import { overrideBuildSettings } from '@/customization';
 import { toastHost } from '@/helper/overlay_hosts';
 import { Providers } from '@/helper/providers';
-import { setConnectivityForTests } from '@/platform/connectivity';
+import { withSampleBackend } from '@/test_support/sample_backend';
 
-import { startTestBackend, type TestBackend } from '../../../sample-backend/testing';
+import { type TestBackend } from '../../../sample-backend/testing';
 import { EmailManageService } from './email_manage_service';
 import { ResetPasswordService } from './reset_password_service';
 
 const resetPath = '/api/v1/reset-password';
 
 let backend: TestBackend;
-let restore: () => void;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-  restore = overrideBuildSettings({ siteLink: backend.url });
-  setConnectivityForTests(true);
-});
-afterAll(async () => {
-  restore();
-  setConnectivityForTests(null);
-  await backend.close();
-});
+withSampleBackend((started) => (backend = started));
 beforeEach(async () => {
   backend.reset();
   await installMemoryStores();

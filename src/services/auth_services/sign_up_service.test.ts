@@ -1,32 +1,21 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { getToken, installMemoryStores, setToken } from '@/app_static_values';
-import { overrideBuildSettings } from '@/customization';
 import { toastHost } from '@/helper/overlay_hosts';
 import { Providers } from '@/helper/providers';
-import { setConnectivityForTests } from '@/platform/connectivity';
 import type { LocalFile } from '@/platform/file_picker';
+import { withSampleBackend } from '@/test_support/sample_backend';
 
-import { startTestBackend, type TestBackend } from '../../../sample-backend/testing';
+import { type TestBackend } from '../../../sample-backend/testing';
 import { SignUpService } from './sign_up_service';
 
 const registerPath = '/api/v1/register';
 const updatePath = '/api/v1/user/profile/update';
 
 let backend: TestBackend;
-let restore: () => void;
 let logLines: string[];
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-  restore = overrideBuildSettings({ siteLink: backend.url });
-  setConnectivityForTests(true);
-});
-afterAll(async () => {
-  restore();
-  setConnectivityForTests(null);
-  await backend.close();
-});
+withSampleBackend((started) => (backend = started));
 beforeEach(async () => {
   backend.reset();
   await installMemoryStores();

@@ -1,11 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installMemoryStores, setToken, sPref } from '@/app_static_values';
-import { overrideBuildSettings } from '@/customization';
 import { Providers, read } from '@/helper/providers';
-import { setConnectivityForTests } from '@/platform/connectivity';
+import { withSampleBackend } from '@/test_support/sample_backend';
 
-import { startTestBackend, type TestBackend } from '../../../sample-backend/testing';
+import { type TestBackend } from '../../../sample-backend/testing';
 import { ChatCredentialService } from './chat_credential_service';
 
 const path = '/api/v1/live-chat/credentials';
@@ -16,20 +15,10 @@ const reply = {
   pusher_app_cluster: 'mt1',
 };
 let backend: TestBackend;
-let restore: () => void;
 let stores: Awaited<ReturnType<typeof installMemoryStores>>;
 let logLines: string[];
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-  restore = overrideBuildSettings({ siteLink: backend.url });
-  setConnectivityForTests(true);
-});
-afterAll(async () => {
-  restore();
-  setConnectivityForTests(null);
-  await backend.close();
-});
+withSampleBackend((started) => (backend = started));
 beforeEach(async () => {
   backend.reset();
   stores = await installMemoryStores();

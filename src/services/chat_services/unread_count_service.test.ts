@@ -1,26 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installMemoryStores, setToken } from '@/app_static_values';
-import { overrideBuildSettings } from '@/customization';
-import { setConnectivityForTests } from '@/platform/connectivity';
+import { withSampleBackend } from '@/test_support/sample_backend';
 
-import { startTestBackend, type TestBackend } from '../../../sample-backend/testing';
+import { type TestBackend } from '../../../sample-backend/testing';
 import { UnreadCountService } from './unread_count_service';
 
 const path = '/api/v1/client/chat/unseen-message/count';
 let backend: TestBackend;
-let restore: () => void;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-  restore = overrideBuildSettings({ siteLink: backend.url });
-  setConnectivityForTests(true);
-});
-afterAll(async () => {
-  restore();
-  setConnectivityForTests(null);
-  await backend.close();
-});
+withSampleBackend((started) => (backend = started));
 beforeEach(async () => {
   backend.reset();
   UnreadCountService.reset();

@@ -1,29 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { installMemoryStores, setToken, sPref } from '@/app_static_values';
-import { overrideBuildSettings } from '@/customization';
-import { setConnectivityForTests } from '@/platform/connectivity';
 import { installNotificationPlatform } from '@/platform/notification_platform';
 import { LocalNotificationsStandIn, PushMessagingStandIn } from '@/platform/notifications_stand_in';
+import { withSampleBackend } from '@/test_support/sample_backend';
 
-import { startTestBackend, type TestBackend } from '../../../sample-backend/testing';
+import { type TestBackend } from '../../../sample-backend/testing';
 import { PushNotificationService } from './push_notification_service';
 
 const path = '/api/v1/user/profile/firebase-token';
 let backend: TestBackend;
-let restore: () => void;
 let push: PushMessagingStandIn;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-  restore = overrideBuildSettings({ siteLink: backend.url });
-  setConnectivityForTests(true);
-});
-afterAll(async () => {
-  restore();
-  setConnectivityForTests(null);
-  await backend.close();
-});
+withSampleBackend((started) => (backend = started));
 beforeEach(async () => {
   backend.reset();
   await installMemoryStores();
