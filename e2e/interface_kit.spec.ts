@@ -45,8 +45,11 @@ test.describe('dialogs', () => {
     await page.getByRole('button', { name: 'Open confirmation' }).click();
     const dialog = page.locator('ion-modal.alerts-dialog--confirmation');
     await presented(page, 'ion-modal.alerts-dialog--confirmation');
-    await page.mouse.click(8, 8);
-    await expect(dialog).toBeHidden();
+    // The backdrop takes taps only once the dialog has finished opening: tap until it closes.
+    await expect(async () => {
+      await page.mouse.click(8, 8);
+      await expect(dialog).toBeHidden({ timeout: 1000 });
+    }).toPass();
     await expect(page.getByText('Action runs: 0')).toBeVisible();
   });
 
