@@ -8,6 +8,8 @@ const env = {
   ...process.env,
   SAMPLE_BACKEND_PORT: port,
   VITE_SITE_ORIGIN: process.env.VITE_SITE_ORIGIN ?? `http://127.0.0.1:${port}`,
+  // The sample backend's map tiles.
+  VITE_MAP_TILE_URL: process.env.VITE_MAP_TILE_URL ?? '/sample-tiles/{z}/{x}/{y}.png',
 };
 const children = [
   spawn(`${root}node_modules/.bin/tsx`, ['sample-backend/main.ts'], {

@@ -11,6 +11,11 @@ console.log('Building the app...');
 const build = spawnSync(`${root}node_modules/.bin/vite`, ['build'], {
   cwd: root,
   stdio: 'inherit',
+  // The sample backend's map tiles, unless a tile server is configured.
+  env: {
+    ...process.env,
+    VITE_MAP_TILE_URL: process.env.VITE_MAP_TILE_URL ?? '/sample-tiles/{z}/{x}/{y}.png',
+  },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 

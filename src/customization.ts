@@ -30,7 +30,18 @@ export interface BuildSettings {
   readonly demoSiteHost: string;
   readonly demoEmail: string;
   readonly demoPassword: string;
+  /**
+   * Map tiles: a URL template with {z}, {x} and {y}; one that starts with "/" is on the site's
+   * own origin; "none" draws no tiles (a plain background).
+   */
+  readonly mapTileUrl: string;
+  /** The credit line the tile server asks for, shown in the map's corner. */
+  readonly mapTileAttribution: string;
 }
+
+/** The standard OpenStreetMap tiles. */
+const openStreetMapTiles = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+const openStreetMapCredit = '© OpenStreetMap contributors';
 
 /** Where the sample backend listens when nothing else is known (Node, no page origin). */
 const sampleBackendOrigin = 'http://127.0.0.1:4300';
@@ -75,6 +86,8 @@ function fromEnvironment(): BuildSettings {
     demoSiteHost: setting('VITE_DEMO_SITE_HOST'),
     demoEmail: setting('VITE_DEMO_EMAIL'),
     demoPassword: setting('VITE_DEMO_PASSWORD'),
+    mapTileUrl: setting('VITE_MAP_TILE_URL', openStreetMapTiles),
+    mapTileAttribution: setting('VITE_MAP_TILE_ATTRIBUTION', openStreetMapCredit),
   };
 }
 
@@ -92,6 +105,8 @@ export let facebookClientToken = '';
 export let demoSiteHost = '';
 export let demoEmail = '';
 export let demoPassword = '';
+export let mapTileUrl = '';
+export let mapTileAttribution = '';
 
 function apply(settings: BuildSettings): void {
   siteLink = withoutTrailingSlash(settings.siteLink);
@@ -107,6 +122,8 @@ function apply(settings: BuildSettings): void {
   demoSiteHost = settings.demoSiteHost;
   demoEmail = settings.demoEmail;
   demoPassword = settings.demoPassword;
+  mapTileUrl = settings.mapTileUrl;
+  mapTileAttribution = settings.mapTileAttribution;
 }
 
 apply(fromEnvironment());
@@ -126,6 +143,8 @@ export function buildSettings(): BuildSettings {
     demoSiteHost,
     demoEmail,
     demoPassword,
+    mapTileUrl,
+    mapTileAttribution,
   };
 }
 

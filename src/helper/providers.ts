@@ -22,6 +22,7 @@ import { DeleteAccountService } from '@/services/profile_services/delete_account
 import { ProfileInfoService } from '@/services/profile_services/profile_info_service';
 import { CategoryService } from '@/services/service/category_service';
 import { FavoriteServicesService } from '@/services/service/favorite_services_service';
+import { ServiceDetailsService } from '@/services/service/service_details_service';
 import { ThemeService } from '@/services/theme_service';
 
 import type { ChangeNotifier } from './change_notifier';
@@ -86,6 +87,7 @@ function providerTypes(): ServiceType[] {
     ProfileInfoService, // 19
     CategoryService, // 22
     FavoriteServicesService, // 23
+    ServiceDetailsService, // 24
     HomeFeaturedServicesService, // 25
     CartService, // 28
     EmailManageService, // 33

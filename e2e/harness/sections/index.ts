@@ -2,12 +2,14 @@ import type { HarnessSection } from '../harness_section';
 import { accountsSections } from './accounts';
 import { interfaceKitSections } from './interface_kit';
 import { lookupsSection } from './lookups';
+import { mapsSection } from './maps';
 import { navigationSection } from './navigation';
 
 /** The sections of the browser-test page, in order. Each feature appends its own. */
 export const harnessSections: readonly HarnessSection[] = [
   ...interfaceKitSections,
   lookupsSection,
+  mapsSection,
   navigationSection,
   ...accountsSections,
 ];
