@@ -5,6 +5,7 @@ import { accountsApi } from './accounts';
 import { catalogueApi } from './catalogue';
 import { lookupsApi } from './lookups';
 import { messagingApi } from './messaging';
+import { paymentsApi } from './payments';
 import { phoneAndSocialApi } from './phone_and_social';
 import { registrationApi } from './registration';
 import { settingsApi } from './settings';
@@ -26,6 +27,7 @@ const modules: ApiModule[] = [
   messagingApi,
   phoneAndSocialApi,
   lookupsApi,
+  paymentsApi,
 ];
 
 export function apiRouter(ctx: BackendContext): Hono {

@@ -3,6 +3,7 @@ import { type SeedCatalogue, seedCatalogue } from './catalogue';
 import { type EmailCodesSeed, seedEmailCodes } from './email_codes';
 import { type LookupSeed, seedLookups } from './lookups';
 import { type MessagingSeed, seedMessaging } from './messaging';
+import { type PaymentsSeed, seedPayments } from './payments';
 import { type PhoneAndSocialSeed, seedPhoneAndSocial } from './phone_and_social';
 import { type SeedSettings, seedSettings } from './settings';
 import { type SeedTranslations, seedTranslations } from './translations';
@@ -27,6 +28,8 @@ export interface SeedData {
   emailCodes: EmailCodesSeed;
   /** States, cities and areas of the address form. */
   lookups: LookupSeed;
+  /** The payment-gateway catalogue and the checkouts open on the stand-in gateway pages. */
+  payments: PaymentsSeed;
 }
 
 export function seed(scenario: string): SeedData {
@@ -45,5 +48,6 @@ export function seed(scenario: string): SeedData {
     phoneAndSocial: seedPhoneAndSocial(scenario),
     emailCodes: seedEmailCodes(scenario),
     lookups: seedLookups(scenario),
+    payments: seedPayments(scenario),
   };
 }
