@@ -4,7 +4,6 @@ import {
   openDeleteAccount,
   openPersonalInformation,
 } from '@/views/personal_information_view/account_entries';
-import { openSupportTicket } from '@/views/support_ticket_view/open_support_ticket';
 
 /**
  * The screens the profile menu opens that other flows provide. Each flow puts its opener here
@@ -15,7 +14,6 @@ export const menuLinks: {
   favoriteServices: (() => void) | null;
   ratingsAndReviews: (() => void) | null;
   refunds: (() => void) | null;
-  supportTicket: () => void;
   notifications: (() => void) | null;
   addresses: (() => void) | null;
   languages: (() => void) | null;
@@ -28,7 +26,6 @@ export const menuLinks: {
   favoriteServices: null,
   ratingsAndReviews: null,
   refunds: null,
-  supportTicket: openSupportTicket,
   notifications: null,
   addresses: null,
   languages: openChangeLanguage,

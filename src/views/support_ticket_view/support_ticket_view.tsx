@@ -51,7 +51,7 @@ export function SupportTicketView() {
               <button
                 type="button"
                 className="support-ticket-view__new"
-                style={bold6(textStyles.titleSmall)}
+                style={{ ...bold6(textStyles.titleSmall), color: '#ffffff' }}
                 onClick={() => void toPage(<CreateTicketView />)}
               >
                 <IonIcon icon={appIcon('add_circle')} aria-hidden="true" />

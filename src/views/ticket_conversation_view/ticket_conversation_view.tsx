@@ -60,7 +60,7 @@ function MessageList({ ticketId }: { readonly ticketId: JsonValue }) {
   // A thread shorter than the screen cannot be scrolled: its older messages load at once.
   useEffect(() => {
     const element = list.current;
-    if (element && element.scrollHeight <= element.clientHeight) {
+    if (element && element.clientHeight > 0 && element.scrollHeight <= element.clientHeight) {
       model.tryToLoadMoreMessages(positionOf(element));
     }
   }, [model, messages, service.showsLoadingRow]);

@@ -18,9 +18,15 @@ function ExpandableText({ html }: { readonly html: string }) {
   const [overflows, setOverflows] = useState(false);
   const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const element = box.current;
-    if (!element || expanded) return;
-    setOverflows(element.scrollHeight > element.clientHeight + 1);
+    // The clamped text: taller inside than shown when it runs past its line. Measured again
+    // whenever its size changes (the page laid out, the screen turned).
+    const element = box.current?.firstElementChild;
+    if (!element || expanded) return undefined;
+    const measure = () => setOverflows(element.scrollHeight > element.clientHeight + 1);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
   }, [html, expanded]);
   const toggle = (
     <button

@@ -48,11 +48,13 @@ export function TicketComposer({ model }: { readonly model: TicketConversationVi
         </span>
       </div>
       <div className="ticket-composer__notify">
-        <IonCheckbox
-          checked={notify}
-          aria-label={LocalKeys.notifyViaMail}
-          onIonChange={(event) => assign(model.notifyViaMail, event.detail.checked)}
-        />
+        <span className="ticket-composer__check">
+          <IonCheckbox
+            checked={notify}
+            aria-label={LocalKeys.notifyViaMail}
+            onIonChange={(event) => assign(model.notifyViaMail, event.detail.checked)}
+          />
+        </span>
         <span style={{ ...textStyles.titleSmall, color: kitColors.tertiaryText }}>
           {LocalKeys.notifyViaMail}
         </span>
