@@ -32,7 +32,7 @@ describe('support endpoints', () => {
     expect(first.ticket_details).toMatchObject({ id: 101, department_id: '2' });
     expect(first.ticket_details.created_at).toBeUndefined();
     const numbers = (page: Reply) =>
-      page.messages.map((m) => Number.parseInt(m.message, 10));
+      page.messages.map((m) => Number.parseInt(m.message.replace(/^<p>/, ''), 10));
     expect(numbers(first)).toEqual(Array.from({ length: 20 }, (_, i) => 26 + i));
     const second = await get(first.pagination.next_page_url!);
     expect(numbers(second)[0]).toBe(6);

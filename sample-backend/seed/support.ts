@@ -69,6 +69,11 @@ const supportLines = [
   'Is there anything else we can help with?',
 ];
 
+/** "7. text", the number inside the paragraph of an HTML line. */
+function numbered(n: number, line: string): string {
+  return line.startsWith('<p>') ? `<p>${n}. ${line.slice(3)}` : `${n}. ${line}`;
+}
+
 /** A long thread, alternating between the customer and the support team, oldest first. */
 function longThread(ticketId: number, firstId: number, count: number): SeedTicketMessage[] {
   return Array.from({ length: count }, (_, index) => {
@@ -77,7 +82,7 @@ function longThread(ticketId: number, firstId: number, count: number): SeedTicke
     return {
       id: firstId + index,
       ticket_id: ticketId,
-      message: `${index + 1}. ${lines[Math.floor(index / 2) % lines.length]!}`,
+      message: numbered(index + 1, lines[Math.floor(index / 2) % lines.length]!),
       notify: fromSupport ? null : 'off',
       attachment: index === 2 ? '/sample-images/service-2.svg' : null,
       type: fromSupport ? 'admin' : 'user',

@@ -25,7 +25,7 @@ afterEach(() => vi.useRealTimers());
 
 /** The numbers the sample thread writes at the start of each message, top of the screen first. */
 const shown = (messages: readonly TicketMessage[]) =>
-  [...messages].reverse().map((message) => Number.parseInt(message.message ?? '', 10));
+  [...messages].reverse().map((message) => Number.parseInt((message.message ?? '').replace(/^<p>/, ''), 10));
 
 const range = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, index) => from + index);
