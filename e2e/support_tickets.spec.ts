@@ -1,22 +1,12 @@
 import type { Page } from '@playwright/test';
 
+import { api, choose, openMenu, signedInStart, toast } from './app_helpers';
 import { type BackendControl, expect, test } from './fixtures';
 
-const api = '/api/v1';
 const shots = 'docs/screenshots/issue-38';
 
-/** A later start of a signed-in customer, with links that leave the app recorded. */
-async function signedInStart(page: Page, backend: BackendControl): Promise<void> {
-  const token = backend.issueToken(1);
-  await page.addInitScript((seedToken) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('CapacitorStorage.intro', 'true');
-    localStorage.setItem('CapacitorStorage.lang_slug', 'en_GB');
-    localStorage.setItem('CapacitorStorage.langId', 'en_GB');
-    localStorage.setItem('CapacitorStorage.rtl', 'false');
-    localStorage.setItem('CapacitorStorage.token', seedToken);
-  }, token);
+/** A signed-in start whose links that leave the app are recorded instead of opened. */
+async function startRecordingLinks(page: Page, backend: BackendControl): Promise<void> {
   await page.addInitScript(() => {
     const opened: string[] = [];
     (window as unknown as { opened: string[] }).opened = opened;
@@ -25,12 +15,11 @@ async function signedInStart(page: Page, backend: BackendControl): Promise<void>
       return null;
     };
   });
-  await page.goto('/');
-  await expect.poll(() => backend.requests(`${api}/user/profile`).length).toBeGreaterThan(0);
+  await signedInStart(page, backend);
 }
 
 async function openTickets(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  await openMenu(page);
   await page.getByRole('button', { name: 'Support Ticket', exact: true }).click();
   await expect(page.getByTestId('ticket-tile')).toHaveCount(3);
 }
@@ -44,7 +33,7 @@ test.describe('support tickets', () => {
     page,
     backend,
   }) => {
-    await signedInStart(page, backend);
+    await startRecordingLinks(page, backend);
     await openTickets(page);
     const list = ticketList(page);
     await expect(list.getByText('Closed')).toBeVisible();
@@ -65,14 +54,12 @@ test.describe('support tickets', () => {
     await sheet.getByRole('textbox', { name: 'Title' }).fill('Gate code for Friday');
     await sheet.getByRole('textbox', { name: 'Description' }).fill('The provider needs the code.');
     await sheet.getByRole('button', { name: 'Create Ticket' }).click();
-    await expect(page.locator('ion-toast').filter({ hasText: 'Select department' })).toBeVisible();
+    await expect(toast(page, 'Select department')).toBeVisible();
     expect(backend.requests(`${api}/user/support-ticket/create`)).toEqual([]);
 
-    await department!.click();
-    await page.getByRole('radio', { name: 'Bookings' }).click();
-    await expect(page.locator('ion-popover.custom-dropdown-menu')).toHaveCount(0);
+    await choose(page, department!, 'Bookings');
     await expect(department!.locator('.select-text')).toHaveText('Bookings');
-    await expect(page.locator('ion-toast').filter({ hasText: 'Select department' })).toBeHidden();
+    await expect(toast(page, 'Select department')).toBeHidden();
     await sheet
       .locator('ion-content')
       .evaluate((el) => (el as unknown as { scrollToTop(): Promise<void> }).scrollToTop());
@@ -99,7 +86,7 @@ test.describe('support tickets', () => {
     page,
     backend,
   }) => {
-    await signedInStart(page, backend);
+    await startRecordingLinks(page, backend);
     await openTickets(page);
     await page.getByTestId('ticket-tile').filter({ hasText: 'Kitchen left unfinished' }).click();
 
@@ -139,7 +126,7 @@ test.describe('support tickets', () => {
   });
 
   test('send a message with a file and an e-mail notice', async ({ page, backend }) => {
-    await signedInStart(page, backend);
+    await startRecordingLinks(page, backend);
     await openTickets(page);
     await page.getByTestId('ticket-tile').filter({ hasText: 'Charged twice' }).click();
     const view = thread(page);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { JsonFormatError } from './support_json';
+import { JsonFormatError } from '../json';
 import {
   Department,
   Ticket,

@@ -1,13 +1,5 @@
-import type { JsonMap } from '../json';
-import { Pagination } from '../pagination_model';
-import {
-  asValue,
-  dateTimeOrNull,
-  type JsonValue,
-  listOf,
-  objectOrNull,
-  textOrNull,
-} from './support_json';
+import { asDateTime, asValue, type JsonMap, type JsonValue, listOf, textOrNull } from '../json';
+import { type Pagination, paginationOf } from '../pagination_model';
 
 /** The fields of a ticket, as the list and a thread's details both carry them. */
 export class TicketRecord {
@@ -59,7 +51,7 @@ export class Ticket extends TicketRecord {
 
   constructor(json: JsonMap) {
     super(json);
-    this.createdAt = dateTimeOrNull(json.created_at);
+    this.createdAt = asDateTime(json.created_at);
   }
 
   static fromJson(this: void, json: JsonMap): Ticket {
@@ -77,7 +69,7 @@ export class TicketListModel {
   static fromJson(this: void, json: JsonMap): TicketListModel {
     return new TicketListModel(
       listOf(json, 'tickets', Ticket.fromJson),
-      objectOrNull(json, 'pagination', Pagination.fromJson),
+      paginationOf(json),
     );
   }
 

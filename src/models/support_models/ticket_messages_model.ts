@@ -1,13 +1,13 @@
-import type { JsonMap } from '../json';
-import { Pagination } from '../pagination_model';
 import {
+  asDateTime,
   asValue,
-  dateTimeOrNull,
+  type JsonMap,
   type JsonValue,
   listOf,
   objectOrNull,
   textOrNull,
-} from './support_json';
+} from '../json';
+import { type Pagination, paginationOf } from '../pagination_model';
 import { TicketRecord } from './ticket_list_model';
 
 /** One message of a ticket thread. */
@@ -34,7 +34,7 @@ export class TicketMessage {
       textOrNull(json, 'notify'),
       textOrNull(json, 'attachment'),
       textOrNull(json, 'type'),
-      dateTimeOrNull(json.created_at),
+      asDateTime(json.created_at),
     );
   }
 
@@ -74,7 +74,7 @@ export class TicketMessagesModel {
     return new TicketMessagesModel(
       objectOrNull(json, 'ticket_details', TicketDetails.fromJson),
       listOf(json, 'messages', TicketMessage.fromJson),
-      objectOrNull(json, 'pagination', Pagination.fromJson),
+      paginationOf(json),
     );
   }
 

@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installMemoryStores, setToken } from '@/app_static_values';
-import { overrideBuildSettings } from '@/customization';
 import { toastHost } from '@/helper/overlay_hosts';
 import type { TicketMessage } from '@/models/support_models/ticket_messages_model';
 import { withSampleBackend } from '@/test_support/sample_backend';
 
 import type { TestBackend } from '../../../sample-backend/testing';
-import { siteAuthHeader } from './support_replies';
 import { loadingRowResetMs, TicketConversationService } from './ticket_conversation_service';
 
 const viewPath = (id: string | number) => `/api/v1/user/support-ticket/view-ticket/${id}`;
@@ -111,6 +109,24 @@ describe('TicketConversationService paging', () => {
     expect(service.messages).toHaveLength(20);
   });
 
+  it.each([
+    ['no ticket', {}],
+    ['a ticket whose title is a number', { ticket_details: { id: 7, title: 7 } }],
+  ])('takes a first page with %s as a failure', async (_name, body) => {
+    backend.override({ method: 'GET', path: viewPath(7), body });
+    const service = new TicketConversationService();
+    await service.fetchSingleTickets(7);
+    expect(toastHost.value?.message).toBe('Message: Something went wrong!');
+    expect(service.firstPageFailed).toBe(true);
+  });
+
+  it('asks nothing for an empty ticket id', async () => {
+    const service = new TicketConversationService();
+    await service.fetchSingleTickets('');
+    expect(service.firstPageFailed).toBe(true);
+    expect(backend.requests()).toEqual([]);
+  });
+
   it('drops a page that arrives after the thread was left', async () => {
     backend.override({ method: 'GET', path: viewPath(101), delay: 50 });
     const service = new TicketConversationService();
@@ -119,24 +135,6 @@ describe('TicketConversationService paging', () => {
     await loading;
     expect(service.ticketDetails).toBeNull();
     expect(service.messages).toEqual([]);
-  });
-});
-
-describe('siteAuthHeader', () => {
-  it.each([
-    ['http://127.0.0.1:4300/api/v1/x?page=2', 'http://127.0.0.1:4300', true],
-    ['https://shop.example/api/v1/x?page=2', 'https://shop.example', true],
-    ['http://shop.example/api/v1/x?page=2', 'https://shop.example', false],
-    ['https://cdn.example/api/v1/x?page=2', 'https://shop.example', false],
-    ['https://shop.example.evil.test/x', 'https://shop.example', false],
-    ['not a url', 'https://shop.example', false],
-  ])('%s from site %s carries the token: %s', (url, site, carries) => {
-    const restore = overrideBuildSettings({ siteLink: site });
-    try {
-      expect('Authorization' in siteAuthHeader(url)).toBe(carries);
-    } finally {
-      restore();
-    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { commonAuthHeader, getToken } from '@/app_static_values';
+import { commonAuthHeader, getToken, nextPageHeaders } from '@/app_static_values';
 import { MultipartRequest } from '@/data/network/base_api_services';
 import { NetworkApiServices } from '@/data/network/network_api_services';
 import { AppUrls } from '@/helper/app_urls';
@@ -7,8 +7,7 @@ import { debugLog } from '@/helper/debug_log';
 import { baseName } from '@/helper/extension/file_extension';
 import { showToast } from '@/helper/extension/toast_extension';
 import { LocalKeys } from '@/helper/local_keys.g';
-import { asList, asMapOrNull } from '@/models/json';
-import { idText, type JsonValue } from '@/models/support_models/support_json';
+import { asList, asMapOrNull, type JsonValue, valueText } from '@/models/json';
 import {
   type TicketDetails,
   TicketMessage,
@@ -16,8 +15,8 @@ import {
 } from '@/models/support_models/ticket_messages_model';
 import type { LocalFile } from '@/platform/file_picker';
 import { readPickedFile } from '@/platform/image_picker';
+import { readReply } from '@/services/read_reply';
 
-import { readReply, siteAuthHeader } from './support_replies';
 
 /** A first page shorter than this holds the whole thread. */
 export const ticketPageSize = 20;
@@ -80,13 +79,18 @@ export class TicketConversationService extends ChangeNotifier {
       this.#firstPageFailed = false;
       this.notifyListeners();
     }
-    const json = await new NetworkApiServices().getApi(
-      AppUrls.withId(AppUrls.fetchTicketConversationUrl, idText(ticketId)),
-      LocalKeys.message,
-      commonAuthHeader(),
-    );
+    let url: string;
+    try {
+      url = AppUrls.withId(AppUrls.fetchTicketConversationUrl, ticketId);
+    } catch (error) {
+      debugLog(`no ticket to open: ${String(error)}`);
+      this.#firstPageFailed = true;
+      this.notifyListeners();
+      return;
+    }
+    const json = await new NetworkApiServices().getApi(url, LocalKeys.message, commonAuthHeader());
     if (thread !== this.#thread) return;
-    const page = json && readReply(json, TicketMessagesModel.fromJson, LocalKeys.message);
+    const page = json && readReply(LocalKeys.message, () => TicketMessagesModel.fromJson(json));
     if (page?.ticketDetails) {
       this.#messages = [...page.messages].reverse();
       this.#details = page.ticketDetails;
@@ -110,9 +114,9 @@ export class TicketConversationService extends ChangeNotifier {
     const json = await new NetworkApiServices().getApi(
       url,
       LocalKeys.message,
-      siteAuthHeader(url),
+      nextPageHeaders(url, commonAuthHeader()),
     );
-    const page = json && readReply(json, TicketMessagesModel.fromJson, LocalKeys.message);
+    const page = json && readReply(LocalKeys.message, () => TicketMessagesModel.fromJson(json));
     if (thread === this.#thread) {
       if (page) {
         // Each page lists its messages oldest first, as the first page does.
@@ -154,7 +158,7 @@ export class TicketConversationService extends ChangeNotifier {
     const thread = this.#thread;
     const request = new MultipartRequest(AppUrls.sendTicketMessageUrl);
     request.headers.Authorization = `Bearer ${getToken()}`;
-    request.fields.ticket_id = idText(ticketId);
+    request.fields.ticket_id = valueText(ticketId);
     request.fields.message = text;
     request.fields.email_notify = notify ? 'on' : 'off';
     if (file) {

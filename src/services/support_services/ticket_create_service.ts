@@ -3,7 +3,7 @@ import { NetworkApiServices } from '@/data/network/network_api_services';
 import { AppUrls } from '@/helper/app_urls';
 import { showToast } from '@/helper/extension/toast_extension';
 import { LocalKeys } from '@/helper/local_keys.g';
-import { idText } from '@/models/support_models/support_json';
+import { valueText } from '@/models/json';
 import type { Department } from '@/models/support_models/ticket_list_model';
 
 /** What a new ticket says. */
@@ -23,7 +23,7 @@ export class TicketCreateService {
         title: ticket.title,
         priority: ticket.priority,
         description: ticket.description,
-        department_id: idText(ticket.department.id),
+        department_id: valueText(ticket.department.id),
       },
       AppUrls.createTicketUrl,
       LocalKeys.createTicket,

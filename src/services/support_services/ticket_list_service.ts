@@ -8,8 +8,8 @@ import {
   TicketDepartmentsModel,
   TicketListModel,
 } from '@/models/support_models/ticket_list_model';
+import { readReply } from '@/services/read_reply';
 
-import { readReply } from './support_replies';
 
 /** How long a failed departments load counts as loaded before a new request may go out. */
 export const departmentsRetryMs = 1000;
@@ -54,7 +54,8 @@ export class TicketListService extends ChangeNotifier {
       LocalKeys.supportTicket,
       commonAuthHeader(),
     );
-    const model = json && readReply(json, TicketListModel.fromJson, LocalKeys.supportTicket);
+    const model =
+      json && readReply(LocalKeys.supportTicket, () => TicketListModel.fromJson(json));
     if (model) {
       this.#model = model;
       this.#nextPage = model.pagination?.nextPageUrl ?? null;
@@ -81,7 +82,8 @@ export class TicketListService extends ChangeNotifier {
       LocalKeys.department,
       commonAuthHeader(),
     );
-    const model = json && readReply(json, TicketDepartmentsModel.fromJson, LocalKeys.department);
+    const model =
+      json && readReply(LocalKeys.department, () => TicketDepartmentsModel.fromJson(json));
     if (model) {
       this.#departments = model.departments;
       return;

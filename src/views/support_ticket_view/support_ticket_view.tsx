@@ -8,7 +8,7 @@ import { toPage } from '@/helper/extension/context_extension';
 import { bold6, textStyles } from '@/helper/extension/text_theme';
 import { useWatch } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
-import { idText } from '@/models/support_models/support_json';
+import { valueText } from '@/models/json';
 import { TicketListService } from '@/services/support_services/ticket_list_service';
 import { appIcon } from '@/utils/components/app_icons';
 import { CustomFutureWidget } from '@/utils/components/custom_future_widget';
@@ -27,7 +27,7 @@ function TicketList({ service }: { readonly service: TicketListService }) {
   return (
     <div className="support-ticket-view__list">
       {tickets.map((ticket, index) => (
-        <TicketTile key={`${idText(ticket.id)}:${index}`} ticket={ticket} />
+        <TicketTile key={`${valueText(ticket.id)}:${index}`} ticket={ticket} />
       ))}
       {service.nextPageUrl !== null && <ScrollPreloader loading={false} />}
     </div>

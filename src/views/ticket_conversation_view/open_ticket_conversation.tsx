@@ -2,7 +2,7 @@ import { debugLog } from '@/helper/debug_log';
 import { toPage } from '@/helper/extension/context_extension';
 import { read } from '@/helper/providers';
 import { Pages } from '@/helper/routes';
-import type { JsonValue } from '@/models/support_models/support_json';
+import type { JsonValue } from '@/models/json';
 import { TicketConversationService } from '@/services/support_services/ticket_conversation_service';
 
 /**

@@ -9,7 +9,7 @@ import { bold, textStyles } from '@/helper/extension/text_theme';
 import { useWatch } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { read } from '@/helper/providers';
-import { idText, type JsonValue } from '@/models/support_models/support_json';
+import { type JsonValue, valueText } from '@/models/json';
 import type { TicketMessage } from '@/models/support_models/ticket_messages_model';
 import { TicketConversationService } from '@/services/support_services/ticket_conversation_service';
 import { CustomPreloader } from '@/utils/components/custom_preloader';
@@ -43,7 +43,7 @@ function positionOf(list: HTMLElement | null): ScrollPosition | null {
 function messageKeys(messages: readonly TicketMessage[]): string[] {
   const seen = new Map<string, number>();
   return messages.map((message) => {
-    const id = idText(message.id);
+    const id = valueText(message.id);
     const count = (seen.get(id) ?? 0) + 1;
     seen.set(id, count);
     return `${id}#${count}`;
@@ -146,7 +146,7 @@ export function TicketConversationView({ ticketId, title }: TicketConversationVi
           <div className="ticket-conversation-view__bar-row">
             <NavigationPopIcon onTap={leave} />
             <h1 className="ticket-conversation-view__title" style={bold(textStyles.titleMedium)}>
-              <span style={{ color: kitColors.brand }}>#{idText(ticketId)}</span>{' '}
+              <span style={{ color: kitColors.brand }}>#{valueText(ticketId)}</span>{' '}
               <span style={{ color: kitColors.primaryText }}>{title}</span>
             </h1>
             <span className="ticket-conversation-view__bar-end" aria-hidden="true" />

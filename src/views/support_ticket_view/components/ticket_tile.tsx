@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { bold, textStyles } from '@/helper/extension/text_theme';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { timeAgo } from '@/helper/time_ago';
-import { idText } from '@/models/support_models/support_json';
+import { valueText } from '@/models/json';
 import type { Ticket } from '@/models/support_models/ticket_list_model';
 import { HtmlContent } from '@/utils/components/html_content';
 import { kitColors } from '@/utils/components/kit_theme';
@@ -62,7 +62,7 @@ export function TicketTile({ ticket }: { readonly ticket: Ticket }) {
     >
       <div className="ticket-tile__head">
         <span style={{ ...bold(textStyles.labelSmall), color: kitColors.brand }}>
-          #{idText(ticket.id)}
+          #{valueText(ticket.id)}
         </span>
         <span style={{ ...textStyles.bodySmall, color: kitColors.tertiaryText }}>
           {ticket.createdAt ? timeAgo.format(ticket.createdAt) : ''}
