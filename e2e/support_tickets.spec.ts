@@ -1,20 +1,21 @@
 import type { Page } from '@playwright/test';
 
-import { api, choose, openMenu, signedInStart, toast } from './app_helpers';
+import {
+  api,
+  choose,
+  openedLinks,
+  openMenu,
+  recordOpenedLinks,
+  signedInStart,
+  toast,
+} from './app_helpers';
 import { type BackendControl, expect, test } from './fixtures';
 
 const shots = 'docs/screenshots/issue-38';
 
 /** A signed-in start whose links that leave the app are recorded instead of opened. */
 async function startRecordingLinks(page: Page, backend: BackendControl): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { opened: string[] }).opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  await recordOpenedLinks(page);
   await signedInStart(page, backend);
 }
 
@@ -118,7 +119,7 @@ test.describe('support tickets', () => {
 
     // Message 3 carries a file.
     await messages.filter({ hasText: /^3\./ }).getByRole('button', { name: 'Download attachment' }).click();
-    const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+    const opened = await openedLinks(page);
     expect(opened).toEqual([`${backend.url}/sample-images/service-2.svg`]);
 
     await view.getByRole('button', { name: 'Back', exact: true }).click();
@@ -164,7 +165,7 @@ test.describe('support tickets', () => {
     ]);
 
     await messages.first().getByRole('button', { name: 'Download attachment' }).click();
-    const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+    const opened = await openedLinks(page);
     expect(opened[0]).toMatch(/\/api\/v1\/user\/support-ticket\/attachment\/1\/statement\.pdf$/);
   });
 });
