@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
 
 import {
   api,
@@ -11,7 +11,16 @@ import {
 } from './app_helpers';
 import { type BackendControl, expect, test } from './fixtures';
 
-const shots = 'docs/screenshots/issue-38';
+/**
+ * A screenshot for the test's own output; with UPDATE_SCREENSHOTS set, for the documentation
+ * pictures under docs/screenshots/issue-38/ instead.
+ */
+async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const path = process.env.UPDATE_SCREENSHOTS
+    ? `docs/screenshots/issue-38/${name}`
+    : testInfo.outputPath(name);
+  await page.screenshot({ path });
+}
 
 /** A signed-in start whose links that leave the app are recorded instead of opened. */
 async function startRecordingLinks(page: Page, backend: BackendControl): Promise<void> {
@@ -33,14 +42,14 @@ test.describe('support tickets', () => {
   test('create a ticket: the rules, the department, then the new ticket heads the list', async ({
     page,
     backend,
-  }) => {
+  }, testInfo) => {
     await startRecordingLinks(page, backend);
     await openTickets(page);
     const list = ticketList(page);
     await expect(list.getByText('Closed')).toBeVisible();
     await expect(list.getByText('Urgent')).toBeVisible();
     await expect(list.getByRole('button', { name: 'Show more' }).first()).toBeVisible();
-    await page.screenshot({ path: `${shots}/ticket-list.png` });
+    await screenshot(page, testInfo, 'ticket-list.png');
 
     await list.getByRole('button', { name: 'New Ticket' }).click();
     const sheet = form(page);
@@ -64,7 +73,7 @@ test.describe('support tickets', () => {
     await sheet
       .locator('ion-content')
       .evaluate((el) => (el as unknown as { scrollToTop(): Promise<void> }).scrollToTop());
-    await page.screenshot({ path: `${shots}/ticket-form.png` });
+    await screenshot(page, testInfo, 'ticket-form.png');
     await sheet.getByRole('button', { name: 'Create Ticket' }).click();
 
     await expect(page.getByText('Ticket created successfully')).toBeVisible();
@@ -86,7 +95,7 @@ test.describe('support tickets', () => {
   test('open a ticket: newest at the bottom, older messages load at the top', async ({
     page,
     backend,
-  }) => {
+  }, testInfo) => {
     await startRecordingLinks(page, backend);
     await openTickets(page);
     await page.getByTestId('ticket-tile').filter({ hasText: 'Kitchen left unfinished' }).click();
@@ -99,7 +108,7 @@ test.describe('support tickets', () => {
     await expect(messages.first()).toHaveAttribute('data-side', 'customer');
     await expect(messages.nth(1)).toHaveAttribute('data-side', 'support');
     await expect(messages.first()).toBeInViewport();
-    await page.screenshot({ path: `${shots}/ticket-thread.png` });
+    await screenshot(page, testInfo, 'ticket-thread.png');
 
     const list = view.getByRole('log');
     const row = view.getByTestId('older-messages-row');
