@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { latestHostedSession, sendGatewayOutcome } from '../sample-backend/gateway/hosted_pages';
+import { toast, topPage } from './app_helpers';
 import { type BackendControl, expect, test } from './fixtures';
 
 const catalogue = '/api/v1/payment-gateway-list';
@@ -10,20 +11,24 @@ async function openPicker(page: Page): Promise<void> {
   await expect(tile(page, 'Stripe')).toBeVisible();
 }
 
-const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** Routes a dispatch key to the test gateway's page. */
+async function useSampleGateway(page: Page, key: string): Promise<void> {
+  await page.evaluate((name: string) => {
+    const harness = (
+      window as unknown as {
+        harness: { controls: { payments: { useSampleGateway(key: string): void } } };
+      }
+    ).harness;
+    harness.controls.payments.useSampleGateway(name);
+  }, key);
+}
 
-/** The page on top of the stack. */
-const topPage = (page: Page) =>
-  page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.page-loading)').last();
+const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** Opens the test gateway's page for the Paystack tile and waits for its checkout. */
 async function openHostedPage(page: Page, backend: BackendControl) {
   await openPicker(page);
-  await page.evaluate(() =>
-    (window.harness!.controls.payments as { useSampleGateway(key: string): void }).useSampleGateway(
-      'paystack',
-    ),
-  );
+  await useSampleGateway(page, 'paystack');
   await tile(page, 'Paystack').click();
   await page.getByRole('button', { name: 'Pay', exact: true }).click();
   await expect.poll(() => latestHostedSession(backend.state, 'sample')?.id).toBeTruthy();
@@ -75,9 +80,7 @@ test.describe('gateway picker', () => {
   }) => {
     backend.override({ method: 'GET', path: catalogue, status: 500, body: { message: 'Down' } });
     await page.goto('/__e2e/?section=payments');
-    await expect(
-      page.locator('ion-toast').filter({ hasText: 'Payment Gateways: Down' }),
-    ).toBeVisible();
+    await expect(toast(page, 'Payment Gateways: Down')).toBeVisible();
     const retry = page.getByRole('button', { name: 'Retry' });
     await expect(retry).toBeVisible();
     expect(backend.requests(catalogue)).toHaveLength(1);
@@ -169,11 +172,7 @@ test.describe('hosted payment page', () => {
   test('a failed create shows the empty page; the back key warns', async ({ page, backend }) => {
     backend.override({ method: 'POST', path: '/gateway/sample/api/checkouts', status: 500 });
     await openPicker(page);
-    await page.evaluate(() =>
-      (
-        window.harness!.controls.payments as { useSampleGateway(key: string): void }
-      ).useSampleGateway('paystack'),
-    );
+    await useSampleGateway(page, 'paystack');
     await tile(page, 'Paystack').click();
     await page.getByRole('button', { name: 'Pay', exact: true }).click();
     const frame = topPage(page).locator('iframe.web-view-frame');
@@ -189,9 +188,7 @@ test.describe('hosted payment page', () => {
     await openPicker(page);
     await tile(page, 'Paypal').click();
     await page.getByRole('button', { name: 'Pay', exact: true }).click();
-    await expect(
-      page.locator('ion-toast').filter({ hasText: 'This payment method is not available yet' }),
-    ).toBeVisible();
+    await expect(toast(page, 'This payment method is not available yet')).toBeVisible();
     await expect(outcomes(page, 0, 0)).toBeAttached();
   });
 });

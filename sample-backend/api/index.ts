@@ -10,6 +10,7 @@ import { phoneAndSocialApi } from './phone_and_social';
 import { registrationApi } from './registration';
 import { settingsApi } from './settings';
 import { staticPagesApi } from './static_pages';
+import { supportApi } from './support';
 import { translationsApi } from './translations';
 import type { BackendContext } from './util';
 
@@ -28,6 +29,7 @@ const modules: ApiModule[] = [
   phoneAndSocialApi,
   lookupsApi,
   paymentsApi,
+  supportApi,
 ];
 
 export function apiRouter(ctx: BackendContext): Hono {

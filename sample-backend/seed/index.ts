@@ -6,6 +6,7 @@ import { type MessagingSeed, seedMessaging } from './messaging';
 import { type PaymentsSeed, seedPayments } from './payments';
 import { type PhoneAndSocialSeed, seedPhoneAndSocial } from './phone_and_social';
 import { type SeedSettings, seedSettings } from './settings';
+import { seedSupport, type SupportSeed } from './support';
 import { type SeedTranslations, seedTranslations } from './translations';
 
 /**
@@ -30,6 +31,8 @@ export interface SeedData {
   lookups: LookupSeed;
   /** The payment-gateway catalogue and the checkouts open on the stand-in gateway pages. */
   payments: PaymentsSeed;
+  /** Support departments, tickets and their threads. */
+  support: SupportSeed;
 }
 
 export function seed(scenario: string): SeedData {
@@ -49,5 +52,6 @@ export function seed(scenario: string): SeedData {
     emailCodes: seedEmailCodes(scenario),
     lookups: seedLookups(scenario),
     payments: seedPayments(scenario),
+    support: seedSupport(scenario),
   };
 }
