@@ -31,12 +31,30 @@ export interface BuildSettings {
   readonly demoEmail: string;
   readonly demoPassword: string;
   /**
+   * Where the payment gateways' web APIs and hosted pages are reached when a gateway's own host
+   * setting is empty: their real hosts, or the stand-ins of the sample backend.
+   */
+  readonly gatewayHosts: GatewayHostMode;
+  /**
    * Map tiles: a URL template with {z}, {x} and {y}; one that starts with "/" is on the site's
    * own origin; "none" draws no tiles (a plain background).
    */
   readonly mapTileUrl: string;
   /** The credit line the tile server asks for, shown in the map's corner. */
   readonly mapTileAttribution: string;
+}
+
+/** The gateways' real hosts, or the sample backend's stand-ins under "/gateway/". */
+export type GatewayHostMode = 'real' | 'sample';
+
+/** One host of a payment gateway (its web API, its sandbox, its hosted pages). */
+export interface GatewayHost {
+  /** The build setting that names the host ("VITE_PAYSTACK_API_HOST"). */
+  readonly setting: string;
+  /** The gateway's own host: scheme and host (and a base path if any), no trailing slash. */
+  readonly real: string;
+  /** Its stand-in: the path under the sample backend's "/gateway/" area ("paystack/api"). */
+  readonly sample: string;
 }
 
 /** The standard OpenStreetMap tiles. */
@@ -72,6 +90,17 @@ function defaultSiteLink(): string {
   return sampleBackendOrigin;
 }
 
+/**
+ * A build that talks to the backend serving it (no site origin set: the web build on the sample
+ * backend) reaches the gateways' stand-ins on that same origin; a build for a real site reaches
+ * the real gateways.
+ */
+function defaultGatewayHosts(): GatewayHostMode {
+  const configured = setting('VITE_GATEWAY_HOSTS');
+  if (configured === 'real' || configured === 'sample') return configured;
+  return setting('VITE_SITE_ORIGIN') ? 'real' : 'sample';
+}
+
 function fromEnvironment(): BuildSettings {
   return {
     siteLink: defaultSiteLink(),
@@ -88,6 +117,7 @@ function fromEnvironment(): BuildSettings {
     demoPassword: setting('VITE_DEMO_PASSWORD'),
     mapTileUrl: setting('VITE_MAP_TILE_URL', openStreetMapTiles),
     mapTileAttribution: setting('VITE_MAP_TILE_ATTRIBUTION', openStreetMapCredit),
+    gatewayHosts: defaultGatewayHosts(),
   };
 }
 
@@ -107,6 +137,7 @@ export let demoEmail = '';
 export let demoPassword = '';
 export let mapTileUrl = '';
 export let mapTileAttribution = '';
+export let gatewayHosts: GatewayHostMode = 'real';
 
 function apply(settings: BuildSettings): void {
   siteLink = withoutTrailingSlash(settings.siteLink);
@@ -124,6 +155,7 @@ function apply(settings: BuildSettings): void {
   demoPassword = settings.demoPassword;
   mapTileUrl = settings.mapTileUrl;
   mapTileAttribution = settings.mapTileAttribution;
+  gatewayHosts = settings.gatewayHosts;
 }
 
 apply(fromEnvironment());
@@ -145,6 +177,7 @@ export function buildSettings(): BuildSettings {
     demoPassword,
     mapTileUrl,
     mapTileAttribution,
+    gatewayHosts,
   };
 }
 
@@ -165,4 +198,15 @@ export function overrideBuildSettings(changes: Partial<BuildSettings>): () => vo
 export function isDemoBackend(url: string): boolean {
   const domain = demoBackendDomain.trim().toLowerCase();
   return domain !== '' && url.toLowerCase().includes(domain);
+}
+
+/**
+ * The address of a gateway host: its own build setting when set; otherwise the real host, or,
+ * while `gatewayHosts` is "sample", its stand-in on the site origin. Read at each use, so a
+ * changed site origin moves the stand-ins with it.
+ */
+export function gatewayHost(host: GatewayHost): string {
+  const own = setting(host.setting);
+  if (own) return withoutTrailingSlash(own);
+  return gatewayHosts === 'sample' ? `${siteLink}/gateway/${host.sample}` : host.real;
 }

@@ -23,6 +23,8 @@ import { ProfileInfoService } from '@/services/profile_services/profile_info_ser
 import { CategoryService } from '@/services/service/category_service';
 import { FavoriteServicesService } from '@/services/service/favorite_services_service';
 import { ServiceDetailsService } from '@/services/service/service_details_service';
+import { TicketConversationService } from '@/services/support_services/ticket_conversation_service';
+import { TicketListService } from '@/services/support_services/ticket_list_service';
 import { ThemeService } from '@/services/theme_service';
 
 import type { ChangeNotifier } from './change_notifier';
@@ -90,6 +92,8 @@ function providerTypes(): ServiceType[] {
     ServiceDetailsService, // 24
     HomeFeaturedServicesService, // 25
     CartService, // 28
+    TicketListService, // 30
+    TicketConversationService, // 31
     EmailManageService, // 33
     DeleteAccountService, // 34
     PhoneManageService, // 35

@@ -4,6 +4,7 @@ import { interfaceKitSections } from './interface_kit';
 import { lookupsSection } from './lookups';
 import { mapsSection } from './maps';
 import { navigationSection } from './navigation';
+import { paymentsSection } from './payments';
 
 /** The sections of the browser-test page, in order. Each feature appends its own. */
 export const harnessSections: readonly HarnessSection[] = [
@@ -12,4 +13,5 @@ export const harnessSections: readonly HarnessSection[] = [
   mapsSection,
   navigationSection,
   ...accountsSections,
+  paymentsSection,
 ];
