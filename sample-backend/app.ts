@@ -8,7 +8,8 @@ import { cors } from 'hono/cors';
 
 import { apiRouter } from './api/index';
 import type { BackendContext } from './api/util';
-import { gatewayRouter, sendGatewayOutcome } from './gateway/hosted_pages';
+import { sendGatewayOutcome } from './gateway/hosted_pages';
+import { gatewayRouter } from './gateway/index';
 import type { Override, RecordedRequest } from './state';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
