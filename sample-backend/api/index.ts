@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 
 import { accountSettingsApi } from './account_settings';
 import { accountsApi } from './accounts';
+import { addressesApi } from './addresses';
 import { catalogueApi } from './catalogue';
 import { lookupsApi } from './lookups';
 import { messagingApi } from './messaging';
@@ -26,6 +27,7 @@ const modules: ApiModule[] = [
   messagingApi,
   phoneAndSocialApi,
   lookupsApi,
+  addressesApi,
 ];
 
 export function apiRouter(ctx: BackendContext): Hono {

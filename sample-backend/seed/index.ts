@@ -1,9 +1,11 @@
 import { type SeedUser, seedUsers } from './accounts';
+import { type AddressBookSeed, seedAddresses } from './addresses';
 import { type SeedCatalogue, seedCatalogue } from './catalogue';
 import { type EmailCodesSeed, seedEmailCodes } from './email_codes';
 import { type LookupSeed, seedLookups } from './lookups';
 import { type MessagingSeed, seedMessaging } from './messaging';
 import { type PhoneAndSocialSeed, seedPhoneAndSocial } from './phone_and_social';
+import { type PlacesSeed, seedPlaces } from './places';
 import { type SeedSettings, seedSettings } from './settings';
 import { type SeedTranslations, seedTranslations } from './translations';
 
@@ -27,6 +29,10 @@ export interface SeedData {
   emailCodes: EmailCodesSeed;
   /** States, cities and areas of the address form. */
   lookups: LookupSeed;
+  /** The customers' saved addresses. */
+  addressBook: AddressBookSeed;
+  /** The gazetteer behind the Google place search and geocoding stand-ins. */
+  places: PlacesSeed;
 }
 
 export function seed(scenario: string): SeedData {
@@ -45,5 +51,7 @@ export function seed(scenario: string): SeedData {
     phoneAndSocial: seedPhoneAndSocial(scenario),
     emailCodes: seedEmailCodes(scenario),
     lookups: seedLookups(scenario),
+    addressBook: seedAddresses(scenario),
+    places: seedPlaces(scenario),
   };
 }
