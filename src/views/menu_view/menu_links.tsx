@@ -16,7 +16,6 @@ export const menuLinks: {
   refunds: (() => void) | null;
   supportTicket: (() => void) | null;
   notifications: (() => void) | null;
-  addresses: (() => void) | null;
   languages: (() => void) | null;
   deleteAccount: (() => void) | null;
   /** The user row: the personal information page. */
@@ -29,7 +28,6 @@ export const menuLinks: {
   refunds: null,
   supportTicket: null,
   notifications: null,
-  addresses: null,
   languages: openChangeLanguage,
   deleteAccount: openDeleteAccount,
   personalInformation: openPersonalInformation,
