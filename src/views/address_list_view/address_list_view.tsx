@@ -22,6 +22,7 @@ import { AddressTile } from './components/address_tile';
 export function AddressListView() {
   const service = useWatch(AddressListService);
   const [autoFetching, setAutoFetching] = useState(false);
+  const version = service.getVersion();
 
   // On each build: a list missing or fetched under another token is fetched (once at a time).
   useEffect(() => {
@@ -31,7 +32,7 @@ export function AddressListView() {
       .fetchAddressList()
       .catch(debugLog)
       .finally(() => setAutoFetching(false));
-  });
+  }, [service, version]);
 
   const addresses = service.addressListModel.allLocations;
   return (
