@@ -14,7 +14,6 @@ export const menuLinks: {
   favoriteServices: (() => void) | null;
   ratingsAndReviews: (() => void) | null;
   refunds: (() => void) | null;
-  supportTicket: (() => void) | null;
   notifications: (() => void) | null;
   languages: (() => void) | null;
   deleteAccount: (() => void) | null;
@@ -26,7 +25,6 @@ export const menuLinks: {
   favoriteServices: null,
   ratingsAndReviews: null,
   refunds: null,
-  supportTicket: null,
   notifications: null,
   languages: openChangeLanguage,
   deleteAccount: openDeleteAccount,
