@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { type Context, Hono } from 'hono';
 import { cors } from 'hono/cors';
 
+import { addChatMessage, chatChannel, messageJson, providerMessageEvent } from './api/chat';
 import { apiRouter } from './api/index';
 import type { BackendContext } from './api/util';
 import type { Override, RecordedRequest } from './state';
@@ -21,6 +22,8 @@ const mimeTypes: Record<string, string> = {
   '.json': 'application/json',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.pdf': 'application/pdf',
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
   '.webp': 'image/webp',
@@ -125,6 +128,42 @@ export function createApp(ctx: BackendContext, options: AppOptions = {}): Hono {
     return c.json({ ok: true });
   });
 
+  // The live chat: a provider writes (stored, then sent on the pair's channel), and what the
+  // socket saw.
+  app.post('/__control/chat/provider-message', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as {
+      provider_id?: number;
+      client_id?: number;
+      text?: string | null;
+      file?: string | null;
+      extra?: Record<string, unknown>;
+    };
+    const clientId = body.client_id ?? 1;
+    const providerId = Number(body.provider_id);
+    const { chat, message } = addChatMessage(
+      ctx.state.data,
+      clientId,
+      providerId,
+      2,
+      body.text ?? null,
+      body.file ?? null,
+    );
+    const json = messageJson(c, chat, message);
+    const delivered =
+      ctx.realtime?.publish(chatChannel(clientId, providerId), providerMessageEvent, {
+        message: json,
+        ...(body.extra ?? {}),
+      }) ?? 0;
+    return c.json({ message: json, delivered });
+  });
+  app.get('/__control/realtime', (c) =>
+    c.json({
+      log: ctx.state.realtimeLog,
+      channels: ctx.realtime?.subscribedChannels ?? [],
+      openSockets: ctx.realtime?.openSockets ?? 0,
+    }),
+  );
+
   // Every request to the API and to the third-party stand-ins is logged and may be overridden.
   app.use('*', async (c, next) => {
     const path = new URL(c.req.url).pathname;
@@ -145,6 +184,16 @@ export function createApp(ctx: BackendContext, options: AppOptions = {}): Hono {
   });
 
   app.route('/api/v1', apiRouter(ctx));
+
+  app.get('/chat-files/:key/:name', (c) => {
+    const upload = ctx.state.data.chat.uploads.get(c.req.param('key'));
+    if (!upload || upload.name !== c.req.param('name')) return c.notFound();
+    return c.body(upload.bytes, 200, {
+      'content-type': upload.type,
+      'x-content-type-options': 'nosniff',
+      'content-disposition': 'inline',
+    });
+  });
 
   app.get('/sample-images/*', (c) => {
     const file = fileUnder(sampleImages, c.req.path.replace('/sample-images/', 'images/'));

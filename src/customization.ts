@@ -30,6 +30,15 @@ export interface BuildSettings {
   readonly demoSiteHost: string;
   readonly demoEmail: string;
   readonly demoPassword: string;
+  /**
+   * Host of the live-chat socket: empty for the Pusher Channels service of the app's cluster,
+   * "site" for the site origin itself (the sample backend), else a host name.
+   */
+  readonly pusherHost: string;
+  /** Port of the live-chat socket; empty for the default of the host and scheme. */
+  readonly pusherPort: string;
+  /** "false" opens the live-chat socket without TLS; anything else (or empty) with TLS. */
+  readonly pusherTls: string;
 }
 
 /** Where the sample backend listens when nothing else is known (Node, no page origin). */
@@ -75,6 +84,9 @@ function fromEnvironment(): BuildSettings {
     demoSiteHost: setting('VITE_DEMO_SITE_HOST'),
     demoEmail: setting('VITE_DEMO_EMAIL'),
     demoPassword: setting('VITE_DEMO_PASSWORD'),
+    pusherHost: setting('VITE_PUSHER_HOST'),
+    pusherPort: setting('VITE_PUSHER_PORT'),
+    pusherTls: setting('VITE_PUSHER_TLS'),
   };
 }
 
@@ -92,6 +104,9 @@ export let facebookClientToken = '';
 export let demoSiteHost = '';
 export let demoEmail = '';
 export let demoPassword = '';
+export let pusherHost = '';
+export let pusherPort = '';
+export let pusherTls = '';
 
 function apply(settings: BuildSettings): void {
   siteLink = withoutTrailingSlash(settings.siteLink);
@@ -107,6 +122,9 @@ function apply(settings: BuildSettings): void {
   demoSiteHost = settings.demoSiteHost;
   demoEmail = settings.demoEmail;
   demoPassword = settings.demoPassword;
+  pusherHost = settings.pusherHost;
+  pusherPort = settings.pusherPort;
+  pusherTls = settings.pusherTls;
 }
 
 apply(fromEnvironment());
@@ -126,6 +144,9 @@ export function buildSettings(): BuildSettings {
     demoSiteHost,
     demoEmail,
     demoPassword,
+    pusherHost,
+    pusherPort,
+    pusherTls,
   };
 }
 
@@ -146,4 +167,32 @@ export function overrideBuildSettings(changes: Partial<BuildSettings>): () => vo
 export function isDemoBackend(url: string): boolean {
   const domain = demoBackendDomain.trim().toLowerCase();
   return domain !== '' && url.toLowerCase().includes(domain);
+}
+
+/** Where the live-chat socket connects. */
+export interface PusherEndpoint {
+  readonly host: string;
+  readonly port: number;
+  readonly tls: boolean;
+}
+
+/**
+ * The live-chat socket's host, port and TLS for a cluster, from the build settings: by default
+ * the Pusher Channels service of the cluster over TLS; "site" takes the site origin's host, port
+ * and scheme (the sample backend speaks the same protocol).
+ */
+export function pusherEndpoint(cluster: string): PusherEndpoint {
+  const explicitPort = /^\d+$/.test(pusherPort) ? Number(pusherPort) : null;
+  if (pusherHost === 'site') {
+    const site = new URL(siteLink);
+    const tls = site.protocol === 'https:';
+    return {
+      host: site.hostname,
+      port: explicitPort ?? (Number(site.port) || (tls ? 443 : 80)),
+      tls,
+    };
+  }
+  const tls = pusherTls.toLowerCase() !== 'false';
+  const host = pusherHost || `ws-${cluster}.pusher.com`;
+  return { host, port: explicitPort ?? (tls ? 443 : 80), tls };
 }

@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import { accountSettingsApi } from './account_settings';
 import { accountsApi } from './accounts';
 import { catalogueApi } from './catalogue';
+import { chatApi } from './chat';
 import { lookupsApi } from './lookups';
 import { messagingApi } from './messaging';
 import { phoneAndSocialApi } from './phone_and_social';
@@ -24,6 +25,7 @@ const modules: ApiModule[] = [
   translationsApi,
   catalogueApi,
   messagingApi,
+  chatApi,
   phoneAndSocialApi,
   lookupsApi,
 ];

@@ -1,5 +1,6 @@
 import {
   alertCircle,
+  arrowDownCircle,
   arrowUpCircle,
   calendarOutline,
   checkmarkCircle,
@@ -7,6 +8,7 @@ import {
   chevronDown,
   chevronForward,
   closeOutline,
+  downloadOutline,
   eyeOffOutline,
   eyeOutline,
   heart,
@@ -16,7 +18,9 @@ import {
   mailOutline,
   notificationsOutline,
   personOutline,
+  sendOutline,
   star,
+  trashOutline,
   warning,
 } from 'ionicons/icons';
 
@@ -38,6 +42,11 @@ const icons: Record<string, string> = {
   star,
   warning,
   arrow_up_circle: arrowUpCircle,
+  arrow_down_circle: arrowDownCircle,
+  send: sendOutline,
+  trash: trashOutline,
+  download: downloadOutline,
+  image_not_supported: imageOutline,
   mail: mailOutline,
   person: personOutline,
 };
