@@ -188,8 +188,9 @@ export function createApp(ctx: BackendContext, options: AppOptions = {}): Hono {
   app.get('/chat-files/:key/:name', (c) => {
     const upload = ctx.state.data.chat.uploads.get(c.req.param('key'));
     if (!upload || upload.name !== c.req.param('name')) return c.notFound();
+    // Typed by the name, as a file server does: the app sends files without a type of their own.
     return c.body(upload.bytes, 200, {
-      'content-type': upload.type,
+      'content-type': mimeOf(upload.name),
       'x-content-type-options': 'nosniff',
       'content-disposition': 'inline',
     });

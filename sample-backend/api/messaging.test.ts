@@ -20,7 +20,7 @@ describe('messaging endpoints', () => {
   it('answers the counts and the credentials to a signed-in customer only', async () => {
     expect(await (await get('/client/chat/unseen-message/count', auth)).json()).toEqual({
       unread_notifications: 3,
-      unseen_message: { client_unseen_message_count: '3' },
+      unseen_message: { client_unseen_message_count: '2' },
     });
     expect(await (await get('/live-chat/credentials', auth)).json()).toMatchObject({
       pusher_app_key: 'sample-chat-key',

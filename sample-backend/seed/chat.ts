@@ -139,7 +139,7 @@ export function seedChat(scenario: string): ChatSeed {
       20,
       0,
     ),
-    chat(seed, 16, [[2, null, '/sample-images/chat-photo.png']], 60 * 24 * 3, 1, 1),
+    chat(seed, 16, [[2, null, '/sample-images/chat-photo.png']], 60 * 24 * 3, 1, 0),
   );
   return seed;
 }

@@ -119,8 +119,12 @@ export class PusherChannelsClient implements RealtimeClient {
 
   unsubscribe(channelName: string): Promise<void> {
     this.#channels.delete(channelName);
-    this.#pusher?.unsubscribe(channelName);
-    return Promise.resolve();
+    const pusher = this.#pusher;
+    if (!pusher) return Promise.resolve();
+    pusher.unsubscribe(channelName);
+    // pusher-js writes frames on a later turn: wait for it, so a disconnect right after does
+    // not close the socket before the unsubscribe goes out.
+    return new Promise((done) => setTimeout(done, 0));
   }
 
   disconnect(): Promise<void> {

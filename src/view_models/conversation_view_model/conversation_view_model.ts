@@ -38,7 +38,14 @@ export class ConversationViewModel {
       showToast(LocalKeys.fileRemoved);
       return;
     }
-    const picked = await pickImage();
+    let picked: LocalFile | null;
+    try {
+      picked = await pickImage();
+    } catch (error) {
+      debugLog(error);
+      showToast(LocalKeys.fileSelectFailed);
+      return;
+    }
     if (!picked) return;
     this.selectedFile.value = picked;
     showToast(LocalKeys.fileSelected);
