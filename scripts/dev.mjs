@@ -8,6 +8,7 @@ const env = {
   ...process.env,
   SAMPLE_BACKEND_PORT: port,
   VITE_SITE_ORIGIN: process.env.VITE_SITE_ORIGIN ?? `http://127.0.0.1:${port}`,
+  VITE_PUSHER_HOST: process.env.VITE_PUSHER_HOST ?? 'site',
 };
 const children = [
   spawn(`${root}node_modules/.bin/tsx`, ['sample-backend/main.ts'], {
