@@ -321,23 +321,6 @@ export class AppUrls {
     return `${url}${pathSegment(id)}`;
   }
 
-  /**
-   * Whether a URL the backend handed out (a next page) is on the site's own host, over https
-   * when the site is https: only such URLs get the bearer token.
-   */
-  static isOnSite(url: string): boolean {
-    try {
-      const target = new URL(url);
-      const site = new URL(siteLink);
-      if (target.hostname !== site.hostname) return false;
-      return site.protocol === 'https:'
-        ? target.protocol === 'https:'
-        : /^https?:$/.test(target.protocol);
-    } catch {
-      return false;
-    }
-  }
-
   /** The URL and a query string of the pairs in order, every value encoded. */
   static withQuery(url: string, params: readonly (readonly [string, string])[]): string {
     return `${url}${query(params)}`;

@@ -1,5 +1,5 @@
 import { asMapOrNull, type JsonMap } from '@/models/json';
-import { asValue, idText } from '@/models/messages/chat_record_readers';
+import { asValue, valueText } from '@/models/json';
 import {
   type ChannelAuthorization,
   type RealtimeClient,
@@ -16,7 +16,7 @@ import { session } from './session_globals';
 
 /** The private channel of one customer and provider pair. */
 export function chatChannelName(customerId: unknown, providerId: unknown): string {
-  return `private-livechat-provider-channel.${idText(asValue(customerId))}.${idText(asValue(providerId))}`;
+  return `private-livechat-provider-channel.${valueText(asValue(customerId))}.${valueText(asValue(providerId))}`;
 }
 
 /**
@@ -49,7 +49,7 @@ function namesAnotherPair(json: JsonMap, pair: ChatPair): boolean {
     ['provider_id', pair.providerId],
   ] as const) {
     const value = asValue(json[key]);
-    if (value !== null && idText(value) !== expected) return true;
+    if (value !== null && valueText(value) !== expected) return true;
   }
   return false;
 }
@@ -99,8 +99,8 @@ export class PusherHelper {
   /** Joins the conversation's channel; failures reach only the debug log. */
   connectToPusher(customerId: unknown, providerId: unknown): Promise<void> {
     const pair: ChatPair = {
-      customerId: idText(asValue(customerId)),
-      providerId: idText(asValue(providerId)),
+      customerId: valueText(asValue(customerId)),
+      providerId: valueText(asValue(providerId)),
     };
     this.#pair = pair;
     session.chatProviderId = pair.providerId;
@@ -171,7 +171,7 @@ export class PusherHelper {
       if (!message) return;
       // Ids and kinds only: a message's text never goes to the log.
       debugLog(
-        `live message ${idText(asValue(message.id))} from_user ${idText(asValue(message.from_user))}`,
+        `live message ${valueText(asValue(message.id))} from_user ${valueText(asValue(message.from_user))}`,
       );
       read(ConversationService).addNewMessage(message).catch(debugLog);
     } catch {

@@ -1,18 +1,18 @@
 import { toIsoTextOrNull } from '@/helper/extension/date_time_extension';
 import { tryToParse } from '@/helper/extension/string_extension';
-import type { JsonMap } from '@/models/json';
-import { type Pagination, paginationFrom } from '@/models/pagination_model';
-
 import {
   asValue,
-  idText,
+  dateTimeOrNull,
   JsonFormatError,
+  type JsonMap,
   type JsonValue,
-  listOrNull,
+  listOf,
   objectOrNull,
-  strictDateOrNull,
   textOrNull,
-} from './chat_record_readers';
+  valueText,
+} from '@/models/json';
+import { type Pagination, paginationOf } from '@/models/pagination_model';
+
 import { MessageModel } from './conversation_model';
 
 /** A count read through the text form of its value; 0 when missing or unreadable. */
@@ -52,7 +52,7 @@ export class ChatModel {
       textOrNull(json, 'provider_image'),
       asValue(json.admin_id),
       objectOrNull(json, 'last_message', MessageModel.fromJson),
-      strictDateOrNull(json, 'created_at'),
+      dateTimeOrNull(json, 'created_at'),
       countOf(json.client_unseen_msg_count),
       countOf(json.provider_unseen_msg_count),
     );
@@ -95,10 +95,10 @@ export class ChatListModel {
   /** Throws `JsonFormatError` when a conversation cannot be read. */
   static fromJson(json: JsonMap): ChatListModel {
     return new ChatListModel(
-      listOrNull(json, 'chat_list', ChatModel.fromJson) ?? [],
+      listOf(json, 'chat_list', ChatModel.fromJson),
       json.active_users ?? null,
       json.activity_check ?? null,
-      paginationFrom(json.pagination),
+      paginationOf(json),
     );
   }
 
@@ -127,7 +127,7 @@ export class ChatListModel {
     if (check === null || typeof check !== 'object' || Array.isArray(check)) {
       throw new JsonFormatError('"activity_check" is not an object');
     }
-    return Object.hasOwn(check, idText(providerId));
+    return Object.hasOwn(check, valueText(providerId));
   }
 
   toJson(): JsonMap {

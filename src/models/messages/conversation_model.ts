@@ -1,16 +1,15 @@
 import { toIsoTextOrNull } from '@/helper/extension/date_time_extension';
-import type { JsonMap } from '@/models/json';
-import { type Pagination, paginationFrom } from '@/models/pagination_model';
-
 import {
   asValue,
-  idText,
+  dateTimeOrNull,
+  type JsonMap,
   type JsonValue,
-  listOrNull,
+  listOf,
   objectOrNull,
-  strictDateOrNull,
   textOrNull,
-} from './chat_record_readers';
+  valueText,
+} from '@/models/json';
+import { type Pagination, paginationOf } from '@/models/pagination_model';
 
 /** A project attached to a message. */
 export class Project {
@@ -96,8 +95,8 @@ export class MessageModel {
       textOrNull(json, 'message_title'),
       asValue(json.file),
       asValue(json.is_seen),
-      strictDateOrNull(json, 'created_at'),
-      strictDateOrNull(json, 'updated_at'),
+      dateTimeOrNull(json, 'created_at'),
+      dateTimeOrNull(json, 'updated_at'),
     );
   }
 
@@ -108,7 +107,7 @@ export class MessageModel {
   }
 
   get fromCustomer(): boolean {
-    return idText(this.fromUser) === '1';
+    return valueText(this.fromUser) === '1';
   }
 
   /** The text a bubble shows: the body's text, else the title. */
@@ -118,7 +117,7 @@ export class MessageModel {
 
   /** The attachment's address, or null when the message has none. */
   get attachment(): string | null {
-    const address = idText(this.file);
+    const address = valueText(this.file);
     return address === '' ? null : address;
   }
 
@@ -149,8 +148,10 @@ export class ConversationModel {
   /** Throws `JsonFormatError` when a message cannot be read. */
   static fromJson(json: JsonMap): ConversationModel {
     return new ConversationModel(
-      listOrNull(json, 'all_message', MessageModel.fromJson),
-      paginationFrom(json.pagination),
+      json.all_message === undefined || json.all_message === null
+        ? null
+        : listOf(json, 'all_message', MessageModel.fromJson),
+      paginationOf(json),
     );
   }
 

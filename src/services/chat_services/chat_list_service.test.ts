@@ -46,7 +46,11 @@ describe('ChatListService', () => {
 
   it.each<[string, { status: number; body: unknown }, string | undefined]>([
     ['a failed request', { status: 500, body: { message: 'Down' } }, 'Chat list: Down'],
-    ['an unreadable reply', { status: 200, body: { chat_list: [{ created_at: 'x' }] } }, undefined],
+    [
+      'an unreadable reply',
+      { status: 200, body: { chat_list: [{ created_at: 'x' }] } },
+      'Chat list: Something went wrong!',
+    ],
   ])('keeps the list it had after %s', async (_name, answer, toast) => {
     const service = new ChatListService();
     await service.fetchChatList();

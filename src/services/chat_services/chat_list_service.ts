@@ -1,10 +1,11 @@
-import { acceptJsonAuthHeader, getToken, isInvalid } from '@/app_static_values';
+import { acceptJsonAuthHeader, getToken, isInvalid, nextPageHeaders } from '@/app_static_values';
 import { NetworkApiServices } from '@/data/network/network_api_services';
 import { AppUrls } from '@/helper/app_urls';
 import { ChangeNotifier } from '@/helper/change_notifier';
-import { debugLog } from '@/helper/debug_log';
 import { tr } from '@/helper/extension/translate_extension';
 import { ChatListModel } from '@/models/messages/chat_list_model';
+
+import { readReply } from '../read_reply';
 
 /** The customer's conversations with providers, for the Messages tab. */
 export class ChatListService extends ChangeNotifier {
@@ -39,21 +40,18 @@ export class ChatListService extends ChangeNotifier {
   async fetchChatList(): Promise<void> {
     const token = getToken();
     this.#token = token;
+    const title = tr('Chat list');
     const json = await new NetworkApiServices().getApi(
       AppUrls.chatListUrl,
-      tr('Chat list'),
+      title,
       acceptJsonAuthHeader(),
     );
     // A reply for a session that ended meanwhile is not this customer's list.
     if (getToken() !== token) return;
-    if (json) {
-      try {
-        const model = ChatListModel.fromJson(json);
-        this.#model = model;
-        this.#nextPage = model.pagination?.nextPageUrl ?? null;
-      } catch (error) {
-        debugLog(`chat list unreadable: ${String(error)}`);
-      }
+    const model = json ? readReply(title, () => ChatListModel.fromJson(json)) : null;
+    if (model) {
+      this.#model = model;
+      this.#nextPage = model.pagination?.nextPageUrl ?? null;
     }
     this.#model ??= ChatListModel.empty;
     this.notifyListeners();
@@ -66,16 +64,14 @@ export class ChatListService extends ChangeNotifier {
     if (this.#nextPageLoading || !url || !loaded) return;
     this.#nextPageLoading = true;
     const token = getToken();
-    // The token goes only to the site itself, never to a host a reply names.
-    const headers = AppUrls.isOnSite(url) ? acceptJsonAuthHeader() : {};
+    const title = tr('Chat list');
     try {
-      const json = await new NetworkApiServices().getApi(url, tr('Chat list'), headers);
+      const json = await new NetworkApiServices().getApi(url, title, nextPageHeaders(url));
       if (!json || getToken() !== token || this.#model !== loaded) return;
-      const page = ChatListModel.fromJson(json);
+      const page = readReply(title, () => ChatListModel.fromJson(json));
+      if (!page) return;
       this.#model = loaded.followedBy(page);
       this.#nextPage = page.pagination?.nextPageUrl ?? null;
-    } catch (error) {
-      debugLog(`chat list page unreadable: ${String(error)}`);
     } finally {
       this.#nextPageLoading = false;
       this.notifyListeners();

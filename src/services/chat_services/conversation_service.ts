@@ -1,4 +1,4 @@
-import { acceptJsonAuthHeader, commonAuthHeader } from '@/app_static_values';
+import { acceptJsonAuthHeader, commonAuthHeader, nextPageHeaders } from '@/app_static_values';
 import { MultipartRequest } from '@/data/network/base_api_services';
 import { NetworkApiServices } from '@/data/network/network_api_services';
 import { AppUrls } from '@/helper/app_urls';
@@ -8,13 +8,13 @@ import { baseName } from '@/helper/extension/file_extension';
 import { showToast } from '@/helper/extension/toast_extension';
 import { tr } from '@/helper/extension/translate_extension';
 import { LocalKeys } from '@/helper/local_keys.g';
-import { asMap, type JsonMap } from '@/models/json';
-import { asValue, idText } from '@/models/messages/chat_record_readers';
+import { asMap, asValue, type JsonMap, readOrNull, valueText } from '@/models/json';
 import { ConversationModel, MessageModel } from '@/models/messages/conversation_model';
 import type { LocalFile } from '@/platform/file_picker';
 import { readPickedFile } from '@/platform/image_picker';
 import { soundPlayer } from '@/platform/sound_player';
 
+import { readReply } from '../read_reply';
 import { UnreadCountService } from './unread_count_service';
 
 /** The sound of a message that arrives while the conversation is open. */
@@ -78,10 +78,8 @@ export class ConversationService extends ChangeNotifier {
     );
     if (generation !== this.#generation) return null;
     if (!json) return null;
-    try {
-      this.#model = ConversationModel.fromJson(json);
-    } catch (error) {
-      debugLog(`conversation reply unreadable: ${String(error)}`);
+    this.#model = readReply(null, () => ConversationModel.fromJson(json));
+    if (!this.#model) {
       this.notifyListeners();
       return null;
     }
@@ -98,23 +96,19 @@ export class ConversationService extends ChangeNotifier {
     const generation = this.#generation;
     this.#nextPageLoading = true;
     this.notifyListeners();
-    // The token goes only to the site itself, never to a host a reply names.
-    const headers = AppUrls.isOnSite(url) ? commonAuthHeader() : {};
-    const json = await new NetworkApiServices().getApi(url, tr('Messages'), headers);
+    const title = tr('Messages');
+    const json = await new NetworkApiServices().getApi(
+      url,
+      title,
+      nextPageHeaders(url, commonAuthHeader()),
+    );
     if (generation !== this.#generation) {
       // Another conversation was opened meanwhile: this page is not its history.
       this.#nextPageLoading = false;
       this.notifyListeners();
       return;
     }
-    let page: ConversationModel | null = null;
-    if (json) {
-      try {
-        page = ConversationModel.fromJson(json);
-      } catch (error) {
-        debugLog(`older messages unreadable: ${String(error)}`);
-      }
-    }
+    const page = json ? readReply(title, () => ConversationModel.fromJson(json)) : null;
     if (page) {
       const loaded = this.#model?.allMessage;
       if (this.#model && loaded) {
@@ -174,15 +168,10 @@ export class ConversationService extends ChangeNotifier {
     play(receiveSound);
     const loaded = this.#model?.allMessage;
     if (this.#model && loaded) {
-      let message: MessageModel;
-      try {
-        message = MessageModel.fromJson(json);
-      } catch (error) {
-        debugLog(`live message unreadable: ${String(error)}`);
-        return Promise.resolve();
-      }
-      const id = idText(message.id);
-      if (id !== '' && loaded.some((shown) => idText(shown.id) === id)) return Promise.resolve();
+      const message = readOrNull('live message', () => MessageModel.fromJson(json));
+      if (!message) return Promise.resolve();
+      const id = valueText(message.id);
+      if (id !== '' && loaded.some((shown) => valueText(shown.id) === id)) return Promise.resolve();
       this.#model = this.#model.withMessages([message, ...loaded]);
     }
     this.notifyListeners();

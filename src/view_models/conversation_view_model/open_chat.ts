@@ -3,7 +3,7 @@ import { navigatorKey } from '@/helper/navigator';
 import { read } from '@/helper/providers';
 import { PusherHelper } from '@/helper/pusher_helper';
 import { RouteNames } from '@/helper/route_names';
-import type { JsonValue } from '@/models/messages/chat_record_readers';
+import type { JsonValue } from '@/models/json';
 import { ProfileInfoService } from '@/services/profile_services/profile_info_service';
 
 import { ConversationViewModel } from './conversation_view_model';

@@ -1,4 +1,4 @@
-import { idText, type JsonValue } from '@/models/messages/chat_record_readers';
+import { type JsonValue,valueText } from '@/models/json';
 import type { MessageModel } from '@/models/messages/conversation_model';
 
 /**
@@ -10,7 +10,7 @@ export function avatarColorIndex(
   colorCount: number,
   random: () => number = Math.random,
 ): number {
-  const text = idText(id).trim();
+  const text = valueText(id).trim();
   const value = /^[+-]?\d+$/.test(text) ? Number(text) : Math.floor(random() * 1632);
   return ((value % colorCount) + colorCount) % colorCount;
 }

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 
 import { asWrittenClock } from '@/helper/extension/date_time_extension';
-import { idText } from '@/models/messages/chat_record_readers';
+import { valueText } from '@/models/json';
 import type { MessageModel } from '@/models/messages/conversation_model';
 
 /** How an attachment shows: a picture, a download pill, or not at all. */
@@ -40,7 +40,7 @@ export function sameSenderBelow(messages: readonly MessageModel[], index: number
   if (index <= 0) return false;
   const below = messages[index - 1];
   const message = messages[index];
-  return !!below && !!message && idText(below.fromUser) === idText(message.fromUser);
+  return !!below && !!message && valueText(below.fromUser) === valueText(message.fromUser);
 }
 
 /** The time line of a bubble: weekday, hour, minutes and AM or PM, as the time was written. */

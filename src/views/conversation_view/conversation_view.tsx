@@ -8,7 +8,7 @@ import { useRouteArguments } from '@/helper/extension/context_extension';
 import { useWatch } from '@/helper/hooks';
 import { read } from '@/helper/providers';
 import { asTextOrNull } from '@/models/json';
-import { asValue, idText } from '@/models/messages/chat_record_readers';
+import { asValue, valueText } from '@/models/json';
 import { ConversationService } from '@/services/chat_services/conversation_service';
 import { ProfileInfoService } from '@/services/profile_services/profile_info_service';
 import { CustomFutureWidget } from '@/utils/components/custom_future_widget';
@@ -25,7 +25,7 @@ import { ConversationSkeleton } from './components/conversation_skeleton';
  */
 export function ConversationView() {
   const args = useRouteArguments<unknown[]>() ?? [];
-  const providerId = idText(asValue(args[0]));
+  const providerId = valueText(asValue(args[0]));
   const providerName = asTextOrNull(args[1]);
   const providerImage = asTextOrNull(args[2]);
   const service = useWatch(ConversationService);

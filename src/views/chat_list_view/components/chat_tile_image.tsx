@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { chatAvatarBGColors } from '@/app_static_values';
-import type { JsonValue } from '@/models/messages/chat_record_readers';
+import type { JsonValue } from '@/models/json';
 import { CustomNetworkImage } from '@/utils/components/custom_network_image';
 
 import { avatarColorIndex } from '../chat_list_rules';

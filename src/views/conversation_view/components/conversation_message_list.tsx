@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { useListen } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
+import { asTextOrNull } from '@/models/json';
 import type { MessageModel } from '@/models/messages/conversation_model';
 import type { ConversationService } from '@/services/chat_services/conversation_service';
 import type { ProfileInfoService } from '@/services/profile_services/profile_info_service';
@@ -87,8 +88,8 @@ export function ConversationMessageList({
             key={keyOf(message)}
             fromProvider={fromProvider}
             message={message}
-            avatarImage={fromProvider ? providerImage : (user?.image ?? null)}
-            name={fromProvider ? providerName : (user?.firstName ?? null)}
+            avatarImage={fromProvider ? providerImage : asTextOrNull(user?.image)}
+            name={fromProvider ? providerName : asTextOrNull(user?.firstName)}
             sameSenderBelow={sameSenderBelow(messages, index)}
           />
         );
