@@ -3,26 +3,15 @@ import { fileURLToPath } from 'node:url';
 
 import type { Page } from '@playwright/test';
 
+import { laterStart, tab } from './app_helpers';
 import { type BackendControl, expect, test } from './fixtures';
 
 const shots = 'docs/screenshots/issue-35';
 const hanaChannel = 'private-livechat-provider-channel.1.11';
 
-async function laterStart(page: Page, token = ''): Promise<void> {
-  await page.addInitScript((seedToken) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('CapacitorStorage.intro', 'true');
-    localStorage.setItem('CapacitorStorage.lang_slug', 'en_GB');
-    localStorage.setItem('CapacitorStorage.langId', 'en_GB');
-    localStorage.setItem('CapacitorStorage.rtl', 'false');
-    if (seedToken) localStorage.setItem('CapacitorStorage.token', seedToken);
-  }, token);
-}
-
 async function openMessages(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Message', exact: true }).click();
+  if (page.url() === 'about:blank') await page.goto('/');
+  await tab(page, 'Message').click();
   await expect(page.getByRole('heading', { name: 'Messages', level: 1 })).toBeVisible();
 }
 
@@ -149,7 +138,14 @@ test.describe('live chat', () => {
     backend,
   }) => {
     await laterStart(page, backend.issueToken());
+    await page.goto('/');
+    await expect(page.getByTestId('message-badge')).toHaveText('2');
+    const countPath = '/api/v1/client/chat/unseen-message/count';
+    const countsBefore = () => backend.requests(countPath).length;
+    const before = countsBefore();
     await openHana(page, backend);
+    // The conversation's load asks the badge counts again: its messages are seen now.
+    await expect.poll(countsBefore).toBeGreaterThan(before);
     await conversation(page).getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('heading', { name: 'Messages', level: 1 })).toBeVisible();
     await expect
@@ -165,5 +161,8 @@ test.describe('live chat', () => {
     // The next opening loads the history afresh, the new message with it.
     await tiles(page).filter({ hasText: 'Hana Moreau' }).click();
     await expect(bubbles(page).first()).toContainText('Are you still there?');
+    await conversation(page).getByRole('button', { name: 'Back' }).click();
+    await tab(page, 'Home').click();
+    await expect(page.getByTestId('message-badge')).toHaveCount(0);
   });
 });
