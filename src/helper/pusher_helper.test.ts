@@ -14,6 +14,7 @@ import { PusherChannelsClient } from '@/platform/realtime_client_pusher';
 import { installSoundPlayer } from '@/platform/sound_player';
 import { ChatCredentialService } from '@/services/chat_services/chat_credential_service';
 import { ConversationService } from '@/services/chat_services/conversation_service';
+import { recordSoundsAndLog } from '@/test_support/chat_recorders';
 import { withSampleBackend } from '@/test_support/sample_backend';
 
 import type { TestBackend } from '../../sample-backend/testing';
@@ -127,17 +128,7 @@ describe('PusherHelper', () => {
     await installMemoryStores();
     client = new RecordingClient();
     installRealtimeClient(client);
-    sounds = [];
-    installSoundPlayer({
-      play: (asset) => {
-        sounds.push(asset);
-        return Promise.resolve();
-      },
-    });
-    logLines = [];
-    vi.spyOn(console, 'debug').mockImplementation(
-      (line: unknown) => void logLines.push(String(line)),
-    );
+    ({ sounds, logLines } = recordSoundsAndLog());
     session.chatProviderId = null;
   });
   afterEach(() => {

@@ -4,6 +4,7 @@ import { installMemoryStores, setToken } from '@/app_static_values';
 import { toastHost } from '@/helper/overlay_hosts';
 import type { LocalFile } from '@/platform/file_picker';
 import { installSoundPlayer } from '@/platform/sound_player';
+import { recordSoundsAndLog } from '@/test_support/chat_recorders';
 import { withSampleBackend } from '@/test_support/sample_backend';
 
 import type { TestBackend } from '../../../sample-backend/testing';
@@ -23,17 +24,7 @@ beforeEach(async () => {
   await setToken(backend.state.issueToken(1));
   UnreadCountService.reset();
   toastHost.value = null;
-  sounds = [];
-  installSoundPlayer({
-    play: (asset) => {
-      sounds.push(asset);
-      return Promise.resolve();
-    },
-  });
-  logLines = [];
-  vi.spyOn(console, 'debug').mockImplementation(
-    (line: unknown) => void logLines.push(String(line)),
-  );
+  ({ sounds, logLines } = recordSoundsAndLog());
 });
 afterEach(() => {
   installSoundPlayer(null);
