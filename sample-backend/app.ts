@@ -9,6 +9,8 @@ import { cors } from 'hono/cors';
 import { addChatMessage, chatChannel, messageJson, providerMessageEvent } from './api/chat';
 import { apiRouter } from './api/index';
 import type { BackendContext } from './api/util';
+import { sendGatewayOutcome } from './gateway/hosted_pages';
+import { gatewayRouter } from './gateway/index';
 import type { Override, RecordedRequest } from './state';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -127,6 +129,29 @@ export function createApp(ctx: BackendContext, options: AppOptions = {}): Hono {
     ctx.state.addOverride(body);
     return c.json({ ok: true });
   });
+  app.get('/__control/gateway-sessions', (c) =>
+    c.json(
+      ctx.state.data.payments.sessions.map(({ id, gateway, amount, currency, returnUrls }) => ({
+        id,
+        gateway,
+        amount,
+        currency,
+        returnUrls,
+      })),
+    ),
+  );
+  app.post('/__control/gateway-sessions/:id/outcome', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { outcome?: string; url?: string };
+    const outcome =
+      body.outcome === 'success' || body.outcome === 'failure' || body.outcome === 'cancel'
+        ? body.outcome
+        : typeof body.url === 'string'
+          ? { url: body.url }
+          : null;
+    if (!outcome) return c.json({ message: 'outcome or url is required' }, 400);
+    const sent = sendGatewayOutcome(ctx.state, c.req.param('id'), outcome);
+    return sent ? c.json({ ok: true }) : c.json({ message: 'No such checkout' }, 404);
+  });
 
   // The live chat: a provider writes (stored, then sent on the pair's channel), and what the
   // socket saw.
@@ -184,6 +209,7 @@ export function createApp(ctx: BackendContext, options: AppOptions = {}): Hono {
   });
 
   app.route('/api/v1', apiRouter(ctx));
+  app.route('/gateway', gatewayRouter(ctx));
 
   app.get('/chat-files/:key/:name', (c) => {
     const upload = ctx.state.data.chat.uploads.get(c.req.param('key'));

@@ -8,11 +8,9 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 ensureDeps();
 
 console.log('Building the app...');
-// Live chat goes through the sample backend's own socket, like every other third-party call.
 const build = spawnSync(`${root}node_modules/.bin/vite`, ['build'], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, VITE_PUSHER_HOST: process.env.VITE_PUSHER_HOST ?? 'site' },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 

@@ -8,9 +8,6 @@ import { ensureDeps } from './ensure-deps.mjs';
 const root = fileURLToPath(new URL('..', import.meta.url));
 ensureDeps();
 
-// The browser tests chat through the sample backend's own live-chat socket.
-process.env.VITE_PUSHER_HOST ??= 'site';
-
 const bin = (name) => `${root}node_modules/.bin/${name}`;
 const steps = [
   ['type-check', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']],

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import {
   baseEndPoint,
+  gatewayHost,
   isDemoBackend,
   overrideBuildSettings,
   pusherEndpoint,
@@ -31,6 +32,7 @@ describe('build settings', () => {
 
   it.each([
     ['', '', '', 'https://shop.example', { host: 'ws-eu.pusher.com', port: 443, tls: true }],
+    ['pusher', '', '', 'http://127.0.0.1:4310', { host: 'ws-eu.pusher.com', port: 443, tls: true }],
     ['', '', 'false', 'https://shop.example', { host: 'ws-eu.pusher.com', port: 80, tls: false }],
     [
       'chat.example',
@@ -53,4 +55,28 @@ describe('build settings', () => {
       expect(pusherEndpoint('eu')).toEqual(endpoint);
     },
   );
+});
+
+describe('gateway hosts', () => {
+  const host = {
+    setting: 'VITE_SAMPLEPAY_API_HOST',
+    real: 'https://api.samplepay.example',
+    sample: 'samplepay/api',
+  };
+
+  afterEach(() => vi.unstubAllEnvs());
+
+  it('reach the real host for a real site and the stand-in on the site origin otherwise', () => {
+    restore = overrideBuildSettings({ gatewayHosts: 'real', siteLink: 'https://shop.example' });
+    expect(gatewayHost(host)).toBe('https://api.samplepay.example');
+    restore();
+    restore = overrideBuildSettings({ gatewayHosts: 'sample', siteLink: 'http://127.0.0.1:4301' });
+    expect(gatewayHost(host)).toBe('http://127.0.0.1:4301/gateway/samplepay/api');
+  });
+
+  it('take a host of their own when one is set', () => {
+    vi.stubEnv('VITE_SAMPLEPAY_API_HOST', 'https://sandbox.samplepay.example/');
+    restore = overrideBuildSettings({ gatewayHosts: 'sample' });
+    expect(gatewayHost(host)).toBe('https://sandbox.samplepay.example');
+  });
 });

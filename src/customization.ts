@@ -31,14 +31,34 @@ export interface BuildSettings {
   readonly demoEmail: string;
   readonly demoPassword: string;
   /**
-   * Host of the live-chat socket: empty for the Pusher Channels service of the app's cluster,
-   * "site" for the site origin itself (the sample backend), else a host name.
+   * Host of the live-chat socket: "pusher" (or empty) for the Pusher Channels service of the
+   * app's cluster, "site" for the site origin itself (the sample backend), else a host name.
+   * Default: "site" while no site origin is configured (the web build the sample backend
+   * serves), else the Pusher service.
    */
   readonly pusherHost: string;
   /** Port of the live-chat socket; empty for the default of the host and scheme. */
   readonly pusherPort: string;
   /** "false" opens the live-chat socket without TLS; anything else (or empty) with TLS. */
   readonly pusherTls: string;
+  /**
+   * Where the payment gateways' web APIs and hosted pages are reached when a gateway's own host
+   * setting is empty: their real hosts, or the stand-ins of the sample backend.
+   */
+  readonly gatewayHosts: GatewayHostMode;
+}
+
+/** The gateways' real hosts, or the sample backend's stand-ins under "/gateway/". */
+export type GatewayHostMode = 'real' | 'sample';
+
+/** One host of a payment gateway (its web API, its sandbox, its hosted pages). */
+export interface GatewayHost {
+  /** The build setting that names the host ("VITE_PAYSTACK_API_HOST"). */
+  readonly setting: string;
+  /** The gateway's own host: scheme and host (and a base path if any), no trailing slash. */
+  readonly real: string;
+  /** Its stand-in: the path under the sample backend's "/gateway/" area ("paystack/api"). */
+  readonly sample: string;
 }
 
 /** Where the sample backend listens when nothing else is known (Node, no page origin). */
@@ -70,6 +90,17 @@ function defaultSiteLink(): string {
   return sampleBackendOrigin;
 }
 
+/**
+ * A build that talks to the backend serving it (no site origin set: the web build on the sample
+ * backend) reaches the gateways' stand-ins on that same origin; a build for a real site reaches
+ * the real gateways.
+ */
+function defaultGatewayHosts(): GatewayHostMode {
+  const configured = setting('VITE_GATEWAY_HOSTS');
+  if (configured === 'real' || configured === 'sample') return configured;
+  return setting('VITE_SITE_ORIGIN') ? 'real' : 'sample';
+}
+
 function fromEnvironment(): BuildSettings {
   return {
     siteLink: defaultSiteLink(),
@@ -84,9 +115,10 @@ function fromEnvironment(): BuildSettings {
     demoSiteHost: setting('VITE_DEMO_SITE_HOST'),
     demoEmail: setting('VITE_DEMO_EMAIL'),
     demoPassword: setting('VITE_DEMO_PASSWORD'),
-    pusherHost: setting('VITE_PUSHER_HOST'),
+    pusherHost: setting('VITE_PUSHER_HOST', setting('VITE_SITE_ORIGIN') ? '' : 'site'),
     pusherPort: setting('VITE_PUSHER_PORT'),
     pusherTls: setting('VITE_PUSHER_TLS'),
+    gatewayHosts: defaultGatewayHosts(),
   };
 }
 
@@ -107,6 +139,7 @@ export let demoPassword = '';
 export let pusherHost = '';
 export let pusherPort = '';
 export let pusherTls = '';
+export let gatewayHosts: GatewayHostMode = 'real';
 
 function apply(settings: BuildSettings): void {
   siteLink = withoutTrailingSlash(settings.siteLink);
@@ -125,6 +158,7 @@ function apply(settings: BuildSettings): void {
   pusherHost = settings.pusherHost;
   pusherPort = settings.pusherPort;
   pusherTls = settings.pusherTls;
+  gatewayHosts = settings.gatewayHosts;
 }
 
 apply(fromEnvironment());
@@ -147,6 +181,7 @@ export function buildSettings(): BuildSettings {
     pusherHost,
     pusherPort,
     pusherTls,
+    gatewayHosts,
   };
 }
 
@@ -177,9 +212,9 @@ export interface PusherEndpoint {
 }
 
 /**
- * The live-chat socket's host, port and TLS for a cluster, from the build settings: by default
- * the Pusher Channels service of the cluster over TLS; "site" takes the site origin's host, port
- * and scheme (the sample backend speaks the same protocol).
+ * The live-chat socket's host, port and TLS for a cluster, from the build settings: the Pusher
+ * Channels service of the cluster over TLS, or with "site" the site origin's host, port and
+ * scheme (the sample backend speaks the same protocol).
  */
 export function pusherEndpoint(cluster: string): PusherEndpoint {
   const explicitPort = /^\d+$/.test(pusherPort) ? Number(pusherPort) : null;
@@ -193,6 +228,18 @@ export function pusherEndpoint(cluster: string): PusherEndpoint {
     };
   }
   const tls = pusherTls.toLowerCase() !== 'false';
-  const host = pusherHost || `ws-${cluster}.pusher.com`;
+  const host =
+    pusherHost === '' || pusherHost === 'pusher' ? `ws-${cluster}.pusher.com` : pusherHost;
   return { host, port: explicitPort ?? (tls ? 443 : 80), tls };
+}
+
+/**
+ * The address of a gateway host: its own build setting when set; otherwise the real host, or,
+ * while `gatewayHosts` is "sample", its stand-in on the site origin. Read at each use, so a
+ * changed site origin moves the stand-ins with it.
+ */
+export function gatewayHost(host: GatewayHost): string {
+  const own = setting(host.setting);
+  if (own) return withoutTrailingSlash(own);
+  return gatewayHosts === 'sample' ? `${siteLink}/gateway/${host.sample}` : host.real;
 }

@@ -6,10 +6,12 @@ import { catalogueApi } from './catalogue';
 import { chatApi } from './chat';
 import { lookupsApi } from './lookups';
 import { messagingApi } from './messaging';
+import { paymentsApi } from './payments';
 import { phoneAndSocialApi } from './phone_and_social';
 import { registrationApi } from './registration';
 import { settingsApi } from './settings';
 import { staticPagesApi } from './static_pages';
+import { supportApi } from './support';
 import { translationsApi } from './translations';
 import type { BackendContext } from './util';
 
@@ -28,6 +30,8 @@ const modules: ApiModule[] = [
   chatApi,
   phoneAndSocialApi,
   lookupsApi,
+  paymentsApi,
+  supportApi,
 ];
 
 export function apiRouter(ctx: BackendContext): Hono {

@@ -1,4 +1,5 @@
 import {
+  addCircleOutline,
   alertCircle,
   arrowDownCircle,
   arrowUpCircle,
@@ -49,6 +50,7 @@ const icons: Record<string, string> = {
   image_not_supported: imageOutline,
   mail: mailOutline,
   person: personOutline,
+  add_circle: addCircleOutline,
 };
 
 /** The icon of an asset name; a generic mark for an unknown name. */
