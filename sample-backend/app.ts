@@ -8,6 +8,7 @@ import { cors } from 'hono/cors';
 
 import { addChatMessage, chatChannel, messageJson, providerMessageEvent } from './api/chat';
 import { apiRouter } from './api/index';
+import { placesApi } from './api/places';
 import type { BackendContext } from './api/util';
 import { sendGatewayOutcome } from './gateway/hosted_pages';
 import { gatewayRouter } from './gateway/index';
@@ -109,6 +110,7 @@ export function createApp(ctx: BackendContext, options: AppOptions = {}): Hono {
   const app = new Hono();
   // The dev server (another origin) calls the API directly.
   app.use('/api/*', cors());
+  app.use('/maps/*', cors());
 
   // Control interface for tests: outside "/api/v1".
   app.post('/__control/reset', async (c) => {
@@ -210,6 +212,7 @@ export function createApp(ctx: BackendContext, options: AppOptions = {}): Hono {
 
   app.route('/api/v1', apiRouter(ctx));
   app.route('/gateway', gatewayRouter(ctx));
+  placesApi(app, ctx);
 
   app.get('/chat-files/:key/:name', (c) => {
     const upload = ctx.state.data.chat.uploads.get(c.req.param('key'));

@@ -1,4 +1,5 @@
 import { type SeedUser, seedUsers } from './accounts';
+import { type AddressBookSeed, seedAddresses } from './addresses';
 import { type SeedCatalogue, seedCatalogue } from './catalogue';
 import { type ChatSeed, seedChat } from './chat';
 import { type EmailCodesSeed, seedEmailCodes } from './email_codes';
@@ -6,6 +7,7 @@ import { type LookupSeed, seedLookups } from './lookups';
 import { type MessagingSeed, seedMessaging } from './messaging';
 import { type PaymentsSeed, seedPayments } from './payments';
 import { type PhoneAndSocialSeed, seedPhoneAndSocial } from './phone_and_social';
+import { type PlacesSeed, seedPlaces } from './places';
 import { type SeedSettings, seedSettings } from './settings';
 import { seedSupport, type SupportSeed } from './support';
 import { type SeedTranslations, seedTranslations } from './translations';
@@ -36,6 +38,10 @@ export interface SeedData {
   payments: PaymentsSeed;
   /** Support departments, tickets and their threads. */
   support: SupportSeed;
+  /** The customers' saved addresses. */
+  addressBook: AddressBookSeed;
+  /** The gazetteer behind the Google place search and geocoding stand-ins. */
+  places: PlacesSeed;
 }
 
 export function seed(scenario: string): SeedData {
@@ -57,5 +63,7 @@ export function seed(scenario: string): SeedData {
     lookups: seedLookups(scenario),
     payments: seedPayments(scenario),
     support: seedSupport(scenario),
+    addressBook: seedAddresses(scenario),
+    places: seedPlaces(scenario),
   };
 }
