@@ -1,5 +1,5 @@
-import type { FirebaseMessagingPlugin, Notification } from '@capacitor-firebase/messaging';
 import { App } from '@capacitor/app';
+import type { FirebaseMessagingPlugin, Notification } from '@capacitor-firebase/messaging';
 
 import { debugLog } from '@/helper/debug_log';
 
