@@ -14,6 +14,7 @@ import { ThemeFrame } from '@/themes/theme_frame';
 import { ModalHostView } from '@/utils/components/modal_host_view';
 import { NavigatorBinder } from '@/utils/components/navigator_binder';
 import { SnackBarHostView, ToastHostView } from '@/utils/components/overlay_host_views';
+import { AppErrorBoundary } from '@/utils/components/page_error_boundary';
 import { PageFrame, StartFrame } from '@/utils/components/page_frame';
 
 export const appTitle = 'Zarelle Client';
@@ -52,23 +53,25 @@ export function MainApp() {
     document.title = appTitle;
   }, []);
   return (
-    <RuntimeSettingsScope>
-      <IonApp>
-        <ThemeFrame />
-        <IonReactMemoryRouter history={history}>
-          <NavigatorBinder />
-          <IonRouterOutlet animated>
-            <Route exact path={rootPath} render={() => <StartFrame />} />
-            <Route
-              path="/p/:key"
-              render={({ match }) => <PageFrame entryKey={match.params.key} />}
-            />
-          </IonRouterOutlet>
-        </IonReactMemoryRouter>
-        <ModalHostView />
-        <ToastHostView />
-        <SnackBarHostView />
-      </IonApp>
-    </RuntimeSettingsScope>
+    <AppErrorBoundary>
+      <RuntimeSettingsScope>
+        <IonApp>
+          <ThemeFrame />
+          <IonReactMemoryRouter history={history}>
+            <NavigatorBinder />
+            <IonRouterOutlet animated>
+              <Route exact path={rootPath} render={() => <StartFrame />} />
+              <Route
+                path="/p/:key"
+                render={({ match }) => <PageFrame entryKey={match.params.key} />}
+              />
+            </IonRouterOutlet>
+          </IonReactMemoryRouter>
+          <ModalHostView />
+          <ToastHostView />
+          <SnackBarHostView />
+        </IonApp>
+      </RuntimeSettingsScope>
+    </AppErrorBoundary>
   );
 }

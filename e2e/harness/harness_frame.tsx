@@ -9,6 +9,7 @@ import { rootPath } from '@/helper/navigator';
 import { ModalHostView } from '@/utils/components/modal_host_view';
 import { NavigatorBinder } from '@/utils/components/navigator_binder';
 import { SnackBarHostView, ToastHostView } from '@/utils/components/overlay_host_views';
+import { PageErrorBoundary } from '@/utils/components/page_error_boundary';
 import { PageFrame } from '@/utils/components/page_frame';
 
 const history = createMemoryHistory({ initialEntries: [rootPath] });
@@ -25,7 +26,9 @@ export function HarnessFrame({ start: Start }: { start: ComponentType }) {
             path={rootPath}
             render={() => (
               <RouteContext.Provider value={{ key: 'root', args: [] }}>
-                <Start />
+                <PageErrorBoundary>
+                  <Start />
+                </PageErrorBoundary>
               </RouteContext.Provider>
             )}
           />

@@ -1,5 +1,6 @@
 import type { HarnessSection } from '../harness_section';
 import { accountsSections } from './accounts';
+import { overlaysSection, renderFailureSection } from './app_frame';
 import { interfaceKitSections } from './interface_kit';
 import { lookupsSection } from './lookups';
 import { navigationSection } from './navigation';
@@ -10,4 +11,6 @@ export const harnessSections: readonly HarnessSection[] = [
   lookupsSection,
   navigationSection,
   ...accountsSections,
+  renderFailureSection,
+  overlaysSection,
 ];

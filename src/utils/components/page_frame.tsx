@@ -5,6 +5,8 @@ import { RouteContext } from '@/helper/extension/context_extension';
 import { type NavEntry, navigatorKey } from '@/helper/navigator';
 import { Routes } from '@/helper/routes';
 
+import { PageErrorBoundary } from './page_error_boundary';
+
 /** Shown while a page's code loads. */
 export function PageLoading() {
   return (
@@ -18,7 +20,6 @@ export function PageLoading() {
   );
 }
 
-/** Renders the page of one stack entry with its route argument. */
 /** The stack entry of a route key, re-read whenever the stack changes. */
 function useEntry(entryKey: string): NavEntry | undefined {
   return useSyncExternalStore(
@@ -27,6 +28,7 @@ function useEntry(entryKey: string): NavEntry | undefined {
   );
 }
 
+/** Renders the page of one stack entry with its route argument. */
 export function PageFrame({ entryKey }: { entryKey: string }) {
   const entry = useEntry(entryKey);
   if (!entry) return <IonPage />;
@@ -37,7 +39,9 @@ export function PageFrame({ entryKey }: { entryKey: string }) {
   }
   return (
     <RouteContext.Provider value={{ key: entry.key, args: entry.args }}>
-      <Suspense fallback={<PageLoading />}>{body}</Suspense>
+      <PageErrorBoundary>
+        <Suspense fallback={<PageLoading />}>{body}</Suspense>
+      </PageErrorBoundary>
     </RouteContext.Provider>
   );
 }
@@ -48,7 +52,9 @@ export function StartFrame() {
   if (!useEntry('root')) return <IonPage />;
   return (
     <RouteContext.Provider value={{ key: 'root', args: [] }}>
-      <Suspense fallback={<PageLoading />}>{createElement(Routes.startPage)}</Suspense>
+      <PageErrorBoundary>
+        <Suspense fallback={<PageLoading />}>{createElement(Routes.startPage)}</Suspense>
+      </PageErrorBoundary>
     </RouteContext.Provider>
   );
 }
