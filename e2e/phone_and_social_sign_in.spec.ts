@@ -105,7 +105,8 @@ test.describe('sign-in with a phone code', () => {
     await expect(timer).toHaveText('02:00');
     await expect(page.getByRole('button', { name: 'Send Again' })).toBeHidden();
 
-    await page.clock.runFor(61_000);
+    // The countdown redraws every 250 ms: half a second past the minute it reads 00:59 for sure.
+    await page.clock.runFor(61_500);
     await expect(timer).toHaveText('00:59');
     await page.clock.runFor(59_000);
     const sendAgain = page.getByRole('button', { name: 'Send Again' });

@@ -24,52 +24,62 @@ function RenderFailedView({ onHome }: { onHome: () => void }) {
   );
 }
 
+interface BoundaryProps {
+  readonly children: ReactNode;
+  /** What failed, for the debug log. */
+  readonly where: string;
+  readonly onHome: () => void;
+}
+
 interface BoundaryState {
   readonly failed: boolean;
 }
 
-function logFailure(error: unknown, where: string): void {
-  debugLog(`${where} failed to render: ${error instanceof Error ? error.message : String(error)}`);
+/** Shows the failure screen in place of its children once one of them failed to render. */
+class RenderFailureBoundary extends Component<BoundaryProps, BoundaryState> {
+  override state: BoundaryState = { failed: false };
+
+  static getDerivedStateFromError(): BoundaryState {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    const text = error instanceof Error ? error.message : String(error);
+    debugLog(`${this.props.where} failed to render: ${text}`);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? (
+      <RenderFailedView onHome={this.props.onHome} />
+    ) : (
+      this.props.children
+    );
+  }
 }
 
 /**
  * Around each page of the stack: a page that fails to render shows the failure with a way back
  * to the landing shell, which replaces the whole stack, instead of a blank page.
  */
-export class PageErrorBoundary extends Component<{ children: ReactNode }, BoundaryState> {
-  override state: BoundaryState = { failed: false };
-
-  static getDerivedStateFromError(): BoundaryState {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    logFailure(error, 'a page');
-  }
-
-  override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    return <RenderFailedView onHome={() => LandingViewModel.instance.navigateToLanding()} />;
-  }
+export function PageErrorBoundary({ children }: { children: ReactNode }) {
+  return (
+    <RenderFailureBoundary
+      where="a page"
+      onHome={() => LandingViewModel.instance.navigateToLanding()}
+    >
+      {children}
+    </RenderFailureBoundary>
+  );
 }
 
 /**
  * Around the whole frame, for a failure outside the pages (an overlay, the frame itself): the
  * way back restarts the app, which ends on the landing shell.
  */
-export class AppErrorBoundary extends Component<{ children: ReactNode }, BoundaryState> {
-  override state: BoundaryState = { failed: false };
-
-  static getDerivedStateFromError(): BoundaryState {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    logFailure(error, 'the app frame');
-  }
-
-  override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    return <RenderFailedView onHome={() => window.location.reload()} />;
-  }
+export function AppErrorBoundary({ children }: { children: ReactNode }) {
+  return (
+    <RenderFailureBoundary where="the app frame" onHome={() => window.location.reload()}>
+      {children}
+    </RenderFailureBoundary>
+  );
 }
