@@ -8,6 +8,7 @@ import { cors } from 'hono/cors';
 
 import { apiRouter } from './api/index';
 import type { BackendContext } from './api/util';
+import { gatewayRouter, sendGatewayOutcome } from './gateway/hosted_pages';
 import type { Override, RecordedRequest } from './state';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -124,6 +125,29 @@ export function createApp(ctx: BackendContext, options: AppOptions = {}): Hono {
     ctx.state.addOverride(body);
     return c.json({ ok: true });
   });
+  app.get('/__control/gateway-sessions', (c) =>
+    c.json(
+      ctx.state.data.payments.sessions.map(({ id, gateway, amount, currency, returnUrls }) => ({
+        id,
+        gateway,
+        amount,
+        currency,
+        returnUrls,
+      })),
+    ),
+  );
+  app.post('/__control/gateway-sessions/:id/outcome', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { outcome?: string; url?: string };
+    const outcome =
+      body.outcome === 'success' || body.outcome === 'failure' || body.outcome === 'cancel'
+        ? body.outcome
+        : typeof body.url === 'string'
+          ? { url: body.url }
+          : null;
+    if (!outcome) return c.json({ message: 'outcome or url is required' }, 400);
+    const sent = sendGatewayOutcome(ctx.state, c.req.param('id'), outcome);
+    return sent ? c.json({ ok: true }) : c.json({ message: 'No such checkout' }, 404);
+  });
 
   // Every request to the API and to the third-party stand-ins is logged and may be overridden.
   app.use('*', async (c, next) => {
@@ -146,6 +170,7 @@ export function createApp(ctx: BackendContext, options: AppOptions = {}): Hono {
   });
 
   app.route('/api/v1', apiRouter(ctx));
+  app.route('/gateway', gatewayRouter(ctx));
 
   app.get('/sample-images/*', (c) => {
     const file = fileUnder(sampleImages, c.req.path.replace('/sample-images/', 'images/'));

@@ -1,21 +1,20 @@
-import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonApp } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { createMemoryHistory } from 'history';
 import { type ReactNode, useEffect, useLayoutEffect } from 'react';
-import { Route } from 'react-router-dom';
 
 import { coreInit } from '@/app_static_values';
 import { debugLog } from '@/helper/debug_log';
 import { useWatch } from '@/helper/hooks';
 import { rootPath } from '@/helper/navigator';
+import { Routes } from '@/helper/routes';
 import { englishUnitedStates, resolveLocale } from '@/services/dynamics/app_locale';
 import { DynamicsService } from '@/services/dynamics/dynamics_service';
 import { ThemeFrame } from '@/themes/theme_frame';
 import { ModalHostView } from '@/utils/components/modal_host_view';
-import { NavigatorBinder } from '@/utils/components/navigator_binder';
+import { NavigatorBinder, NavigatorOutlet } from '@/utils/components/navigator_binder';
 import { SnackBarHostView, ToastHostView } from '@/utils/components/overlay_host_views';
 import { AppErrorBoundary } from '@/utils/components/page_error_boundary';
-import { PageFrame, StartFrame } from '@/utils/components/page_frame';
 
 export const appTitle = 'Zarelle Client';
 
@@ -59,13 +58,7 @@ export function MainApp() {
           <ThemeFrame />
           <IonReactMemoryRouter history={history}>
             <NavigatorBinder />
-            <IonRouterOutlet animated>
-              <Route exact path={rootPath} render={() => <StartFrame />} />
-              <Route
-                path="/p/:key"
-                render={({ match }) => <PageFrame entryKey={match.params.key} />}
-              />
-            </IonRouterOutlet>
+            <NavigatorOutlet start={Routes.startPage} />
           </IonReactMemoryRouter>
           <ModalHostView />
           <ToastHostView />

@@ -30,6 +30,24 @@ export interface BuildSettings {
   readonly demoSiteHost: string;
   readonly demoEmail: string;
   readonly demoPassword: string;
+  /**
+   * Where the payment gateways' web APIs and hosted pages are reached when a gateway's own host
+   * setting is empty: their real hosts, or the stand-ins of the sample backend.
+   */
+  readonly gatewayHosts: GatewayHostMode;
+}
+
+/** The gateways' real hosts, or the sample backend's stand-ins under "/gateway/". */
+export type GatewayHostMode = 'real' | 'sample';
+
+/** One host of a payment gateway (its web API, its sandbox, its hosted pages). */
+export interface GatewayHost {
+  /** The build setting that names the host ("VITE_PAYSTACK_API_HOST"). */
+  readonly setting: string;
+  /** The gateway's own host: scheme and host (and a base path if any), no trailing slash. */
+  readonly real: string;
+  /** Its stand-in: the path under the sample backend's "/gateway/" area ("paystack/api"). */
+  readonly sample: string;
 }
 
 /** Where the sample backend listens when nothing else is known (Node, no page origin). */
@@ -61,6 +79,17 @@ function defaultSiteLink(): string {
   return sampleBackendOrigin;
 }
 
+/**
+ * A build that talks to the backend serving it (no site origin set: the web build on the sample
+ * backend) reaches the gateways' stand-ins on that same origin; a build for a real site reaches
+ * the real gateways.
+ */
+function defaultGatewayHosts(): GatewayHostMode {
+  const configured = setting('VITE_GATEWAY_HOSTS');
+  if (configured === 'real' || configured === 'sample') return configured;
+  return setting('VITE_SITE_ORIGIN') ? 'real' : 'sample';
+}
+
 function fromEnvironment(): BuildSettings {
   return {
     siteLink: defaultSiteLink(),
@@ -75,6 +104,7 @@ function fromEnvironment(): BuildSettings {
     demoSiteHost: setting('VITE_DEMO_SITE_HOST'),
     demoEmail: setting('VITE_DEMO_EMAIL'),
     demoPassword: setting('VITE_DEMO_PASSWORD'),
+    gatewayHosts: defaultGatewayHosts(),
   };
 }
 
@@ -92,6 +122,7 @@ export let facebookClientToken = '';
 export let demoSiteHost = '';
 export let demoEmail = '';
 export let demoPassword = '';
+export let gatewayHosts: GatewayHostMode = 'real';
 
 function apply(settings: BuildSettings): void {
   siteLink = withoutTrailingSlash(settings.siteLink);
@@ -107,6 +138,7 @@ function apply(settings: BuildSettings): void {
   demoSiteHost = settings.demoSiteHost;
   demoEmail = settings.demoEmail;
   demoPassword = settings.demoPassword;
+  gatewayHosts = settings.gatewayHosts;
 }
 
 apply(fromEnvironment());
@@ -126,6 +158,7 @@ export function buildSettings(): BuildSettings {
     demoSiteHost,
     demoEmail,
     demoPassword,
+    gatewayHosts,
   };
 }
 
@@ -146,4 +179,15 @@ export function overrideBuildSettings(changes: Partial<BuildSettings>): () => vo
 export function isDemoBackend(url: string): boolean {
   const domain = demoBackendDomain.trim().toLowerCase();
   return domain !== '' && url.toLowerCase().includes(domain);
+}
+
+/**
+ * The address of a gateway host: its own build setting when set; otherwise the real host, or,
+ * while `gatewayHosts` is "sample", its stand-in on the site origin. Read at each use, so a
+ * changed site origin moves the stand-ins with it.
+ */
+export function gatewayHost(host: GatewayHost): string {
+  const own = setting(host.setting);
+  if (own) return withoutTrailingSlash(own);
+  return gatewayHosts === 'sample' ? `${siteLink}/gateway/${host.sample}` : host.real;
 }

@@ -5,10 +5,12 @@ import { accountsApi } from './accounts';
 import { catalogueApi } from './catalogue';
 import { lookupsApi } from './lookups';
 import { messagingApi } from './messaging';
+import { paymentsApi } from './payments';
 import { phoneAndSocialApi } from './phone_and_social';
 import { registrationApi } from './registration';
 import { settingsApi } from './settings';
 import { staticPagesApi } from './static_pages';
+import { supportApi } from './support';
 import { translationsApi } from './translations';
 import type { BackendContext } from './util';
 
@@ -26,6 +28,8 @@ const modules: ApiModule[] = [
   messagingApi,
   phoneAndSocialApi,
   lookupsApi,
+  paymentsApi,
+  supportApi,
 ];
 
 export function apiRouter(ctx: BackendContext): Hono {

@@ -6,7 +6,12 @@ import { translate } from '@/helper/session_globals';
 import type { JsonMap } from '@/models/json';
 
 import { FetchDataException, InternetException, RequestTimeOut } from '../app_exceptions';
-import type { BaseApiServices, HeaderMap, MultipartRequest } from './base_api_services';
+import type {
+  BaseApiServices,
+  HeaderMap,
+  MultipartRequest,
+  RequestOptions,
+} from './base_api_services';
 import { sessionExpiryHooks } from './session_expiry';
 
 /** A reply as the client reads it: status, reason phrase, headers and the whole body. */
@@ -145,9 +150,11 @@ export class NetworkApiServices implements BaseApiServices {
     title: string | null,
     headers?: HeaderMap,
     timeoutSeconds = 20,
+    options: RequestOptions = {},
   ): Promise<JsonMap | null> {
     const sent = { ...withoutHeader(headers ?? {}, 'Accept'), Accept: 'application/json' };
-    return this.#request(url, { method: 'GET', headers: sent }, timeoutSeconds * 1000, title);
+    const init: RequestInit = { method: 'GET', headers: sent };
+    return this.#request(url, init, timeoutSeconds * 1000, title, options);
   }
 
   /** Form POST (UTF-8, form-encoded) with a 10-second limit; a caller's "Accept" is kept. */
@@ -156,6 +163,7 @@ export class NetworkApiServices implements BaseApiServices {
     url: string,
     title: string | null,
     headers?: HeaderMap,
+    options: RequestOptions = {},
   ): Promise<JsonMap | null> {
     let sent: HeaderMap = { ...(headers ?? {}) };
     if (!hasHeader(sent, 'Accept')) sent.Accept = 'application/json';
@@ -167,22 +175,22 @@ export class NetworkApiServices implements BaseApiServices {
       headers: sent,
       body: new URLSearchParams(body).toString(),
     };
-    return this.#request(url, init, 10_000, title);
+    return this.#request(url, init, 10_000, title, options);
   }
 
   /** The caller's multipart request as prepared, within the upload time limit. */
-  postWithFileApi(request: MultipartRequest, title: string | null): Promise<JsonMap | null> {
+  postWithFileApi(
+    request: MultipartRequest,
+    title: string | null,
+    options: RequestOptions = {},
+  ): Promise<JsonMap | null> {
     const form = new FormData();
     for (const [name, value] of Object.entries(request.fields)) form.append(name, value);
     for (const file of request.files) form.append(file.field, file.data, file.filename);
     // The multipart content type carries the boundary, so it is always the client's own.
     const headers = withoutHeader(request.headers, 'Content-Type');
-    return this.#request(
-      request.url,
-      { method: request.method, headers, body: form },
-      uploadTimeoutSeconds * 1000,
-      title,
-    );
+    const init: RequestInit = { method: request.method, headers, body: form };
+    return this.#request(request.url, init, uploadTimeoutSeconds * 1000, title, options);
   }
 
   async #request(
@@ -190,6 +198,7 @@ export class NetworkApiServices implements BaseApiServices {
     init: RequestInit,
     limitMs: number | null,
     title: string | null,
+    options: RequestOptions,
   ): Promise<JsonMap | null> {
     try {
       const online = await this.connectivity.currentStatus();
@@ -203,7 +212,7 @@ export class NetworkApiServices implements BaseApiServices {
       if (value === null || isJsonObject(value)) return value;
       throw new Error(translate('Something went wrong!'));
     } catch (error) {
-      this.#report(error, title);
+      this.#report(error, title, options);
       return null;
     }
   }
@@ -260,7 +269,7 @@ export class NetworkApiServices implements BaseApiServices {
     }
   }
 
-  #report(error: unknown, title: string | null): void {
+  #report(error: unknown, title: string | null, options: RequestOptions): void {
     if (error instanceof InternetException) {
       debugLog('invalid url');
       this.showError(title, translate('Invalid Url'));
@@ -268,7 +277,7 @@ export class NetworkApiServices implements BaseApiServices {
       debugLog('request timeout');
       this.showError(title, translate('Request time out.'));
     } else if (error instanceof ErrorText) {
-      debugLog(error.message);
+      debugLog(options.noLog ? 'error reply' : error.message);
       this.showError(title, error.message);
     } else if (error instanceof UnusableReply) {
       debugLog(error.message);
