@@ -7,8 +7,10 @@ import { type Context, Hono } from 'hono';
 import { cors } from 'hono/cors';
 
 import { apiRouter } from './api/index';
+import { placesApi } from './api/places';
 import type { BackendContext } from './api/util';
-import { gatewayRouter, sendGatewayOutcome } from './gateway/hosted_pages';
+import { sendGatewayOutcome } from './gateway/hosted_pages';
+import { gatewayRouter } from './gateway/index';
 import type { Override, RecordedRequest } from './state';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -105,6 +107,7 @@ export function createApp(ctx: BackendContext, options: AppOptions = {}): Hono {
   const app = new Hono();
   // The dev server (another origin) calls the API directly.
   app.use('/api/*', cors());
+  app.use('/maps/*', cors());
 
   // Control interface for tests: outside "/api/v1".
   app.post('/__control/reset', async (c) => {
@@ -171,6 +174,7 @@ export function createApp(ctx: BackendContext, options: AppOptions = {}): Hono {
 
   app.route('/api/v1', apiRouter(ctx));
   app.route('/gateway', gatewayRouter(ctx));
+  placesApi(app, ctx);
 
   app.get('/sample-images/*', (c) => {
     const file = fileUnder(sampleImages, c.req.path.replace('/sample-images/', 'images/'));

@@ -17,6 +17,11 @@ export interface BuildSettings {
   readonly demoBackendDomain: string;
   /** Google Maps Platform key, sent as "key" to the place and geocoding web services. */
   readonly googleMapsKey: string;
+  /**
+   * Scheme and host of the Google Maps Platform web services; "site" for the site origin itself
+   * (the sample backend answers the same paths).
+   */
+  readonly googleMapsHost: string;
   /** The key of the "X-HMAC" signature, as text (its UTF-8 bytes are the key). */
   readonly hmacKey: string;
   /** The "secretKey" header of the social sign-in request. */
@@ -49,6 +54,9 @@ export interface GatewayHost {
   /** Its stand-in: the path under the sample backend's "/gateway/" area ("paystack/api"). */
   readonly sample: string;
 }
+
+/** The Google Maps Platform web services. */
+const defaultGoogleMapsHost = 'https://maps.googleapis.com';
 
 /** Where the sample backend listens when nothing else is known (Node, no page origin). */
 const sampleBackendOrigin = 'http://127.0.0.1:4300';
@@ -96,6 +104,7 @@ function fromEnvironment(): BuildSettings {
     siteName: setting('VITE_SITE_NAME', 'Zarelle'),
     demoBackendDomain: setting('VITE_DEMO_BACKEND_DOMAIN'),
     googleMapsKey: setting('VITE_GOOGLE_MAPS_KEY'),
+    googleMapsHost: setting('VITE_GOOGLE_MAPS_HOST', defaultGoogleMapsHost),
     hmacKey: setting('VITE_HMAC_KEY'),
     socialSignInKey: setting('VITE_SOCIAL_SIGN_IN_KEY'),
     googleWebClientId: setting('VITE_GOOGLE_WEB_CLIENT_ID'),
@@ -114,6 +123,7 @@ export let baseEndPoint = '';
 export let siteName = '';
 export let demoBackendDomain = '';
 export let googleMapsKey = '';
+export let googleMapsHost = '';
 export let hmacKey = '';
 export let socialSignInKey = '';
 export let googleWebClientId = '';
@@ -130,6 +140,7 @@ function apply(settings: BuildSettings): void {
   siteName = settings.siteName;
   demoBackendDomain = settings.demoBackendDomain;
   googleMapsKey = settings.googleMapsKey;
+  googleMapsHost = settings.googleMapsHost;
   hmacKey = settings.hmacKey;
   socialSignInKey = settings.socialSignInKey;
   googleWebClientId = settings.googleWebClientId;
@@ -150,6 +161,7 @@ export function buildSettings(): BuildSettings {
     siteName,
     demoBackendDomain,
     googleMapsKey,
+    googleMapsHost,
     hmacKey,
     socialSignInKey,
     googleWebClientId,
@@ -179,6 +191,13 @@ export function overrideBuildSettings(changes: Partial<BuildSettings>): () => vo
 export function isDemoBackend(url: string): boolean {
   const domain = demoBackendDomain.trim().toLowerCase();
   return domain !== '' && url.toLowerCase().includes(domain);
+}
+
+/** Scheme and host of the Google Maps Platform web services, without a trailing slash. */
+export function googleMapsOrigin(): string {
+  const host = googleMapsHost.trim();
+  if (host === '') return defaultGoogleMapsHost;
+  return host.toLowerCase() === 'site' ? siteLink : withoutTrailingSlash(host);
 }
 
 /**

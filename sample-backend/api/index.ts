@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 
 import { accountSettingsApi } from './account_settings';
 import { accountsApi } from './accounts';
+import { addressesApi } from './addresses';
 import { catalogueApi } from './catalogue';
 import { lookupsApi } from './lookups';
 import { messagingApi } from './messaging';
@@ -30,6 +31,7 @@ const modules: ApiModule[] = [
   lookupsApi,
   paymentsApi,
   supportApi,
+  addressesApi,
 ];
 
 export function apiRouter(ctx: BackendContext): Hono {

@@ -1,4 +1,4 @@
-import { type Context, Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 
 import type { BackendContext } from '../api/util';
 import type { HostedSession } from '../seed/payments';
@@ -153,12 +153,10 @@ async function nextCommand(
 }
 
 /**
- * The stand-ins of the gateways' hosted pages, under "/gateway/" on the backend's own origin. Each
- * gateway's fake API (added with its adapter) opens a checkout with `createHostedSession` and
- * returns `hostedPagePath`; the area "sample" has a small API of its own for the app's own tests.
+ * The checkout pages every stand-in shares, and the wait for the next navigation a test asks
+ * for. Each gateway's own API opens its checkouts with `createHostedSession`.
  */
-export function gatewayRouter(ctx: BackendContext): Hono {
-  const router = new Hono();
+export function hostedPageRoutes(router: Hono, ctx: BackendContext): void {
   const sessionOf = (c: Context) =>
     ctx.state.data.payments.sessions.find(
       (s) => s.id === c.req.param('id') && s.gateway === c.req.param('gateway'),
@@ -194,35 +192,4 @@ export function gatewayRouter(ctx: BackendContext): Hono {
       ),
     ),
   );
-
-  // The app's own test gateway: JSON in, the checkout page's address out.
-  router.post('/sample/api/checkouts', async (c) => {
-    const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
-    const text = (key: string) => (typeof body?.[key] === 'string' ? (body[key]) : '');
-    const missing = ['currency', 'success_url', 'failure_url', 'cancel_url'].filter(
-      (k) => !text(k),
-    );
-    if (!body || typeof body.amount !== 'number' || missing.length > 0) {
-      return c.json(
-        { message: 'amount, currency and the three return addresses are required' },
-        400,
-      );
-    }
-    const session = createHostedSession(ctx.state, {
-      gateway: 'sample',
-      amount: body.amount,
-      currency: text('currency'),
-      returnUrls: {
-        success: text('success_url'),
-        failure: text('failure_url'),
-        cancel: text('cancel_url'),
-      },
-    });
-    return c.json(
-      { id: session.id, checkout_url: new URL(c.req.url).origin + hostedPagePath(session) },
-      201,
-    );
-  });
-
-  return router;
 }
