@@ -1,5 +1,6 @@
 import type { HarnessSection } from '../harness_section';
 import { accountsSections } from './accounts';
+import { overlaysSection, renderFailureSection } from './app_frame';
 import { interfaceKitSections } from './interface_kit';
 import { lookupsSection } from './lookups';
 import { mapsSection } from './maps';
@@ -14,4 +15,6 @@ export const harnessSections: readonly HarnessSection[] = [
   navigationSection,
   ...accountsSections,
   paymentsSection,
+  renderFailureSection,
+  overlaysSection,
 ];
