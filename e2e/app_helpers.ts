@@ -98,3 +98,27 @@ export async function recordOpenedLinks(page: Page): Promise<void> {
 export function openedLinks(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 }
+
+/**
+ * Pulls the page down from the middle of `area` with a finger, far enough to start its
+ * pull-to-refresh, and lets go.
+ */
+export async function pullToRefresh(page: Page, area: Locator): Promise<void> {
+  const box = (await area.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const startY = box.y + box.height / 2;
+  const session = await page.context().newCDPSession(page);
+  const touch = (type: string, y?: number) =>
+    session.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x, y }],
+    });
+  await touch('touchStart', startY);
+  for (let step = 1; step <= 20; step += 1) {
+    await touch('touchMove', startY + step * 15);
+    // Give the gesture a frame per move, as a finger does.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+  }
+  await touch('touchEnd');
+  await session.detach();
+}

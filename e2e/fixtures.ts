@@ -74,6 +74,13 @@ export const test = base.extend<{ backend: BackendControl }, { workerBackend: Sa
     await context.route(/^https:\/\/tile\.openstreetmap\.org\//, (route) =>
       route.fulfill({ path: sampleTile, contentType: 'image/png' }),
     );
+    // The video player's page stands in for the real one.
+    await context.route(/^https:\/\/www\.youtube-nocookie\.com\//, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: '<!doctype html><title>Video</title><body style="margin:0;background:#000"></body>',
+      }),
+    );
     await use(context);
   },
   baseURL: async ({ workerBackend }, use) => {

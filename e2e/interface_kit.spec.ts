@@ -185,7 +185,9 @@ test.describe('service card', () => {
     expect(await discounted.boundingBox()).toMatchObject({ width: 188, height: 312 });
   });
 
-  test('the heart adds and removes the favourite without opening the details', async ({ page }) => {
+  test('the heart adds and removes the favourite; the rest of the card opens the details', async ({
+    page,
+  }) => {
     await page.goto('/__e2e/?section=kit-service-card');
     const card = page.getByRole('button', { name: /^Deep kitchen cleaning/ });
     const heart = card.getByRole('button', { name: 'Favorite' });
@@ -194,9 +196,10 @@ test.describe('service card', () => {
     await expect(heart).toHaveAttribute('aria-pressed', 'true');
     await heart.click();
     await expect(heart).toHaveAttribute('aria-pressed', 'false');
-    await expect(page.getByText('Details opened: none')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Deep Home Cleaning' })).toHaveCount(0);
+    // Elsewhere the card opens the service's details page.
     await card.click({ position: { x: 20, y: 200 } });
-    await expect(page.getByText('Details opened: 101')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Deep Home Cleaning' })).toBeVisible();
   });
 
   test('the owner falls back to the admin, and a missing title to "---"', async ({ page }) => {

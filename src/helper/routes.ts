@@ -24,6 +24,11 @@ const LandingView = lazy(() =>
  * feature's own pages import each other directly.
  */
 export const Pages = {
+  ServiceDetailsView: lazy(() =>
+    import('@/views/service_details_view/service_details_view').then((m) => ({
+      default: m.ServiceDetailsView,
+    })),
+  ),
   SupportTicketView: lazy(() =>
     import('@/views/support_ticket_view/support_ticket_view').then((m) => ({
       default: m.SupportTicketView,

@@ -14,16 +14,19 @@ import { kitColors } from './kit_theme';
 export function Notifications() {
   const count = useValue(UnreadCountService.instance.unreadNotificationCount);
   const label = count > 0 ? `${tr('Notifications')} (${count})` : tr('Notifications');
+  const open = kitLinks.openNotificationList;
   return (
     <button
       type="button"
       className="notifications-bell"
       aria-label={label}
-      onClick={() => kitLinks.openNotificationList()}
+      // The notification list is not part of the app yet: the bell is shown dimmed.
+      disabled={open === null}
+      onClick={() => open?.()}
     >
       <IonIcon
         icon={appIcon('notification_bell')}
-        aria-hidden
+        aria-hidden="true"
         className="notifications-bell__icon"
         style={{ color: kitColors.primaryText }}
       />

@@ -7,16 +7,17 @@ import { useBackHandler, useRouteKey } from '@/helper/extension/context_extensio
 import { useValue } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { UnreadCountService } from '@/services/chat_services/unread_count_service';
+import { HomeViewModel } from '@/view_models/home_view_model/home_view_model';
 import {
   LandingTab,
   LandingViewModel,
 } from '@/view_models/landding_view_model/landding_view_model';
 
 import { ChatListView } from '../chat_list_view/chat_list_view';
+import { HomeView } from '../home_view/home_view';
 import { MenuView } from '../menu_view/menu_view';
 import { AccountTabPlaceholder } from './components/account_tab_placeholder';
 import { LandingNavBar } from './components/landing_nav_bar';
-import { HomeTabPlaceholder } from './components/tab_placeholder';
 
 interface TabSpec {
   readonly label: string;
@@ -29,7 +30,7 @@ interface TabSpec {
 /** The tabs in bar order. Pages that are not built yet show an empty state. */
 function tabs(): TabSpec[] {
   return [
-    { label: LocalKeys.home, icon: 'home', index: LandingTab.home, page: HomeTabPlaceholder },
+    { label: LocalKeys.home, icon: 'home', index: LandingTab.home, page: HomeView },
     {
       label: LocalKeys.orders,
       icon: 'list',
@@ -45,6 +46,11 @@ function tabs(): TabSpec[] {
     { label: LocalKeys.jobs, icon: 'jobs', index: LandingTab.jobs, page: AccountTabPlaceholder },
     { label: LocalKeys.profile, icon: 'user', index: LandingTab.profile, page: MenuView },
   ];
+}
+
+/** Every tab tap first puts the home page's recorded scroll offset back to 0. */
+function resetHomeScrollOffset(): void {
+  HomeViewModel.instance.scrollOffset.value = 0;
 }
 
 /**
@@ -74,6 +80,7 @@ export function LandingView() {
         items={specs}
         unseenMessages={UnreadCountService.instance.unseenMessageCount}
         context={context}
+        onTap={resetHomeScrollOffset}
       />
     </IonPage>
   );

@@ -1,0 +1,180 @@
+import type { Page } from '@playwright/test';
+
+import { api, laterStart, pullToRefresh, tab } from './app_helpers';
+import { type BackendControl, expect, test } from './fixtures';
+
+const sectionPaths = [
+  `${api}/categories-with-services`,
+  `${api}/service/featured`,
+  `${api}/service/popular`,
+  `${api}/provider-lists`,
+  `${api}/slider-lists`,
+];
+
+/** The primary offer stays away, so its dialog does not cover the page. */
+function withoutOffer(backend: BackendControl) {
+  backend.override({
+    method: 'GET',
+    path: `${api}/primary-offer`,
+    body: { offers: [] },
+    times: 50,
+  });
+}
+
+const home = (page: Page) => page.locator('.home-view');
+const featured = (page: Page) => page.getByRole('region', { name: 'Featured Services' });
+
+test.describe('home tab', () => {
+  test('a later start shows the cached sections at once, then the fresh ones', async ({
+    page,
+    backend,
+  }) => {
+    withoutOffer(backend);
+    const cachedService = { id: 901, title: 'Cached Gutter Cleaning', price: 30, unit: 'job' };
+    const cachedProvider = { id: 13, full_name: 'Cached Provider', average_rating: '4' };
+    await laterStart(page, '', {
+      feature_services: JSON.stringify({ all_services: [cachedService] }),
+      providers: JSON.stringify({ provider_lists: [cachedProvider] }),
+    });
+    // The refreshes started from the cache take their time.
+    backend.override({ method: 'GET', path: `${api}/service/featured`, delay: 2500 });
+    backend.override({ method: 'GET', path: `${api}/provider-lists`, delay: 2500 });
+    await page.goto('/');
+
+    await expect(
+      featured(page).getByRole('button', { name: 'Cached Gutter Cleaning' }),
+    ).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Providers' })).toContainText('Cached Provider');
+    // Id 13: the second avatar colour behind the initials of a picture that never loads.
+    await expect(page.locator('.home-provider-card .network-image__initials').first()).toHaveCSS(
+      'background-color',
+      'rgb(90, 135, 112)',
+    );
+
+    await expect(featured(page).getByRole('button', { name: 'Deep Home Cleaning' })).toBeVisible();
+    await expect(featured(page).getByText('Cached Gutter Cleaning')).toHaveCount(0);
+    await expect(page.getByRole('region', { name: 'Providers' })).toContainText('Hana Moreau');
+    for (const path of sectionPaths) expect(backend.requests(path)).toHaveLength(1);
+    // The five lists go without the bearer token.
+    expect(backend.requests(`${api}/service/featured`)[0]!.headers.authorization).toBeUndefined();
+  });
+
+  test('pull to refresh reloads each section once and ends with the providers', async ({
+    page,
+    backend,
+  }) => {
+    withoutOffer(backend);
+    await laterStart(page);
+    await page.goto('/');
+    await expect(featured(page).getByRole('button', { name: 'Deep Home Cleaning' })).toBeVisible();
+    for (const path of sectionPaths) await expect.poll(() => backend.requests(path).length).toBe(1);
+    const counts = backend.requests(`${api}/client/chat/unseen-message/count`).length;
+
+    backend.override({ method: 'GET', path: `${api}/provider-lists`, delay: 1500 });
+    await pullToRefresh(page, home(page).locator('.home-view-header'));
+    const refresher = page.locator('.home-view ion-refresher');
+    await expect(refresher).toHaveClass(/refresher-refreshing/);
+    for (const path of sectionPaths) await expect.poll(() => backend.requests(path).length).toBe(2);
+    await expect(refresher).not.toHaveClass(/refresher-refreshing/);
+    expect(backend.requests(`${api}/client/chat/unseen-message/count`).length).toBe(counts + 1);
+  });
+
+  test('a service banner opens its details, and the other banners wait for their screens', async ({
+    page,
+    backend,
+  }) => {
+    withoutOffer(backend);
+    await laterStart(page);
+    await page.goto('/');
+    const banners = page.getByRole('region', { name: 'Banners' });
+    await expect(banners.locator('.home-slider__slide')).toHaveCount(3);
+    // Services by category and by offer are not part of the app yet: no tap action.
+    await expect(banners.locator('[data-banner-type="category"]')).toHaveAttribute('role', 'img');
+    await expect(banners.locator('[data-banner-type="offer"]')).toHaveAttribute('role', 'img');
+
+    const service = banners.locator('button[data-banner-type="service"]');
+    await service.dispatchEvent('click');
+    await expect(page.getByRole('heading', { name: 'Bridal Makeup' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(home(page)).toBeVisible();
+    // The record was dropped when the page closed: opening it again fetches it anew.
+    await service.dispatchEvent('click');
+    await expect(page.getByRole('heading', { name: 'Bridal Makeup' })).toBeVisible();
+    await expect.poll(() => backend.requests(`${api}/service/details/117`).length).toBe(2);
+  });
+
+  test('the offer dialog shows once per run; each return to home counts the badges again', async ({
+    page,
+    backend,
+  }) => {
+    await laterStart(page);
+    await page.goto('/');
+    const dialog = page.locator('ion-modal.landing-offer-dialog');
+    await expect(dialog.getByRole('img', { name: 'Winter Cleaning Week' })).toBeVisible();
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(dialog).toBeHidden();
+    const counts = () => backend.requests(`${api}/client/chat/unseen-message/count`).length;
+    await expect.poll(counts).toBeGreaterThan(0);
+    const before = counts();
+
+    await tab(page, 'Profile').click();
+    await tab(page, 'Home').click();
+    await expect(featured(page)).toBeVisible();
+    await expect.poll(counts).toBe(before + 1);
+    await expect(page.locator('ion-modal.landing-offer-dialog:not(.overlay-hidden)')).toHaveCount(
+      0,
+    );
+    expect(backend.requests(`${api}/primary-offer`)).toHaveLength(1);
+  });
+
+  test('the greeting names the signed-in customer; the logo turns once scrolled past 100', async ({
+    page,
+    backend,
+  }) => {
+    withoutOffer(backend);
+    await laterStart(page, backend.issueToken(1));
+    await page.goto('/');
+    const bar = page.locator('.home-app-bar');
+    await expect(bar.getByRole('heading')).toHaveText(/^Hello 👋, Mara$/);
+    await expect(bar.locator('.home-app-bar__logo')).toHaveAttribute('src', /icon_white/);
+    // Entries whose screens are not part of the app yet are shown dimmed.
+    await expect(bar.getByRole('button', { name: 'Cart' })).toBeDisabled();
+    await expect(page.getByRole('button', { name: 'Post A Job' })).toBeDisabled();
+    await expect(
+      page.getByRole('textbox', { name: 'Search' }).or(page.getByRole('searchbox')),
+    ).toBeDisabled();
+
+    await home(page).evaluate(async (el) => {
+      const content = el as HTMLElement & { scrollToPoint(x: number, y: number): Promise<void> };
+      await content.scrollToPoint(0, 400);
+    });
+    await expect(bar).toHaveClass(/home-app-bar--scrolled/);
+    await expect(bar.locator('.home-app-bar__logo')).toHaveAttribute('src', /icon_brand/);
+    // A tap on a tab puts the recorded offset back to 0.
+    await tab(page, 'Home').click();
+    await expect(bar).not.toHaveClass(/home-app-bar--scrolled/);
+  });
+
+  test('a section whose first fetch fails shows its skeleton, then takes no space', async ({
+    page,
+    backend,
+  }) => {
+    withoutOffer(backend);
+    backend.override({
+      method: 'GET',
+      path: `${api}/service/popular`,
+      status: 500,
+      body: { message: 'Server Error' },
+      delay: 4000,
+    });
+    await laterStart(page);
+    await page.goto('/');
+    const popularSkeleton = home(page).locator('.home-services--loading');
+    await expect(featured(page)).toBeVisible();
+    await expect(popularSkeleton).toHaveCount(1);
+    await expect.poll(() => backend.requests(`${api}/service/popular`).length).toBe(1);
+    await expect(popularSkeleton).toHaveCount(0);
+    await expect(page.getByRole('region', { name: 'Popular Services' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Post A Job' })).toBeVisible();
+  });
+});

@@ -1,0 +1,34 @@
+import { bold, textStyles } from '@/helper/extension/text_theme';
+import { LocalKeys } from '@/helper/local_keys.g';
+import { imageAsset } from '@/utils/components/app_icons';
+import { CustomButton } from '@/utils/components/custom_button';
+import { kitColors } from '@/utils/components/kit_theme';
+
+import { homeLinks } from '../home_links';
+
+/** The invitation to post a job; its button is off while job posting is not part of the app. */
+export function HomeJobPostBanner() {
+  const open = homeLinks.postJob;
+  return (
+    <section className="home-band home-job-post">
+      <img
+        className="home-job-post__picture"
+        src={imageAsset('finding')}
+        alt=""
+        width={96}
+        height={96}
+        loading="lazy"
+      />
+      <h2 style={bold(textStyles.titleMedium)}>{LocalKeys.postAJob}</h2>
+      <p style={{ ...textStyles.bodyMedium, color: kitColors.secondaryText }}>
+        {LocalKeys.didNotFindWhatLookingFor}
+      </p>
+      <CustomButton
+        label={LocalKeys.postAJob}
+        height={40}
+        disabled={open === null}
+        onPressed={() => open?.()}
+      />
+    </section>
+  );
+}
