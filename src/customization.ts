@@ -35,6 +35,13 @@ export interface BuildSettings {
    * setting is empty: their real hosts, or the stand-ins of the sample backend.
    */
   readonly gatewayHosts: GatewayHostMode;
+  /**
+   * The secure address (https, host, no path, no trailing slash) of the fixed landing page that
+   * some gateways are given as their return, callback or webhook address.
+   */
+  readonly returnSiteUrl: string;
+  /** The word of the return site's host name that some gateways' rules look for in a URL. */
+  readonly returnSiteMark: string;
 }
 
 /** The gateways' real hosts, or the sample backend's stand-ins under "/gateway/". */
@@ -105,6 +112,8 @@ function fromEnvironment(): BuildSettings {
     demoEmail: setting('VITE_DEMO_EMAIL'),
     demoPassword: setting('VITE_DEMO_PASSWORD'),
     gatewayHosts: defaultGatewayHosts(),
+    returnSiteUrl: setting('VITE_RETURN_SITE_URL', 'https://return-site.invalid'),
+    returnSiteMark: setting('VITE_RETURN_SITE_MARK', 'return-site'),
   };
 }
 
@@ -123,6 +132,8 @@ export let demoSiteHost = '';
 export let demoEmail = '';
 export let demoPassword = '';
 export let gatewayHosts: GatewayHostMode = 'real';
+export let returnSiteUrl = '';
+export let returnSiteMark = '';
 
 function apply(settings: BuildSettings): void {
   siteLink = withoutTrailingSlash(settings.siteLink);
@@ -139,6 +150,8 @@ function apply(settings: BuildSettings): void {
   demoEmail = settings.demoEmail;
   demoPassword = settings.demoPassword;
   gatewayHosts = settings.gatewayHosts;
+  returnSiteUrl = withoutTrailingSlash(settings.returnSiteUrl);
+  returnSiteMark = settings.returnSiteMark;
 }
 
 apply(fromEnvironment());
@@ -159,6 +172,8 @@ export function buildSettings(): BuildSettings {
     demoEmail,
     demoPassword,
     gatewayHosts,
+    returnSiteUrl,
+    returnSiteMark,
   };
 }
 
@@ -190,4 +205,12 @@ export function gatewayHost(host: GatewayHost): string {
   const own = setting(host.setting);
   if (own) return withoutTrailingSlash(own);
   return gatewayHosts === 'sample' ? `${siteLink}/gateway/${host.sample}` : host.real;
+}
+
+/**
+ * A payment gateway's fixed address that is a build setting of its own (a placeholder return
+ * address), or `fallback` when the setting is empty. Read at each use.
+ */
+export function gatewaySetting(name: string, fallback: string): string {
+  return setting(name, fallback);
 }
