@@ -102,7 +102,7 @@ test.describe('Flutterwave', () => {
     // Hold the verification long enough to see the barrier.
     backend.override({ method: 'GET', path: verify, delay: 3000 });
     await frame.getByRole('link', { name: 'Pay now' }).click();
-    const barrier = page.locator('ion-modal.flutterwave-payment__barrier');
+    const barrier = page.locator('ion-modal.alerts-loading--faint');
     await expect(barrier.getByRole('progressbar')).toBeVisible();
     await expect(outcomes(page, 1, 0)).toBeAttached();
     await expect(barrier).toHaveCount(0);

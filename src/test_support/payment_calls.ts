@@ -1,11 +1,20 @@
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 
+import { type BuildSettings, overrideBuildSettings } from '@/customization';
+import { toastHost } from '@/helper/overlay_hosts';
 import { Gateway } from '@/models/payment/payment_gateway_model';
-import { type HttpClient, HttpReply, type HttpRequest } from '@/platform/http_client';
+import {
+  type HttpClient,
+  HttpReply,
+  type HttpRequest,
+  setHttpClientForTests,
+} from '@/platform/http_client';
 import { PaymentOutcome } from '@/services/payment/payment_outcome';
 import { gatewayKeyOf, type PaymentCall } from '@/services/payment/start_payment';
 
 import { seedPayments } from '../../sample-backend/seed/payments';
+import type { TestBackend } from '../../sample-backend/testing';
+import { withSampleBackend } from './sample_backend';
 
 /**
  * A payment as `startPayment` hands it to an adapter, for the sample catalogue's gateway of that
@@ -57,4 +66,41 @@ export class RecordingHttpClient implements HttpClient {
     const body = this.requests[n]?.body;
     return body && 'json' in body ? JSON.stringify(body.json) : '';
   }
+}
+
+/** What a gateway's tests share: the sample backend and settings changed for one test. */
+export interface GatewayTests {
+  readonly backend: TestBackend;
+  /** Changes build settings until the end of the test. */
+  settings(changes: Partial<BuildSettings>): void;
+  /** The text of the toast on screen, or null. */
+  toast(): string | null;
+}
+
+/**
+ * The set-up of a gateway's tests: the sample backend for the file, reset for each test, with no
+ * toast and a quiet debug log; settings, the HTTP client and mocks are put back after each test.
+ */
+export function withGatewayTests(): GatewayTests {
+  let backend: TestBackend | null = null;
+  const restores: (() => void)[] = [];
+  withSampleBackend((started) => (backend = started));
+  beforeEach(() => {
+    backend?.reset();
+    toastHost.value = null;
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    while (restores.length > 0) restores.pop()!();
+    setHttpClientForTests(null);
+    vi.restoreAllMocks();
+  });
+  return {
+    get backend() {
+      if (!backend) throw new Error('the sample backend has not started');
+      return backend;
+    },
+    settings: (changes) => void restores.push(overrideBuildSettings(changes)),
+    toast: () => toastHost.value?.message ?? null,
+  };
 }

@@ -1,14 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
-import { overrideBuildSettings, siteLink } from '@/customization';
+import { siteLink } from '@/customization';
 import { Credentials } from '@/models/payment/payment_gateway_model';
 import { setHttpClientForTests } from '@/platform/http_client';
-import { paymentCall, RecordingHttpClient } from '@/test_support/payment_calls';
-import { withSampleBackend } from '@/test_support/sample_backend';
+import { paymentCall, RecordingHttpClient, withGatewayTests } from '@/test_support/payment_calls';
 
 import { latestHostedSession } from '../../../sample-backend/gateway/hosted_pages';
 import { sampleCredentials } from '../../../sample-backend/seed/payments';
-import type { TestBackend } from '../../../sample-backend/testing';
 import {
   type FlutterwaveCharge,
   FlutterwaveCheckout,
@@ -19,9 +17,7 @@ import {
 import { blockPage, loadPage, type NavigationAnswer } from './hosted_page_rules';
 import type { PaymentCall } from './start_payment';
 
-let backend: TestBackend;
-withSampleBackend((started) => (backend = started));
-let restore: () => void = () => undefined;
+const t = withGatewayTests();
 /** How often the barrier was shown, and how many are still up. */
 let barrier: { shown: number; up: number };
 const wait = () => {
@@ -30,14 +26,7 @@ const wait = () => {
   return () => void (barrier.up -= 1);
 };
 beforeEach(() => {
-  backend.reset();
   barrier = { shown: 0, up: 0 };
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  restore();
-  setHttpClientForTests(null);
-  vi.restoreAllMocks();
 });
 
 const verify = () => `${siteLink}/flutterwave/verify`;
@@ -94,7 +83,7 @@ describe('Flutterwave payment', () => {
     new FlutterwaveCheckout(paymentCall('flutterwave', changes), wait, () => 1700000000000);
 
   it('sends the payment with a fresh reference and the site verification address', () => {
-    restore = overrideBuildSettings({
+    t.settings({
       gatewayHosts: 'real',
       siteName: 'Zarelle',
       siteLink: 'https://shop.example',
@@ -258,12 +247,12 @@ describe('Flutterwave against the sample gateway', () => {
   ])("the checkout page's %s return reports %s", async (outcome, result, verifications) => {
     const checkout = new FlutterwaveCheckout(paymentCall('flutterwave'), wait);
     const page = await checkout.create();
-    const session = latestHostedSession(backend.state, 'flutterwave')!;
-    expect(page).toEqual({ url: `${backend.url}/gateway/flutterwave/pay/${session.id}` });
+    const session = latestHostedSession(t.backend.state, 'flutterwave')!;
+    expect(page).toEqual({ url: `${t.backend.url}/gateway/flutterwave/pay/${session.id}` });
     const back = session.returnUrls[outcome as 'success' | 'failure' | 'cancel'];
-    expect(back.startsWith(`${backend.url}/flutterwave/verify?`)).toBe(true);
+    expect(back.startsWith(`${t.backend.url}/flutterwave/verify?`)).toBe(true);
     expect(await checkout.rules().navigation!(back)).toEqual(blockPage(result));
-    const asked = backend
+    const asked = t.backend
       .requests()
       .filter((r) => r.path.startsWith('/gateway/flutterwave/api/v3/transactions/'));
     expect(asked).toHaveLength(verifications);

@@ -1,15 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
-import { overrideBuildSettings } from '@/customization';
-import { toastHost } from '@/helper/overlay_hosts';
 import { Credentials } from '@/models/payment/payment_gateway_model';
 import { setHttpClientForTests } from '@/platform/http_client';
-import { paymentCall, RecordingHttpClient } from '@/test_support/payment_calls';
-import { withSampleBackend } from '@/test_support/sample_backend';
+import { paymentCall, RecordingHttpClient, withGatewayTests } from '@/test_support/payment_calls';
 
 import { latestHostedSession } from '../../../sample-backend/gateway/hosted_pages';
 import { sampleCredentials } from '../../../sample-backend/seed/payments';
-import type { TestBackend } from '../../../sample-backend/testing';
 import { blockPage, loadPage, type NavigationAnswer } from './hosted_page_rules';
 import {
   createMercadopagoCheckout,
@@ -17,23 +13,11 @@ import {
   mercadopagoRules,
 } from './mercadopago_payment';
 
-let backend: TestBackend;
-withSampleBackend((started) => (backend = started));
-let restore: () => void = () => undefined;
-beforeEach(() => {
-  backend.reset();
-  toastHost.value = null;
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  restore();
-  setHttpClientForTests(null);
-  vi.restoreAllMocks();
-});
+const t = withGatewayTests();
 
 describe('Mercado Pago rule', () => {
   beforeEach(() => {
-    restore = overrideBuildSettings({ gatewayHosts: 'real' });
+    t.settings({ gatewayHosts: 'real' });
   });
 
   it.each<[string, NavigationAnswer]>([
@@ -57,7 +41,7 @@ describe('Mercado Pago rule', () => {
 
 describe('Mercado Pago preference', () => {
   it('sends two decimals in the app currency, the token only in the header', () => {
-    restore = overrideBuildSettings({ gatewayHosts: 'real', siteName: 'Zarelle' });
+    t.settings({ gatewayHosts: 'real', siteName: 'Zarelle' });
     const request = mercadopagoPreferenceRequest(
       paymentCall('marcadopago', { amount: 99.99, currencyCode: 'BRL' }),
       'TEST-token',
@@ -108,15 +92,15 @@ describe('Mercado Pago preference', () => {
     const call = paymentCall('marcadopago', { credentials: new Credentials() });
     expect(await createMercadopagoCheckout(call)).toBeNull();
     expect(client.requests).toHaveLength(0);
-    expect(toastHost.value?.message).toBe('Invalid developer keys');
+    expect(t.toast()).toBe('Invalid developer keys');
   });
 
   it('opens the sample checkout, whose three returns end in success, failure and failure', async () => {
     const checkout = await createMercadopagoCheckout(paymentCall('marcadopago', { amount: 99.99 }));
-    const session = latestHostedSession(backend.state, 'mercadopago')!;
-    expect(checkout).toEqual({ url: `${backend.url}/gateway/mercadopago/pay/${session.id}` });
+    const session = latestHostedSession(t.backend.state, 'mercadopago')!;
+    expect(checkout).toEqual({ url: `${t.backend.url}/gateway/mercadopago/pay/${session.id}` });
     expect(session.amount).toBe('99.99');
-    const [sent] = backend.requests('/gateway/mercadopago/api/checkout/preferences');
+    const [sent] = t.backend.requests('/gateway/mercadopago/api/checkout/preferences');
     expect(sent!.headers.authorization).toBe(`Bearer ${sampleCredentials.mercadopagoToken}`);
     expect(sent!.query).toEqual({});
     const rule = mercadopagoRules().navigation!;
@@ -130,7 +114,7 @@ describe('Mercado Pago preference', () => {
     ['a wrong token', { credentials: Credentials.fromJson({ client_secret: 'wrong' }) }],
   ])('gives the empty page, silently, for %s', async (_, changes) => {
     expect(await createMercadopagoCheckout(paymentCall('marcadopago', changes))).toBeNull();
-    expect(toastHost.value).toBeNull();
+    expect(t.toast()).toBeNull();
   });
 
   it.each<[string, RecordingHttpClient]>([

@@ -1,13 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
-import { overrideBuildSettings } from '@/customization';
 import { Credentials } from '@/models/payment/payment_gateway_model';
 import { base64Utf8, setHttpClientForTests } from '@/platform/http_client';
-import { paymentCall, RecordingHttpClient } from '@/test_support/payment_calls';
-import { withSampleBackend } from '@/test_support/sample_backend';
+import { paymentCall, RecordingHttpClient, withGatewayTests } from '@/test_support/payment_calls';
 
 import { latestHostedSession } from '../../../sample-backend/gateway/hosted_pages';
-import type { TestBackend } from '../../../sample-backend/testing';
 import {
   createMidtransCheckout,
   midtransRules,
@@ -15,22 +12,11 @@ import {
 } from './midtrans_payment';
 import type { PaymentResult } from './payment_outcome';
 
-let backend: TestBackend;
-withSampleBackend((started) => (backend = started));
-let restore: () => void = () => undefined;
-beforeEach(() => {
-  backend.reset();
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  restore();
-  setHttpClientForTests(null);
-  vi.restoreAllMocks();
-});
+const t = withGatewayTests();
 
 describe('Midtrans rule', () => {
   beforeEach(() => {
-    restore = overrideBuildSettings({ gatewayHosts: 'real' });
+    t.settings({ gatewayHosts: 'real' });
   });
 
   it('loads every navigation: it only watches finished pages', () => {
@@ -57,7 +43,7 @@ describe('Midtrans rule', () => {
 
 describe('Midtrans transaction', () => {
   it('goes to the sandbox in test mode, with the server and client keys as Basic credentials', () => {
-    restore = overrideBuildSettings({ gatewayHosts: 'real' });
+    t.settings({ gatewayHosts: 'real' });
     const call = paymentCall('midtrans', {
       amount: 99.4,
       credentials: Credentials.fromJson({ server_key: 'SB-server', client_key: 'SB-client' }),
@@ -106,8 +92,10 @@ describe('Midtrans transaction', () => {
 
   it('opens the sample sandbox checkout, whose successful finish page reports success', async () => {
     const checkout = await createMidtransCheckout(paymentCall('midtrans'));
-    const session = latestHostedSession(backend.state, 'midtrans-sandbox')!;
-    expect(checkout).toEqual({ url: `${backend.url}/gateway/midtrans-sandbox/pay/${session.id}` });
+    const session = latestHostedSession(t.backend.state, 'midtrans-sandbox')!;
+    expect(checkout).toEqual({
+      url: `${t.backend.url}/gateway/midtrans-sandbox/pay/${session.id}`,
+    });
     expect(session.amount).toBe('121');
     const rules = midtransRules(true);
     expect(rules.pageFinished!(checkout && 'url' in checkout ? checkout.url : '')).toBeNull();

@@ -1,14 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
-import { overrideBuildSettings } from '@/customization';
-import { toastHost } from '@/helper/overlay_hosts';
 import { setHttpClientForTests } from '@/platform/http_client';
-import { paymentCall, RecordingHttpClient } from '@/test_support/payment_calls';
-import { withSampleBackend } from '@/test_support/sample_backend';
+import { paymentCall, RecordingHttpClient, withGatewayTests } from '@/test_support/payment_calls';
 
 import { latestHostedSession } from '../../../sample-backend/gateway/hosted_pages';
 import { sampleCredentials } from '../../../sample-backend/seed/payments';
-import type { TestBackend } from '../../../sample-backend/testing';
 import { blockPage, loadPage, type NavigationAnswer } from './hosted_page_rules';
 import {
   createPaystackCheckout,
@@ -16,25 +12,11 @@ import {
   paystackRules,
 } from './paystack_payment';
 
-let backend: TestBackend;
-withSampleBackend((started) => (backend = started));
-let restore: () => void = () => undefined;
-beforeEach(() => {
-  backend.reset();
-  toastHost.value = null;
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  restore();
-  setHttpClientForTests(null);
-  vi.restoreAllMocks();
-});
-
-const toast = () => toastHost.value?.message ?? null;
+const t = withGatewayTests();
 
 describe('Paystack rule', () => {
   beforeEach(() => {
-    restore = overrideBuildSettings({ gatewayHosts: 'real' });
+    t.settings({ gatewayHosts: 'real' });
   });
 
   it.each<[string, NavigationAnswer]>([
@@ -59,7 +41,7 @@ describe('Paystack rule', () => {
 
 describe('Paystack transaction', () => {
   it('sends the amount in hundredths, rounded, in the app currency, with the bearer key', () => {
-    restore = overrideBuildSettings({ gatewayHosts: 'real' });
+    t.settings({ gatewayHosts: 'real' });
     const request = paystackInitializeRequest(
       paymentCall('paystack', { amount: 19.99, currencyCode: 'GHS', orderId: 'ord-9' }),
     );
@@ -95,14 +77,14 @@ describe('Paystack transaction', () => {
 
   it('opens the checkout page of the sample gateway, whose returns end in each outcome', async () => {
     const checkout = await createPaystackCheckout(paymentCall('paystack'));
-    const session = latestHostedSession(backend.state, 'paystack')!;
-    expect(checkout).toEqual({ url: `${backend.url}/gateway/paystack/pay/${session.id}` });
+    const session = latestHostedSession(t.backend.state, 'paystack')!;
+    expect(checkout).toEqual({ url: `${t.backend.url}/gateway/paystack/pay/${session.id}` });
     expect(session).toMatchObject({ amount: '120.50', currency: 'USD' });
     const rule = paystackRules().navigation!;
     expect(rule(session.returnUrls.success)).toEqual(blockPage('success'));
     expect(rule(session.returnUrls.failure)).toEqual(blockPage('failure'));
     expect(rule(`${checkout && 'url' in checkout ? checkout.url : ''}/details`)).toEqual(loadPage);
-    expect(toast()).toBeNull();
+    expect(t.toast()).toBeNull();
   });
 
   it.each<[string, Parameters<typeof paymentCall>[1], string]>([
@@ -119,7 +101,7 @@ describe('Paystack transaction', () => {
     ['a missing key', { credentials: undefined }, 'Invalid key'],
   ])('shows the refusal of %s in place of the page', async (_, changes, message) => {
     expect(await createPaystackCheckout(paymentCall('paystack', changes))).toEqual({ message });
-    expect(toast()).toBe('Loading failed');
+    expect(t.toast()).toBe('Loading failed');
   });
 
   it.each<[string, RecordingHttpClient]>([
@@ -131,6 +113,6 @@ describe('Paystack transaction', () => {
   ])('gives the empty page for %s, saying "Loading failed"', async (_, client) => {
     setHttpClientForTests(client);
     expect(await createPaystackCheckout(paymentCall('paystack'))).toBeNull();
-    expect(toast()).toBe('Loading failed');
+    expect(t.toast()).toBe('Loading failed');
   });
 });

@@ -1,28 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
-import { overrideBuildSettings } from '@/customization';
 import { Credentials } from '@/models/payment/payment_gateway_model';
 import { setHttpClientForTests } from '@/platform/http_client';
-import { paymentCall, RecordingHttpClient } from '@/test_support/payment_calls';
-import { withSampleBackend } from '@/test_support/sample_backend';
+import { paymentCall, RecordingHttpClient, withGatewayTests } from '@/test_support/payment_calls';
 
 import { latestHostedSession } from '../../../sample-backend/gateway/hosted_pages';
-import type { TestBackend } from '../../../sample-backend/testing';
 import { blockPage, loadPage, type NavigationAnswer } from './hosted_page_rules';
 import { PaytabsCheckout } from './paytabs_payment';
 
-let backend: TestBackend;
-withSampleBackend((started) => (backend = started));
-let restore: () => void = () => undefined;
-beforeEach(() => {
-  backend.reset();
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  restore();
-  setHttpClientForTests(null);
-  vi.restoreAllMocks();
-});
+const t = withGatewayTests();
 
 const created = [
   200,
@@ -33,7 +19,7 @@ const queried = (status: string, tranRef = 'TST1') =>
 
 describe('PayTabs payment page', () => {
   beforeEach(() => {
-    restore = overrideBuildSettings({
+    t.settings({
       gatewayHosts: 'real',
       siteName: 'Zarelle',
       returnSiteUrl: 'https://return.example',
@@ -169,11 +155,11 @@ describe('PayTabs against the sample gateway', () => {
   ])('reports %s once the customer has settled with "%s"', async (result, status) => {
     const checkout = new PaytabsCheckout(paymentCall('paytabs'));
     const page = await checkout.create();
-    const session = latestHostedSession(backend.state, 'paytabs')!;
-    expect(page).toEqual({ url: `${backend.url}/gateway/paytabs/pay/${session.id}` });
+    const session = latestHostedSession(t.backend.state, 'paytabs')!;
+    expect(page).toEqual({ url: `${t.backend.url}/gateway/paytabs/pay/${session.id}` });
     // The checkout's last page settles the transaction, then posts the result to the return site.
     const last = await fetch(
-      `${backend.url}/gateway/paytabs/pay/${session.id}/result?respStatus=${status}`,
+      `${t.backend.url}/gateway/paytabs/pay/${session.id}/result?respStatus=${status}`,
     );
     expect(await last.text()).toContain('"respStatus":"' + status + '"');
     expect(await checkout.rules().navigation!('https://return-site.invalid')).toEqual(

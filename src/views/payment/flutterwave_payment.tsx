@@ -1,38 +1,18 @@
-import './flutterwave_payment.css';
-
-import { IonModal } from '@ionic/react';
-
 import { showToast } from '@/helper/extension/toast_extension';
 import { LocalKeys } from '@/helper/local_keys.g';
-import { navigatorKey, type OverlayProps } from '@/helper/navigator';
+import { navigatorKey } from '@/helper/navigator';
 import { FlutterwaveCheckout } from '@/services/payment/flutterwave_payment';
 import type { PaymentAdapter } from '@/services/payment/start_payment';
-import { CustomPreloader } from '@/utils/components/custom_preloader';
+import { Alerts } from '@/utils/components/alerts';
 
 import { hostedPayment } from './hosted_payment_page';
 
-/** The layer over the app while a payment is verified; back takes it away. */
-function VerifyBarrier({ isOpen, close, dismissed }: OverlayProps) {
-  return (
-    <IonModal
-      className="flutterwave-payment__barrier"
-      isOpen={isOpen}
-      backdropDismiss={false}
-      onDidDismiss={() => {
-        close();
-        dismissed();
-      }}
-    >
-      <div className="flutterwave-payment__barrier-surface" aria-busy="true">
-        <CustomPreloader white={false} width={44} height={44} />
-      </div>
-    </IonModal>
-  );
-}
-
-/** Shows the barrier; the function returned takes it away (nothing else, if back already did). */
+/**
+ * Covers the app while a payment is verified; the function returned takes the layer away (and
+ * nothing else, when back has taken it away already).
+ */
 function showVerifyBarrier(): () => void {
-  void navigatorKey.showOverlay((props) => <VerifyBarrier {...props} />);
+  void new Alerts().showLoading({ faint: true });
   const key = navigatorKey.overlays.at(-1)?.key;
   return () => {
     if (key) navigatorKey.closeOverlay(key);
