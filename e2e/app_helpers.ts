@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 
 import { type BackendControl, expect } from './fixtures';
 
@@ -121,4 +121,20 @@ export async function pullToRefresh(page: Page, area: Locator): Promise<void> {
   }
   await touch('touchEnd');
   await session.detach();
+}
+
+/**
+ * A screenshot for the test's own output; with UPDATE_SCREENSHOTS set, for the documentation
+ * pictures under docs/screenshots/<topic>/ instead.
+ */
+export async function docScreenshot(
+  page: Page,
+  testInfo: TestInfo,
+  topic: string,
+  name: string,
+): Promise<void> {
+  const path = process.env.UPDATE_SCREENSHOTS
+    ? `docs/screenshots/${topic}/${name}`
+    : testInfo.outputPath(name);
+  await page.screenshot({ path });
 }
