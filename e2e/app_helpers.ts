@@ -108,7 +108,7 @@ export async function pullToRefresh(page: Page, area: Locator): Promise<void> {
   const x = box.x + box.width / 2;
   const startY = box.y + box.height / 2;
   const session = await page.context().newCDPSession(page);
-  const touch = (type: string, y?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     session.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: y === undefined ? [] : [{ x, y }],
@@ -137,4 +137,14 @@ export async function docScreenshot(
     ? `docs/screenshots/${topic}/${name}`
     : testInfo.outputPath(name);
   await page.screenshot({ path });
+}
+
+/** The primary offer stays away for the test, so its dialog does not cover the home tab. */
+export function withoutOffer(backend: BackendControl): void {
+  backend.override({
+    method: 'GET',
+    path: `${api}/primary-offer`,
+    body: { offers: [] },
+    times: 50,
+  });
 }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { api, laterStart, pullToRefresh, tab } from './app_helpers';
-import { type BackendControl, expect, test } from './fixtures';
+import { api, docScreenshot, laterStart, pullToRefresh, tab, withoutOffer } from './app_helpers';
+import { expect, test } from './fixtures';
 
 const sectionPaths = [
   `${api}/categories-with-services`,
@@ -10,16 +10,6 @@ const sectionPaths = [
   `${api}/provider-lists`,
   `${api}/slider-lists`,
 ];
-
-/** The primary offer stays away, so its dialog does not cover the page. */
-function withoutOffer(backend: BackendControl) {
-  backend.override({
-    method: 'GET',
-    path: `${api}/primary-offer`,
-    body: { offers: [] },
-    times: 50,
-  });
-}
 
 const home = (page: Page) => page.locator('.home-view');
 const featured = (page: Page) => page.getByRole('region', { name: 'Featured Services' });
@@ -130,7 +120,7 @@ test.describe('home tab', () => {
   test('the greeting names the signed-in customer; the logo turns once scrolled past 100', async ({
     page,
     backend,
-  }) => {
+  }, testInfo) => {
     withoutOffer(backend);
     await laterStart(page, backend.issueToken(1));
     await page.goto('/');
@@ -140,6 +130,11 @@ test.describe('home tab', () => {
     // Entries whose screens are not part of the app yet are shown dimmed.
     await expect(bar.getByRole('button', { name: 'Cart' })).toBeDisabled();
     await expect(page.getByRole('button', { name: 'Post A Job' })).toBeDisabled();
+    await expect(
+      page.locator('.home-slider__slide .network-image[data-state="shown"]'),
+    ).toHaveCount(3);
+    await page.evaluate(() => document.fonts.ready);
+    await docScreenshot(page, testInfo, 'issue-20', 'home.png');
     await expect(
       page.getByRole('textbox', { name: 'Search' }).or(page.getByRole('searchbox')),
     ).toBeDisabled();

@@ -1,16 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { api, laterStart, topPage } from './app_helpers';
-import { type BackendControl, expect, test } from './fixtures';
-
-function withoutOffer(backend: BackendControl) {
-  backend.override({
-    method: 'GET',
-    path: `${api}/primary-offer`,
-    body: { offers: [] },
-    times: 50,
-  });
-}
+import { api, docScreenshot, laterStart, topPage, withoutOffer } from './app_helpers';
+import { expect, test } from './fixtures';
 
 /** Opens a service from its card in the home's featured row. */
 async function openFromFeatured(page: Page, title: string) {
@@ -118,7 +109,7 @@ test.describe('service details', () => {
   test('a service of the site admin, on its video first, then its gallery', async ({
     page,
     backend,
-  }) => {
+  }, testInfo) => {
     withoutOffer(backend);
     await laterStart(page);
     await page.goto('/');
@@ -147,10 +138,16 @@ test.describe('service details', () => {
       'data-marker-id',
       '23.746590.376',
     );
+    await shown.locator('.service-details-images__thumb').first().click();
+    await expect
+      .poll(() => shown.locator('.service-details-images__pager').evaluate((el) => el.scrollLeft))
+      .toBe(0);
+    await page.evaluate(() => document.fonts.ready);
+    await docScreenshot(page, testInfo, 'issue-20', 'details.png');
   });
 
   for (const mode of ['right to left', 'dark'] as const) {
-    test(`the details page ${mode}`, async ({ page, backend }, info) => {
+    test(`the details page ${mode}`, async ({ page, backend }, testInfo) => {
       withoutOffer(backend);
       await laterStart(
         page,
@@ -183,8 +180,11 @@ test.describe('service details', () => {
         const lastTab = (await tabs.last().boundingBox())!;
         expect(firstTab.x).toBeGreaterThan(lastTab.x);
       }
+      // The pictures rather than the video, for the picture of the page.
+      await shown.locator('.service-details-header__action').first().click();
+      await expect(shown.locator('.service-details-images__thumb')).toHaveCount(3);
       await page.evaluate(() => document.fonts.ready);
-      await page.screenshot({ path: info.outputPath(`details-${mode.replace(/ /g, '-')}.png`) });
+      await docScreenshot(page, testInfo, 'issue-20', `details-${mode.replace(/ /g, '-')}.png`);
       expect(await topPage(page).count()).toBe(1);
     });
   }
