@@ -138,13 +138,3 @@ export async function docScreenshot(
     : testInfo.outputPath(name);
   await page.screenshot({ path });
 }
-
-/** The primary offer stays away for the test, so its dialog does not cover the home tab. */
-export function withoutOffer(backend: BackendControl): void {
-  backend.override({
-    method: 'GET',
-    path: `${api}/primary-offer`,
-    body: { offers: [] },
-    times: 50,
-  });
-}

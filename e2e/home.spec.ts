@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { api, docScreenshot, laterStart, pullToRefresh, tab, withoutOffer } from './app_helpers';
+import { api, docScreenshot, laterStart, pullToRefresh, tab } from './app_helpers';
 import { expect, test } from './fixtures';
 
 const sectionPaths = [
@@ -19,7 +19,6 @@ test.describe('home tab', () => {
     page,
     backend,
   }) => {
-    withoutOffer(backend);
     const cachedService = { id: 901, title: 'Cached Gutter Cleaning', price: 30, unit: 'job' };
     const cachedProvider = { id: 13, full_name: 'Cached Provider', average_rating: '4' };
     await laterStart(page, '', {
@@ -53,7 +52,6 @@ test.describe('home tab', () => {
     page,
     backend,
   }) => {
-    withoutOffer(backend);
     await laterStart(page);
     await page.goto('/');
     await expect(featured(page).getByRole('button', { name: 'Deep Home Cleaning' })).toBeVisible();
@@ -73,7 +71,6 @@ test.describe('home tab', () => {
     page,
     backend,
   }) => {
-    withoutOffer(backend);
     await laterStart(page);
     await page.goto('/');
     const banners = page.getByRole('region', { name: 'Banners' });
@@ -97,6 +94,7 @@ test.describe('home tab', () => {
     page,
     backend,
   }) => {
+    backend.reset('primary-offer');
     await laterStart(page);
     await page.goto('/');
     const dialog = page.locator('ion-modal.landing-offer-dialog');
@@ -121,7 +119,6 @@ test.describe('home tab', () => {
     page,
     backend,
   }, testInfo) => {
-    withoutOffer(backend);
     await laterStart(page, backend.issueToken(1));
     await page.goto('/');
     const bar = page.locator('.home-app-bar');
@@ -154,7 +151,6 @@ test.describe('home tab', () => {
     page,
     backend,
   }) => {
-    withoutOffer(backend);
     backend.override({
       method: 'GET',
       path: `${api}/service/popular`,

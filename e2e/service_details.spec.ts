@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { api, docScreenshot, laterStart, topPage, withoutOffer } from './app_helpers';
+import { api, docScreenshot, laterStart, topPage } from './app_helpers';
 import { expect, test } from './fixtures';
 
 /** Opens a service from its card in the home's featured row. */
@@ -16,7 +16,6 @@ test.describe('service details', () => {
     page,
     backend,
   }) => {
-    withoutOffer(backend);
     await laterStart(page);
     await page.goto('/');
     backend.override({ method: 'GET', path: `${api}/service/details/101`, delay: 1500 });
@@ -88,7 +87,6 @@ test.describe('service details', () => {
     page,
     backend,
   }) => {
-    withoutOffer(backend);
     backend.override({
       method: 'GET',
       path: `${api}/slider-lists`,
@@ -108,9 +106,7 @@ test.describe('service details', () => {
 
   test('a service of the site admin, on its video first, then its gallery', async ({
     page,
-    backend,
   }, testInfo) => {
-    withoutOffer(backend);
     await laterStart(page);
     await page.goto('/');
     // AC Servicing belongs to the site admin and has a video and a gallery.
@@ -148,7 +144,6 @@ test.describe('service details', () => {
 
   for (const mode of ['right to left', 'dark'] as const) {
     test(`the details page ${mode}`, async ({ page, backend }, testInfo) => {
-      withoutOffer(backend);
       await laterStart(
         page,
         backend.issueToken(1),

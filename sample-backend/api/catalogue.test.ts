@@ -143,9 +143,16 @@ describe('home feed of the sample backend', () => {
     );
     expect(categories).toHaveLength(6);
 
-    const offer = HomeOfferListModel.fromJson(await get('/primary-offer')).offers[0];
-    expect(offer?.title).toBe('Winter Cleaning Week');
-    expect(offer?.expairesAt?.toISOString()).toBe('2027-01-31T23:59:59.000Z');
+    // The primary offer is the "primary-offer" scenario's.
+    expect(HomeOfferListModel.fromJson(await get('/primary-offer')).offers).toEqual([]);
+    backend.reset('primary-offer');
+    try {
+      const offer = HomeOfferListModel.fromJson(await get('/primary-offer')).offers[0];
+      expect(offer?.title).toBe('Winter Cleaning Week');
+      expect(offer?.expairesAt?.toISOString()).toBe('2027-01-31T23:59:59.000Z');
+    } finally {
+      backend.reset();
+    }
   });
 
   it('has a rich catalogue: owners, discounts, ratings, staff and add-ons', () => {

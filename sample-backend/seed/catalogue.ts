@@ -424,14 +424,19 @@ function seedSliders(): SeedSlider[] {
   ];
 }
 
-function seedOffers(): SeedOffer[] {
+/**
+ * The offers. The winter offer is the primary one, which the home tab shows in a dialog, only in
+ * the "primary-offer" scenario (the one `npm start` serves): elsewhere the dialog would stand
+ * over every test that starts on the home tab.
+ */
+function seedOffers(primary: boolean): SeedOffer[] {
   return [
     {
       id: 1,
       image: image('offer-1.svg'),
       title: 'Winter Cleaning Week',
       subTitle: '20% off every cleaning service',
-      is_primary: 1,
+      is_primary: primary ? 1 : 0,
       status: 1,
       created_at: '2026-12-01T08:00:00.000000Z',
       updated_at: '2026-12-02T08:00:00.000000Z',
@@ -453,6 +458,6 @@ export function seedCatalogue(scenario: string): SeedCatalogue {
     admin,
     services: seedServices(providers),
     sliders: seedSliders(),
-    offers: seedOffers(),
+    offers: seedOffers(scenario === 'primary-offer'),
   };
 }
