@@ -148,7 +148,9 @@ test('changes the e-mail address with the code sent to it', async ({ page, backe
   await expect(codeScreen.locator('.code-cells__cell')).toHaveCount(6);
   await expect(codeScreen.getByText('Resend again in')).toBeVisible();
 
-  const code = codeScreen.getByRole('textbox', { name: 'Verification code' });
+  const code = codeScreen.getByRole('textbox', {
+    name: 'Enter the verification that was sent to the email.',
+  });
   await code.fill('000000');
   await expect(toast(page, 'The verification code is invalid.')).toBeVisible();
   await code.fill(sampleEmailCode(1));
