@@ -165,10 +165,7 @@ test('changes the e-mail address with the code sent to it', async ({ page, backe
   });
 });
 
-test('changes the password; the form keeps its input for the next visit', async ({
-  page,
-  backend,
-}) => {
+test('changes the password; the form is empty on the next visit', async ({ page, backend }) => {
   await signedInStart(page, backend);
   await openPersonalInformation(page);
   await topPage(page).getByRole('button', { name: 'Change Password' }).click();
@@ -194,9 +191,9 @@ test('changes the password; the form keeps its input for the next visit', async 
 
   await topPage(page).getByRole('button', { name: 'Change Password' }).click();
   const again = topPage(page);
-  await expect(again.getByLabel('Current Password')).toHaveValue('Sample#2026');
-  await expect(again.getByLabel('New Password')).toHaveValue('Newer@2027');
-  await expect(again.getByLabel('Confirm Password')).toHaveValue('');
+  for (const field of ['Current Password', 'New Password', 'Confirm Password']) {
+    await expect(again.getByLabel(field)).toHaveValue('');
+  }
 });
 
 test.describe('account deletion', () => {

@@ -6,6 +6,7 @@ import {
   laterStart,
   nextEmailCode,
   openMenu,
+  signedInStart,
   tab,
   toast,
   topPage,
@@ -134,5 +135,55 @@ test.describe('code screens', () => {
 
     await screen.getByLabel('Enter the verification that was sent to the phone').fill('123');
     expect(await drawn('.code-cells__cell')).toBe('123');
+  });
+});
+
+test.describe('state after a change', () => {
+  test('after a password change the remembered sign-in signs in with the new password', async ({
+    page,
+  }) => {
+    await laterStart(page);
+    await page.goto('/');
+    await openMenu(page);
+    await landing(page).getByRole('button', { name: 'Sign In', exact: true }).click();
+    await topPage(page).getByRole('textbox', { name: 'Email' }).fill('mara@example.com');
+    await topPage(page).getByRole('textbox', { name: 'Password' }).fill('Sample#2026');
+    await topPage(page).getByRole('button', { name: 'Sign In', exact: true }).click();
+    await landing(page).getByText('Mara Quill', { exact: true }).click();
+
+    await topPage(page).getByRole('button', { name: 'Change Password' }).click();
+    const form = page.locator('.change-password-view');
+    await form.getByLabel('Current Password').fill('Sample#2026');
+    await form.getByLabel('New Password').fill('Newer@2027');
+    await form.getByLabel('Confirm Password').fill('Newer@2027');
+    await form.getByRole('button', { name: 'Save Changes' }).click();
+    await expect(toast(page, 'Password changed successfully')).toBeVisible();
+    await expect(form).toHaveCount(0);
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+
+    await landing(page).getByRole('button', { name: 'Sign Out', exact: true }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Sign Out' }).click();
+    await landing(page).getByRole('button', { name: 'Sign In', exact: true }).click();
+    await expect(topPage(page).getByRole('textbox', { name: 'Email' })).toHaveValue(
+      'mara@example.com',
+    );
+    await expect(topPage(page).getByRole('textbox', { name: 'Password' })).toHaveValue(
+      'Newer@2027',
+    );
+    await topPage(page).getByRole('button', { name: 'Sign In', exact: true }).click();
+    await expect(landing(page).getByTestId('menu-user-tile')).toContainText('Mara Quill');
+  });
+
+  test('the unread badge goes with the session', async ({ page, backend }) => {
+    await signedInStart(page, backend);
+    await expect(tab(page, 'Message, 2 unread')).toBeVisible();
+    await expect(page.getByTestId('message-badge')).toHaveText('2');
+
+    await openMenu(page);
+    await landing(page).getByRole('button', { name: 'Sign Out', exact: true }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Sign Out' }).click();
+    await expect(landing(page).getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
+    await expect(page.getByTestId('message-badge')).toHaveCount(0);
+    await expect(tab(page, 'Message')).toBeVisible();
   });
 });

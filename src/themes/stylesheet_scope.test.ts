@@ -17,7 +17,9 @@ function stylesheets(dir: string): string[] {
 
 /** The selectors of every style rule (inside at-rules too; keyframe steps left out). */
 function selectors(css: string): string[] {
-  const text = css.replace(/\/\*[\s\S]*?\*\//g, '').replace(/@keyframes[^{]*\{(?:[^{}]*\{[^}]*\})*\s*\}/g, '');
+  const text = css
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/@keyframes[^{]*\{(?:[^{}]*\{[^}]*\})*\s*\}/g, '');
   const found: string[] = [];
   for (const match of text.matchAll(/([^{};]+)\{/g)) {
     const prelude = match[1]!.trim();

@@ -313,19 +313,46 @@ describe('SignInViewModel hand-over to the e-mail code and the sign-up pages', (
     expect(getToken()).toBe('');
   });
 
-  it('an unverified address: a code to the typed address, the code screen, the verification, the name page', async () => {
+  it.each([
+    ['the e-mail address', 'tamsin@example.com'],
+    ['the user name', 'tamsin'],
+  ])(
+    'an unverified account typed by %s: the code goes to its address, then the session starts',
+    async (_, typed) => {
+      const model = withForm(SignInViewModel.instance);
+      fill(model, typed, 'Sample#2026');
+      const context = screen();
+      await model.signIn(context);
+      expect(backend.requests('/api/v1/send-otp-in-mail')[0]?.form.email).toBe(
+        'tamsin@example.com',
+      );
+      // The account has its name: the name page is not asked for again.
+      expect(opened).toEqual(['otp tamsin@example.com true']);
+      const [verify] = backend.requests('/api/v1/user/send-otp-in-mail/success');
+      const service = read(SignInService);
+      expect(verify?.headers.authorization).toBe(`Bearer ${service.token}`);
+      expect(verify?.form).toEqual({ email_verified: '1', user_id: service.userId });
+      expect(getToken()).toBe(service.token);
+      expect(read(ProfileInfoService).profileInfoModel.userDetails?.email).toBe(
+        'tamsin@example.com',
+      );
+      expect(context.closed).toEqual([false]);
+      expect(model.loading.value).toBe(false);
+    },
+  );
+
+  it('an unverified account without a name goes on to the name page after the code', async () => {
+    const user = backend.state.data.users.find((u) => u.id === 2)!;
+    user.first_name = null;
+    user.last_name = null;
     const model = withForm(SignInViewModel.instance);
-    fill(model, 'tamsin@example.com', 'Sample#2026');
-    await model.signIn(screen());
-    expect(backend.requests('/api/v1/send-otp-in-mail')[0]?.form.email).toBe('tamsin@example.com');
+    fill(model, 'tamsin', 'Sample#2026');
+    const context = screen();
+    await model.signIn(context);
     expect(opened).toEqual(['otp tamsin@example.com true', 'name']);
-    const [verify] = backend.requests('/api/v1/user/send-otp-in-mail/success');
-    const service = read(SignInService);
-    expect(verify?.headers.authorization).toBe(`Bearer ${service.token}`);
-    expect(verify?.form).toEqual({ email_verified: '1', user_id: service.userId });
-    expect(read(SignUpService).token).toBe(service.token);
+    expect(read(SignUpService).token).toBe(read(SignInService).token);
     expect(getToken()).toBe('');
-    expect(model.loading.value).toBe(false);
+    expect(context.closed).toEqual([]);
   });
 
   it('a code screen left without a match ends on the sign-in screen, signed out', async () => {

@@ -80,7 +80,7 @@ function CreateAccount({ open }: { readonly open: () => void }) {
       {'   '}
       <button
         type="button"
-        className="sign-in-view__link"
+        className="sign-in-view__link zc-tap-target"
         style={bold(textStyles.bodyMedium)}
         onClick={() => {
           unFocus();

@@ -67,6 +67,7 @@ function RememberPassword({ model }: { readonly model: SignInViewModel }) {
     <div className="sign-in-view__remember">
       <span className="sign-in-view__remember-box">
         <IonCheckbox
+          className="zc-tap-target"
           checked={remember}
           aria-label={LocalKeys.rememberMe}
           onIonChange={(event) => assign(model.rememberMe, event.detail.checked)}
@@ -83,7 +84,7 @@ function ForgotPassword({ open }: { readonly open: () => void }) {
   return (
     <button
       type="button"
-      className="sign-in-view__forgot"
+      className="sign-in-view__forgot zc-tap-target"
       style={textStyles.titleSmall}
       onClick={() => {
         unFocus();
