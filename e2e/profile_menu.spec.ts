@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { recordOpenedLinks } from './app_helpers';
 import { expect, test } from './fixtures';
 
 async function laterStart(page: Page, token = ''): Promise<void> {
@@ -13,14 +14,7 @@ async function laterStart(page: Page, token = ''): Promise<void> {
     if (seedToken) localStorage.setItem('CapacitorStorage.token', seedToken);
   }, token);
   // Links leave the app through a new window: record them instead.
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { opened: string[] }).opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  await recordOpenedLinks(page);
 }
 
 async function openMenu(page: Page): Promise<void> {

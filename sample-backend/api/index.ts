@@ -9,6 +9,7 @@ import { phoneAndSocialApi } from './phone_and_social';
 import { registrationApi } from './registration';
 import { settingsApi } from './settings';
 import { staticPagesApi } from './static_pages';
+import { supportApi } from './support';
 import { translationsApi } from './translations';
 import type { BackendContext } from './util';
 
@@ -26,6 +27,7 @@ const modules: ApiModule[] = [
   messagingApi,
   phoneAndSocialApi,
   lookupsApi,
+  supportApi,
 ];
 
 export function apiRouter(ctx: BackendContext): Hono {

@@ -5,6 +5,7 @@ import { type LookupSeed, seedLookups } from './lookups';
 import { type MessagingSeed, seedMessaging } from './messaging';
 import { type PhoneAndSocialSeed, seedPhoneAndSocial } from './phone_and_social';
 import { type SeedSettings, seedSettings } from './settings';
+import { seedSupport,type SupportSeed } from './support';
 import { type SeedTranslations, seedTranslations } from './translations';
 
 /**
@@ -27,6 +28,8 @@ export interface SeedData {
   emailCodes: EmailCodesSeed;
   /** States, cities and areas of the address form. */
   lookups: LookupSeed;
+  /** Support departments, tickets and their threads. */
+  support: SupportSeed;
 }
 
 export function seed(scenario: string): SeedData {
@@ -45,5 +48,6 @@ export function seed(scenario: string): SeedData {
     phoneAndSocial: seedPhoneAndSocial(scenario),
     emailCodes: seedEmailCodes(scenario),
     lookups: seedLookups(scenario),
+    support: seedSupport(scenario),
   };
 }

@@ -22,6 +22,8 @@ import { DeleteAccountService } from '@/services/profile_services/delete_account
 import { ProfileInfoService } from '@/services/profile_services/profile_info_service';
 import { CategoryService } from '@/services/service/category_service';
 import { FavoriteServicesService } from '@/services/service/favorite_services_service';
+import { TicketConversationService } from '@/services/support_services/ticket_conversation_service';
+import { TicketListService } from '@/services/support_services/ticket_list_service';
 import { ThemeService } from '@/services/theme_service';
 
 import type { ChangeNotifier } from './change_notifier';
@@ -88,6 +90,8 @@ function providerTypes(): ServiceType[] {
     FavoriteServicesService, // 23
     HomeFeaturedServicesService, // 25
     CartService, // 28
+    TicketListService, // 30
+    TicketConversationService, // 31
     EmailManageService, // 33
     DeleteAccountService, // 34
     PhoneManageService, // 35

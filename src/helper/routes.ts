@@ -24,6 +24,23 @@ const LandingView = lazy(() =>
 );
 
 /**
+ * Pages that other features open, each loaded with its feature's code when first opened. A
+ * feature's own pages import each other directly.
+ */
+export const Pages = {
+  SupportTicketView: lazy(() =>
+    import('@/views/support_ticket_view/support_ticket_view').then((m) => ({
+      default: m.SupportTicketView,
+    })),
+  ),
+  TicketConversationView: lazy(() =>
+    import('@/views/ticket_conversation_view/ticket_conversation_view').then((m) => ({
+      default: m.TicketConversationView,
+    })),
+  ),
+};
+
+/**
  * Name to page. Each page is built without constructor arguments and reads its argument with
  * `useRouteArguments`. Pages join the table as they are built.
  */

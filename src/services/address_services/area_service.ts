@@ -2,7 +2,7 @@ import { AppUrls } from '@/helper/app_urls';
 import { debugLog } from '@/helper/debug_log';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { type Area, AreaModel } from '@/models/address_models/area_model';
-import type { JsonMap } from '@/models/json';
+import { type JsonMap, type JsonValue, sameId, valueText } from '@/models/json';
 
 import {
   type LookupDeps,
@@ -16,7 +16,7 @@ export class AreaService extends LookupListService<Area> {
   isLoading = false;
   nextPage: string | null = null;
   #searchText = '';
-  #cityId: string | null = null;
+  #cityId: JsonValue = null;
 
   constructor(deps: LookupDeps = networkLookupDeps) {
     super(deps);
@@ -31,7 +31,7 @@ export class AreaService extends LookupListService<Area> {
   }
 
   /** The city the list belongs to, as received in its `City` record. */
-  get cityId(): string | null {
+  get cityId(): JsonValue {
     return this.#cityId;
   }
 
@@ -41,8 +41,8 @@ export class AreaService extends LookupListService<Area> {
   }
 
   /** Prepares the list when the picker opens for a city. */
-  resetList(cityId: string): void {
-    if (this.#searchText === '' && this.items.length > 0 && cityId === this.#cityId) return;
+  resetList(cityId: JsonValue): void {
+    if (this.#searchText === '' && this.items.length > 0 && sameId(cityId, this.#cityId)) return;
     this.#searchText = '';
     this.items = [];
     this.#cityId = cityId;
@@ -54,7 +54,7 @@ export class AreaService extends LookupListService<Area> {
     this.isLoading = true;
     this.nextPage = null;
     this.notifyListeners();
-    const url = AppUrls.areaSearch(this.#cityId ?? '', this.#searchText);
+    const url = AppUrls.areaSearch(valueText(this.#cityId), this.#searchText);
     const result = await this.requestFirstPage(
       url,
       LocalKeys.area,
@@ -64,7 +64,7 @@ export class AreaService extends LookupListService<Area> {
     if (result.kind === 'superseded') return;
     if (result.kind === 'page') {
       this.items = result.page.items;
-      this.nextPage = this.nextPageOf(result.page);
+      this.nextPage = result.page.nextPage;
     }
     this.isLoading = false;
     this.notifyListeners();

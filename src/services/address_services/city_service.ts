@@ -2,7 +2,7 @@ import { AppUrls } from '@/helper/app_urls';
 import { debugLog } from '@/helper/debug_log';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { type City, CityModel } from '@/models/address_models/city_model';
-import type { JsonMap } from '@/models/json';
+import { type JsonMap, type JsonValue, sameId, valueText } from '@/models/json';
 
 import {
   type LookupDeps,
@@ -16,7 +16,7 @@ export class CityService extends LookupListService<City> {
   isLoading = false;
   nextPage: string | null = null;
   #searchText = '';
-  #stateId: string | null = null;
+  #stateId: JsonValue = null;
 
   constructor(deps: LookupDeps = networkLookupDeps) {
     super(deps);
@@ -31,7 +31,7 @@ export class CityService extends LookupListService<City> {
   }
 
   /** The state the list belongs to, as received in its `States` record. */
-  get stateId(): string | null {
+  get stateId(): JsonValue {
     return this.#stateId;
   }
 
@@ -41,8 +41,8 @@ export class CityService extends LookupListService<City> {
   }
 
   /** Prepares the list when the picker opens for a state. */
-  resetList(stateId: string): void {
-    if (this.#searchText === '' && this.items.length > 0 && stateId === this.#stateId) return;
+  resetList(stateId: JsonValue): void {
+    if (this.#searchText === '' && this.items.length > 0 && sameId(stateId, this.#stateId)) return;
     this.#searchText = '';
     this.#stateId = stateId;
     this.items = [];
@@ -54,7 +54,7 @@ export class CityService extends LookupListService<City> {
     this.isLoading = true;
     this.nextPage = null;
     this.notifyListeners();
-    const url = AppUrls.citySearch(this.#stateId ?? '', this.#searchText);
+    const url = AppUrls.citySearch(valueText(this.#stateId), this.#searchText);
     const result = await this.requestFirstPage(
       url,
       LocalKeys.city,
@@ -64,7 +64,7 @@ export class CityService extends LookupListService<City> {
     if (result.kind === 'superseded') return;
     if (result.kind === 'page') {
       this.items = result.page.items;
-      this.nextPage = this.nextPageOf(result.page);
+      this.nextPage = result.page.nextPage;
     }
     this.isLoading = false;
     this.notifyListeners();

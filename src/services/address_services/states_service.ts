@@ -62,7 +62,7 @@ export class StatesService extends LookupListService<States> {
     if (result.kind === 'superseded') return;
     if (result.kind === 'page') {
       this.items = result.page.items;
-      this.nextPage = this.nextPageOf(result.page);
+      this.nextPage = result.page.nextPage;
     }
     this.isLoading = false;
     this.notifyListeners();
@@ -77,7 +77,7 @@ export class StatesService extends LookupListService<States> {
     if (page === 'superseded') return;
     if (page) {
       this.items = [...this.items, ...page.items];
-      this.nextPage = this.nextPageOf(page);
+      this.nextPage = page.nextPage;
     } else {
       this.nextPageFailed = true;
       this.notifyListeners();

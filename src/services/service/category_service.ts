@@ -74,7 +74,7 @@ export class CategoryService extends LookupListService<Category> {
       return null;
     }
     this.items = result.page.items;
-    this.nextPageUrl = this.nextPageOf(result.page);
+    this.nextPageUrl = result.page.nextPage;
     this.notifyListeners();
     return true;
   }
@@ -88,7 +88,7 @@ export class CategoryService extends LookupListService<Category> {
     const page = await this.requestNextPage(url, LocalKeys.category, readCategories);
     if (page === 'superseded') return;
     if (page) {
-      this.nextPageUrl = this.nextPageOf(page);
+      this.nextPageUrl = page.nextPage;
       this.items = [...this.items, ...page.items];
     } else {
       this.#raiseNextPageFailed();

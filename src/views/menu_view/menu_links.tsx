@@ -14,7 +14,6 @@ export const menuLinks: {
   favoriteServices: (() => void) | null;
   ratingsAndReviews: (() => void) | null;
   refunds: (() => void) | null;
-  supportTicket: (() => void) | null;
   notifications: (() => void) | null;
   addresses: (() => void) | null;
   languages: (() => void) | null;
@@ -27,7 +26,6 @@ export const menuLinks: {
   favoriteServices: null,
   ratingsAndReviews: null,
   refunds: null,
-  supportTicket: null,
   notifications: null,
   addresses: null,
   languages: openChangeLanguage,

@@ -8,6 +8,7 @@ import { ProfileInfoService } from '@/services/profile_services/profile_info_ser
 import { Alerts } from '@/utils/components/alerts';
 
 import { openSignIn } from '../../sign_in_view/open_sign_in';
+import { openSupportTicket } from '../../support_ticket_view/open_support_ticket';
 import { openStaticPage } from '../../tac_pp_view/tac_pp_view';
 import { menuLinks } from '../menu_links';
 import { MenuTile } from './menu_tile';
@@ -72,7 +73,7 @@ export function MenuTiles({ signedIn }: { readonly signedIn: boolean }) {
               title={LocalKeys.supportTicket}
               iconName="ticket"
               divider
-              open={menuLinks.supportTicket}
+              open={openSupportTicket}
             />
             <LinkedTile
               title={LocalKeys.notifications}
