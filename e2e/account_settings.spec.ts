@@ -179,13 +179,13 @@ test('changes the password; the form is empty on the next visit', async ({ page,
     "Password didn't match",
   ]);
 
-  await screen.getByLabel('Current Password').fill('Sample#2026');
+  await screen.getByLabel('Current Password').fill('Sample@2026');
   await screen.getByLabel('New Password').fill('Newer@2027');
   await screen.getByRole('button', { name: 'Save Changes' }).click();
   await expect(toast(page, 'Password changed successfully')).toBeVisible();
   await expect(topPage(page).getByRole('heading', { name: 'Personal Information' })).toBeVisible();
   expect(backend.requests(`${api}/user/change-password`)[0]?.form).toEqual({
-    current_password: 'Sample#2026',
+    current_password: 'Sample@2026',
     new_password: 'Newer@2027',
   });
 
@@ -206,8 +206,7 @@ test.describe('account deletion', () => {
     await menu(page).getByText('Delete Account', { exact: true }).click();
     const screen = topPage(page);
     await expect(screen.getByRole('heading', { name: 'Delete Account' })).toBeVisible();
-    // A password from before the strength rule (no special character of that rule).
-    await screen.getByLabel('Current Password').fill('Sample#2026');
+    await screen.getByLabel('Current Password').fill('Sample@2026');
     await screen.getByRole('textbox', { name: 'Description' }).fill('Moving abroad');
 
     await screen.getByRole('button', { name: 'Delete' }).click();
@@ -226,8 +225,8 @@ test.describe('account deletion', () => {
     expect(backend.requests(`${api}/user/settings/account-delete`)[0]?.form).toEqual({
       reason_id: '3',
       description: 'Moving abroad',
-      current_password: 'Sample#2026',
-      password: 'Sample#2026',
+      current_password: 'Sample@2026',
+      password: 'Sample@2026',
     });
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.profile'))).toBeNull();
   });

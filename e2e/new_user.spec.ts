@@ -147,13 +147,13 @@ test.describe('state after a change', () => {
     await openMenu(page);
     await landing(page).getByRole('button', { name: 'Sign In', exact: true }).click();
     await topPage(page).getByRole('textbox', { name: 'Email' }).fill('mara@example.com');
-    await topPage(page).getByRole('textbox', { name: 'Password' }).fill('Sample#2026');
+    await topPage(page).getByRole('textbox', { name: 'Password' }).fill('Sample@2026');
     await topPage(page).getByRole('button', { name: 'Sign In', exact: true }).click();
     await landing(page).getByText('Mara Quill', { exact: true }).click();
 
     await topPage(page).getByRole('button', { name: 'Change Password' }).click();
     const form = page.locator('.change-password-view');
-    await form.getByLabel('Current Password').fill('Sample#2026');
+    await form.getByLabel('Current Password').fill('Sample@2026');
     await form.getByLabel('New Password').fill('Newer@2027');
     await form.getByLabel('Confirm Password').fill('Newer@2027');
     await form.getByRole('button', { name: 'Save Changes' }).click();

@@ -242,7 +242,7 @@ test.describe('verification after a sign-in', () => {
   }) => {
     await openFromSignIn(page, null);
     await page.getByRole('textbox', { name: 'Email' }).fill('tamsin');
-    await page.getByRole('textbox', { name: 'Password' }).fill('Sample#2026');
+    await page.getByRole('textbox', { name: 'Password' }).fill('Sample@2026');
     const code = nextCode(page);
     await signInPage(page).getByRole('button', { name: 'Sign In', exact: true }).click();
     const sent = await code;

@@ -54,7 +54,9 @@ test.describe('support tickets', () => {
     await list.getByRole('button', { name: 'New Ticket' }).click();
     const sheet = form(page);
     await expect(sheet.getByRole('heading', { name: 'Create Ticket' })).toBeVisible();
-    const [department, priority] = [0, 1].map((n) => sheet.locator('.custom-dropdown__select').nth(n));
+    const [department, priority] = [0, 1].map((n) =>
+      sheet.locator('.custom-dropdown__select').nth(n),
+    );
     await expect(priority!.locator('.select-text')).toHaveText('High');
     await sheet.getByRole('textbox', { name: 'Title' }).fill('  abc  ');
     await sheet.getByRole('button', { name: 'Create Ticket' }).click();
@@ -114,7 +116,9 @@ test.describe('support tickets', () => {
     const row = view.getByTestId('older-messages-row');
     await expect(row).toBeAttached();
     await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
-    await expect.poll(() => backend.requests(`${api}/user/support-ticket/view-ticket/101`).length).toBe(2);
+    await expect
+      .poll(() => backend.requests(`${api}/user/support-ticket/view-ticket/101`).length)
+      .toBe(2);
     expect(backend.requests(`${api}/user/support-ticket/view-ticket/101`)[1]!.query.page).toBe('2');
     await expect(messages).toHaveCount(40);
     await expect(messages.last()).toContainText(/^6\./);
@@ -127,7 +131,10 @@ test.describe('support tickets', () => {
     await expect(row).toHaveCount(0);
 
     // Message 3 carries a file.
-    await messages.filter({ hasText: /^3\./ }).getByRole('button', { name: 'Download attachment' }).click();
+    await messages
+      .filter({ hasText: /^3\./ })
+      .getByRole('button', { name: 'Download attachment' })
+      .click();
     const opened = await openedLinks(page);
     expect(opened).toEqual([`${backend.url}/sample-images/service-2.svg`]);
 
@@ -148,14 +155,19 @@ test.describe('support tickets', () => {
 
     const chooser = page.waitForEvent('filechooser');
     await view.getByRole('button', { name: 'Select File' }).click();
-    await (await chooser).setFiles({
+    await (
+      await chooser
+    ).setFiles({
       name: 'statement.pdf',
       mimeType: 'application/pdf',
       buffer: Buffer.from('%PDF-1.4 sample'),
     });
     await expect(view.getByText('statement.pdf')).toBeVisible();
     await view.getByRole('checkbox', { name: 'Notify via mail' }).click();
-    await view.getByRole('textbox', { name: 'Write message...' }).first().fill('Here is my statement.');
+    await view
+      .getByRole('textbox', { name: 'Write message...' })
+      .first()
+      .fill('Here is my statement.');
     await view.getByRole('button', { name: 'Send' }).click();
 
     await expect(messages).toHaveCount(3);

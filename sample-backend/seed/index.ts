@@ -5,7 +5,7 @@ import { type LookupSeed, seedLookups } from './lookups';
 import { type MessagingSeed, seedMessaging } from './messaging';
 import { type PhoneAndSocialSeed, seedPhoneAndSocial } from './phone_and_social';
 import { type SeedSettings, seedSettings } from './settings';
-import { seedSupport,type SupportSeed } from './support';
+import { seedSupport, type SupportSeed } from './support';
 import { type SeedTranslations, seedTranslations } from './translations';
 
 /**

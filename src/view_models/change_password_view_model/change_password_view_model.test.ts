@@ -60,14 +60,14 @@ describe('password rules', () => {
 
 describe('ChangePasswordViewModel', () => {
   it('lives for the run, keeping the typed passwords', () => {
-    ChangePasswordViewModel.instance.currentPasswordController.value = 'Sample#2026';
-    expect(ChangePasswordViewModel.instance.currentPasswordController.value).toBe('Sample#2026');
+    ChangePasswordViewModel.instance.currentPasswordController.value = 'Sample@2026';
+    expect(ChangePasswordViewModel.instance.currentPasswordController.value).toBe('Sample@2026');
     expect(ChangePasswordViewModel.instance.hideNewPassword.value).toBe(true);
   });
 
   it('sends, closes the screen on success and ends loading', async () => {
     const model = ChangePasswordViewModel.instance;
-    model.currentPasswordController.value = 'Sample#2026';
+    model.currentPasswordController.value = 'Sample@2026';
     model.newPasswordController.value = 'Newer#2027';
     const close = vi.fn();
     const running = model.tryToChangePassword(close);
@@ -80,9 +80,9 @@ describe('ChangePasswordViewModel', () => {
   it('after a change: the remembered sign-in holds the new password, the fields are empty', async () => {
     await read(ProfileInfoService).fetchProfileInfo();
     await sPref.setString(PrefKeys.userEmail.key, 'mara@example.com');
-    await sPref.setString(PrefKeys.userPass.key, 'Sample#2026');
+    await sPref.setString(PrefKeys.userPass.key, 'Sample@2026');
     const model = ChangePasswordViewModel.instance;
-    model.currentPasswordController.value = 'Sample#2026';
+    model.currentPasswordController.value = 'Sample@2026';
     model.newPasswordController.value = 'Newer#2027';
     model.hideNewPassword.value = false;
     await model.tryToChangePassword(vi.fn());

@@ -106,12 +106,12 @@ describe('remembered sign-in', () => {
   it('fills the form from the stores, the password from the protected one', async () => {
     stores = await installMemoryStores({
       plain: { 'user-email': 'mara', 'user-remember': 'false' },
-      secure: { 'user-pass': 'Sample#2026' },
+      secure: { 'user-pass': 'Sample@2026' },
     });
     const model = SignInViewModel.instance;
     model.initSavedInfo();
     expect(model.emailUsernameController.value).toBe('mara');
-    expect(model.passwordController.value).toBe('Sample#2026');
+    expect(model.passwordController.value).toBe('Sample@2026');
     expect(model.rememberMe.value).toBe(false);
   });
 
@@ -176,7 +176,7 @@ describe('remembered sign-in', () => {
 describe('signIn', () => {
   it('starts the session in order, remembers the sign-in and closes with false', async () => {
     const model = withForm(SignInViewModel.instance);
-    fill(model, 'mara@example.com', 'Sample#2026');
+    fill(model, 'mara@example.com', 'Sample@2026');
     const context = screen();
     await model.signIn(context);
 
@@ -199,13 +199,13 @@ describe('signIn', () => {
     });
     expect(toasts).toEqual(['Signed in successfully', 'Signed in successfully']);
     expect((await plainEntries())['user-email']).toBe('mara@example.com');
-    expect((await secureEntries())['user-pass']).toBe('Sample#2026');
+    expect((await secureEntries())['user-pass']).toBe('Sample@2026');
   });
 
   it('still loads the profile and closes when the device gives no push token', async () => {
     push.failNext('getToken');
     const model = withForm(SignInViewModel.instance);
-    fill(model, 'mara', 'Sample#2026');
+    fill(model, 'mara', 'Sample@2026');
     const context = screen();
     await model.signIn(context);
     expect(context.closed).toEqual([false]);
@@ -214,7 +214,7 @@ describe('signIn', () => {
 
   it('with the box unticked, remembers empty texts and false', async () => {
     const model = withForm(SignInViewModel.instance);
-    fill(model, 'mara', 'Sample#2026');
+    fill(model, 'mara', 'Sample@2026');
     model.rememberMe.value = false;
     await model.signIn(screen());
     expect(await plainEntries()).toMatchObject({ 'user-email': '', 'user-remember': 'false' });
@@ -237,7 +237,7 @@ describe('signIn', () => {
   it('sends one request when submitted twice while the first runs', async () => {
     backend.override({ method: 'POST', path: '/api/v1/login', delay: 100 });
     const model = withForm(SignInViewModel.instance);
-    fill(model, 'mara', 'Sample#2026');
+    fill(model, 'mara', 'Sample@2026');
     const context = screen();
     await Promise.all([model.signIn(context), model.signIn(context)]);
     expect(backend.requests('/api/v1/login')).toHaveLength(1);
@@ -260,7 +260,7 @@ describe('signIn', () => {
   it('an account without a first name goes on to the profile set-up, no session started', async () => {
     const model = withForm(SignInViewModel.instance);
     const setUp = vi.spyOn(model, 'continueToProfileSetUp').mockResolvedValue();
-    fill(model, 'newcomer', 'Sample#2026');
+    fill(model, 'newcomer', 'Sample@2026');
     const context = screen();
     await model.signIn(context);
     expect(setUp).toHaveBeenCalledWith(context);
@@ -274,7 +274,7 @@ describe('signIn', () => {
   it('an unverified address goes to the e-mail code step, nothing remembered', async () => {
     const model = withForm(SignInViewModel.instance);
     const verify = vi.spyOn(model, 'verifyEmailThenSetUp').mockResolvedValue();
-    fill(model, 'tamsin@example.com', 'Sample#2026');
+    fill(model, 'tamsin@example.com', 'Sample@2026');
     const context = screen();
     await model.signIn(context);
     expect(verify).toHaveBeenCalledWith('tamsin@example.com', context);
@@ -305,7 +305,7 @@ describe('SignInViewModel hand-over to the e-mail code and the sign-up pages', (
 
   it('an account without a first name hands its token to sign-up and opens the name page', async () => {
     const model = withForm(SignInViewModel.instance);
-    fill(model, 'newcomer', 'Sample#2026');
+    fill(model, 'newcomer', 'Sample@2026');
     await model.signIn(screen());
     expect(opened).toEqual(['name']);
     expect(read(SignUpService).token).toBe(read(SignInService).token);
@@ -320,7 +320,7 @@ describe('SignInViewModel hand-over to the e-mail code and the sign-up pages', (
     'an unverified account typed by %s: the code goes to its address, then the session starts',
     async (_, typed) => {
       const model = withForm(SignInViewModel.instance);
-      fill(model, typed, 'Sample#2026');
+      fill(model, typed, 'Sample@2026');
       const context = screen();
       await model.signIn(context);
       expect(backend.requests('/api/v1/send-otp-in-mail')[0]?.form.email).toBe(
@@ -346,7 +346,7 @@ describe('SignInViewModel hand-over to the e-mail code and the sign-up pages', (
     user.first_name = null;
     user.last_name = null;
     const model = withForm(SignInViewModel.instance);
-    fill(model, 'tamsin', 'Sample#2026');
+    fill(model, 'tamsin', 'Sample@2026');
     const context = screen();
     await model.signIn(context);
     expect(opened).toEqual(['otp tamsin@example.com true', 'name']);
@@ -358,7 +358,7 @@ describe('SignInViewModel hand-over to the e-mail code and the sign-up pages', (
   it('a code screen left without a match ends on the sign-in screen, signed out', async () => {
     otpResult = false;
     const model = withForm(SignInViewModel.instance);
-    fill(model, 'tamsin@example.com', 'Sample#2026');
+    fill(model, 'tamsin@example.com', 'Sample@2026');
     await model.signIn(screen());
     expect(opened).toEqual(['otp tamsin@example.com true']);
     expect(backend.requests('/api/v1/user/send-otp-in-mail/success')).toEqual([]);
