@@ -8,6 +8,7 @@ import { LocalKeys } from '@/helper/local_keys.g';
 import { AppForm } from '@/utils/components/app_form';
 import { CustomButton } from '@/utils/components/custom_button';
 import { FieldWithLabel } from '@/utils/components/field_with_label';
+import { kitColors } from '@/utils/components/kit_theme';
 import { assign } from '@/utils/components/kit_values';
 import { PassFieldWithLabel } from '@/utils/components/pass_field_with_label';
 import type {
@@ -85,7 +86,7 @@ function ForgotPassword({ open }: { readonly open: () => void }) {
     <button
       type="button"
       className="sign-in-view__forgot zc-tap-target"
-      style={textStyles.titleSmall}
+      style={{ ...textStyles.titleSmall, color: kitColors.brand }}
       onClick={() => {
         unFocus();
         open();
