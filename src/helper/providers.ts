@@ -1,6 +1,8 @@
 import { coreInitBinders, session } from '@/app_static_values';
+import { AddressListService } from '@/services/address_services/address_list_service';
 import { AreaService } from '@/services/address_services/area_service';
 import { CityService } from '@/services/address_services/city_service';
+import { GoogleLocationSearch } from '@/services/address_services/google_location_search';
 import { StatesService } from '@/services/address_services/states_service';
 import { AppStringService } from '@/services/app_string_service';
 import { EmailManageService } from '@/services/auth_services/email_manage_service';
@@ -86,6 +88,8 @@ function providerTypes(): ServiceType[] {
     SignInService, // 16
     SignUpService, // 17
     ProfileInfoService, // 19
+    AddressListService, // 20
+    GoogleLocationSearch, // 21
     CategoryService, // 22
     FavoriteServicesService, // 23
     HomeFeaturedServicesService, // 25

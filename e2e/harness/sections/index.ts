@@ -3,6 +3,7 @@ import { accountsSections } from './accounts';
 import { interfaceKitSections } from './interface_kit';
 import { lookupsSection } from './lookups';
 import { navigationSection } from './navigation';
+import { paymentsSection } from './payments';
 
 /** The sections of the browser-test page, in order. Each feature appends its own. */
 export const harnessSections: readonly HarnessSection[] = [
@@ -10,4 +11,5 @@ export const harnessSections: readonly HarnessSection[] = [
   lookupsSection,
   navigationSection,
   ...accountsSections,
+  paymentsSection,
 ];

@@ -6,7 +6,12 @@ import { translate } from '@/helper/session_globals';
 import type { JsonMap } from '@/models/json';
 
 import { FetchDataException, InternetException, RequestTimeOut } from '../app_exceptions';
-import type { BaseApiServices, HeaderMap, MultipartRequest } from './base_api_services';
+import type {
+  BaseApiServices,
+  HeaderMap,
+  MultipartRequest,
+  RequestOptions,
+} from './base_api_services';
 import { sessionExpiryHooks } from './session_expiry';
 
 /** A reply as the client reads it: status, reason phrase, headers and the whole body. */
@@ -135,9 +140,11 @@ export class NetworkApiServices implements BaseApiServices {
     title: string | null,
     headers?: HeaderMap,
     timeoutSeconds = 20,
+    options: RequestOptions = {},
   ): Promise<JsonMap | null> {
     const sent = { ...withoutHeader(headers ?? {}, 'Accept'), Accept: 'application/json' };
-    return this.#request(url, { method: 'GET', headers: sent }, timeoutSeconds * 1000, title);
+    const init: RequestInit = { method: 'GET', headers: sent };
+    return this.#request(url, init, timeoutSeconds * 1000, title, options);
   }
 
   /** Form POST (UTF-8, form-encoded) with a 10-second limit; a caller's "Accept" is kept. */
@@ -146,6 +153,7 @@ export class NetworkApiServices implements BaseApiServices {
     url: string,
     title: string | null,
     headers?: HeaderMap,
+    options: RequestOptions = {},
   ): Promise<JsonMap | null> {
     let sent: HeaderMap = { ...(headers ?? {}) };
     if (!hasHeader(sent, 'Accept')) sent.Accept = 'application/json';
@@ -157,17 +165,22 @@ export class NetworkApiServices implements BaseApiServices {
       headers: sent,
       body: new URLSearchParams(body).toString(),
     };
-    return this.#request(url, init, 10_000, title);
+    return this.#request(url, init, 10_000, title, options);
   }
 
   /** The caller's multipart request as prepared, with no time limit. */
-  postWithFileApi(request: MultipartRequest, title: string | null): Promise<JsonMap | null> {
+  postWithFileApi(
+    request: MultipartRequest,
+    title: string | null,
+    options: RequestOptions = {},
+  ): Promise<JsonMap | null> {
     const form = new FormData();
     for (const [name, value] of Object.entries(request.fields)) form.append(name, value);
     for (const file of request.files) form.append(file.field, file.data, file.filename);
     // The multipart content type carries the boundary, so it is always the client's own.
     const headers = withoutHeader(request.headers, 'Content-Type');
-    return this.#request(request.url, { method: request.method, headers, body: form }, null, title);
+    const init: RequestInit = { method: request.method, headers, body: form };
+    return this.#request(request.url, init, null, title, options);
   }
 
   async #request(
@@ -175,6 +188,7 @@ export class NetworkApiServices implements BaseApiServices {
     init: RequestInit,
     limitMs: number | null,
     title: string | null,
+    options: RequestOptions,
   ): Promise<JsonMap | null> {
     try {
       const online = await this.connectivity.currentStatus();
@@ -184,11 +198,11 @@ export class NetworkApiServices implements BaseApiServices {
         return null;
       }
       const reply = await this.#send(url, init, limitMs);
-      const value = this.returnResponse(reply);
+      const value = this.returnResponse(reply, options);
       if (value === null || isJsonObject(value)) return value;
       throw new Error(translate('Something went wrong!'));
     } catch (error) {
-      this.#report(error, title);
+      this.#report(error, title, options);
       return null;
     }
   }
@@ -239,7 +253,7 @@ export class NetworkApiServices implements BaseApiServices {
     }
   }
 
-  #report(error: unknown, title: string | null): void {
+  #report(error: unknown, title: string | null, options: RequestOptions): void {
     if (error instanceof InternetException) {
       debugLog('invalid url');
       this.showError(title, translate('Invalid Url'));
@@ -247,7 +261,7 @@ export class NetworkApiServices implements BaseApiServices {
       debugLog('request timeout');
       this.showError(title, translate('Request time out.'));
     } else if (error instanceof ErrorText) {
-      debugLog(error.message);
+      debugLog(options.noLog ? 'error reply' : error.message);
       this.showError(title, error.message);
     } else if (error instanceof FetchDataException) {
       debugLog(error.toString());
@@ -269,7 +283,8 @@ export class NetworkApiServices implements BaseApiServices {
    * The reply by status: 200 and 201 give the decoded body (an empty map when it is not JSON);
    * any other status shows why and gives null, or raises what the request shows.
    */
-  returnResponse(reply: RawReply): unknown {
+  returnResponse(reply: RawReply, options: RequestOptions = {}): unknown {
+    const log = options.noLog ? () => undefined : debugLog;
     const text = decodeBody(reply.body, reply.contentType);
     if (reply.status === 200 || reply.status === 201) {
       try {
@@ -286,11 +301,11 @@ export class NetworkApiServices implements BaseApiServices {
         showToast(textForm(json.message));
         return null;
       }
-      this.showValidationErrors(json);
+      this.showValidationErrors(json, options);
       return null;
     } catch (error) {
       if (error instanceof ErrorText) throw error;
-      debugLog(text);
+      log(text);
       throw new FetchDataException(reply.reasonPhrase);
     }
   }
@@ -300,11 +315,12 @@ export class NetworkApiServices implements BaseApiServices {
    * "message", else "msg". Raises it as an `ErrorText`; returns for a reply that shows nothing;
    * throws anything else when the reply cannot be read.
    */
-  showValidationErrors(json: JsonMap): void {
+  showValidationErrors(json: JsonMap, options: RequestOptions = {}): void {
+    const log = options.noLog ? () => undefined : debugLog;
     debugLog('in validation error method');
     if ('errors' in json) {
       const errors = json.errors;
-      debugLog(textForm(errors));
+      log(textForm(errors));
       if (isEmpty(errors)) {
         debugLog('throwing error');
         if (typeof json.message === 'string') throw new ErrorText(json.message);
@@ -314,9 +330,9 @@ export class NetworkApiServices implements BaseApiServices {
       const keys = Object.keys(errors).filter((key) => key !== 'status');
       const first = keys[0];
       if (first === undefined) throw new TypeError('no error entry');
-      debugLog(keys[keys.length - 1]);
+      log(keys[keys.length - 1]);
       const value = errors[first];
-      debugLog(textForm(value));
+      log(textForm(value));
       if (typeof value === 'string') throw new ErrorText(value);
       if (Array.isArray(value) && value.length > 0) {
         if (typeof value[0] === 'string') throw new ErrorText(value[0]);
