@@ -1,15 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 
-import {
-  choose,
-  laterStart,
-  nextEmailCode,
-  openMenu,
-  signedInStart,
-  tab,
-  topPage,
-} from './app_helpers';
+import { choose, laterStart, openMenu, signedInStart, signUp, tab, topPage } from './app_helpers';
 import { expect, test } from './fixtures';
 import { presented } from './harness_helpers';
 
@@ -119,12 +111,7 @@ test.describe('main screens', () => {
     const form = page.locator('.sign-up-view');
     await expect(form).toBeVisible();
     await checkScreen(page, info, 'sign-up');
-    await form.getByRole('textbox', { name: 'Email', exact: true }).fill('axe@example.com');
-    await form.getByRole('textbox', { name: 'Password', exact: true }).fill('Secret@2026');
-    await form.getByRole('textbox', { name: 'Confirm Password' }).fill('Secret@2026');
-    const code = nextEmailCode(page);
-    await form.getByRole('button', { name: 'Sign up', exact: true }).click();
-    await code;
+    await signUp(page, 'axe@example.com');
     await expect(page.locator('.enter-otp-view')).toBeVisible();
     await checkScreen(page, info, 'e-mail code');
   });

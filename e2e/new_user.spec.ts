@@ -4,9 +4,9 @@ import {
   expectSinglePage,
   landing,
   laterStart,
-  nextEmailCode,
   openMenu,
   signedInStart,
+  signUp,
   tab,
   toast,
   topPage,
@@ -23,12 +23,7 @@ test.describe('a replaced stack', () => {
     await openMenu(page);
     await page.getByRole('button', { name: 'Sign In', exact: true }).click();
     await topPage(page).getByRole('button', { name: 'Sign up', exact: true }).click();
-    const form = page.locator('.sign-up-view');
-    await form.getByRole('textbox', { name: 'Email', exact: true }).fill('ada@example.com');
-    await form.getByRole('textbox', { name: 'Password', exact: true }).fill('Secret@2026');
-    await form.getByRole('textbox', { name: 'Confirm Password' }).fill('Secret@2026');
-    const code = nextEmailCode(page);
-    await form.getByRole('button', { name: 'Sign up', exact: true }).click();
+    const code = signUp(page, 'ada@example.com');
     await page.getByLabel('Enter the verification that was sent to the email.').fill(await code);
     const names = page.locator('.sign-up-name-date');
     await names.getByLabel('First Name').fill('Ada');
@@ -89,12 +84,7 @@ test.describe('code screens', () => {
     await topPage(page).getByRole('button', { name: 'Back' }).click();
 
     await topPage(page).getByRole('button', { name: 'Sign up', exact: true }).click();
-    const form = page.locator('.sign-up-view');
-    await form.getByRole('textbox', { name: 'Email', exact: true }).fill('cells@example.com');
-    await form.getByRole('textbox', { name: 'Password', exact: true }).fill('Secret@2026');
-    await form.getByRole('textbox', { name: 'Confirm Password' }).fill('Secret@2026');
-    const code = nextEmailCode(page);
-    await form.getByRole('button', { name: 'Sign up', exact: true }).click();
+    const code = signUp(page, 'cells@example.com');
     const sent = await code;
 
     const cells = page.locator('.enter-otp-view').getByTestId('otp-cell');

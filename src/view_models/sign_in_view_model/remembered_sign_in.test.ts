@@ -1,27 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installMemoryStores, PrefKeys, setToken, sPref } from '@/app_static_values';
-import { overrideBuildSettings } from '@/customization';
 import { read } from '@/helper/providers';
-import { setConnectivityForTests } from '@/platform/connectivity';
 import { ProfileInfoService } from '@/services/profile_services/profile_info_service';
+import { withSampleBackend } from '@/test_support/sample_backend';
 
-import { startTestBackend, type TestBackend } from '../../../sample-backend/testing';
+import type { TestBackend } from '../../../sample-backend/testing';
 import { followRememberedSignIn } from './remembered_sign_in';
 
 let backend: TestBackend;
-let restoreSettings: () => void;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-  restoreSettings = overrideBuildSettings({ siteLink: backend.url });
-  setConnectivityForTests(true);
-});
-afterAll(async () => {
-  restoreSettings();
-  setConnectivityForTests(null);
-  await backend.close();
-});
+withSampleBackend((started) => (backend = started));
 beforeEach(async () => {
   backend.reset();
   await installMemoryStores();
