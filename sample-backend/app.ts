@@ -160,6 +160,7 @@ export function createApp(ctx: BackendContext, options: AppOptions = {}): Hono {
     const override = ctx.state.takeOverride(c.req.method, path);
     if (!override) return next();
     if (override.delay) await sleep(override.delay);
+    if (override.release) await override.release.catch(() => undefined);
     if (override.status === undefined && override.body === undefined) return next();
     const status = override.status ?? 200;
     const contentType = override.contentType ?? 'application/json';
