@@ -3,10 +3,9 @@ import { fileURLToPath } from 'node:url';
 
 import type { Page } from '@playwright/test';
 
-import { laterStart, tab } from './app_helpers';
+import { docScreenshot, laterStart, tab } from './app_helpers';
 import { type BackendControl, expect, test } from './fixtures';
 
-const shots = 'docs/screenshots/issue-35';
 const hanaChannel = 'private-livechat-provider-channel.1.11';
 
 async function openMessages(page: Page): Promise<void> {
@@ -47,7 +46,7 @@ test.describe('live chat', () => {
   test('the Messages tab lists the conversations; a tap opens one with the newest message at the bottom', async ({
     page,
     backend,
-  }) => {
+  }, testInfo) => {
     await laterStart(page, backend.issueToken());
     await openMessages(page);
     await expect(tiles(page)).toHaveCount(4);
@@ -59,7 +58,7 @@ test.describe('live chat', () => {
     );
     await expect(tiles(page).filter({ hasText: 'Aisha Bello' })).toContainText('File');
     await expect(hana.locator('.chat-tile-image__dot')).toHaveAttribute('data-online', 'true');
-    await page.screenshot({ path: `${shots}/chat-list.png` });
+    await docScreenshot(page, testInfo, 'issue-35', 'chat-list.png');
 
     await hana.click();
     await expect(conversation(page).getByRole('heading', { name: 'Hana Moreau' })).toBeVisible();
@@ -87,7 +86,7 @@ test.describe('live chat', () => {
   test('sends a text and a picture, and a provider message arrives live', async ({
     page,
     backend,
-  }) => {
+  }, testInfo) => {
     await laterStart(page, backend.issueToken());
     await openHana(page, backend);
     const field = conversation(page).getByRole('textbox', { name: 'Message' });
@@ -131,7 +130,9 @@ test.describe('live chat', () => {
     expect((await backend.providerWrites(11, 'See you on Friday!')).delivered).toBe(1);
     await expect(bubbles(page).first()).toContainText('See you on Friday!');
     await expect(bubbles(page).filter({ hasText: 'See you on Friday!' })).toHaveCount(1);
-    await page.screenshot({ path: `${shots}/conversation.png` });
+    // The picture without a toast over it.
+    await expect(page.locator('ion-toast:not(.overlay-hidden)')).toHaveCount(0);
+    await docScreenshot(page, testInfo, 'issue-35', 'conversation.png');
   });
 
   test('leaving the conversation unsubscribes and disconnects; a provider message then waits for the next opening', async ({

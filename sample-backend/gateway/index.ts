@@ -1,7 +1,12 @@
 import { Hono } from 'hono';
 
 import type { BackendContext } from '../api/util';
+import { flutterwaveGateway } from './flutterwave';
 import { hostedPageRoutes } from './hosted_pages';
+import { mercadopagoGateway } from './mercadopago';
+import { midtransGateway } from './midtrans';
+import { paystackGateway } from './paystack';
+import { paytabsGateway } from './paytabs';
 import { sampleGateway } from './sample';
 
 type GatewayModule = (router: Hono, ctx: BackendContext) => void;
@@ -13,6 +18,11 @@ type GatewayModule = (router: Hono, ctx: BackendContext) => void;
  */
 const gatewayModules: GatewayModule[] = [
   sampleGateway,
+  paystackGateway,
+  mercadopagoGateway,
+  midtransGateway,
+  paytabsGateway,
+  flutterwaveGateway,
   // Shared pages last: their paths have parameters.
   hostedPageRoutes,
 ];
