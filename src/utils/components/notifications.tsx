@@ -18,7 +18,7 @@ export function Notifications() {
   return (
     <button
       type="button"
-      className="notifications-bell"
+      className="notifications-bell zc-tap-target"
       aria-label={label}
       // The notification list is not part of the app yet: the bell is shown dimmed.
       disabled={open === null}
@@ -31,7 +31,7 @@ export function Notifications() {
         style={{ color: kitColors.primaryText }}
       />
       {count > 0 && (
-        <span className="notifications-bell__badge" aria-hidden>
+        <span className="notifications-bell__badge" aria-hidden="true">
           {count}
         </span>
       )}
