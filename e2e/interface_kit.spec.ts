@@ -175,11 +175,11 @@ test.describe('service card', () => {
     page,
   }) => {
     await page.goto('/__e2e/?section=kit-service-card');
-    const discounted = page.getByRole('button', { name: /^Deep kitchen cleaning/ });
+    const discounted = page.getByRole('article', { name: /^Deep kitchen cleaning/ });
     await expect(discounted.locator('.service-card-price__pay')).toHaveText('$80.00');
     await expect(discounted.locator('del')).toHaveText('$100.00');
     await expect(discounted).toContainText('4.3 . Hour . Home cleaning');
-    const plain = page.getByRole('button', { name: 'Sofa shampoo' });
+    const plain = page.getByRole('article', { name: 'Sofa shampoo' });
     await expect(plain.locator('.service-card-price__pay')).toHaveText('$100.00');
     await expect(plain.locator('del')).toHaveCount(0);
     expect(await discounted.boundingBox()).toMatchObject({ width: 188, height: 312 });
@@ -189,7 +189,7 @@ test.describe('service card', () => {
     page,
   }) => {
     await page.goto('/__e2e/?section=kit-service-card');
-    const card = page.getByRole('button', { name: /^Deep kitchen cleaning/ });
+    const card = page.getByRole('article', { name: /^Deep kitchen cleaning/ });
     const heart = card.getByRole('button', { name: 'Favorite' });
     await expect(heart).toHaveAttribute('aria-pressed', 'false');
     await heart.click();
@@ -204,9 +204,9 @@ test.describe('service card', () => {
 
   test('the owner falls back to the admin, and a missing title to "---"', async ({ page }) => {
     await page.goto('/__e2e/?section=kit-service-card');
-    const adminCard = page.getByRole('button', { name: 'Window washing' });
+    const adminCard = page.getByRole('article', { name: 'Window washing' });
     await expect(adminCard.locator('.service-card-provider__name')).toHaveText('Site Admin');
-    const untitled = page.getByRole('button', { name: '---' });
+    const untitled = page.getByRole('article', { name: '---' });
     await expect(untitled.locator('.service-card-provider__name')).toHaveText('');
     await expect(untitled.locator('.network-image[data-state="failed"]').last()).toBeAttached();
   });
@@ -216,7 +216,7 @@ test('right to left puts the heart at the start corner and turns the back chevro
   page,
 }) => {
   await page.goto('/__e2e/?section=kit-service-card&dir=rtl');
-  const card = page.getByRole('button', { name: 'Sofa shampoo' });
+  const card = page.getByRole('article', { name: 'Sofa shampoo' });
   const cardBox = (await card.boundingBox())!;
   const heartBox = (await card.getByRole('button', { name: 'Favorite' }).boundingBox())!;
   expect(heartBox.x - cardBox.x).toBeLessThan(cardBox.width / 2);

@@ -6,7 +6,7 @@ import { expect, test } from './fixtures';
 /** Opens a service from its card in the home's featured row. */
 async function openFromFeatured(page: Page, title: string) {
   const row = page.getByRole('region', { name: 'Featured Services' });
-  await row.getByRole('button', { name: title }).click({ position: { x: 20, y: 200 } });
+  await row.getByRole('button', { name: title, exact: true }).click();
 }
 
 const details = (page: Page) => page.locator('.service-details-view').last();
@@ -74,7 +74,7 @@ test.describe('service details', () => {
     await heart.click();
     await expect(heart).toHaveAttribute('aria-pressed', 'true');
     await page101.getByRole('button', { name: 'Back' }).first().click();
-    const card = page.getByRole('region', { name: 'Featured Services' }).getByRole('button', {
+    const card = page.getByRole('region', { name: 'Featured Services' }).getByRole('article', {
       name: 'Deep Home Cleaning',
     });
     await expect(card.getByRole('button', { name: 'Favorite' })).toHaveAttribute(

@@ -53,7 +53,7 @@ export function CategoryCard({ category, selected = false, onTap }: CategoryCard
           </span>
         )}
       </span>
-      <span className="category-card__name" style={bold6(textStyles.labelSmall)}>
+      <span className="category-card__name" style={bold6(textStyles.labelSmall)} aria-hidden="true">
         <Marquee>{name}</Marquee>
       </span>
     </button>

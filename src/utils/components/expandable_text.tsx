@@ -44,7 +44,7 @@ export function ExpandableText({ text, lines, style }: ExpandableTextProps) {
             {' '}
             <button
               type="button"
-              className="expandable-text__link"
+              className="expandable-text__link zc-tap-target"
               onClick={() => setExpanded(false)}
             >
               {LocalKeys.showLess}
@@ -53,7 +53,11 @@ export function ExpandableText({ text, lines, style }: ExpandableTextProps) {
         )}
       </p>
       {!expanded && overflows && (
-        <button type="button" className="expandable-text__link" onClick={() => setExpanded(true)}>
+        <button
+          type="button"
+          className="expandable-text__link zc-tap-target"
+          onClick={() => setExpanded(true)}
+        >
           {LocalKeys.showMore}
         </button>
       )}

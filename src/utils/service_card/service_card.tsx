@@ -14,7 +14,10 @@ import { ServiceCardProvider } from './service_card_provider';
 import { cardOwner } from './service_card_rules';
 import { ServiceCardSubInfo } from './service_card_sub_info';
 
-/** The portrait tile of one service; a tap opens its details. */
+/**
+ * The portrait tile of one service; a tap anywhere but on the heart opens its details (one
+ * button laid over the card, so the heart is not a control inside another control).
+ */
 export function ServiceCard({ service }: { readonly service: ServiceModel }) {
   const owner = cardOwner(service.provider, service.admin);
   const title = service.title ?? '---';
@@ -28,8 +31,14 @@ export function ServiceCard({ service }: { readonly service: ServiceModel }) {
       borderWidth={1}
       padding={8}
       label={title}
-      onClick={() => void openServiceDetailsFresh(service.id).catch(debugLog)}
+      role="article"
     >
+      <button
+        type="button"
+        className="service-card__open"
+        aria-label={title}
+        onClick={() => void openServiceDetailsFresh(service.id).catch(debugLog)}
+      />
       <ServiceCardImage imageUrl={valueText(service.image)} service={service} />
       <div style={{ height: 12, flexShrink: 0 }} />
       <ServiceCardSubInfo

@@ -35,7 +35,7 @@ export function AppBarCart() {
   return (
     <button
       type="button"
-      className="home-app-bar__cart"
+      className="home-app-bar__cart zc-tap-target"
       aria-label={count > 0 ? `${LocalKeys.cart} (${count})` : LocalKeys.cart}
       // The cart screen is not part of the app yet: the button is shown dimmed.
       disabled={open === null}

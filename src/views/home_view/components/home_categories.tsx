@@ -18,7 +18,7 @@ export function HomeCategories() {
   const open = homeLinks.servicesByCategory;
   return (
     <section className="home-band home-categories" aria-label={tr('Categories')}>
-      <div className="home-row">
+      <div className="home-row" tabIndex={0}>
         {categories.map((category) => (
           <CategoryCard
             key={valueText(category.id)}

@@ -81,7 +81,7 @@ export function HomeProviders() {
   if (providers.length === 0) return null;
   return (
     <section className="home-band home-providers" aria-label={tr('Providers')}>
-      <div className="home-row">
+      <div className="home-row" tabIndex={0}>
         {providers.map((provider) => (
           <HomeProvidersCard key={valueText(provider.id)} provider={provider} />
         ))}

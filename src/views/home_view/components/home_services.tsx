@@ -17,7 +17,7 @@ function ServicesRow({ title, services }: { title: string; services: readonly Se
       <h2 className="home-band__title" style={bold(textStyles.titleMedium)}>
         {title}
       </h2>
-      <div className="home-row">
+      <div className="home-row" tabIndex={0}>
         {services.map((service) => (
           <ServiceCard key={valueText(service.id)} service={service} />
         ))}

@@ -22,7 +22,7 @@ export function ServiceDetailsFavoriteIcon({ id }: { id: JsonValue }) {
   return (
     <button
       type="button"
-      className="service-details-header__action"
+      className="service-details-header__action zc-tap-target"
       aria-label={tr('Favorite')}
       aria-pressed={favorite}
       onClick={() => {
@@ -48,7 +48,7 @@ function VideoToggle() {
   return (
     <button
       type="button"
-      className="service-details-header__action"
+      className="service-details-header__action zc-tap-target"
       aria-label={showVideo ? tr('Pictures') : tr('Video')}
       onClick={() => {
         model.showVideo.value = !showVideo;

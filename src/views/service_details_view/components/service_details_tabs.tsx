@@ -13,7 +13,7 @@ import { EmptyElement } from '@/utils/components/empty_widget';
 import { ExpandableText } from '@/utils/components/expandable_text';
 import { kitColors } from '@/utils/components/kit_theme';
 import { RatingTile } from '@/utils/components/rating_tile';
-import { staffDisplayName,StaffTile } from '@/utils/components/staff_tile';
+import { staffDisplayName, StaffTile } from '@/utils/components/staff_tile';
 import { detailsStaffs } from '@/view_models/service_details_view_model/service_details_rules';
 import {
   serviceDetailsTabs,
