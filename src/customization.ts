@@ -40,6 +40,13 @@ export interface BuildSettings {
    * setting is empty: their real hosts, or the stand-ins of the sample backend.
    */
   readonly gatewayHosts: GatewayHostMode;
+  /**
+   * The secure address (https, host, no path, no trailing slash) of the fixed landing page that
+   * some gateways are given as their return, callback or webhook address.
+   */
+  readonly returnSiteUrl: string;
+  /** The word of the return site's host name that some gateways' rules look for in a URL. */
+  readonly returnSiteMark: string;
 }
 
 /** The gateways' real hosts, or the sample backend's stand-ins under "/gateway/". */
@@ -114,6 +121,8 @@ function fromEnvironment(): BuildSettings {
     demoEmail: setting('VITE_DEMO_EMAIL'),
     demoPassword: setting('VITE_DEMO_PASSWORD'),
     gatewayHosts: defaultGatewayHosts(),
+    returnSiteUrl: setting('VITE_RETURN_SITE_URL', 'https://return-site.invalid'),
+    returnSiteMark: setting('VITE_RETURN_SITE_MARK', 'return-site'),
   };
 }
 
@@ -133,6 +142,8 @@ export let demoSiteHost = '';
 export let demoEmail = '';
 export let demoPassword = '';
 export let gatewayHosts: GatewayHostMode = 'real';
+export let returnSiteUrl = '';
+export let returnSiteMark = '';
 
 function apply(settings: BuildSettings): void {
   siteLink = withoutTrailingSlash(settings.siteLink);
@@ -150,6 +161,8 @@ function apply(settings: BuildSettings): void {
   demoEmail = settings.demoEmail;
   demoPassword = settings.demoPassword;
   gatewayHosts = settings.gatewayHosts;
+  returnSiteUrl = withoutTrailingSlash(settings.returnSiteUrl);
+  returnSiteMark = settings.returnSiteMark;
 }
 
 apply(fromEnvironment());
@@ -171,6 +184,8 @@ export function buildSettings(): BuildSettings {
     demoEmail,
     demoPassword,
     gatewayHosts,
+    returnSiteUrl,
+    returnSiteMark,
   };
 }
 

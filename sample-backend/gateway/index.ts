@@ -2,7 +2,12 @@ import { Hono } from 'hono';
 
 import type { BackendContext } from '../api/util';
 import { hostedPageRoutes } from './hosted_pages';
+import { instamojoGateway } from './instamojo';
+import { mollieGateway } from './mollie';
+import { payfastGateway } from './payfast';
 import { sampleGateway } from './sample';
+import { sitesWayGateway } from './sitesway';
+import { zitopayGateway } from './zitopay';
 
 type GatewayModule = (router: Hono, ctx: BackendContext) => void;
 
@@ -12,6 +17,11 @@ type GatewayModule = (router: Hono, ctx: BackendContext) => void;
  * on the shared hosted pages.
  */
 const gatewayModules: GatewayModule[] = [
+  instamojoGateway,
+  mollieGateway,
+  payfastGateway,
+  sitesWayGateway,
+  zitopayGateway,
   sampleGateway,
   // Shared pages last: their paths have parameters.
   hostedPageRoutes,
