@@ -36,6 +36,17 @@ export interface BuildSettings {
   readonly demoEmail: string;
   readonly demoPassword: string;
   /**
+   * Host of the live-chat socket: "pusher" (or empty) for the Pusher Channels service of the
+   * app's cluster, "site" for the site origin itself (the sample backend), else a host name.
+   * Default: "site" while no site origin is configured (the web build the sample backend
+   * serves), else the Pusher service.
+   */
+  readonly pusherHost: string;
+  /** Port of the live-chat socket; empty for the default of the host and scheme. */
+  readonly pusherPort: string;
+  /** "false" opens the live-chat socket without TLS; anything else (or empty) with TLS. */
+  readonly pusherTls: string;
+  /**
    * Where the payment gateways' web APIs and hosted pages are reached when a gateway's own host
    * setting is empty: their real hosts, or the stand-ins of the sample backend.
    */
@@ -120,6 +131,9 @@ function fromEnvironment(): BuildSettings {
     demoSiteHost: setting('VITE_DEMO_SITE_HOST'),
     demoEmail: setting('VITE_DEMO_EMAIL'),
     demoPassword: setting('VITE_DEMO_PASSWORD'),
+    pusherHost: setting('VITE_PUSHER_HOST', setting('VITE_SITE_ORIGIN') ? '' : 'site'),
+    pusherPort: setting('VITE_PUSHER_PORT'),
+    pusherTls: setting('VITE_PUSHER_TLS'),
     gatewayHosts: defaultGatewayHosts(),
     returnSiteUrl: setting('VITE_RETURN_SITE_URL', 'https://return-site.invalid'),
     returnSiteMark: setting('VITE_RETURN_SITE_MARK', 'return-site'),
@@ -141,6 +155,9 @@ export let facebookClientToken = '';
 export let demoSiteHost = '';
 export let demoEmail = '';
 export let demoPassword = '';
+export let pusherHost = '';
+export let pusherPort = '';
+export let pusherTls = '';
 export let gatewayHosts: GatewayHostMode = 'real';
 export let returnSiteUrl = '';
 export let returnSiteMark = '';
@@ -160,6 +177,9 @@ function apply(settings: BuildSettings): void {
   demoSiteHost = settings.demoSiteHost;
   demoEmail = settings.demoEmail;
   demoPassword = settings.demoPassword;
+  pusherHost = settings.pusherHost;
+  pusherPort = settings.pusherPort;
+  pusherTls = settings.pusherTls;
   gatewayHosts = settings.gatewayHosts;
   returnSiteUrl = withoutTrailingSlash(settings.returnSiteUrl);
   returnSiteMark = settings.returnSiteMark;
@@ -183,6 +203,9 @@ export function buildSettings(): BuildSettings {
     demoSiteHost,
     demoEmail,
     demoPassword,
+    pusherHost,
+    pusherPort,
+    pusherTls,
     gatewayHosts,
     returnSiteUrl,
     returnSiteMark,
@@ -206,6 +229,35 @@ export function overrideBuildSettings(changes: Partial<BuildSettings>): () => vo
 export function isDemoBackend(url: string): boolean {
   const domain = demoBackendDomain.trim().toLowerCase();
   return domain !== '' && url.toLowerCase().includes(domain);
+}
+
+/** Where the live-chat socket connects. */
+export interface PusherEndpoint {
+  readonly host: string;
+  readonly port: number;
+  readonly tls: boolean;
+}
+
+/**
+ * The live-chat socket's host, port and TLS for a cluster, from the build settings: the Pusher
+ * Channels service of the cluster over TLS, or with "site" the site origin's host, port and
+ * scheme (the sample backend speaks the same protocol).
+ */
+export function pusherEndpoint(cluster: string): PusherEndpoint {
+  const explicitPort = /^\d+$/.test(pusherPort) ? Number(pusherPort) : null;
+  if (pusherHost === 'site') {
+    const site = new URL(siteLink);
+    const tls = site.protocol === 'https:';
+    return {
+      host: site.hostname,
+      port: explicitPort ?? (Number(site.port) || (tls ? 443 : 80)),
+      tls,
+    };
+  }
+  const tls = pusherTls.toLowerCase() !== 'false';
+  const host =
+    pusherHost === '' || pusherHost === 'pusher' ? `ws-${cluster}.pusher.com` : pusherHost;
+  return { host, port: explicitPort ?? (tls ? 443 : 80), tls };
 }
 
 /** Scheme and host of the Google Maps Platform web services, without a trailing slash. */

@@ -4,6 +4,7 @@ import { accountSettingsApi } from './account_settings';
 import { accountsApi } from './accounts';
 import { addressesApi } from './addresses';
 import { catalogueApi } from './catalogue';
+import { chatApi } from './chat';
 import { lookupsApi } from './lookups';
 import { messagingApi } from './messaging';
 import { paymentsApi } from './payments';
@@ -27,6 +28,7 @@ const modules: ApiModule[] = [
   translationsApi,
   catalogueApi,
   messagingApi,
+  chatApi,
   phoneAndSocialApi,
   lookupsApi,
   paymentsApi,

@@ -1,6 +1,7 @@
 import { type SeedUser, seedUsers } from './accounts';
 import { type AddressBookSeed, seedAddresses } from './addresses';
 import { type SeedCatalogue, seedCatalogue } from './catalogue';
+import { type ChatSeed, seedChat } from './chat';
 import { type EmailCodesSeed, seedEmailCodes } from './email_codes';
 import { type LookupSeed, seedLookups } from './lookups';
 import { type MessagingSeed, seedMessaging } from './messaging';
@@ -24,6 +25,8 @@ export interface SeedData {
   settings: SeedSettings;
   /** Chat credentials and unread counts. */
   messaging: MessagingSeed;
+  /** Conversations between customers and providers, and the files sent in them. */
+  chat: ChatSeed;
   translations: SeedTranslations;
   /** Phone codes sent, social accounts and the social sign-in key. */
   phoneAndSocial: PhoneAndSocialSeed;
@@ -53,6 +56,7 @@ export function seed(scenario: string): SeedData {
     tokens: new Map(),
     settings,
     messaging: seedMessaging(scenario),
+    chat: seedChat(scenario),
     translations,
     phoneAndSocial: seedPhoneAndSocial(scenario),
     emailCodes: seedEmailCodes(scenario),

@@ -12,6 +12,8 @@ import { SignInService } from '@/services/auth_services/sign_in_service';
 import { SignUpService } from '@/services/auth_services/sign_up_service';
 import { CartService } from '@/services/booking_services/cart_service';
 import { ChatCredentialService } from '@/services/chat_services/chat_credential_service';
+import { ChatListService } from '@/services/chat_services/chat_list_service';
+import { ConversationService } from '@/services/chat_services/conversation_service';
 import { DynamicsService } from '@/services/dynamics/dynamics_service';
 import { setRelativeTimeLocale } from '@/services/dynamics/time_ago_langs';
 import { HomeCategoryService } from '@/services/home_services/home_category_service';
@@ -85,6 +87,8 @@ function providerTypes(): ServiceType[] {
     StatesService, // 5
     CityService, // 6
     AreaService, // 7
+    ConversationService, // 9
+    ChatListService, // 11
     SignInService, // 16
     SignUpService, // 17
     ProfileInfoService, // 19
