@@ -1,10 +1,15 @@
 import { Hono } from 'hono';
 
 import type { BackendContext } from '../api/util';
+import { flutterwaveGateway } from './flutterwave';
 import { hostedPageRoutes } from './hosted_pages';
 import { instamojoGateway } from './instamojo';
+import { mercadopagoGateway } from './mercadopago';
+import { midtransGateway } from './midtrans';
 import { mollieGateway } from './mollie';
 import { payfastGateway } from './payfast';
+import { paystackGateway } from './paystack';
+import { paytabsGateway } from './paytabs';
 import { sampleGateway } from './sample';
 import { sitesWayGateway } from './sitesway';
 import { zitopayGateway } from './zitopay';
@@ -23,6 +28,11 @@ const gatewayModules: GatewayModule[] = [
   sitesWayGateway,
   zitopayGateway,
   sampleGateway,
+  paystackGateway,
+  mercadopagoGateway,
+  midtransGateway,
+  paytabsGateway,
+  flutterwaveGateway,
   // Shared pages last: their paths have parameters.
   hostedPageRoutes,
 ];
