@@ -262,3 +262,11 @@ export function gatewayHost(host: GatewayHost): string {
   if (own) return withoutTrailingSlash(own);
   return gatewayHosts === 'sample' ? `${siteLink}/gateway/${host.sample}` : host.real;
 }
+
+/**
+ * A payment gateway's fixed address that is a build setting of its own (a placeholder return
+ * address), or `fallback` when the setting is empty. Read at each use.
+ */
+export function gatewaySetting(name: string, fallback: string): string {
+  return setting(name, fallback);
+}

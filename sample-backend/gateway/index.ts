@@ -1,8 +1,12 @@
 import { Hono } from 'hono';
 
 import type { BackendContext } from '../api/util';
+import { billplzGateway } from './billplz';
+import { cinetpayGateway } from './cinetpay';
 import { hostedPageRoutes } from './hosted_pages';
+import { paymentLinkGateways } from './payment_links';
 import { sampleGateway } from './sample';
+import { toyyibpayGateway } from './toyyibpay';
 
 type GatewayModule = (router: Hono, ctx: BackendContext) => void;
 
@@ -13,6 +17,10 @@ type GatewayModule = (router: Hono, ctx: BackendContext) => void;
  */
 const gatewayModules: GatewayModule[] = [
   sampleGateway,
+  paymentLinkGateways,
+  cinetpayGateway,
+  billplzGateway,
+  toyyibpayGateway,
   // Shared pages last: their paths have parameters.
   hostedPageRoutes,
 ];
