@@ -3,8 +3,13 @@ import { Hono } from 'hono';
 import type { BackendContext } from '../api/util';
 import { billplzGateway } from './billplz';
 import { cinetpayGateway } from './cinetpay';
+import { flutterwaveGateway } from './flutterwave';
 import { hostedPageRoutes } from './hosted_pages';
+import { mercadopagoGateway } from './mercadopago';
+import { midtransGateway } from './midtrans';
 import { paymentLinkGateways } from './payment_links';
+import { paystackGateway } from './paystack';
+import { paytabsGateway } from './paytabs';
 import { sampleGateway } from './sample';
 import { toyyibpayGateway } from './toyyibpay';
 
@@ -17,6 +22,11 @@ type GatewayModule = (router: Hono, ctx: BackendContext) => void;
  */
 const gatewayModules: GatewayModule[] = [
   sampleGateway,
+  paystackGateway,
+  mercadopagoGateway,
+  midtransGateway,
+  paytabsGateway,
+  flutterwaveGateway,
   paymentLinkGateways,
   cinetpayGateway,
   billplzGateway,

@@ -32,7 +32,7 @@ export function paymentPage<M extends Record<K, ComponentType<PaymentPageProps>>
 // for a page, or a function of `PaymentCall` for a direct call. Null: not in this build yet.
 bindPaymentAdapters({
   // Mercado Pago
-  marcadopago: null,
+  marcadopago: paymentPage(() => import('./url_decided_payments'), 'MercadopagoPayment'),
   // Paytm
   paytm: paymentPage(() => import('./unreported_payments'), 'PaytmPayment'),
   // PayPal
@@ -42,9 +42,10 @@ bindPaymentAdapters({
   // Razorpay
   razorpay: paymentPage(() => import('./payment_link_payments'), 'RazorpayPayment'),
   // Paystack
-  paystack: null,
+  paystack: paymentPage(() => import('./url_decided_payments'), 'PaystackPayment'),
   // Flutterwave
-  flutterwave: null,
+  flutterwave: (call) =>
+    import('./flutterwave_payment').then((m) => m.makeFlutterwavePayment(call)),
   // Cashfree
   cashfree: null,
   // PayFast
@@ -56,7 +57,7 @@ bindPaymentAdapters({
   // Zitopay
   zitopay: null,
   // PayTabs
-  paytabs: null,
+  paytabs: paymentPage(() => import('./url_decided_payments'), 'PaytabsPayment'),
   // Pagali
   pagali: paymentPage(() => import('./unreported_payments'), 'PagaliPayment'),
   // Square
@@ -70,7 +71,7 @@ bindPaymentAdapters({
   // Authorize.Net
   authorize_dot_net: null,
   // Midtrans
-  midtrans: null,
+  midtrans: paymentPage(() => import('./url_decided_payments'), 'MidtransPayment'),
   // Instamojo
   instamojo: null,
   // Mollie
