@@ -174,7 +174,9 @@ function squareApi(router: Hono, ctx: BackendContext): void {
                 : null;
       if (refusal || !body) {
         return c.json(
-          { errors: [{ category: 'INVALID_REQUEST_ERROR', code: 'INVALID_VALUE', field: refusal }] },
+          {
+            errors: [{ category: 'INVALID_REQUEST_ERROR', code: 'INVALID_VALUE', field: refusal }],
+          },
           400,
         );
       }

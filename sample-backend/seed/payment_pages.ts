@@ -43,7 +43,10 @@ export function pageGateways(): SeedGateway[] {
     credentials,
   });
   return [
-    gateway('squareup', 'square', 1, { access_token: c.squareToken, location_id: c.squareLocation }),
+    gateway('squareup', 'square', 1, {
+      access_token: c.squareToken,
+      location_id: c.squareLocation,
+    }),
     gateway('cinetpay', 'cinetpay', 0, { api_key: c.cinetpayKey, site_id: c.cinetpaySite }),
     gateway('billplz', 'billplz', 1, { collection_name: c.billplzCollection, key: c.billplzKey }),
     gateway('toyyibpay', 'toyyibpay', 1, {

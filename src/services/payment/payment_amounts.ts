@@ -18,8 +18,10 @@ export function smallestUnit(amount: number): number {
 /** How many decimals a currency's amounts have (2 for an unknown code). */
 export function currencyDecimals(currencyCode: string): number {
   try {
-    return new Intl.NumberFormat('en', { style: 'currency', currency: currencyCode })
-      .resolvedOptions().maximumFractionDigits ?? 2;
+    return (
+      new Intl.NumberFormat('en', { style: 'currency', currency: currencyCode }).resolvedOptions()
+        .maximumFractionDigits ?? 2
+    );
   } catch {
     return 2;
   }
