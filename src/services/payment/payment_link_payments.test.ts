@@ -5,10 +5,10 @@ import { paymentCall, RecordingHttpClient, withGatewayTests } from '@/test_suppo
 
 import { latestPaymentLink, payPaymentLink } from '../../../sample-backend/gateway/payment_links';
 import { pageGatewayCredentials } from '../../../sample-backend/seed/payment_pages';
+import { onGatewaySite } from './gateway_pages';
 import {
   createRazorpayLink,
   createSquareLink,
-  onGatewaySite,
   razorpayLinkRequest,
   razorpayRules,
   squareLinkRequest,

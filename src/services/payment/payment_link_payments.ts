@@ -1,11 +1,11 @@
 import { type GatewayHost, gatewayHost, siteName } from '@/customization';
-import { debugLog } from '@/helper/debug_log';
 import { showToast } from '@/helper/extension/toast_extension';
 import { LocalKeys } from '@/helper/local_keys.g';
-import { type JsonMap, objectOrNull, readOrNull, requiredText, valueText } from '@/models/json';
+import { objectOrNull, readOrNull, requiredText, valueText } from '@/models/json';
 import { basicAuthorization, httpClient, type HttpRequest } from '@/platform/http_client';
 
-import { atAddress, type HostedPageRules } from './hosted_page_rules';
+import { createCall, onGatewaySite, type PageAddress, webPage } from './gateway_pages';
+import type { HostedPageRules } from './hosted_page_rules';
 import { smallestCurrencyUnit, smallestUnit } from './payment_amounts';
 import type { PaymentOutcome } from './payment_outcome';
 import type { PaymentCall } from './start_payment';
@@ -49,63 +49,11 @@ export const squarePageHost: GatewayHost = {
 const razorpayDomains = ['razorpay.com', 'rzp.io'];
 const squareDomains = ['square.link', 'square.site', 'squareup.com', 'squareupsandbox.com'];
 
-/** Whether a URL is on one of the addresses, or over https on one of the domains or below. */
-export function onGatewaySite(
-  url: string,
-  addresses: readonly string[],
-  domains: readonly string[],
-): boolean {
-  if (atAddress(url, ...addresses)) return true;
-  try {
-    const { protocol, hostname } = new URL(url);
-    return (
-      protocol === 'https:' &&
-      domains.some((domain) => hostname === domain || hostname.endsWith(`.${domain}`))
-    );
-  } catch {
-    return false;
-  }
-}
-
-/** A gateway page to open. */
-export interface PageAddress {
-  readonly url: string;
-}
-
-/** A page the web view may open: an http or https address, else nothing. */
-export function webPage(url: string | null): PageAddress | null {
-  if (!url) return null;
-  try {
-    const { protocol } = new URL(url);
-    if (protocol === 'https:' || protocol === 'http:') return { url };
-  } catch {
-    // Not an address.
-  }
-  debugLog('payment page: the gateway gave no web address');
-  return null;
-}
-
 /** The present ones of the customer's values (an absent one is left out of the request). */
 function present(values: Record<string, string | undefined>): Record<string, string> {
   return Object.fromEntries(
     Object.entries(values).filter((entry): entry is [string, string] => entry[1] !== undefined),
   );
-}
-
-/** Sends a create call; a reply with the status wanted gives its JSON object, all else null. */
-async function createReply(
-  gateway: string,
-  request: HttpRequest,
-  status: number,
-): Promise<JsonMap | null> {
-  try {
-    const reply = await httpClient().send(request);
-    if (reply.status === status) return reply.jsonMap();
-    debugLog(`${gateway}: the payment link was refused (${reply.status})`);
-  } catch (error) {
-    debugLog(`${gateway}: no reply: ${String(error)}`);
-  }
-  return null;
 }
 
 /** The payment link: the amount in paise, rounded once, and the customer as far as known. */
@@ -136,7 +84,7 @@ export function razorpayLinkRequest(call: PaymentCall): HttpRequest {
 
 /** Creates the link and gives its page; every failure says "Loading failed" (an empty page). */
 export async function createRazorpayLink(call: PaymentCall): Promise<PageAddress | null> {
-  const json = await createReply('Razorpay', razorpayLinkRequest(call), 200);
+  const json = (await createCall('Razorpay', razorpayLinkRequest(call)))?.jsonMap();
   const page = json ? webPage(readOrNull('Razorpay', () => requiredText(json, 'short_url'))) : null;
   if (!page) showToast(LocalKeys.loadingFailed);
   return page;
@@ -180,7 +128,7 @@ export function squareLinkRequest(call: PaymentCall): HttpRequest {
 
 /** Creates the link and gives its page, or null (an empty page, without a message). */
 export async function createSquareLink(call: PaymentCall): Promise<PageAddress | null> {
-  const json = await createReply('Square', squareLinkRequest(call), 200);
+  const json = (await createCall('Square', squareLinkRequest(call)))?.jsonMap();
   if (!json) return null;
   return webPage(
     readOrNull('Square', () =>

@@ -1,11 +1,11 @@
 import { type GatewayHost, gatewayHost, gatewaySetting, siteLink, siteName } from '@/customization';
 import { debugLog } from '@/helper/debug_log';
 import { type JsonMap, objectOrNull, readOrNull, requiredText, textOrNull } from '@/models/json';
-import { basicAuthorization, httpClient, type HttpRequest } from '@/platform/http_client';
+import { basicAuthorization, type HttpRequest } from '@/platform/http_client';
 
+import { createCall, type PageAddress, webPage } from './gateway_pages';
 import { atAddress, blockPage, type HostedPageRules, loadPage } from './hosted_page_rules';
 import { smallestUnit } from './payment_amounts';
-import { type PageAddress, webPage } from './payment_link_payments';
 import type { PaymentCall } from './start_payment';
 
 // Gateways whose page never tells the app that the customer paid: CinetPay, Billplz, toyyibPay,
@@ -53,18 +53,6 @@ export function toyyibpayCancelUrl(): string {
   return gatewaySetting('VITE_TOYYIBPAY_CANCEL_URL', 'payment-return.invalid/toyyibpay/cancel');
 }
 
-/** Sends a create call: the JSON reply when it has the status wanted, else null. */
-async function createReply(gateway: string, request: HttpRequest): Promise<unknown> {
-  try {
-    const reply = await httpClient().send(request);
-    if (reply.status === 200) return reply.json();
-    debugLog(`${gateway}: the checkout was refused (${reply.status} ${reply.reasonPhrase})`);
-  } catch (error) {
-    debugLog(`${gateway}: no reply: ${String(error)}`);
-  }
-  return null;
-}
-
 const asMap = (value: unknown): JsonMap | null =>
   value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as JsonMap) : null;
 
@@ -104,7 +92,7 @@ export function cinetpayPaymentRequest(call: PaymentCall): HttpRequest {
 }
 
 export async function createCinetpayCheckout(call: PaymentCall): Promise<PageAddress | null> {
-  const json = asMap(await createReply('CinetPay', cinetpayPaymentRequest(call)));
+  const json = (await createCall('CinetPay', cinetpayPaymentRequest(call)))?.jsonMap();
   if (!json) return null;
   return webPage(
     readOrNull('CinetPay', () =>
@@ -158,7 +146,7 @@ export function billplzBillRequest(call: PaymentCall): HttpRequest {
 
 /** The bill's page; Billplz's home page when the reply names none. */
 export async function createBillplzBill(call: PaymentCall): Promise<PageAddress | null> {
-  const json = asMap(await createReply('Billplz', billplzBillRequest(call)));
+  const json = (await createCall('Billplz', billplzBillRequest(call)))?.jsonMap();
   if (!json) return null;
   const url = readOrNull('Billplz', () => textOrNull(json, 'url'));
   return webPage(url ?? `${billplzHostFor(call.testMode)}/`);
@@ -232,7 +220,7 @@ export async function createToyyibpayBill(call: PaymentCall): Promise<PageAddres
     debugLog('toyyibPay: the customer has no name, e-mail address or phone; no bill');
     return null;
   }
-  const json = await createReply('toyyibPay', request);
+  const json = (await createCall('toyyibPay', request))?.json();
   const first = Array.isArray(json) ? asMap(json[0]) : null;
   const code = first ? readOrNull('toyyibPay', () => requiredText(first, 'BillCode')) : null;
   if (!code) return null;
