@@ -5,7 +5,6 @@ import { paymentCall, RecordingHttpClient, withGatewayTests } from '@/test_suppo
 
 import { latestPaymentLink, payPaymentLink } from '../../../sample-backend/gateway/payment_links';
 import { pageGatewayCredentials } from '../../../sample-backend/seed/payment_pages';
-import { onGatewaySite } from './gateway_pages';
 import {
   createRazorpayLink,
   createSquareLink,
@@ -229,11 +228,17 @@ describe('paid mark on the sample link pages', () => {
     },
   );
 
-  it.each([
-    ['http://127.0.0.1:4300/gateway/razorpay/pages/1', true],
-    ['http://127.0.0.1:4300/gateway/paystack/pay/1', false],
-  ])('%s is on the stand-in site: %s', (url, expected) => {
-    const pages = ['http://127.0.0.1:4300/gateway/razorpay/pages'];
-    expect(onGatewaySite(url, pages, ['razorpay.com'])).toBe(expected);
+  it('believes no other page of the same origin', async () => {
+    const client = new PageClient('"status":"paid"');
+    setHttpClientForTests(client);
+    const rules = razorpayRules(
+      new PaymentOutcome(
+        () => undefined,
+        () => undefined,
+      ),
+    );
+    expect(await rules.pageStarted!(`${t.backend.url}/gateway/paystack/pay/1`)).toBeNull();
+    expect(await rules.pageStarted!(`${t.backend.url}/gateway/razorpay/pages/1`)).toBe('success');
+    expect(client.urls).toEqual([`${t.backend.url}/gateway/razorpay/pages/1`]);
   });
 });

@@ -4,7 +4,8 @@ import { LocalKeys } from '@/helper/local_keys.g';
 import { objectOrNull, readOrNull, requiredText, valueText } from '@/models/json';
 import { basicAuthorization, httpClient, type HttpRequest } from '@/platform/http_client';
 
-import { createCall, onGatewaySite, type PageAddress, webPage } from './gateway_pages';
+import { createCall, type PageAddress, webPage } from './gateway_pages';
+import { onGatewaySite } from './gateway_sites';
 import type { HostedPageRules } from './hosted_page_rules';
 import { smallestCurrencyUnit, smallestUnit } from './payment_amounts';
 import type { PaymentOutcome } from './payment_outcome';
@@ -163,14 +164,15 @@ export const razorpayPaidMark = 'status":"paid';
 /** Square's paid checkout carries its finalized tenders, written without blanks. */
 export const squarePaidMark = '"tenders_finalized":true';
 
+/** Whether a URL is at the page host or, over https, on one of the domains or below. */
+function onSite(host: GatewayHost, domains: readonly string[]): (url: string) => boolean {
+  return (url) => domains.some((domain) => onGatewaySite(url, [gatewayHost(host)], domain));
+}
+
 export function razorpayRules(outcome: PaymentOutcome): HostedPageRules {
-  return paidMarkRules(outcome, razorpayPaidMark, (url) =>
-    onGatewaySite(url, [gatewayHost(razorpayPageHost)], razorpayDomains),
-  );
+  return paidMarkRules(outcome, razorpayPaidMark, onSite(razorpayPageHost, razorpayDomains));
 }
 
 export function squareRules(outcome: PaymentOutcome): HostedPageRules {
-  return paidMarkRules(outcome, squarePaidMark, (url) =>
-    onGatewaySite(url, [gatewayHost(squarePageHost)], squareDomains),
-  );
+  return paidMarkRules(outcome, squarePaidMark, onSite(squarePageHost, squareDomains));
 }
