@@ -3,11 +3,16 @@ import { Hono } from 'hono';
 import type { BackendContext } from '../api/util';
 import { flutterwaveGateway } from './flutterwave';
 import { hostedPageRoutes } from './hosted_pages';
+import { instamojoGateway } from './instamojo';
 import { mercadopagoGateway } from './mercadopago';
 import { midtransGateway } from './midtrans';
+import { mollieGateway } from './mollie';
+import { payfastGateway } from './payfast';
 import { paystackGateway } from './paystack';
 import { paytabsGateway } from './paytabs';
 import { sampleGateway } from './sample';
+import { sitesWayGateway } from './sitesway';
+import { zitopayGateway } from './zitopay';
 
 type GatewayModule = (router: Hono, ctx: BackendContext) => void;
 
@@ -17,6 +22,11 @@ type GatewayModule = (router: Hono, ctx: BackendContext) => void;
  * on the shared hosted pages.
  */
 const gatewayModules: GatewayModule[] = [
+  instamojoGateway,
+  mollieGateway,
+  payfastGateway,
+  sitesWayGateway,
+  zitopayGateway,
   sampleGateway,
   paystackGateway,
   mercadopagoGateway,
