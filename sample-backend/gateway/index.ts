@@ -1,6 +1,8 @@
 import { Hono } from 'hono';
 
 import type { BackendContext } from '../api/util';
+import { billplzGateway } from './billplz';
+import { cinetpayGateway } from './cinetpay';
 import { flutterwaveGateway } from './flutterwave';
 import { hostedPageRoutes } from './hosted_pages';
 import { instamojoGateway } from './instamojo';
@@ -8,10 +10,12 @@ import { mercadopagoGateway } from './mercadopago';
 import { midtransGateway } from './midtrans';
 import { mollieGateway } from './mollie';
 import { payfastGateway } from './payfast';
+import { paymentLinkGateways } from './payment_links';
 import { paystackGateway } from './paystack';
 import { paytabsGateway } from './paytabs';
 import { sampleGateway } from './sample';
 import { sitesWayGateway } from './sitesway';
+import { toyyibpayGateway } from './toyyibpay';
 import { zitopayGateway } from './zitopay';
 
 type GatewayModule = (router: Hono, ctx: BackendContext) => void;
@@ -33,6 +37,10 @@ const gatewayModules: GatewayModule[] = [
   midtransGateway,
   paytabsGateway,
   flutterwaveGateway,
+  paymentLinkGateways,
+  cinetpayGateway,
+  billplzGateway,
+  toyyibpayGateway,
   // Shared pages last: their paths have parameters.
   hostedPageRoutes,
 ];

@@ -34,13 +34,13 @@ bindPaymentAdapters({
   // Mercado Pago
   marcadopago: paymentPage(() => import('./url_decided_payments'), 'MercadopagoPayment'),
   // Paytm
-  paytm: null,
+  paytm: paymentPage(() => import('./unreported_payments'), 'PaytmPayment'),
   // PayPal
   paypal: null,
   // Stripe
   stripe: null,
   // Razorpay
-  razorpay: null,
+  razorpay: paymentPage(() => import('./payment_link_payments'), 'RazorpayPayment'),
   // Paystack
   paystack: paymentPage(() => import('./url_decided_payments'), 'PaystackPayment'),
   // Flutterwave
@@ -59,15 +59,15 @@ bindPaymentAdapters({
   // PayTabs
   paytabs: paymentPage(() => import('./url_decided_payments'), 'PaytabsPayment'),
   // Pagali
-  pagali: null,
+  pagali: paymentPage(() => import('./unreported_payments'), 'PagaliPayment'),
   // Square
-  squareup: null,
+  squareup: paymentPage(() => import('./payment_link_payments'), 'SquareUpPayment'),
   // CinetPay
-  cinetpay: null,
+  cinetpay: paymentPage(() => import('./unreported_payments'), 'CinetPayPayment'),
   // Billplz
-  billplz: null,
+  billplz: paymentPage(() => import('./unreported_payments'), 'BillplzPayment'),
   // toyyibPay
-  toyyibpay: null,
+  toyyibpay: paymentPage(() => import('./unreported_payments'), 'ToyyibPayPayment'),
   // Authorize.Net
   authorize_dot_net: null,
   // Midtrans
