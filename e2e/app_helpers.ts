@@ -152,3 +152,10 @@ export async function docScreenshot(
     : testInfo.outputPath(name);
   await page.screenshot({ path });
 }
+
+/** A gate for a held backend answer (an override's `release`): the answer goes once it opens. */
+export function holdUntil(): { readonly promise: Promise<void>; open(): void } {
+  let open = () => undefined as void;
+  const promise = new Promise<void>((resolve) => (open = resolve));
+  return { promise, open: () => open() };
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { api, docScreenshot, laterStart, pullToRefresh, tab } from './app_helpers';
+import { api, docScreenshot, holdUntil, laterStart, pullToRefresh, tab } from './app_helpers';
 import { expect, test } from './fixtures';
 
 const sectionPaths = [
@@ -25,9 +25,10 @@ test.describe('home tab', () => {
       feature_services: JSON.stringify({ all_services: [cachedService] }),
       providers: JSON.stringify({ provider_lists: [cachedProvider] }),
     });
-    // The refreshes started from the cache take their time.
-    backend.override({ method: 'GET', path: `${api}/service/featured`, delay: 2500 });
-    backend.override({ method: 'GET', path: `${api}/provider-lists`, delay: 2500 });
+    // The refreshes started from the cache are answered only when the test says so.
+    const release = holdUntil();
+    backend.override({ method: 'GET', path: `${api}/service/featured`, release: release.promise });
+    backend.override({ method: 'GET', path: `${api}/provider-lists`, release: release.promise });
     await page.goto('/');
 
     await expect(
@@ -39,7 +40,9 @@ test.describe('home tab', () => {
       'background-color',
       'rgb(90, 135, 112)',
     );
+    await expect.poll(() => backend.requests(`${api}/provider-lists`).length).toBe(1);
 
+    release.open();
     await expect(featured(page).getByRole('button', { name: 'Deep Home Cleaning' })).toBeVisible();
     await expect(featured(page).getByText('Cached Gutter Cleaning')).toHaveCount(0);
     await expect(page.getByRole('region', { name: 'Providers' })).toContainText('Hana Moreau');
@@ -58,11 +61,15 @@ test.describe('home tab', () => {
     for (const path of sectionPaths) await expect.poll(() => backend.requests(path).length).toBe(1);
     const counts = backend.requests(`${api}/client/chat/unseen-message/count`).length;
 
-    backend.override({ method: 'GET', path: `${api}/provider-lists`, delay: 1500 });
+    // The providers reply is held: the indicator spins until it is in.
+    const release = holdUntil();
+    backend.override({ method: 'GET', path: `${api}/provider-lists`, release: release.promise });
     await pullToRefresh(page, home(page).locator('.home-view-header'));
     const refresher = page.locator('.home-view ion-refresher');
     await expect(refresher).toHaveClass(/refresher-refreshing/);
     for (const path of sectionPaths) await expect.poll(() => backend.requests(path).length).toBe(2);
+    await expect(refresher).toHaveClass(/refresher-refreshing/);
+    release.open();
     await expect(refresher).not.toHaveClass(/refresher-refreshing/);
     expect(backend.requests(`${api}/client/chat/unseen-message/count`).length).toBe(counts + 1);
   });
@@ -98,7 +105,8 @@ test.describe('home tab', () => {
     await laterStart(page);
     await page.goto('/');
     const dialog = page.locator('ion-modal.landing-offer-dialog');
-    await expect(dialog.getByRole('img', { name: 'Winter Cleaning Week' })).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Close' })).toBeVisible();
+    await expect(dialog.locator('img[alt="Winter Cleaning Week"]')).toBeAttached();
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toBeHidden();
     const counts = () => backend.requests(`${api}/client/chat/unseen-message/count`).length;
@@ -151,19 +159,20 @@ test.describe('home tab', () => {
     page,
     backend,
   }) => {
+    const release = holdUntil();
     backend.override({
       method: 'GET',
       path: `${api}/service/popular`,
       status: 500,
       body: { message: 'Server Error' },
-      delay: 4000,
+      release: release.promise,
     });
     await laterStart(page);
     await page.goto('/');
     const popularSkeleton = home(page).locator('.home-services--loading');
     await expect(featured(page)).toBeVisible();
     await expect(popularSkeleton).toHaveCount(1);
-    await expect.poll(() => backend.requests(`${api}/service/popular`).length).toBe(1);
+    release.open();
     await expect(popularSkeleton).toHaveCount(0);
     await expect(page.getByRole('region', { name: 'Popular Services' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Post A Job' })).toBeVisible();

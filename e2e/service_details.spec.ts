@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { api, docScreenshot, laterStart, topPage } from './app_helpers';
+import { api, docScreenshot, holdUntil, laterStart, topPage } from './app_helpers';
 import { expect, test } from './fixtures';
 
 /** Opens a service from its card in the home's featured row. */
@@ -18,12 +18,18 @@ test.describe('service details', () => {
   }) => {
     await laterStart(page);
     await page.goto('/');
-    backend.override({ method: 'GET', path: `${api}/service/details/101`, delay: 1500 });
+    const release = holdUntil();
+    backend.override({
+      method: 'GET',
+      path: `${api}/service/details/101`,
+      release: release.promise,
+    });
     await openFromFeatured(page, 'Deep Home Cleaning');
 
     const skeleton = details(page).locator('.service-details-skeleton');
     await expect(skeleton).toBeVisible();
     await expect(details(page).getByRole('button', { name: 'Book Service' })).toHaveCount(0);
+    release.open();
     await expect(details(page).getByRole('heading', { name: 'Deep Home Cleaning' })).toBeVisible();
     await expect(skeleton).toHaveCount(0);
     const page101 = details(page);

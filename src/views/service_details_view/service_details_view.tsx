@@ -1,7 +1,7 @@
 import './service_details_view.css';
 
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { debugLog } from '@/helper/debug_log';
 import { useValue, useWatch } from '@/helper/hooks';
@@ -93,9 +93,13 @@ function BookBar({ id }: { id: JsonValue }) {
  */
 export function ServiceDetailsView({ id }: { id: JsonValue }) {
   const service = read(ServiceDetailsService);
-  const [future] = useState(() =>
-    service.shouldAutoFetch(id) ? service.fetchServiceDetails(id).catch(debugLog) : null,
-  );
+  // Decided once per page; the fetch itself starts after the first render (a render may be
+  // thrown away and run again, a request must not be sent twice).
+  const [needsFetch] = useState(() => service.shouldAutoFetch(id));
+  const [future, setFuture] = useState<Promise<void> | null>(null);
+  useEffect(() => {
+    if (needsFetch) setFuture(service.fetchServiceDetails(id).catch(debugLog));
+  }, [needsFetch, service, id]);
   // Once the header has scrolled under the controls, they stand on a bar of their own.
   const [collapsed, setCollapsed] = useState(false);
   return (
@@ -110,6 +114,7 @@ export function ServiceDetailsView({ id }: { id: JsonValue }) {
         <CustomRefreshIndicator onRefresh={() => service.fetchServiceDetails(id)}>
           <CustomFutureWidget
             future={future}
+            loading={needsFetch && future === null}
             skeleton={
               <>
                 <div className="service-details-header" slot="fixed">
