@@ -191,3 +191,11 @@ export function gatewayHost(host: GatewayHost): string {
   if (own) return withoutTrailingSlash(own);
   return gatewayHosts === 'sample' ? `${siteLink}/gateway/${host.sample}` : host.real;
 }
+
+/**
+ * A build setting that only one feature reads (a gateway's merchant values, its marks): the
+ * trimmed value of the `VITE_*` variable, or `fallback` when unset. Read at each use.
+ */
+export function buildSetting(name: string, fallback = ''): string {
+  return setting(name, fallback);
+}

@@ -1,8 +1,12 @@
 import { Hono } from 'hono';
 
 import type { BackendContext } from '../api/util';
+import { authorizeNetGateway } from './authorize_net';
+import { cashfreeGateway } from './cashfree';
 import { hostedPageRoutes } from './hosted_pages';
+import { paypalGateway } from './paypal';
 import { sampleGateway } from './sample';
+import { stripeGateway } from './stripe';
 
 type GatewayModule = (router: Hono, ctx: BackendContext) => void;
 
@@ -13,6 +17,10 @@ type GatewayModule = (router: Hono, ctx: BackendContext) => void;
  */
 const gatewayModules: GatewayModule[] = [
   sampleGateway,
+  paypalGateway,
+  stripeGateway,
+  authorizeNetGateway,
+  cashfreeGateway,
   // Shared pages last: their paths have parameters.
   hostedPageRoutes,
 ];

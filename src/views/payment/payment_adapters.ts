@@ -27,18 +27,30 @@ export function paymentPage<M extends Record<K, ComponentType<PaymentPageProps>>
   };
 }
 
+/**
+ * An adapter that runs a direct call (the export `name` of the module `load` imports, a
+ * `PaymentAdapter`). Its code loads on first use.
+ */
+export function paymentCall<M extends Record<K, PaymentAdapter>, K extends string>(
+  load: () => Promise<M>,
+  name: K,
+): PaymentAdapter {
+  return async (call) => (await load())[name](call);
+}
+
 // The adapter of each dispatch key (the order of the keys is `gatewayKeys`). A gateway joins
 // with one line, `paystack: paymentPage(() => import('./paystack_payment'), 'PaystackPayment'),`
-// for a page, or a function of `PaymentCall` for a direct call. Null: not in this build yet.
+// for a page, or `paymentCall(…)` (or a function of `PaymentCall`) for a direct call. Null: not
+// in this build yet.
 bindPaymentAdapters({
   // Mercado Pago
   marcadopago: null,
   // Paytm
   paytm: null,
   // PayPal
-  paypal: null,
+  paypal: paymentPage(() => import('./paypal_payment'), 'PaypalPayment'),
   // Stripe
-  stripe: null,
+  stripe: paymentCall(() => import('./stripe_payment'), 'payWithStripe'),
   // Razorpay
   razorpay: null,
   // Paystack
@@ -46,7 +58,7 @@ bindPaymentAdapters({
   // Flutterwave
   flutterwave: null,
   // Cashfree
-  cashfree: null,
+  cashfree: paymentCall(() => import('@/services/payment/cash_free_payment'), 'cashfreeAdapter'),
   // PayFast
   payfast: null,
   // iyzipay (the PayFast page, with "merchant_mid")
@@ -68,7 +80,10 @@ bindPaymentAdapters({
   // toyyibPay
   toyyibpay: null,
   // Authorize.Net
-  authorize_dot_net: null,
+  authorize_dot_net: paymentCall(
+    () => import('@/services/payment/authrize_net_pay'),
+    'authorizeNetAdapter',
+  ),
   // Midtrans
   midtrans: null,
   // Instamojo
