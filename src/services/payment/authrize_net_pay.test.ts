@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { toastHost } from '@/helper/overlay_hosts';
 import { setHttpClientForTests } from '@/platform/http_client';
+import { captureDebugLog, paymentCallbacks } from '@/test_support/payment_test_support';
 import { type RecordedAnswer, RecordingHttpClient } from '@/test_support/recording_http_client';
 import { withSampleBackend } from '@/test_support/sample_backend';
 
@@ -9,13 +10,11 @@ import { declinedCardNumber } from '../../../sample-backend/gateway/authorize_ne
 import { sampleCredentials } from '../../../sample-backend/seed/payments';
 import type { TestBackend } from '../../../sample-backend/testing';
 import { AuthrizeNetPay, type CardCharge, expirationDate } from './authrize_net_pay';
-import { PaymentOutcome } from './payment_outcome';
 
 let backend: TestBackend;
 withSampleBackend((started) => (backend = started));
 
-let onSuccess: ReturnType<typeof vi.fn<() => void>>;
-let onFailed: ReturnType<typeof vi.fn<() => void>>;
+let callbacks: ReturnType<typeof paymentCallbacks>;
 let logLines: string[];
 
 function merchant(loginId = 'LOGIN0009', key = 'TRANSACTIONKEY16', ip = '10.0.0.8') {
@@ -27,12 +26,8 @@ function merchant(loginId = 'LOGIN0009', key = 'TRANSACTIONKEY16', ip = '10.0.0.
 beforeEach(() => {
   backend.reset();
   toastHost.value = null;
-  onSuccess = vi.fn<() => void>();
-  onFailed = vi.fn<() => void>();
-  logLines = [];
-  vi.spyOn(console, 'debug').mockImplementation((...line: unknown[]) => {
-    logLines.push(line.map(String).join(' '));
-  });
+  callbacks = paymentCallbacks();
+  logLines = captureDebugLog();
   merchant();
 });
 afterEach(() => {
@@ -50,7 +45,7 @@ function charge(changes: Partial<CardCharge> = {}): CardCharge {
     cardCode: '123',
     amount: 49.5,
     testMode: true,
-    outcome: new PaymentOutcome(onSuccess, onFailed),
+    outcome: callbacks.outcome(),
     ...changes,
   };
 }
@@ -107,7 +102,7 @@ describe('AuthrizeNetPay request', () => {
         },
       }),
     );
-    expect(onSuccess).toHaveBeenCalledOnce();
+    expect(callbacks.onSuccess).toHaveBeenCalledOnce();
   });
 
   it.each<[number, string]>([
@@ -135,7 +130,7 @@ describe('AuthrizeNetPay request', () => {
     expect(body).not.toContain('customerIP');
     expect(body).toContain('"cardNumber":"","expirationDate"');
     expect(body).toContain('"cardCode":""');
-    expect(onFailed).toHaveBeenCalledOnce();
+    expect(callbacks.onFailed).toHaveBeenCalledOnce();
   });
 });
 
@@ -160,9 +155,7 @@ describe('AuthrizeNetPay outcome', () => {
     ['an error reply', { status: 200, json: { messages: { resultCode: 'Error' } } }, 'failure'],
   ])('%s gives a %s', async (_, answer, result) => {
     await pay({}, answer);
-    expect([onSuccess.mock.calls.length, onFailed.mock.calls.length]).toEqual(
-      result === 'success' ? [1, 0] : [0, 1],
-    );
+    expect(callbacks.counts()).toEqual(result === 'success' ? [1, 0] : [0, 1]);
     expect(toastHost.value).toBeNull();
   });
 
@@ -175,7 +168,7 @@ describe('AuthrizeNetPay outcome', () => {
     ['no connection', new TypeError('fetch failed'), 'Error occurred: fetch failed'],
   ])('%s fails and says so', async (_, error, toast) => {
     await pay({}, { error });
-    expect(onFailed).toHaveBeenCalledOnce();
+    expect(callbacks.onFailed).toHaveBeenCalledOnce();
     expect(toastHost.value?.message).toBe(toast);
   });
 
@@ -186,7 +179,7 @@ describe('AuthrizeNetPay outcome', () => {
   ])('with %s fails without sending the card', async (_, set, changes, toast) => {
     set();
     const client = await pay(changes, approved);
-    expect([client.requests.length, onFailed.mock.calls.length]).toEqual([0, 1]);
+    expect([client.requests.length, callbacks.onFailed.mock.calls.length]).toEqual([0, 1]);
     expect(toastHost.value?.message).toBe(toast);
   });
 });
@@ -209,9 +202,7 @@ describe('AuthrizeNetPay against the stand-in', () => {
   ])('%s', async (_, changes, set, result) => {
     set();
     await AuthrizeNetPay.authorizeNetPay(charge({ ...changes, testMode: false }));
-    expect([onSuccess.mock.calls.length, onFailed.mock.calls.length]).toEqual(
-      result === 'success' ? [1, 0] : [0, 1],
-    );
+    expect(callbacks.counts()).toEqual(result === 'success' ? [1, 0] : [0, 1]);
     expect(backend.requests('/gateway/authorize-net/production/xml/v1/request.api')).toHaveLength(
       1,
     );

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { toastHost } from '@/helper/overlay_hosts';
 import { setHttpClientForTests } from '@/platform/http_client';
+import { captureDebugLog } from '@/test_support/payment_test_support';
 import { type RecordedAnswer, RecordingHttpClient } from '@/test_support/recording_http_client';
 import { withSampleBackend } from '@/test_support/sample_backend';
 
@@ -19,10 +20,7 @@ beforeEach(() => {
   backend.reset();
   toastHost.value = null;
   fail = vi.fn<() => boolean>(() => true);
-  logLines = [];
-  vi.spyOn(console, 'debug').mockImplementation((...line: unknown[]) => {
-    logLines.push(line.map(String).join(' '));
-  });
+  logLines = captureDebugLog();
 });
 afterEach(() => {
   setHttpClientForTests(null);

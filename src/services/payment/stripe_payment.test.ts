@@ -8,12 +8,12 @@ import {
   type PaymentSheetSetup,
 } from '@/platform/stripe_payment_sheet';
 import { StripeSheetStandIn } from '@/platform/stripe_payment_sheet_stand_in';
+import { captureDebugLog, paymentCallbacks } from '@/test_support/payment_test_support';
 import { type RecordedAnswer, RecordingHttpClient } from '@/test_support/recording_http_client';
 import { withSampleBackend } from '@/test_support/sample_backend';
 
 import { sampleCredentials } from '../../../sample-backend/seed/payments';
 import type { TestBackend } from '../../../sample-backend/testing';
-import { PaymentOutcome } from './payment_outcome';
 import { StripePayment, type StripePaymentRequest } from './stripe_payment';
 
 let backend: TestBackend;
@@ -39,19 +39,14 @@ class FakeSheet implements PaymentSheetPlatform {
   }
 }
 
-let onSuccess: ReturnType<typeof vi.fn<() => void>>;
-let onFailed: ReturnType<typeof vi.fn<() => void>>;
+let callbacks: ReturnType<typeof paymentCallbacks>;
 let logLines: string[];
 
 beforeEach(() => {
   backend.reset();
   toastHost.value = null;
-  onSuccess = vi.fn<() => void>();
-  onFailed = vi.fn<() => void>();
-  logLines = [];
-  vi.spyOn(console, 'debug').mockImplementation((...line: unknown[]) => {
-    logLines.push(line.map(String).join(' '));
-  });
+  callbacks = paymentCallbacks();
+  logLines = captureDebugLog();
 });
 afterEach(() => {
   setHttpClientForTests(null);
@@ -64,13 +59,14 @@ function request(changes: Partial<StripePaymentRequest> = {}): StripePaymentRequ
     secretKey: 'sk_test_1',
     amount: 19.99,
     currencyCode: 'USD',
-    outcome: new PaymentOutcome(onSuccess, onFailed),
+    outcome: callbacks.outcome(),
     ...changes,
   };
 }
 
 const intent = { status: 200, json: { id: 'pi_1', client_secret: 'pi_1_secret_x' } };
-const settled = () => onSuccess.mock.calls.length + onFailed.mock.calls.length > 0;
+const settled = () =>
+  callbacks.onSuccess.mock.calls.length + callbacks.onFailed.mock.calls.length > 0;
 
 describe('StripePayment.calculateAmount', () => {
   it.each<[number, string, string]>([
@@ -120,8 +116,8 @@ describe('StripePayment.makePayment', () => {
         style: 'light',
       },
     ]);
-    await vi.waitFor(() => expect(onSuccess).toHaveBeenCalledOnce());
-    expect([onFailed.mock.calls.length, stripe.paymentIntent]).toEqual([0, null]);
+    await vi.waitFor(() => expect(callbacks.onSuccess).toHaveBeenCalledOnce());
+    expect([callbacks.onFailed.mock.calls.length, stripe.paymentIntent]).toEqual([0, null]);
   });
 
   it.each<[string, string | undefined, string | undefined]>([
@@ -148,9 +144,11 @@ describe('StripePayment.makePayment', () => {
     const sheet = new FakeSheet();
     sheet.initError = initError;
     await new StripePayment(sheet).makePayment(request());
-    expect([onFailed.mock.calls.length, onSuccess.mock.calls.length, sheet.presented]).toEqual([
-      1, 0, 0,
-    ]);
+    expect([
+      callbacks.onFailed.mock.calls.length,
+      callbacks.onSuccess.mock.calls.length,
+      sheet.presented,
+    ]).toEqual([1, 0, 0]);
   });
 
   it.each([
@@ -161,8 +159,8 @@ describe('StripePayment.makePayment', () => {
     const sheet = new FakeSheet();
     sheet.presentError = error;
     await new StripePayment(sheet).makePayment(request());
-    await vi.waitFor(() => expect(onFailed).toHaveBeenCalledOnce());
-    expect(onSuccess).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(callbacks.onFailed).toHaveBeenCalledOnce());
+    expect(callbacks.onSuccess).not.toHaveBeenCalled();
   });
 });
 
@@ -175,7 +173,7 @@ describe('StripePayment with the stand-in sheet', () => {
   it('pays: the intent is created, read and confirmed on the stand-in', async () => {
     const sheet = new StripeSheetStandIn();
     await new StripePayment(sheet).makePayment(request({ ...keys, amount: 120.5 }));
-    await vi.waitFor(() => expect(onSuccess).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(callbacks.onSuccess).toHaveBeenCalledOnce());
     const [created] = backend.requests('/gateway/stripe/api/v1/payment_intents');
     expect(created!.form).toEqual({
       amount: '12050',
@@ -196,7 +194,7 @@ describe('StripePayment with the stand-in sheet', () => {
     const sheet = new StripeSheetStandIn();
     sheet.nextChoice = 'close';
     await new StripePayment(sheet).makePayment(request(keys));
-    await vi.waitFor(() => expect(onFailed).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(callbacks.onFailed).toHaveBeenCalledOnce());
     expect(backend.requests().filter((r) => r.path.endsWith('/confirm'))).toHaveLength(0);
     expect(sheet.presented).toBe(1);
   });
@@ -204,6 +202,6 @@ describe('StripePayment with the stand-in sheet', () => {
   it('a wrong secret key is refused by the stand-in and reported as a failure', async () => {
     const sheet = new StripeSheetStandIn();
     await new StripePayment(sheet).makePayment(request({ ...keys, secretKey: 'sk_wrong' }));
-    expect([onFailed.mock.calls.length, sheet.presented]).toEqual([1, 0]);
+    expect([callbacks.onFailed.mock.calls.length, sheet.presented]).toEqual([1, 0]);
   });
 });

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Credentials, Gateway } from '@/models/payment/payment_gateway_model';
 import { setHttpClientForTests } from '@/platform/http_client';
-import { PaymentOutcome } from '@/services/payment/payment_outcome';
 import type { PaymentCall } from '@/services/payment/start_payment';
+import { captureDebugLog, paymentCallbacks } from '@/test_support/payment_test_support';
 import { type RecordedAnswer, RecordingHttpClient } from '@/test_support/recording_http_client';
 import { withSampleBackend } from '@/test_support/sample_backend';
 
@@ -15,18 +15,13 @@ import { paypalInputs, PaypalPaymentState } from './paypal_payment_state';
 let backend: TestBackend;
 withSampleBackend((started) => (backend = started));
 
-let onSuccess: ReturnType<typeof vi.fn<() => void>>;
-let onFailed: ReturnType<typeof vi.fn<() => void>>;
+let callbacks: ReturnType<typeof paymentCallbacks>;
 let logLines: string[];
 
 beforeEach(() => {
   backend.reset();
-  onSuccess = vi.fn<() => void>();
-  onFailed = vi.fn<() => void>();
-  logLines = [];
-  vi.spyOn(console, 'debug').mockImplementation((...line: unknown[]) => {
-    logLines.push(line.map(String).join(' '));
-  });
+  callbacks = paymentCallbacks();
+  logLines = captureDebugLog();
 });
 afterEach(() => {
   setHttpClientForTests(null);
@@ -55,7 +50,7 @@ function call(changes: Partial<PaymentCall> = {}): PaymentCall {
     userEmail: undefined,
     userName: undefined,
     userPhone: undefined,
-    outcome: new PaymentOutcome(onSuccess, onFailed),
+    outcome: callbacks.outcome(),
     ...changes,
   };
 }
@@ -165,8 +160,8 @@ describe('PaypalPaymentState navigation rule', () => {
     const { paypal, client } = await ready({ status: 200, json: { id: 'PAY-1' } });
     expect(paypal.navigationRule(`${back}&PayerID=P-9`)).toEqual({ load: true, report: null });
     // The page goes on loading; the report waits for the execute call.
-    expect(onSuccess).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(onSuccess).toHaveBeenCalledOnce());
+    expect(callbacks.onSuccess).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(callbacks.onSuccess).toHaveBeenCalledOnce());
     expect(client.requests[2]).toMatchObject({
       method: 'POST',
       url: execute.href,
@@ -177,7 +172,7 @@ describe('PaypalPaymentState navigation rule', () => {
     // The same return seen again executes nothing more.
     paypal.navigationRule(`${back}&PayerID=P-9`);
     expect(client.requests).toHaveLength(3);
-    expect(onFailed).not.toHaveBeenCalled();
+    expect(callbacks.onFailed).not.toHaveBeenCalled();
   });
 
   it.each<[string, string, RecordedAnswer, 'fail' | 'none']>([
@@ -209,11 +204,12 @@ describe('PaypalPaymentState navigation rule', () => {
   ])('after %s', async (_, url, executeAnswer, expected) => {
     const { paypal, client } = await ready(executeAnswer);
     expect(paypal.navigationRule(url).load).toBe(true);
-    if (expected === 'fail') await vi.waitFor(() => expect(onFailed).toHaveBeenCalledOnce());
+    if (expected === 'fail')
+      await vi.waitFor(() => expect(callbacks.onFailed).toHaveBeenCalledOnce());
     else await vi.waitFor(() => expect(client.requests).toHaveLength(3));
     await Promise.resolve();
-    expect(onSuccess).not.toHaveBeenCalled();
-    if (expected === 'none') expect(onFailed).not.toHaveBeenCalled();
+    expect(callbacks.onSuccess).not.toHaveBeenCalled();
+    if (expected === 'none') expect(callbacks.onFailed).not.toHaveBeenCalled();
   });
 
   it('lets every other page load and reports nothing', async () => {
@@ -225,7 +221,7 @@ describe('PaypalPaymentState navigation rule', () => {
     ]) {
       expect(paypal.navigationRule(url)).toEqual({ load: true, report: null });
     }
-    expect([onSuccess.mock.calls.length, onFailed.mock.calls.length]).toEqual([0, 0]);
+    expect(callbacks.counts()).toEqual([0, 0]);
   });
 });
 
@@ -244,7 +240,7 @@ describe('PaypalPaymentState against the stand-in', () => {
     expect([session.amount, session.currency]).toEqual(['120.5', 'EUR']);
 
     paypal.navigationRule(session.returnUrls.success);
-    await vi.waitFor(() => expect(onSuccess).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(callbacks.onSuccess).toHaveBeenCalledOnce());
     const executed = backend.requests().filter((r) => r.path.endsWith('/execute'));
     expect(executed).toHaveLength(1);
     // Neither the token nor the credentials reach the log.
