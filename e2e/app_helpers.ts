@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 
 import { type BackendControl, expect } from './fixtures';
 
@@ -97,4 +97,20 @@ export async function recordOpenedLinks(page: Page): Promise<void> {
 /** The links recorded since the page loaded. */
 export function openedLinks(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+}
+
+/**
+ * A screenshot for the test's own output; with UPDATE_SCREENSHOTS set, for the documentation
+ * pictures under docs/screenshots/<topic>/ instead.
+ */
+export async function docScreenshot(
+  page: Page,
+  testInfo: TestInfo,
+  topic: string,
+  name: string,
+): Promise<void> {
+  const path = process.env.UPDATE_SCREENSHOTS
+    ? `docs/screenshots/${topic}/${name}`
+    : testInfo.outputPath(name);
+  await page.screenshot({ path });
 }

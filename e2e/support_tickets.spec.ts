@@ -1,8 +1,9 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
   api,
   choose,
+  docScreenshot,
   openedLinks,
   openMenu,
   recordOpenedLinks,
@@ -10,17 +11,6 @@ import {
   toast,
 } from './app_helpers';
 import { type BackendControl, expect, test } from './fixtures';
-
-/**
- * A screenshot for the test's own output; with UPDATE_SCREENSHOTS set, for the documentation
- * pictures under docs/screenshots/issue-38/ instead.
- */
-async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = process.env.UPDATE_SCREENSHOTS
-    ? `docs/screenshots/issue-38/${name}`
-    : testInfo.outputPath(name);
-  await page.screenshot({ path });
-}
 
 /** A signed-in start whose links that leave the app are recorded instead of opened. */
 async function startRecordingLinks(page: Page, backend: BackendControl): Promise<void> {
@@ -49,12 +39,14 @@ test.describe('support tickets', () => {
     await expect(list.getByText('Closed')).toBeVisible();
     await expect(list.getByText('Urgent')).toBeVisible();
     await expect(list.getByRole('button', { name: 'Show more' }).first()).toBeVisible();
-    await screenshot(page, testInfo, 'ticket-list.png');
+    await docScreenshot(page, testInfo, 'issue-38', 'ticket-list.png');
 
     await list.getByRole('button', { name: 'New Ticket' }).click();
     const sheet = form(page);
     await expect(sheet.getByRole('heading', { name: 'Create Ticket' })).toBeVisible();
-    const [department, priority] = [0, 1].map((n) => sheet.locator('.custom-dropdown__select').nth(n));
+    const [department, priority] = [0, 1].map((n) =>
+      sheet.locator('.custom-dropdown__select').nth(n),
+    );
     await expect(priority!.locator('.select-text')).toHaveText('High');
     await sheet.getByRole('textbox', { name: 'Title' }).fill('  abc  ');
     await sheet.getByRole('button', { name: 'Create Ticket' }).click();
@@ -73,7 +65,7 @@ test.describe('support tickets', () => {
     await sheet
       .locator('ion-content')
       .evaluate((el) => (el as unknown as { scrollToTop(): Promise<void> }).scrollToTop());
-    await screenshot(page, testInfo, 'ticket-form.png');
+    await docScreenshot(page, testInfo, 'issue-38', 'ticket-form.png');
     await sheet.getByRole('button', { name: 'Create Ticket' }).click();
 
     await expect(page.getByText('Ticket created successfully')).toBeVisible();
@@ -108,13 +100,15 @@ test.describe('support tickets', () => {
     await expect(messages.first()).toHaveAttribute('data-side', 'customer');
     await expect(messages.nth(1)).toHaveAttribute('data-side', 'support');
     await expect(messages.first()).toBeInViewport();
-    await screenshot(page, testInfo, 'ticket-thread.png');
+    await docScreenshot(page, testInfo, 'issue-38', 'ticket-thread.png');
 
     const list = view.getByRole('log');
     const row = view.getByTestId('older-messages-row');
     await expect(row).toBeAttached();
     await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
-    await expect.poll(() => backend.requests(`${api}/user/support-ticket/view-ticket/101`).length).toBe(2);
+    await expect
+      .poll(() => backend.requests(`${api}/user/support-ticket/view-ticket/101`).length)
+      .toBe(2);
     expect(backend.requests(`${api}/user/support-ticket/view-ticket/101`)[1]!.query.page).toBe('2');
     await expect(messages).toHaveCount(40);
     await expect(messages.last()).toContainText(/^6\./);
@@ -127,7 +121,10 @@ test.describe('support tickets', () => {
     await expect(row).toHaveCount(0);
 
     // Message 3 carries a file.
-    await messages.filter({ hasText: /^3\./ }).getByRole('button', { name: 'Download attachment' }).click();
+    await messages
+      .filter({ hasText: /^3\./ })
+      .getByRole('button', { name: 'Download attachment' })
+      .click();
     const opened = await openedLinks(page);
     expect(opened).toEqual([`${backend.url}/sample-images/service-2.svg`]);
 
@@ -148,14 +145,19 @@ test.describe('support tickets', () => {
 
     const chooser = page.waitForEvent('filechooser');
     await view.getByRole('button', { name: 'Select File' }).click();
-    await (await chooser).setFiles({
+    await (
+      await chooser
+    ).setFiles({
       name: 'statement.pdf',
       mimeType: 'application/pdf',
       buffer: Buffer.from('%PDF-1.4 sample'),
     });
     await expect(view.getByText('statement.pdf')).toBeVisible();
     await view.getByRole('checkbox', { name: 'Notify via mail' }).click();
-    await view.getByRole('textbox', { name: 'Write message...' }).first().fill('Here is my statement.');
+    await view
+      .getByRole('textbox', { name: 'Write message...' })
+      .first()
+      .fill('Here is my statement.');
     await view.getByRole('button', { name: 'Send' }).click();
 
     await expect(messages).toHaveCount(3);

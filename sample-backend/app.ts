@@ -6,7 +6,9 @@ import { fileURLToPath } from 'node:url';
 import { type Context, Hono } from 'hono';
 import { cors } from 'hono/cors';
 
+import { addChatMessage, chatChannel, messageJson, providerMessageEvent } from './api/chat';
 import { apiRouter } from './api/index';
+import { placesApi } from './api/places';
 import type { BackendContext } from './api/util';
 import { sendGatewayOutcome } from './gateway/hosted_pages';
 import { gatewayRouter } from './gateway/index';
@@ -23,6 +25,8 @@ const mimeTypes: Record<string, string> = {
   '.json': 'application/json',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.pdf': 'application/pdf',
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
   '.webp': 'image/webp',
@@ -106,6 +110,7 @@ export function createApp(ctx: BackendContext, options: AppOptions = {}): Hono {
   const app = new Hono();
   // The dev server (another origin) calls the API directly.
   app.use('/api/*', cors());
+  app.use('/maps/*', cors());
 
   // Control interface for tests: outside "/api/v1".
   app.post('/__control/reset', async (c) => {
@@ -150,6 +155,42 @@ export function createApp(ctx: BackendContext, options: AppOptions = {}): Hono {
     return sent ? c.json({ ok: true }) : c.json({ message: 'No such checkout' }, 404);
   });
 
+  // The live chat: a provider writes (stored, then sent on the pair's channel), and what the
+  // socket saw.
+  app.post('/__control/chat/provider-message', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as {
+      provider_id?: number;
+      client_id?: number;
+      text?: string | null;
+      file?: string | null;
+      extra?: Record<string, unknown>;
+    };
+    const clientId = body.client_id ?? 1;
+    const providerId = Number(body.provider_id);
+    const { chat, message } = addChatMessage(
+      ctx.state.data,
+      clientId,
+      providerId,
+      2,
+      body.text ?? null,
+      body.file ?? null,
+    );
+    const json = messageJson(c, chat, message);
+    const delivered =
+      ctx.realtime?.publish(chatChannel(clientId, providerId), providerMessageEvent, {
+        message: json,
+        ...(body.extra ?? {}),
+      }) ?? 0;
+    return c.json({ message: json, delivered });
+  });
+  app.get('/__control/realtime', (c) =>
+    c.json({
+      log: ctx.state.realtimeLog,
+      channels: ctx.realtime?.subscribedChannels ?? [],
+      openSockets: ctx.realtime?.openSockets ?? 0,
+    }),
+  );
+
   // Every request to the API and to the third-party stand-ins is logged and may be overridden.
   app.use('*', async (c, next) => {
     const path = new URL(c.req.url).pathname;
@@ -158,6 +199,7 @@ export function createApp(ctx: BackendContext, options: AppOptions = {}): Hono {
     const override = ctx.state.takeOverride(c.req.method, path);
     if (!override) return next();
     if (override.delay) await sleep(override.delay);
+    if (override.release) await override.release.catch(() => undefined);
     if (override.status === undefined && override.body === undefined) return next();
     const status = override.status ?? 200;
     const contentType = override.contentType ?? 'application/json';
@@ -171,6 +213,18 @@ export function createApp(ctx: BackendContext, options: AppOptions = {}): Hono {
 
   app.route('/api/v1', apiRouter(ctx));
   app.route('/gateway', gatewayRouter(ctx));
+  placesApi(app, ctx);
+
+  app.get('/chat-files/:key/:name', (c) => {
+    const upload = ctx.state.data.chat.uploads.get(c.req.param('key'));
+    if (!upload || upload.name !== c.req.param('name')) return c.notFound();
+    // Typed by the name, as a file server does: the app sends files without a type of their own.
+    return c.body(upload.bytes, 200, {
+      'content-type': mimeOf(upload.name),
+      'x-content-type-options': 'nosniff',
+      'content-disposition': 'inline',
+    });
+  });
 
   app.get('/sample-images/*', (c) => {
     const file = fileUnder(sampleImages, c.req.path.replace('/sample-images/', 'images/'));

@@ -1,3 +1,4 @@
+import type { RealtimeLogEntry } from './realtime';
 import { seed, type SeedData } from './seed/index';
 
 /** One request as the backend received it. */
@@ -27,6 +28,11 @@ export interface Override {
   readonly delay?: number;
   /** How many requests it answers; 1 when not given. */
   readonly times?: number;
+  /**
+   * In-process tests only: the answer waits until this settles (after any `delay`), so a test
+   * decides when a request is answered instead of racing a fixed delay.
+   */
+  readonly release?: Promise<unknown>;
 }
 
 /** Everything a running sample backend holds; a reset puts it back to a named scenario. */
@@ -35,6 +41,8 @@ export class BackendState {
   data: SeedData;
   requests: RecordedRequest[] = [];
   overrides: (Override & { remaining: number })[] = [];
+  /** What the live-chat socket saw since the last reset. */
+  realtimeLog: RealtimeLogEntry[] = [];
 
   constructor(scenario = 'default') {
     this.scenario = scenario;
@@ -46,6 +54,7 @@ export class BackendState {
     this.data = seed(scenario);
     this.requests = [];
     this.overrides = [];
+    this.realtimeLog = [];
   }
 
   addOverride(override: Override): void {

@@ -23,7 +23,11 @@ for (const [name, command, args] of steps) {
   if (name === 'browser tests') process.env.CHROMIUM_PATH = ensureChromium();
   console.log(`\n=== ${name} ===`);
   const started = Date.now();
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: process.env });
+  // The build under test calls the sample backend for place search and geocoding.
+  const env = name.startsWith('build')
+    ? { ...process.env, VITE_GOOGLE_MAPS_HOST: process.env.VITE_GOOGLE_MAPS_HOST ?? 'site' }
+    : process.env;
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   if (result.status !== 0) {
     console.error(`\n${name} failed (${seconds} s).`);

@@ -14,6 +14,7 @@ import { ThemeFrame } from '@/themes/theme_frame';
 import { ModalHostView } from '@/utils/components/modal_host_view';
 import { NavigatorBinder, NavigatorOutlet } from '@/utils/components/navigator_binder';
 import { SnackBarHostView, ToastHostView } from '@/utils/components/overlay_host_views';
+import { AppErrorBoundary } from '@/utils/components/page_error_boundary';
 
 export const appTitle = 'Zarelle Client';
 
@@ -51,17 +52,19 @@ export function MainApp() {
     document.title = appTitle;
   }, []);
   return (
-    <RuntimeSettingsScope>
-      <IonApp>
-        <ThemeFrame />
-        <IonReactMemoryRouter history={history}>
-          <NavigatorBinder />
-          <NavigatorOutlet start={Routes.startPage} />
-        </IonReactMemoryRouter>
-        <ModalHostView />
-        <ToastHostView />
-        <SnackBarHostView />
-      </IonApp>
-    </RuntimeSettingsScope>
+    <AppErrorBoundary>
+      <RuntimeSettingsScope>
+        <IonApp>
+          <ThemeFrame />
+          <IonReactMemoryRouter history={history}>
+            <NavigatorBinder />
+            <NavigatorOutlet start={Routes.startPage} />
+          </IonReactMemoryRouter>
+          <ModalHostView />
+          <ToastHostView />
+          <SnackBarHostView />
+        </IonApp>
+      </RuntimeSettingsScope>
+    </AppErrorBoundary>
   );
 }

@@ -17,6 +17,11 @@ export interface BuildSettings {
   readonly demoBackendDomain: string;
   /** Google Maps Platform key, sent as "key" to the place and geocoding web services. */
   readonly googleMapsKey: string;
+  /**
+   * Scheme and host of the Google Maps Platform web services; "site" for the site origin itself
+   * (the sample backend answers the same paths).
+   */
+  readonly googleMapsHost: string;
   /** The key of the "X-HMAC" signature, as text (its UTF-8 bytes are the key). */
   readonly hmacKey: string;
   /** The "secretKey" header of the social sign-in request. */
@@ -30,6 +35,17 @@ export interface BuildSettings {
   readonly demoSiteHost: string;
   readonly demoEmail: string;
   readonly demoPassword: string;
+  /**
+   * Host of the live-chat socket: "pusher" (or empty) for the Pusher Channels service of the
+   * app's cluster, "site" for the site origin itself (the sample backend), else a host name.
+   * Default: "site" while no site origin is configured (the web build the sample backend
+   * serves), else the Pusher service.
+   */
+  readonly pusherHost: string;
+  /** Port of the live-chat socket; empty for the default of the host and scheme. */
+  readonly pusherPort: string;
+  /** "false" opens the live-chat socket without TLS; anything else (or empty) with TLS. */
+  readonly pusherTls: string;
   /**
    * Where the payment gateways' web APIs and hosted pages are reached when a gateway's own host
    * setting is empty: their real hosts, or the stand-ins of the sample backend.
@@ -49,6 +65,9 @@ export interface GatewayHost {
   /** Its stand-in: the path under the sample backend's "/gateway/" area ("paystack/api"). */
   readonly sample: string;
 }
+
+/** The Google Maps Platform web services. */
+const defaultGoogleMapsHost = 'https://maps.googleapis.com';
 
 /** Where the sample backend listens when nothing else is known (Node, no page origin). */
 const sampleBackendOrigin = 'http://127.0.0.1:4300';
@@ -96,6 +115,7 @@ function fromEnvironment(): BuildSettings {
     siteName: setting('VITE_SITE_NAME', 'Zarelle'),
     demoBackendDomain: setting('VITE_DEMO_BACKEND_DOMAIN'),
     googleMapsKey: setting('VITE_GOOGLE_MAPS_KEY'),
+    googleMapsHost: setting('VITE_GOOGLE_MAPS_HOST', defaultGoogleMapsHost),
     hmacKey: setting('VITE_HMAC_KEY'),
     socialSignInKey: setting('VITE_SOCIAL_SIGN_IN_KEY'),
     googleWebClientId: setting('VITE_GOOGLE_WEB_CLIENT_ID'),
@@ -104,6 +124,9 @@ function fromEnvironment(): BuildSettings {
     demoSiteHost: setting('VITE_DEMO_SITE_HOST'),
     demoEmail: setting('VITE_DEMO_EMAIL'),
     demoPassword: setting('VITE_DEMO_PASSWORD'),
+    pusherHost: setting('VITE_PUSHER_HOST', setting('VITE_SITE_ORIGIN') ? '' : 'site'),
+    pusherPort: setting('VITE_PUSHER_PORT'),
+    pusherTls: setting('VITE_PUSHER_TLS'),
     gatewayHosts: defaultGatewayHosts(),
   };
 }
@@ -114,6 +137,7 @@ export let baseEndPoint = '';
 export let siteName = '';
 export let demoBackendDomain = '';
 export let googleMapsKey = '';
+export let googleMapsHost = '';
 export let hmacKey = '';
 export let socialSignInKey = '';
 export let googleWebClientId = '';
@@ -122,6 +146,9 @@ export let facebookClientToken = '';
 export let demoSiteHost = '';
 export let demoEmail = '';
 export let demoPassword = '';
+export let pusherHost = '';
+export let pusherPort = '';
+export let pusherTls = '';
 export let gatewayHosts: GatewayHostMode = 'real';
 
 function apply(settings: BuildSettings): void {
@@ -130,6 +157,7 @@ function apply(settings: BuildSettings): void {
   siteName = settings.siteName;
   demoBackendDomain = settings.demoBackendDomain;
   googleMapsKey = settings.googleMapsKey;
+  googleMapsHost = settings.googleMapsHost;
   hmacKey = settings.hmacKey;
   socialSignInKey = settings.socialSignInKey;
   googleWebClientId = settings.googleWebClientId;
@@ -138,6 +166,9 @@ function apply(settings: BuildSettings): void {
   demoSiteHost = settings.demoSiteHost;
   demoEmail = settings.demoEmail;
   demoPassword = settings.demoPassword;
+  pusherHost = settings.pusherHost;
+  pusherPort = settings.pusherPort;
+  pusherTls = settings.pusherTls;
   gatewayHosts = settings.gatewayHosts;
 }
 
@@ -150,6 +181,7 @@ export function buildSettings(): BuildSettings {
     siteName,
     demoBackendDomain,
     googleMapsKey,
+    googleMapsHost,
     hmacKey,
     socialSignInKey,
     googleWebClientId,
@@ -158,6 +190,9 @@ export function buildSettings(): BuildSettings {
     demoSiteHost,
     demoEmail,
     demoPassword,
+    pusherHost,
+    pusherPort,
+    pusherTls,
     gatewayHosts,
   };
 }
@@ -179,6 +214,42 @@ export function overrideBuildSettings(changes: Partial<BuildSettings>): () => vo
 export function isDemoBackend(url: string): boolean {
   const domain = demoBackendDomain.trim().toLowerCase();
   return domain !== '' && url.toLowerCase().includes(domain);
+}
+
+/** Where the live-chat socket connects. */
+export interface PusherEndpoint {
+  readonly host: string;
+  readonly port: number;
+  readonly tls: boolean;
+}
+
+/**
+ * The live-chat socket's host, port and TLS for a cluster, from the build settings: the Pusher
+ * Channels service of the cluster over TLS, or with "site" the site origin's host, port and
+ * scheme (the sample backend speaks the same protocol).
+ */
+export function pusherEndpoint(cluster: string): PusherEndpoint {
+  const explicitPort = /^\d+$/.test(pusherPort) ? Number(pusherPort) : null;
+  if (pusherHost === 'site') {
+    const site = new URL(siteLink);
+    const tls = site.protocol === 'https:';
+    return {
+      host: site.hostname,
+      port: explicitPort ?? (Number(site.port) || (tls ? 443 : 80)),
+      tls,
+    };
+  }
+  const tls = pusherTls.toLowerCase() !== 'false';
+  const host =
+    pusherHost === '' || pusherHost === 'pusher' ? `ws-${cluster}.pusher.com` : pusherHost;
+  return { host, port: explicitPort ?? (tls ? 443 : 80), tls };
+}
+
+/** Scheme and host of the Google Maps Platform web services, without a trailing slash. */
+export function googleMapsOrigin(): string {
+  const host = googleMapsHost.trim();
+  if (host === '') return defaultGoogleMapsHost;
+  return host.toLowerCase() === 'site' ? siteLink : withoutTrailingSlash(host);
 }
 
 /**

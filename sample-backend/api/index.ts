@@ -2,7 +2,9 @@ import { Hono } from 'hono';
 
 import { accountSettingsApi } from './account_settings';
 import { accountsApi } from './accounts';
+import { addressesApi } from './addresses';
 import { catalogueApi } from './catalogue';
+import { chatApi } from './chat';
 import { lookupsApi } from './lookups';
 import { messagingApi } from './messaging';
 import { paymentsApi } from './payments';
@@ -26,10 +28,12 @@ const modules: ApiModule[] = [
   translationsApi,
   catalogueApi,
   messagingApi,
+  chatApi,
   phoneAndSocialApi,
   lookupsApi,
   paymentsApi,
   supportApi,
+  addressesApi,
 ];
 
 export function apiRouter(ctx: BackendContext): Hono {

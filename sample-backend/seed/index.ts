@@ -1,10 +1,13 @@
 import { type SeedUser, seedUsers } from './accounts';
+import { type AddressBookSeed, seedAddresses } from './addresses';
 import { type SeedCatalogue, seedCatalogue } from './catalogue';
+import { type ChatSeed, seedChat } from './chat';
 import { type EmailCodesSeed, seedEmailCodes } from './email_codes';
 import { type LookupSeed, seedLookups } from './lookups';
 import { type MessagingSeed, seedMessaging } from './messaging';
 import { type PaymentsSeed, seedPayments } from './payments';
 import { type PhoneAndSocialSeed, seedPhoneAndSocial } from './phone_and_social';
+import { type PlacesSeed, seedPlaces } from './places';
 import { type SeedSettings, seedSettings } from './settings';
 import { seedSupport, type SupportSeed } from './support';
 import { type SeedTranslations, seedTranslations } from './translations';
@@ -22,6 +25,8 @@ export interface SeedData {
   settings: SeedSettings;
   /** Chat credentials and unread counts. */
   messaging: MessagingSeed;
+  /** Conversations between customers and providers, and the files sent in them. */
+  chat: ChatSeed;
   translations: SeedTranslations;
   /** Phone codes sent, social accounts and the social sign-in key. */
   phoneAndSocial: PhoneAndSocialSeed;
@@ -33,6 +38,10 @@ export interface SeedData {
   payments: PaymentsSeed;
   /** Support departments, tickets and their threads. */
   support: SupportSeed;
+  /** The customers' saved addresses. */
+  addressBook: AddressBookSeed;
+  /** The gazetteer behind the Google place search and geocoding stand-ins. */
+  places: PlacesSeed;
 }
 
 export function seed(scenario: string): SeedData {
@@ -47,11 +56,14 @@ export function seed(scenario: string): SeedData {
     tokens: new Map(),
     settings,
     messaging: seedMessaging(scenario),
+    chat: seedChat(scenario),
     translations,
     phoneAndSocial: seedPhoneAndSocial(scenario),
     emailCodes: seedEmailCodes(scenario),
     lookups: seedLookups(scenario),
     payments: seedPayments(scenario),
     support: seedSupport(scenario),
+    addressBook: seedAddresses(scenario),
+    places: seedPlaces(scenario),
   };
 }

@@ -1,6 +1,8 @@
 import { coreInitBinders, session } from '@/app_static_values';
+import { AddressListService } from '@/services/address_services/address_list_service';
 import { AreaService } from '@/services/address_services/area_service';
 import { CityService } from '@/services/address_services/city_service';
+import { GoogleLocationSearch } from '@/services/address_services/google_location_search';
 import { StatesService } from '@/services/address_services/states_service';
 import { AppStringService } from '@/services/app_string_service';
 import { EmailManageService } from '@/services/auth_services/email_manage_service';
@@ -10,6 +12,8 @@ import { SignInService } from '@/services/auth_services/sign_in_service';
 import { SignUpService } from '@/services/auth_services/sign_up_service';
 import { CartService } from '@/services/booking_services/cart_service';
 import { ChatCredentialService } from '@/services/chat_services/chat_credential_service';
+import { ChatListService } from '@/services/chat_services/chat_list_service';
+import { ConversationService } from '@/services/chat_services/conversation_service';
 import { DynamicsService } from '@/services/dynamics/dynamics_service';
 import { setRelativeTimeLocale } from '@/services/dynamics/time_ago_langs';
 import { HomeCategoryService } from '@/services/home_services/home_category_service';
@@ -83,9 +87,13 @@ function providerTypes(): ServiceType[] {
     StatesService, // 5
     CityService, // 6
     AreaService, // 7
+    ConversationService, // 9
+    ChatListService, // 11
     SignInService, // 16
     SignUpService, // 17
     ProfileInfoService, // 19
+    AddressListService, // 20
+    GoogleLocationSearch, // 21
     CategoryService, // 22
     FavoriteServicesService, // 23
     HomeFeaturedServicesService, // 25

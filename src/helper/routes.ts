@@ -2,22 +2,18 @@ import { type ComponentType, createElement, lazy } from 'react';
 
 import { SplashView } from '@/views/splash_view/splash_view';
 
+import { RouteNames } from './route_names';
 import { bindShellPages } from './shell_pages';
 
-/** The pages that can be opened by name, with an argument the page reads from its route. */
-export const RouteNames = {
-  introView: 'intro_view',
-  serviceResultView: 'service_result_view',
-  jobDetailsView: 'job_details_view',
-  conversationView: 'conversation_view',
-  applicantsView: 'applicants_view',
-  jobHireSummaryView: 'job_hire_summary_view',
-} as const;
-
-export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
+export { type RouteName, RouteNames } from './route_names';
 
 const IntroView = lazy(() =>
   import('@/views/intro_view/intro_view').then((m) => ({ default: m.IntroView })),
+);
+const ConversationView = lazy(() =>
+  import('@/views/conversation_view/conversation_view').then((m) => ({
+    default: m.ConversationView,
+  })),
 );
 const LandingView = lazy(() =>
   import('@/views/landing_view/landing_view').then((m) => ({ default: m.LandingView })),
@@ -45,7 +41,10 @@ export const Pages = {
  * `useRouteArguments`. Pages join the table as they are built.
  */
 function buildRoutes(): Map<string, ComponentType> {
-  return new Map<string, ComponentType>([[RouteNames.introView, SplashView]]);
+  return new Map<string, ComponentType>([
+    [RouteNames.introView, SplashView],
+    [RouteNames.conversationView, ConversationView],
+  ]);
 }
 
 let routes: Map<string, ComponentType> | null = null;

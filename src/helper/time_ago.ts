@@ -13,10 +13,16 @@ export class TimeAgoMessages {
 
   /**
    * `locale` is a BCP 47 tag ("ar", "pt-BR", "zh-Hant"). A language the platform has no
-   * relative-time phrases for falls back to English instead of the device's own language.
+   * relative-time phrases for, or an invalid tag, falls back to English instead of the device's
+   * own language.
    */
   constructor(readonly locale: string) {
-    const known = Intl.RelativeTimeFormat.supportedLocalesOf(locale).length > 0;
+    let known = false;
+    try {
+      known = Intl.RelativeTimeFormat.supportedLocalesOf(locale).length > 0;
+    } catch {
+      // not a valid tag: English
+    }
     this.#formatter = new Intl.RelativeTimeFormat(known ? locale : 'en', { numeric: 'auto' });
   }
 

@@ -1,5 +1,6 @@
 import type { HarnessSection } from '../harness_section';
 import { accountsSections } from './accounts';
+import { overlaysSection, renderFailureSection } from './app_frame';
 import { interfaceKitSections } from './interface_kit';
 import { lookupsSection } from './lookups';
 import { navigationSection } from './navigation';
@@ -12,4 +13,6 @@ export const harnessSections: readonly HarnessSection[] = [
   navigationSection,
   ...accountsSections,
   paymentsSection,
+  renderFailureSection,
+  overlaysSection,
 ];

@@ -25,6 +25,16 @@ export interface RawReply {
 /** An error text found in a reply: shown after the request's title. */
 export class ErrorText extends Error {}
 
+/**
+ * A reply the client cannot take as the backend's answer: a success whose body is not JSON or
+ * was cut short, or one that a redirect fetched from another origin. The customer is told that
+ * the request failed; the log gets the reason, never the body.
+ */
+export class UnusableReply extends Error {}
+
+/** The time limit of multipart uploads: generous, for large pictures on slow connections. */
+export const uploadTimeoutSeconds = 120;
+
 /** Standard reason phrases, for replies that carry none (HTTP/2 has no reason phrase). */
 const reasonPhrases: Record<number, string> = {
   400: 'Bad Request',
@@ -168,7 +178,7 @@ export class NetworkApiServices implements BaseApiServices {
     return this.#request(url, init, 10_000, title, options);
   }
 
-  /** The caller's multipart request as prepared, with no time limit. */
+  /** The caller's multipart request as prepared, within the upload time limit. */
   postWithFileApi(
     request: MultipartRequest,
     title: string | null,
@@ -180,7 +190,7 @@ export class NetworkApiServices implements BaseApiServices {
     // The multipart content type carries the boundary, so it is always the client's own.
     const headers = withoutHeader(request.headers, 'Content-Type');
     const init: RequestInit = { method: request.method, headers, body: form };
-    return this.#request(request.url, init, null, title, options);
+    return this.#request(request.url, init, uploadTimeoutSeconds * 1000, title, options);
   }
 
   async #request(
@@ -198,7 +208,7 @@ export class NetworkApiServices implements BaseApiServices {
         return null;
       }
       const reply = await this.#send(url, init, limitMs);
-      const value = this.returnResponse(reply, options);
+      const value = this.returnResponse(reply);
       if (value === null || isJsonObject(value)) return value;
       throw new Error(translate('Something went wrong!'));
     } catch (error) {
@@ -227,11 +237,17 @@ export class NetworkApiServices implements BaseApiServices {
     try {
       let response: Response;
       try {
-        response = await fetch(target, { ...init, signal: controller.signal });
+        response = await fetch(target, { ...init, redirect: 'follow', signal: controller.signal });
       } catch (error) {
         if (timedOut) throw new RequestTimeOut();
         if (isSocketFailure(error)) throw new InternetException(describe(error));
         throw error;
+      }
+      // The backend's answers come from its own origin: a reply that a redirect fetched from
+      // elsewhere is not taken (and its body is not read).
+      if (response.redirected && new URL(response.url).origin !== target.origin) {
+        await response.body?.cancel().catch(() => undefined);
+        throw new UnusableReply(`redirected to another origin: ${new URL(response.url).origin}`);
       }
       // A connection that drops while the reply is read is not a failure to reach the server.
       let body: Uint8Array;
@@ -239,7 +255,7 @@ export class NetworkApiServices implements BaseApiServices {
         body = new Uint8Array(await response.arrayBuffer());
       } catch (error) {
         if (timedOut) throw new RequestTimeOut();
-        throw new Error(describe(error));
+        throw new UnusableReply(`reply cut short: ${describe(error)}`);
       }
       return {
         status: response.status,
@@ -263,6 +279,9 @@ export class NetworkApiServices implements BaseApiServices {
     } else if (error instanceof ErrorText) {
       debugLog(options.noLog ? 'error reply' : error.message);
       this.showError(title, error.message);
+    } else if (error instanceof UnusableReply) {
+      debugLog(error.message);
+      this.showError(title, translate('Something went wrong!'));
     } else if (error instanceof FetchDataException) {
       debugLog(error.toString());
       this.showError(title, error.toString());
@@ -280,17 +299,18 @@ export class NetworkApiServices implements BaseApiServices {
   }
 
   /**
-   * The reply by status: 200 and 201 give the decoded body (an empty map when it is not JSON);
-   * any other status shows why and gives null, or raises what the request shows.
+   * The reply by status: 200 and 201 give the decoded body (an empty map for an empty body; a
+   * body that is not JSON fails the request); any other status shows why and gives null, or
+   * raises what the request shows.
    */
-  returnResponse(reply: RawReply, options: RequestOptions = {}): unknown {
-    const log = options.noLog ? () => undefined : debugLog;
+  returnResponse(reply: RawReply): unknown {
     const text = decodeBody(reply.body, reply.contentType);
     if (reply.status === 200 || reply.status === 201) {
+      if (text.trim() === '') return {};
       try {
         return JSON.parse(text) as unknown;
       } catch {
-        return {};
+        throw new UnusableReply(`reply ${reply.status} is not JSON (${text.length} characters)`);
       }
     }
     if (reply.status !== 400) this.checkAuthentication(text);
@@ -301,11 +321,12 @@ export class NetworkApiServices implements BaseApiServices {
         showToast(textForm(json.message));
         return null;
       }
-      this.showValidationErrors(json, options);
+      this.showValidationErrors(json);
       return null;
     } catch (error) {
       if (error instanceof ErrorText) throw error;
-      log(text);
+      // The body of an error reply stays out of the log: it may repeat what was sent.
+      debugLog(`error reply ${reply.status} not readable (${text.length} characters)`);
       throw new FetchDataException(reply.reasonPhrase);
     }
   }
@@ -315,12 +336,10 @@ export class NetworkApiServices implements BaseApiServices {
    * "message", else "msg". Raises it as an `ErrorText`; returns for a reply that shows nothing;
    * throws anything else when the reply cannot be read.
    */
-  showValidationErrors(json: JsonMap, options: RequestOptions = {}): void {
-    const log = options.noLog ? () => undefined : debugLog;
+  showValidationErrors(json: JsonMap): void {
     debugLog('in validation error method');
     if ('errors' in json) {
       const errors = json.errors;
-      log(textForm(errors));
       if (isEmpty(errors)) {
         debugLog('throwing error');
         if (typeof json.message === 'string') throw new ErrorText(json.message);
@@ -330,9 +349,7 @@ export class NetworkApiServices implements BaseApiServices {
       const keys = Object.keys(errors).filter((key) => key !== 'status');
       const first = keys[0];
       if (first === undefined) throw new TypeError('no error entry');
-      log(keys[keys.length - 1]);
       const value = errors[first];
-      log(textForm(value));
       if (typeof value === 'string') throw new ErrorText(value);
       if (Array.isArray(value) && value.length > 0) {
         if (typeof value[0] === 'string') throw new ErrorText(value[0]);

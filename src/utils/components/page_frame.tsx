@@ -5,6 +5,8 @@ import { RouteContext } from '@/helper/extension/context_extension';
 import { navigatorKey, rootKey } from '@/helper/navigator';
 import { Routes } from '@/helper/routes';
 
+import { PageErrorBoundary } from './page_error_boundary';
+
 /** Shown while a page's code loads. */
 export function PageLoading() {
   return (
@@ -34,7 +36,9 @@ export function PageFrame({ entryKey }: { entryKey: string }) {
   }
   return (
     <RouteContext.Provider value={{ key: entry.key, args: entry.args }}>
-      <Suspense fallback={<PageLoading />}>{body}</Suspense>
+      <PageErrorBoundary>
+        <Suspense fallback={<PageLoading />}>{body}</Suspense>
+      </PageErrorBoundary>
     </RouteContext.Provider>
   );
 }
@@ -43,7 +47,9 @@ export function PageFrame({ entryKey }: { entryKey: string }) {
 export function StartFrame({ page }: { page: ComponentType }) {
   return (
     <RouteContext.Provider value={{ key: rootKey, args: [] }}>
-      <Suspense fallback={<PageLoading />}>{createElement(page)}</Suspense>
+      <PageErrorBoundary>
+        <Suspense fallback={<PageLoading />}>{createElement(page)}</Suspense>
+      </PageErrorBoundary>
     </RouteContext.Provider>
   );
 }

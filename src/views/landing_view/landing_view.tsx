@@ -12,6 +12,7 @@ import {
   LandingViewModel,
 } from '@/view_models/landding_view_model/landding_view_model';
 
+import { ChatListView } from '../chat_list_view/chat_list_view';
 import { MenuView } from '../menu_view/menu_view';
 import { AccountTabPlaceholder } from './components/account_tab_placeholder';
 import { LandingNavBar } from './components/landing_nav_bar';
@@ -39,7 +40,7 @@ function tabs(): TabSpec[] {
       label: LocalKeys.message,
       icon: 'message',
       index: LandingTab.messages,
-      page: AccountTabPlaceholder,
+      page: ChatListView,
     },
     { label: LocalKeys.jobs, icon: 'jobs', index: LandingTab.jobs, page: AccountTabPlaceholder },
     { label: LocalKeys.profile, icon: 'user', index: LandingTab.profile, page: MenuView },

@@ -15,7 +15,6 @@ export const menuLinks: {
   ratingsAndReviews: (() => void) | null;
   refunds: (() => void) | null;
   notifications: (() => void) | null;
-  addresses: (() => void) | null;
   languages: (() => void) | null;
   deleteAccount: (() => void) | null;
   /** The user row: the personal information page. */
@@ -27,7 +26,6 @@ export const menuLinks: {
   ratingsAndReviews: null,
   refunds: null,
   notifications: null,
-  addresses: null,
   languages: openChangeLanguage,
   deleteAccount: openDeleteAccount,
   personalInformation: openPersonalInformation,
