@@ -213,6 +213,11 @@ export function createApp(ctx: BackendContext, options: AppOptions = {}): Hono {
 
   app.route('/api/v1', apiRouter(ctx));
   app.route('/gateway', gatewayRouter(ctx));
+  // The site's own page that Flutterwave sends the customer back to (the app stops before it).
+  app.get('/flutterwave/verify', (c) =>
+    c.html('<!doctype html><title>Payment</title><p>Payment received.</p>'),
+  );
+
   placesApi(app, ctx);
 
   app.get('/chat-files/:key/:name', (c) => {
@@ -261,5 +266,10 @@ export function createApp(ctx: BackendContext, options: AppOptions = {}): Hono {
 
 /** Paths whose requests the control interface records. */
 function isLoggedPath(path: string): boolean {
-  return path.startsWith('/api/') || path.startsWith('/maps/') || path.startsWith('/gateway/');
+  return (
+    path.startsWith('/api/') ||
+    path.startsWith('/maps/') ||
+    path.startsWith('/gateway/') ||
+    path.startsWith('/flutterwave/')
+  );
 }

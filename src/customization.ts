@@ -51,6 +51,13 @@ export interface BuildSettings {
    * setting is empty: their real hosts, or the stand-ins of the sample backend.
    */
   readonly gatewayHosts: GatewayHostMode;
+  /**
+   * The secure address (https, host, no path, no trailing slash) of the fixed landing page that
+   * some gateways are given as their return, callback or webhook address.
+   */
+  readonly returnSiteUrl: string;
+  /** The word of the return site's host name that some gateways' rules look for in a URL. */
+  readonly returnSiteMark: string;
 }
 
 /** The gateways' real hosts, or the sample backend's stand-ins under "/gateway/". */
@@ -128,6 +135,8 @@ function fromEnvironment(): BuildSettings {
     pusherPort: setting('VITE_PUSHER_PORT'),
     pusherTls: setting('VITE_PUSHER_TLS'),
     gatewayHosts: defaultGatewayHosts(),
+    returnSiteUrl: setting('VITE_RETURN_SITE_URL', 'https://return-site.invalid'),
+    returnSiteMark: setting('VITE_RETURN_SITE_MARK', 'return-site'),
   };
 }
 
@@ -150,6 +159,8 @@ export let pusherHost = '';
 export let pusherPort = '';
 export let pusherTls = '';
 export let gatewayHosts: GatewayHostMode = 'real';
+export let returnSiteUrl = '';
+export let returnSiteMark = '';
 
 function apply(settings: BuildSettings): void {
   siteLink = withoutTrailingSlash(settings.siteLink);
@@ -170,6 +181,8 @@ function apply(settings: BuildSettings): void {
   pusherPort = settings.pusherPort;
   pusherTls = settings.pusherTls;
   gatewayHosts = settings.gatewayHosts;
+  returnSiteUrl = withoutTrailingSlash(settings.returnSiteUrl);
+  returnSiteMark = settings.returnSiteMark;
 }
 
 apply(fromEnvironment());
@@ -194,6 +207,8 @@ export function buildSettings(): BuildSettings {
     pusherPort,
     pusherTls,
     gatewayHosts,
+    returnSiteUrl,
+    returnSiteMark,
   };
 }
 
@@ -264,9 +279,10 @@ export function gatewayHost(host: GatewayHost): string {
 }
 
 /**
- * A build setting that only one feature reads (a gateway's merchant values, its marks): the
- * trimmed value of the `VITE_*` variable, or `fallback` when unset. Read at each use.
+ * A payment gateway's value that is a build setting of its own (a placeholder return address,
+ * a mark, the merchant values of a card charge), or `fallback` when the setting is empty. Read at
+ * each use.
  */
-export function buildSetting(name: string, fallback = ''): string {
+export function gatewaySetting(name: string, fallback = ''): string {
   return setting(name, fallback);
 }

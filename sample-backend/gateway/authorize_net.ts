@@ -2,7 +2,7 @@ import type { Context, Hono } from 'hono';
 
 import type { BackendContext } from '../api/util';
 import { sampleCredentials } from '../seed/payments';
-import { gatewayId } from './gateway_store';
+import { gatewayId, isObject, jsonObject } from './fake_support';
 
 /** The members of a transaction request in the order the API's schema requires (a part). */
 const transactionOrder = [
@@ -41,10 +41,6 @@ const transactionOrder = [
 
 /** The card number the stand-in declines; any other valid number is approved. */
 export const declinedCardNumber = '4000000000000002';
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** Luhn's check of a card number. */
 function luhn(number: string): boolean {
@@ -98,14 +94,14 @@ function errorReply(c: Context, refId: unknown, code: string, text: string) {
 export function authorizeNetGateway(router: Hono, _ctx: BackendContext): void {
   router.post('/authorize-net/:env/xml/v1/request.api', async (c) => {
     if (!['sandbox', 'production'].includes(c.req.param('env'))) return c.notFound();
-    const body = (await c.req.json().catch(() => null)) as unknown;
-    const request = isMap(body) ? body.createTransactionRequest : undefined;
-    if (!isMap(request) || !(c.req.header('content-type') ?? '').includes('application/json')) {
+    const body = await jsonObject(c);
+    const request = isObject(body) ? body.createTransactionRequest : undefined;
+    if (!isObject(request) || !(c.req.header('content-type') ?? '').includes('application/json')) {
       return errorReply(c, null, 'E00003', 'The request is not a JSON createTransactionRequest.');
     }
     const { merchantAuthentication: auth, refId, transactionRequest: transaction } = request;
     if (
-      !isMap(auth) ||
+      !isObject(auth) ||
       auth.name !== sampleCredentials.authorizeNetLoginId ||
       auth.transactionKey !== sampleCredentials.authorizeNetTransactionKey
     ) {
@@ -116,7 +112,7 @@ export function authorizeNetGateway(router: Hono, _ctx: BackendContext): void {
         'User authentication failed due to invalid authentication values.',
       );
     }
-    if (!isMap(transaction)) return errorReply(c, refId, 'E00003', 'No transactionRequest.');
+    if (!isObject(transaction)) return errorReply(c, refId, 'E00003', 'No transactionRequest.');
     const problems = requestProblems(transaction);
     if (problems.length > 0) return errorReply(c, refId, 'E00003', problems.join('; '));
 

@@ -1,26 +1,23 @@
 import type { Hono } from 'hono';
 
 import type { BackendContext } from '../api/util';
-import { sampleCredentials } from '../seed/payments';
-import { gatewayId } from './gateway_store';
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+import { catalogueKeys, gatewayId, isObject, isText, jsonObject } from './fake_support';
 
 /** Cashfree's order-token interface (test and live): a token for an order of the sample app. */
-export function cashfreeGateway(router: Hono, _ctx: BackendContext): void {
+export function cashfreeGateway(router: Hono, ctx: BackendContext): void {
   router.post('/cashfree/:env/api/v2/cftoken/order', async (c) => {
     if (!['test', 'live'].includes(c.req.param('env'))) return c.notFound();
+    const keys = catalogueKeys(ctx.state, 'cashfree');
     if (
-      c.req.header('x-client-id') !== sampleCredentials.cashfreeAppId ||
-      c.req.header('x-client-secret') !== sampleCredentials.cashfreeSecret
+      !isText(keys.app_id) ||
+      c.req.header('x-client-id') !== keys.app_id ||
+      c.req.header('x-client-secret') !== keys.server_key
     ) {
       return c.json({ status: 'ERROR', message: 'Invalid clientId and clientSecret combination' });
     }
-    const body = (await c.req.json().catch(() => null)) as unknown;
+    const body = await jsonObject(c);
     const problems: string[] = [];
-    if (!isMap(body)) problems.push('the body is not a JSON object');
+    if (!isObject(body)) problems.push('the body is not a JSON object');
     else {
       const { orderId, orderAmount, orderCurrency } = body;
       if (typeof orderId !== 'number' && (typeof orderId !== 'string' || orderId === '')) {

@@ -3,8 +3,13 @@ import { Hono } from 'hono';
 import type { BackendContext } from '../api/util';
 import { authorizeNetGateway } from './authorize_net';
 import { cashfreeGateway } from './cashfree';
+import { flutterwaveGateway } from './flutterwave';
 import { hostedPageRoutes } from './hosted_pages';
+import { mercadopagoGateway } from './mercadopago';
+import { midtransGateway } from './midtrans';
 import { paypalGateway } from './paypal';
+import { paystackGateway } from './paystack';
+import { paytabsGateway } from './paytabs';
 import { sampleGateway } from './sample';
 import { stripeGateway } from './stripe';
 
@@ -21,6 +26,11 @@ const gatewayModules: GatewayModule[] = [
   stripeGateway,
   authorizeNetGateway,
   cashfreeGateway,
+  paystackGateway,
+  mercadopagoGateway,
+  midtransGateway,
+  paytabsGateway,
+  flutterwaveGateway,
   // Shared pages last: their paths have parameters.
   hostedPageRoutes,
 ];

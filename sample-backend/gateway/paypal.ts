@@ -1,8 +1,18 @@
 import type { Context, Hono } from 'hono';
 
 import type { BackendContext } from '../api/util';
-import { sampleCredentials } from '../seed/payments';
-import { basicCredentials, bearerToken, gatewayId, gatewayStore } from './gateway_store';
+import {
+  basicCredentials,
+  bearerToken,
+  catalogueKeys,
+  gatewayId,
+  gatewayStore,
+  isObject,
+  isText,
+  jsonObject,
+  originOf,
+  withParams,
+} from './fake_support';
 import { createHostedSession, hostedPagePath } from './hosted_pages';
 
 type Mode = 'sandbox' | 'live';
@@ -19,34 +29,25 @@ const store = gatewayStore(() => ({
   payments: new Map<string, PaypalPayment>(),
 }));
 
-const clientIds: Record<Mode, string> = {
-  sandbox: sampleCredentials.paypalClient,
-  live: sampleCredentials.paypalLiveClient,
-};
-
 function modeOf(c: Context): Mode | null {
   const mode = c.req.param('mode');
   return mode === 'sandbox' || mode === 'live' ? mode : null;
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** What is wrong with a payment body as the app sends it; empty when nothing. */
 function paymentProblems(body: unknown): string[] {
-  if (!isMap(body)) return ['the body is not a JSON object'];
+  if (!isObject(body)) return ['the body is not a JSON object'];
   const problems: string[] = [];
   if (body.intent !== 'sale') problems.push('intent must be "sale"');
-  if (!isMap(body.payer) || body.payer.payment_method !== 'paypal') {
+  if (!isObject(body.payer) || body.payer.payment_method !== 'paypal') {
     problems.push('payer.payment_method must be "paypal"');
   }
   const transactions = body.transactions;
   const amount =
-    Array.isArray(transactions) && transactions.length === 1 && isMap(transactions[0])
+    Array.isArray(transactions) && transactions.length === 1 && isObject(transactions[0])
       ? transactions[0].amount
       : undefined;
-  if (!isMap(amount)) problems.push('one transaction with an amount is required');
+  if (!isObject(amount)) problems.push('one transaction with an amount is required');
   else {
     if (typeof amount.total !== 'number' || !(amount.total > 0)) {
       problems.push('transactions[0].amount.total must be a positive number');
@@ -56,15 +57,14 @@ function paymentProblems(body: unknown): string[] {
     }
   }
   const urls = body.redirect_urls;
-  if (!isMap(urls) || typeof urls.return_url !== 'string' || typeof urls.cancel_url !== 'string') {
+  if (
+    !isObject(urls) ||
+    typeof urls.return_url !== 'string' ||
+    typeof urls.cancel_url !== 'string'
+  ) {
     problems.push('redirect_urls.return_url and cancel_url are required');
   }
   return problems;
-}
-
-function withQuery(url: string, query: Record<string, string>): string {
-  const joined = new URLSearchParams(query).toString();
-  return `${url}${url.includes('?') ? '&' : '?'}${joined}`;
 }
 
 /**
@@ -91,10 +91,13 @@ export function paypalGateway(router: Hono, ctx: BackendContext): void {
     const mode = modeOf(c);
     if (!mode) return c.json({ error: 'not_found' }, 404);
     const credentials = basicCredentials(c.req.header('authorization'));
+    const keys = catalogueKeys(ctx.state, 'paypal');
+    const clientId = mode === 'sandbox' ? keys.client_id : keys.live_client_id;
     if (
       c.req.query('grant_type') !== 'client_credentials' ||
-      credentials?.user !== clientIds[mode] ||
-      credentials.password !== sampleCredentials.paypalSecret
+      !isText(clientId) ||
+      credentials?.user !== clientId ||
+      credentials.password !== keys.client_secret
     ) {
       return c.json(
         { error: 'invalid_client', error_description: 'Client Authentication failed' },
@@ -115,12 +118,12 @@ export function paypalGateway(router: Hono, ctx: BackendContext): void {
     const mode = modeOf(c);
     if (!mode) return c.json({ name: 'NOT_FOUND' }, 404);
     if (!authorised(c, mode)) return authFailure(c);
-    const body = (await c.req.json().catch(() => null)) as unknown;
+    const body = await jsonObject(c);
     const problems = paymentProblems(body);
     if (!(c.req.header('content-type') ?? '').includes('application/json')) {
       problems.push('the content type must be application/json');
     }
-    if (problems.length > 0 || !isMap(body)) {
+    if (problems.length > 0 || !isObject(body)) {
       return c.json(
         {
           name: 'VALIDATION_ERROR',
@@ -141,13 +144,13 @@ export function paypalGateway(router: Hono, ctx: BackendContext): void {
       amount: amount.total as number,
       currency: amount.currency as string,
       returnUrls: {
-        success: withQuery(urls.return_url!, { ...back, PayerID: payerId }),
-        failure: withQuery(urls.return_url!, back),
-        cancel: withQuery(urls.cancel_url!, { token: approvalToken }),
+        success: withParams(urls.return_url!, { ...back, PayerID: payerId }),
+        failure: withParams(urls.return_url!, back),
+        cancel: withParams(urls.cancel_url!, { token: approvalToken }),
       },
     });
     store(ctx.state).payments.set(id, { id, mode, payerId, state: 'created' });
-    const origin = new URL(c.req.url).origin;
+    const origin = originOf(c);
     const self = `${origin}/gateway/paypal/${mode}/v1/payments/payment/${id}`;
     return c.json(
       {
@@ -177,8 +180,8 @@ export function paypalGateway(router: Hono, ctx: BackendContext): void {
         404,
       );
     }
-    const body = (await c.req.json().catch(() => null)) as unknown;
-    if (!isMap(body) || body.payer_id !== payment.payerId) {
+    const body = await jsonObject(c);
+    if (!isObject(body) || body.payer_id !== payment.payerId) {
       return c.json({ name: 'PAYER_ID_INVALID', message: 'Payer ID is invalid' }, 400);
     }
     if (payment.state === 'approved') {

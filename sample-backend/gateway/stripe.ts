@@ -1,8 +1,7 @@
 import type { Context, Hono } from 'hono';
 
 import { type BackendContext, formFields } from '../api/util';
-import { sampleCredentials } from '../seed/payments';
-import { bearerToken, gatewayId, gatewayStore } from './gateway_store';
+import { bearerToken, catalogueKeys, gatewayId, gatewayStore, isText } from './fake_support';
 
 interface Intent {
   readonly id: string;
@@ -27,12 +26,16 @@ function intentJson(intent: Intent) {
  * read and confirmed with the publishable key and the client secret, as the payment sheet does.
  */
 export function stripeGateway(router: Hono, ctx: BackendContext): void {
-  const keyIs = (c: Context, key: string) => bearerToken(c.req.header('authorization')) === key;
+  /** Whether the request carries the catalogue's key of that name ("secret_key", "public_key"). */
+  const keyIs = (c: Context, name: string) => {
+    const key = catalogueKeys(ctx.state, 'stripe')[name];
+    return isText(key) && bearerToken(c.req.header('authorization')) === key;
+  };
   const isForm = (c: Context) =>
     (c.req.header('content-type') ?? '').startsWith('application/x-www-form-urlencoded');
 
   router.post('/stripe/api/v1/payment_intents', async (c) => {
-    if (!keyIs(c, sampleCredentials.stripeSecret)) {
+    if (!keyIs(c, 'secret_key')) {
       return stripeError(c, 401, 'Invalid API Key provided');
     }
     if (!isForm(c)) return stripeError(c, 400, 'Send the parameters as a form');
@@ -65,7 +68,7 @@ export function stripeGateway(router: Hono, ctx: BackendContext): void {
   };
 
   router.get('/stripe/api/v1/payment_intents/:id', (c) => {
-    if (!keyIs(c, sampleCredentials.stripePublic)) {
+    if (!keyIs(c, 'public_key')) {
       return stripeError(c, 401, 'Invalid API Key provided');
     }
     const intent = intentFor(c, c.req.query('client_secret'));
@@ -73,7 +76,7 @@ export function stripeGateway(router: Hono, ctx: BackendContext): void {
   });
 
   router.post('/stripe/api/v1/payment_intents/:id/confirm', async (c) => {
-    if (!keyIs(c, sampleCredentials.stripePublic)) {
+    if (!keyIs(c, 'public_key')) {
       return stripeError(c, 401, 'Invalid API Key provided');
     }
     const fields = await formFields(c);

@@ -50,6 +50,13 @@ export const sampleCredentials = {
   cashfreeAppId: 'sample-cashfree-app-id',
   cashfreeSecret: 'sample-cashfree-secret',
   paystackSecret: 'sk_test_sample_paystack_secret',
+  mercadopagoToken: 'TEST-sample-mercadopago-access-token',
+  midtransServer: 'SB-Mid-server-sample',
+  midtransClient: 'SB-Mid-client-sample',
+  paytabsServer: 'SAMPLE-PAYTABS-SERVER-KEY',
+  paytabsProfile: '98765',
+  flutterwavePublic: 'FLWPUBK_TEST-sample',
+  flutterwaveSecret: 'FLWSECK_TEST-sample',
 } as const;
 
 function defaultGateways(): SeedGateway[] {
@@ -125,6 +132,48 @@ function defaultGateways(): SeedGateway[] {
       status: 1,
       test_mode: 1,
       credentials: { api_key: 'rzp_test_sample', api_secret: 'sample-razorpay-secret' },
+    },
+    // The backend spells Mercado Pago's name this way.
+    {
+      name: 'marcadopago',
+      image: '/sample-images/gateway-mercadopago.svg',
+      description: null,
+      status: 1,
+      test_mode: 1,
+      credentials: { client_secret: sampleCredentials.mercadopagoToken },
+    },
+    {
+      name: 'midtrans',
+      image: '/sample-images/gateway-midtrans.svg',
+      description: null,
+      status: 1,
+      test_mode: 1,
+      credentials: {
+        server_key: sampleCredentials.midtransServer,
+        client_key: sampleCredentials.midtransClient,
+      },
+    },
+    {
+      name: 'paytabs',
+      image: '/sample-images/gateway-paytabs.svg',
+      description: null,
+      status: 1,
+      test_mode: 1,
+      credentials: {
+        server_key: sampleCredentials.paytabsServer,
+        profile_id: sampleCredentials.paytabsProfile,
+      },
+    },
+    {
+      name: 'flutterwave',
+      image: '/sample-images/gateway-flutterwave.svg',
+      description: null,
+      status: 1,
+      test_mode: 1,
+      credentials: {
+        public_key: sampleCredentials.flutterwavePublic,
+        secret_key: sampleCredentials.flutterwaveSecret,
+      },
     },
     {
       name: 'cashfree',

@@ -1,18 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { toastHost } from '@/helper/overlay_hosts';
 import { setHttpClientForTests } from '@/platform/http_client';
-import { captureDebugLog, paymentCallbacks } from '@/test_support/payment_test_support';
-import { type RecordedAnswer, RecordingHttpClient } from '@/test_support/recording_http_client';
-import { withSampleBackend } from '@/test_support/sample_backend';
+import {
+  captureDebugLog,
+  paymentCallbacks,
+  type RecordedAnswer,
+  RecordingHttpClient,
+  withGatewayTests,
+} from '@/test_support/payment_calls';
 
 import { declinedCardNumber } from '../../../sample-backend/gateway/authorize_net';
 import { sampleCredentials } from '../../../sample-backend/seed/payments';
-import type { TestBackend } from '../../../sample-backend/testing';
 import { AuthrizeNetPay, type CardCharge, expirationDate } from './authrize_net_pay';
 
-let backend: TestBackend;
-withSampleBackend((started) => (backend = started));
+const tests = withGatewayTests();
 
 let callbacks: ReturnType<typeof paymentCallbacks>;
 let logLines: string[];
@@ -24,17 +25,11 @@ function merchant(loginId = 'LOGIN0009', key = 'TRANSACTIONKEY16', ip = '10.0.0.
 }
 
 beforeEach(() => {
-  backend.reset();
-  toastHost.value = null;
   callbacks = paymentCallbacks();
   logLines = captureDebugLog();
   merchant();
 });
-afterEach(() => {
-  setHttpClientForTests(null);
-  vi.unstubAllEnvs();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.unstubAllEnvs());
 
 const nextYear = new Date().getFullYear() + 1;
 
@@ -51,18 +46,18 @@ function charge(changes: Partial<CardCharge> = {}): CardCharge {
 }
 
 async function pay(changes: Partial<CardCharge>, ...answers: RecordedAnswer[]) {
-  const client = new RecordingHttpClient().answer(...answers);
+  const client = new RecordingHttpClient(...answers);
   setHttpClientForTests(client);
   await AuthrizeNetPay.authorizeNetPay(charge(changes));
   return client;
 }
 
-const approved = {
-  status: 200,
-  json: {
+const approved: RecordedAnswer = [
+  200,
+  {
     transactionResponse: { messages: [{ description: 'This transaction has been approved.' }] },
   },
-};
+];
 
 describe('AuthrizeNetPay request', () => {
   it.each([
@@ -73,7 +68,7 @@ describe('AuthrizeNetPay request', () => {
     const [sent] = client.requests;
     expect(sent).toMatchObject({
       method: 'POST',
-      url: `${backend.url}/gateway/authorize-net/${host}/xml/v1/request.api`,
+      url: `${tests.backend.url}/gateway/authorize-net/${host}/xml/v1/request.api`,
       headers: { 'Content-Type': 'application/json' },
       noLog: true,
     });
@@ -125,7 +120,7 @@ describe('AuthrizeNetPay request', () => {
 
   it('leaves the customer IP out while it is not set, and sends empty card fields as they are', async () => {
     merchant('LOGIN0009', 'TRANSACTIONKEY16', '');
-    const client = await pay({ cardNumber: '', cardCode: '' }, { status: 200, json: {} });
+    const client = await pay({ cardNumber: '', cardCode: '' }, [200, {}]);
     const body = JSON.stringify(client.requests[0]!.body);
     expect(body).not.toContain('customerIP');
     expect(body).toContain('"cardNumber":"","expirationDate"');
@@ -139,24 +134,20 @@ describe('AuthrizeNetPay outcome', () => {
     ['the approval text', approved, 'success'],
     [
       'the approval text in an error status',
-      { status: 500, text: 'x This transaction has been approved y' },
+      [500, 'x This transaction has been approved y'],
       'success',
     ],
     [
       'a declined charge',
-      { status: 200, json: { messages: [{ description: 'This transaction has been declined.' }] } },
+      [200, { messages: [{ description: 'This transaction has been declined.' }] }],
       'failure',
     ],
-    [
-      'the approval text in other letters',
-      { status: 200, text: 'this transaction has been approved' },
-      'failure',
-    ],
-    ['an error reply', { status: 200, json: { messages: { resultCode: 'Error' } } }, 'failure'],
+    ['the approval text in other letters', [200, 'this transaction has been approved'], 'failure'],
+    ['an error reply', [200, { messages: { resultCode: 'Error' } }], 'failure'],
   ])('%s gives a %s', async (_, answer, result) => {
     await pay({}, answer);
     expect(callbacks.counts()).toEqual(result === 'success' ? [1, 0] : [0, 1]);
-    expect(toastHost.value).toBeNull();
+    expect(tests.toast()).toBeNull();
   });
 
   it.each<[string, Error, string]>([
@@ -167,20 +158,20 @@ describe('AuthrizeNetPay outcome', () => {
     ],
     ['no connection', new TypeError('fetch failed'), 'Error occurred: fetch failed'],
   ])('%s fails and says so', async (_, error, toast) => {
-    await pay({}, { error });
+    await pay({}, error);
     expect(callbacks.onFailed).toHaveBeenCalledOnce();
-    expect(toastHost.value?.message).toBe(toast);
+    expect(tests.toast()).toBe(toast);
   });
 
-  it.each<[string, () => void, Partial<CardCharge>, string | undefined]>([
+  it.each<[string, () => void, Partial<CardCharge>, string | null]>([
     ['no merchant login id', () => merchant('', 'TRANSACTIONKEY16'), {}, 'Invalid developer keys'],
     ['no transaction key', () => merchant('LOGIN0009', ''), {}, 'Invalid developer keys'],
-    ['no expiry date', () => undefined, { cardExpiry: null }, undefined],
+    ['no expiry date', () => undefined, { cardExpiry: null }, null],
   ])('with %s fails without sending the card', async (_, set, changes, toast) => {
     set();
     const client = await pay(changes, approved);
     expect([client.requests.length, callbacks.onFailed.mock.calls.length]).toEqual([0, 1]);
-    expect(toastHost.value?.message).toBe(toast);
+    expect(tests.toast()).toBe(toast);
   });
 });
 
@@ -203,9 +194,9 @@ describe('AuthrizeNetPay against the stand-in', () => {
     set();
     await AuthrizeNetPay.authorizeNetPay(charge({ ...changes, testMode: false }));
     expect(callbacks.counts()).toEqual(result === 'success' ? [1, 0] : [0, 1]);
-    expect(backend.requests('/gateway/authorize-net/production/xml/v1/request.api')).toHaveLength(
-      1,
-    );
+    expect(
+      tests.backend.requests('/gateway/authorize-net/production/xml/v1/request.api'),
+    ).toHaveLength(1);
     const log = logLines.join('\n');
     for (const secret of ['4111111111111111', sampleCredentials.authorizeNetTransactionKey]) {
       expect(log).not.toContain(secret);

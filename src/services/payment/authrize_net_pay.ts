@@ -1,4 +1,4 @@
-import { buildSetting, type GatewayHost, gatewayHost } from '@/customization';
+import { type GatewayHost, gatewayHost,gatewaySetting } from '@/customization';
 import { debugLog } from '@/helper/debug_log';
 import { showToast } from '@/helper/extension/toast_extension';
 import { tr } from '@/helper/extension/translate_extension';
@@ -23,9 +23,9 @@ export const authorizeNetProductionHost: GatewayHost = {
 /** The merchant's values: build settings, never in the catalogue, never logged. */
 export function authorizeNetMerchant() {
   return {
-    apiLoginId: buildSetting('VITE_AUTHORIZE_NET_API_LOGIN_ID'),
-    transactionKey: buildSetting('VITE_AUTHORIZE_NET_TRANSACTION_KEY'),
-    customerIp: buildSetting('VITE_AUTHORIZE_NET_CUSTOMER_IP'),
+    apiLoginId: gatewaySetting('VITE_AUTHORIZE_NET_API_LOGIN_ID'),
+    transactionKey: gatewaySetting('VITE_AUTHORIZE_NET_TRANSACTION_KEY'),
+    customerIp: gatewaySetting('VITE_AUTHORIZE_NET_CUSTOMER_IP'),
   };
 }
 

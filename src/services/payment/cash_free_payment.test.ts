@@ -1,30 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { toastHost } from '@/helper/overlay_hosts';
 import { setHttpClientForTests } from '@/platform/http_client';
-import { captureDebugLog } from '@/test_support/payment_test_support';
-import { type RecordedAnswer, RecordingHttpClient } from '@/test_support/recording_http_client';
-import { withSampleBackend } from '@/test_support/sample_backend';
+import {
+  captureDebugLog,
+  type RecordedAnswer,
+  RecordingHttpClient,
+  withGatewayTests,
+} from '@/test_support/payment_calls';
 
 import { sampleCredentials } from '../../../sample-backend/seed/payments';
-import type { TestBackend } from '../../../sample-backend/testing';
 import { type CashfreeOrder, CashFreePayment } from './cash_free_payment';
 
-let backend: TestBackend;
-withSampleBackend((started) => (backend = started));
+const tests = withGatewayTests();
 
 let fail: ReturnType<typeof vi.fn<() => boolean>>;
 let logLines: string[];
 
 beforeEach(() => {
-  backend.reset();
-  toastHost.value = null;
   fail = vi.fn<() => boolean>(() => true);
   logLines = captureDebugLog();
-});
-afterEach(() => {
-  setHttpClientForTests(null);
-  vi.restoreAllMocks();
 });
 
 function order(changes: Partial<CashfreeOrder> = {}): CashfreeOrder {
@@ -41,13 +35,13 @@ function order(changes: Partial<CashfreeOrder> = {}): CashfreeOrder {
 }
 
 async function pay(changes: Partial<CashfreeOrder>, ...answers: RecordedAnswer[]) {
-  const client = new RecordingHttpClient().answer(...answers);
+  const client = new RecordingHttpClient(...answers);
   setHttpClientForTests(client);
   await new CashFreePayment().doPayment(order(changes));
   return client;
 }
 
-const token = { status: 200, json: { status: 'OK', cftoken: 'tok-1' } };
+const token: RecordedAnswer = [200, { status: 'OK', cftoken: 'tok-1' }];
 
 describe('CashFreePayment.doPayment', () => {
   it.each<[string, Partial<CashfreeOrder>, string, unknown]>([
@@ -63,7 +57,7 @@ describe('CashFreePayment.doPayment', () => {
     expect(client.requests).toEqual([
       {
         method: 'POST',
-        url: `${backend.url}/gateway/cashfree/${host}/api/v2/cftoken/order`,
+        url: `${tests.backend.url}/gateway/cashfree/${host}/api/v2/cftoken/order`,
         headers: { 'x-client-id': 'app-1', 'x-client-secret': 'secret-1' },
         body: { json },
         noLog: true,
@@ -71,7 +65,7 @@ describe('CashFreePayment.doPayment', () => {
     ]);
     expect(Object.keys(json as object)).toEqual(['orderId', 'orderAmount', 'orderCurrency']);
     // What follows the token is not in this build: the customer is told, nothing is reported.
-    expect(toastHost.value?.message).toBe('This payment method is not available yet');
+    expect(tests.toast()).toBe('This payment method is not available yet');
     expect(fail).not.toHaveBeenCalled();
   });
 
@@ -81,19 +75,19 @@ describe('CashFreePayment.doPayment', () => {
     ['an empty secret key', { secretKey: ' ' }],
   ])('with %s says the keys are invalid and fails, sending nothing', async (_, changes) => {
     const client = await pay(changes, token);
-    expect(toastHost.value?.message).toBe('Invalid developer keys');
+    expect(tests.toast()).toBe('Invalid developer keys');
     expect([client.requests.length, fail.mock.calls.length]).toEqual([0, 1]);
   });
 
   it('says why when the reply carries no token', async () => {
-    await pay({}, { status: 200, json: { status: 'ERROR', message: 'Invalid order' } });
-    expect(toastHost.value?.message).toBe('Invalid order');
+    await pay({}, [200, { status: 'ERROR', message: 'Invalid order' }]);
+    expect(tests.toast()).toBe('Invalid order');
     expect(fail).not.toHaveBeenCalled();
   });
 
   it.each<[string, RecordedAnswer]>([
-    ['no connection', { error: new TypeError('fetch failed') }],
-    ['a reply that is not JSON', { status: 502, text: '<html>Bad gateway</html>' }],
+    ['no connection', new TypeError('fetch failed')],
+    ['a reply that is not JSON', [502, '<html>Bad gateway</html>']],
   ])('rejects on %s, reporting nothing', async (_, answer) => {
     await expect(pay({}, answer)).rejects.toThrow();
     expect(fail).not.toHaveBeenCalled();
@@ -106,9 +100,9 @@ describe('CashFreePayment.doPayment', () => {
         secretKey: sampleCredentials.cashfreeSecret,
       }),
     );
-    const [sent] = backend.requests('/gateway/cashfree/test/api/v2/cftoken/order');
+    const [sent] = tests.backend.requests('/gateway/cashfree/test/api/v2/cftoken/order');
     expect(sent!.json).toEqual({ orderId: 91, orderAmount: '250.00', orderCurrency: 'INR' });
-    expect(toastHost.value?.message).toBe('This payment method is not available yet');
+    expect(tests.toast()).toBe('This payment method is not available yet');
     const log = logLines.join('\n');
     for (const secret of [sampleCredentials.cashfreeSecret, 'cftoken-']) {
       expect(log).not.toContain(secret);

@@ -1,4 +1,4 @@
-import { buildSetting, type GatewayHost, gatewayHost } from '@/customization';
+import { type GatewayHost, gatewayHost,gatewaySetting } from '@/customization';
 import { basicAuthorization, httpClient } from '@/platform/http_client';
 
 export const paypalSandboxHost: GatewayHost = {
@@ -19,8 +19,8 @@ export const paypalLiveHost: GatewayHost = {
  */
 export function paypalMarks(): { readonly returnMark: string; readonly cancelMark: string } {
   return {
-    returnMark: buildSetting('VITE_PAYPAL_RETURN_MARK', 'zarelle-paypal-return.invalid'),
-    cancelMark: buildSetting('VITE_PAYPAL_CANCEL_MARK', 'zarelle-paypal-cancel.invalid'),
+    returnMark: gatewaySetting('VITE_PAYPAL_RETURN_MARK', 'zarelle-paypal-return.invalid'),
+    cancelMark: gatewaySetting('VITE_PAYPAL_CANCEL_MARK', 'zarelle-paypal-cancel.invalid'),
   };
 }
 

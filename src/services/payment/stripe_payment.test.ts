@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { toastHost } from '@/helper/overlay_hosts';
 import { setHttpClientForTests } from '@/platform/http_client';
 import {
   PaymentSheetClosedError,
@@ -8,16 +7,18 @@ import {
   type PaymentSheetSetup,
 } from '@/platform/stripe_payment_sheet';
 import { StripeSheetStandIn } from '@/platform/stripe_payment_sheet_stand_in';
-import { captureDebugLog, paymentCallbacks } from '@/test_support/payment_test_support';
-import { type RecordedAnswer, RecordingHttpClient } from '@/test_support/recording_http_client';
-import { withSampleBackend } from '@/test_support/sample_backend';
+import {
+  captureDebugLog,
+  paymentCallbacks,
+  type RecordedAnswer,
+  RecordingHttpClient,
+  withGatewayTests,
+} from '@/test_support/payment_calls';
 
 import { sampleCredentials } from '../../../sample-backend/seed/payments';
-import type { TestBackend } from '../../../sample-backend/testing';
 import { StripePayment, type StripePaymentRequest } from './stripe_payment';
 
-let backend: TestBackend;
-withSampleBackend((started) => (backend = started));
+const tests = withGatewayTests();
 
 /** A sheet that records what it was given and answers as told. */
 class FakeSheet implements PaymentSheetPlatform {
@@ -43,14 +44,8 @@ let callbacks: ReturnType<typeof paymentCallbacks>;
 let logLines: string[];
 
 beforeEach(() => {
-  backend.reset();
-  toastHost.value = null;
   callbacks = paymentCallbacks();
   logLines = captureDebugLog();
-});
-afterEach(() => {
-  setHttpClientForTests(null);
-  vi.restoreAllMocks();
 });
 
 function request(changes: Partial<StripePaymentRequest> = {}): StripePaymentRequest {
@@ -64,7 +59,7 @@ function request(changes: Partial<StripePaymentRequest> = {}): StripePaymentRequ
   };
 }
 
-const intent = { status: 200, json: { id: 'pi_1', client_secret: 'pi_1_secret_x' } };
+const intent: RecordedAnswer = [200, { id: 'pi_1', client_secret: 'pi_1_secret_x' }];
 const settled = () =>
   callbacks.onSuccess.mock.calls.length + callbacks.onFailed.mock.calls.length > 0;
 
@@ -85,7 +80,7 @@ describe('StripePayment.calculateAmount', () => {
 
 describe('StripePayment.makePayment', () => {
   it('creates the intent with the secret key, then shows the sheet with its client secret', async () => {
-    const client = new RecordingHttpClient().answer(intent);
+    const client = new RecordingHttpClient(intent);
     setHttpClientForTests(client);
     const sheet = new FakeSheet();
     const stripe = new StripePayment(sheet);
@@ -95,7 +90,7 @@ describe('StripePayment.makePayment', () => {
     const [sent] = client.requests;
     expect(sent).toEqual({
       method: 'POST',
-      url: `${backend.url}/gateway/stripe/api/v1/payment_intents`,
+      url: `${tests.backend.url}/gateway/stripe/api/v1/payment_intents`,
       headers: {
         Authorization: 'Bearer sk_test_1',
         'Content-Type': 'application/x-www-form-urlencoded',
@@ -129,18 +124,18 @@ describe('StripePayment.makePayment', () => {
     setHttpClientForTests(client);
     const sheet = new FakeSheet();
     await new StripePayment(sheet).makePayment(request({ publishableKey, secretKey }));
-    expect(toastHost.value?.message).toBe('Invalid developer keys');
+    expect(tests.toast()).toBe('Invalid developer keys');
     expect([client.requests.length, sheet.keys.length, settled()]).toEqual([0, 0, false]);
   });
 
   it.each<[string, RecordedAnswer, Error | null]>([
-    ['a refused intent', { status: 401, json: { error: { message: 'Invalid API Key' } } }, null],
-    ['a reply that is not an object', { status: 200, text: '[1]' }, null],
-    ['a reply that is not JSON', { status: 502, text: '<html>Bad gateway</html>' }, null],
-    ['no connection', { error: new TypeError('fetch failed') }, null],
+    ['a refused intent', [401, { error: { message: 'Invalid API Key' } }], null],
+    ['a reply that is not an object', [200, '[1]'], null],
+    ['a reply that is not JSON', [502, '<html>Bad gateway</html>'], null],
+    ['no connection', new TypeError('fetch failed'), null],
     ['a sheet that cannot be set up', intent, new Error('Invalid client secret')],
   ])('reports a failure after %s', async (_, answer, initError) => {
-    setHttpClientForTests(new RecordingHttpClient().answer(answer));
+    setHttpClientForTests(new RecordingHttpClient(answer));
     const sheet = new FakeSheet();
     sheet.initError = initError;
     await new StripePayment(sheet).makePayment(request());
@@ -155,7 +150,7 @@ describe('StripePayment.makePayment', () => {
     ['closed', new PaymentSheetClosedError()],
     ['failed', new Error('Your card was declined')],
   ])('reports a failure when the sheet is %s', async (_, error) => {
-    setHttpClientForTests(new RecordingHttpClient().answer(intent));
+    setHttpClientForTests(new RecordingHttpClient(intent));
     const sheet = new FakeSheet();
     sheet.presentError = error;
     await new StripePayment(sheet).makePayment(request());
@@ -174,13 +169,13 @@ describe('StripePayment with the stand-in sheet', () => {
     const sheet = new StripeSheetStandIn();
     await new StripePayment(sheet).makePayment(request({ ...keys, amount: 120.5 }));
     await vi.waitFor(() => expect(callbacks.onSuccess).toHaveBeenCalledOnce());
-    const [created] = backend.requests('/gateway/stripe/api/v1/payment_intents');
+    const [created] = tests.backend.requests('/gateway/stripe/api/v1/payment_intents');
     expect(created!.form).toEqual({
       amount: '12050',
       currency: 'USD',
       'payment_method_types[]': 'card',
     });
-    const confirmed = backend.requests().filter((r) => r.path.endsWith('/confirm'));
+    const confirmed = tests.backend.requests().filter((r) => r.path.endsWith('/confirm'));
     expect(confirmed).toHaveLength(1);
     expect(confirmed[0]!.headers.authorization).toBe(`Bearer ${sampleCredentials.stripePublic}`);
     // Neither the keys nor the client secret reach the log.
@@ -195,7 +190,7 @@ describe('StripePayment with the stand-in sheet', () => {
     sheet.nextChoice = 'close';
     await new StripePayment(sheet).makePayment(request(keys));
     await vi.waitFor(() => expect(callbacks.onFailed).toHaveBeenCalledOnce());
-    expect(backend.requests().filter((r) => r.path.endsWith('/confirm'))).toHaveLength(0);
+    expect(tests.backend.requests().filter((r) => r.path.endsWith('/confirm'))).toHaveLength(0);
     expect(sheet.presented).toBe(1);
   });
 

@@ -75,9 +75,12 @@ export class Alerts {
     ));
   }
 
-  /** The full-screen loading layer; the caller closes it with a plain pop. */
-  async showLoading(): Promise<void> {
-    await navigatorKey.showOverlay((props) => <LoadingLayer {...props} />);
+  /**
+   * The full-screen loading layer; the caller closes it with a plain pop. `faint`: a barely
+   * tinted layer with a larger mark, over a page that stays in view.
+   */
+  async showLoading(options: { faint?: boolean } = {}): Promise<void> {
+    await navigatorKey.showOverlay((props) => <LoadingLayer {...props} faint={!!options.faint} />);
   }
 
   /**
@@ -263,10 +266,10 @@ export function InfoDoneAsset({ size = 60 }: { readonly size?: number }) {
   );
 }
 
-function LoadingLayer({ isOpen, close, dismissed }: OverlayProps) {
+function LoadingLayer({ isOpen, close, dismissed, faint }: OverlayProps & { faint: boolean }) {
   return (
     <IonModal
-      className="alerts-loading"
+      className={`alerts-loading${faint ? ' alerts-loading--faint' : ''}`}
       isOpen={isOpen}
       backdropDismiss={false}
       onDidDismiss={() => {
@@ -275,7 +278,7 @@ function LoadingLayer({ isOpen, close, dismissed }: OverlayProps) {
       }}
     >
       <div className="alerts-loading__surface" aria-busy="true">
-        <CustomPreloader white={false} />
+        <CustomPreloader white={false} {...(faint ? { width: 44, height: 44 } : {})} />
       </div>
     </IonModal>
   );

@@ -1,31 +1,29 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Credentials, Gateway } from '@/models/payment/payment_gateway_model';
+import { Credentials } from '@/models/payment/payment_gateway_model';
 import { setHttpClientForTests } from '@/platform/http_client';
 import type { PaymentCall } from '@/services/payment/start_payment';
-import { captureDebugLog, paymentCallbacks } from '@/test_support/payment_test_support';
-import { type RecordedAnswer, RecordingHttpClient } from '@/test_support/recording_http_client';
-import { withSampleBackend } from '@/test_support/sample_backend';
+import {
+  captureDebugLog,
+  paymentCall,
+  paymentCallbacks,
+  type RecordedAnswer,
+  RecordingHttpClient,
+  withGatewayTests,
+} from '@/test_support/payment_calls';
 
 import { latestHostedSession } from '../../../sample-backend/gateway/hosted_pages';
 import { sampleCredentials } from '../../../sample-backend/seed/payments';
-import type { TestBackend } from '../../../sample-backend/testing';
 import { paypalInputs, PaypalPaymentState } from './paypal_payment_state';
 
-let backend: TestBackend;
-withSampleBackend((started) => (backend = started));
+const tests = withGatewayTests();
 
 let callbacks: ReturnType<typeof paymentCallbacks>;
 let logLines: string[];
 
 beforeEach(() => {
-  backend.reset();
   callbacks = paymentCallbacks();
   logLines = captureDebugLog();
-});
-afterEach(() => {
-  setHttpClientForTests(null);
-  vi.restoreAllMocks();
 });
 
 const credentials = Credentials.fromJson({
@@ -34,32 +32,22 @@ const credentials = Credentials.fromJson({
   client_secret: 'the-secret',
 });
 
-function call(changes: Partial<PaymentCall> = {}): PaymentCall {
-  return {
-    key: 'paypal',
-    gateway: new Gateway('paypal', undefined, undefined, 1, true, credentials),
-    credentials,
-    testMode: true,
-    amount: 150,
-    currencyCode: 'EUR',
-    cardNumber: '',
-    cardExpiry: null,
-    cardCode: '',
-    orderId: 7,
-    zitopayUsername: '',
-    userEmail: undefined,
-    userName: undefined,
-    userPhone: undefined,
-    outcome: callbacks.outcome(),
-    ...changes,
-  };
-}
-
 function state(changes: Partial<PaymentCall> = {}) {
-  return new PaypalPaymentState(paypalInputs(call(changes)));
+  return new PaypalPaymentState(
+    paypalInputs(
+      paymentCall('paypal', {
+        credentials,
+        testMode: true,
+        amount: 150,
+        currencyCode: 'EUR',
+        outcome: callbacks.outcome(),
+        ...changes,
+      }),
+    ),
+  );
 }
 
-const created = (links: unknown[]) => ({ status: 201, json: { id: 'PAY-1', links } });
+const created = (links: unknown[]): RecordedAnswer => [201, { id: 'PAY-1', links }];
 const approval = { rel: 'approval_url', href: 'https://paypal.test/approve?token=EC-1' };
 const execute = {
   rel: 'execute',
@@ -71,8 +59,8 @@ describe('PaypalPaymentState requests', () => {
     ['test mode', true, 'sandbox', 'test-id'],
     ['live mode', false, 'live', 'live-id'],
   ])('in %s sends the token and the payment to the %s host', async (_, testMode, host, id) => {
-    const client = new RecordingHttpClient().answer(
-      { status: 200, json: { access_token: 'tok-1' } },
+    const client = new RecordingHttpClient(
+      [200, { access_token: 'tok-1' }],
       created([execute, approval]),
     );
     setHttpClientForTests(client);
@@ -82,14 +70,14 @@ describe('PaypalPaymentState requests', () => {
     const [token, payment] = client.requests;
     expect(token).toMatchObject({
       method: 'POST',
-      url: `${backend.url}/gateway/paypal/${host}/v1/oauth2/token?grant_type=client_credentials`,
+      url: `${tests.backend.url}/gateway/paypal/${host}/v1/oauth2/token?grant_type=client_credentials`,
       headers: { Authorization: `Basic ${btoa(`${id}:the-secret`)}` },
       noLog: true,
     });
     expect(token!.body).toBeUndefined();
     expect(payment).toMatchObject({
       method: 'POST',
-      url: `${backend.url}/gateway/paypal/${host}/v1/payments/payment`,
+      url: `${tests.backend.url}/gateway/paypal/${host}/v1/payments/payment`,
       headers: { 'content-type': 'application/json', Authorization: 'Bearer tok-1' },
       noLog: true,
     });
@@ -117,13 +105,11 @@ describe('PaypalPaymentState requests', () => {
     expect([total(150), total(99.5)]).toEqual([150, 99.5]);
   });
 
-  it.each<[string, { status: number; json?: unknown }, string | undefined]>([
-    ['refused', { status: 400, json: { name: 'VALIDATION_ERROR' } }, undefined],
+  it.each<[string, RecordedAnswer, string | undefined]>([
+    ['refused', [400, { name: 'VALIDATION_ERROR' }], undefined],
     ['without an approval link', created([execute]), ''],
   ])('leaves the page empty when the payment is %s', async (_, reply, checkoutUrl) => {
-    setHttpClientForTests(
-      new RecordingHttpClient().answer({ status: 200, json: { access_token: 't' } }, reply),
-    );
+    setHttpClientForTests(new RecordingHttpClient([200, { access_token: 't' }], reply));
     const paypal = state();
     const content = await paypal.hostedPageSetup().create!();
     expect(content).toEqual({ message: 'Loading failed' });
@@ -131,11 +117,17 @@ describe('PaypalPaymentState requests', () => {
   });
 
   it.each<[string, RecordedAnswer[]]>([
-    ['a refused token', [{ status: 401, json: { error: 'invalid_client' } }, { status: 401 }]],
-    ['a payment without links', [{ status: 200, json: { access_token: 't' } }, created([])]],
-    ['no connection', [{ error: new TypeError('fetch failed') }]],
+    [
+      'a refused token',
+      [
+        [401, { error: 'invalid_client' }],
+        [401, {}],
+      ],
+    ],
+    ['a payment without links', [[200, { access_token: 't' }], created([])]],
+    ['no connection', [new TypeError('fetch failed')]],
   ])('says so after %s', async (_, answers) => {
-    setHttpClientForTests(new RecordingHttpClient().answer(...answers));
+    setHttpClientForTests(new RecordingHttpClient(...answers));
     const paypal = state();
     expect(await paypal.hostedPageSetup().create!()).toEqual({ message: 'Loading failed' });
     expect([paypal.checkoutUrl, paypal.executeUrl]).toEqual([undefined, undefined]);
@@ -144,8 +136,8 @@ describe('PaypalPaymentState requests', () => {
 
 describe('PaypalPaymentState navigation rule', () => {
   async function ready(executeAnswer: RecordedAnswer) {
-    const client = new RecordingHttpClient().answer(
-      { status: 200, json: { access_token: 'tok-1' } },
+    const client = new RecordingHttpClient(
+      [200, { access_token: 'tok-1' }],
       created([approval, execute]),
       executeAnswer,
     );
@@ -157,7 +149,7 @@ describe('PaypalPaymentState navigation rule', () => {
   const back = 'https://zarelle-paypal-return.invalid/?paymentId=PAY-1&token=EC-1';
 
   it('executes on a return with a payer id, then reports success once, loading the page', async () => {
-    const { paypal, client } = await ready({ status: 200, json: { id: 'PAY-1' } });
+    const { paypal, client } = await ready([200, { id: 'PAY-1' }]);
     expect(paypal.navigationRule(`${back}&PayerID=P-9`)).toEqual({ load: true, report: null });
     // The page goes on loading; the report waits for the execute call.
     expect(callbacks.onSuccess).not.toHaveBeenCalled();
@@ -176,31 +168,11 @@ describe('PaypalPaymentState navigation rule', () => {
   });
 
   it.each<[string, string, RecordedAnswer, 'fail' | 'none']>([
-    ['a return without a payer id', back, { status: 200, json: { id: 'x' } }, 'fail'],
-    [
-      'a return with an empty payer id',
-      `${back}&PayerID=`,
-      { status: 200, json: { id: 'x' } },
-      'fail',
-    ],
-    [
-      'the cancel address',
-      'https://zarelle-paypal-cancel.invalid/?token=EC-1',
-      { status: 200 },
-      'fail',
-    ],
-    [
-      'a refused execution',
-      `${back}&PayerID=P-9`,
-      { status: 400, json: { name: 'PAYER_ID_INVALID' } },
-      'fail',
-    ],
-    [
-      'an execution without an answer',
-      `${back}&PayerID=P-9`,
-      { error: new TypeError('offline') },
-      'none',
-    ],
+    ['a return without a payer id', back, [200, { id: 'x' }], 'fail'],
+    ['a return with an empty payer id', `${back}&PayerID=`, [200, { id: 'x' }], 'fail'],
+    ['the cancel address', 'https://zarelle-paypal-cancel.invalid/?token=EC-1', [200, {}], 'fail'],
+    ['a refused execution', `${back}&PayerID=P-9`, [400, { name: 'PAYER_ID_INVALID' }], 'fail'],
+    ['an execution without an answer', `${back}&PayerID=P-9`, new TypeError('offline'), 'none'],
   ])('after %s', async (_, url, executeAnswer, expected) => {
     const { paypal, client } = await ready(executeAnswer);
     expect(paypal.navigationRule(url).load).toBe(true);
@@ -213,7 +185,7 @@ describe('PaypalPaymentState navigation rule', () => {
   });
 
   it('lets every other page load and reports nothing', async () => {
-    const { paypal } = await ready({ status: 200 });
+    const { paypal } = await ready([200, {}]);
     for (const url of [
       approval.href,
       'https://www.paypal.com/signin',
@@ -227,24 +199,23 @@ describe('PaypalPaymentState navigation rule', () => {
 
 describe('PaypalPaymentState against the stand-in', () => {
   it('pays through the approval page and executes with the payer id it returns', async () => {
-    const gateway = new Gateway('paypal', undefined, undefined, 1, true, undefined);
     const paypalCredentials = Credentials.fromJson({
       live_client_id: sampleCredentials.paypalLiveClient,
       client_id: sampleCredentials.paypalClient,
       client_secret: sampleCredentials.paypalSecret,
     });
-    const paypal = state({ gateway, credentials: paypalCredentials, amount: 120.5 });
+    const paypal = state({ credentials: paypalCredentials, amount: 120.5 });
     const content = await paypal.hostedPageSetup().create!();
-    const session = latestHostedSession(backend.state, 'paypal')!;
-    expect(content).toEqual({ url: `${backend.url}/gateway/paypal/pay/${session.id}` });
+    const session = latestHostedSession(tests.backend.state, 'paypal')!;
+    expect(content).toEqual({ url: `${tests.backend.url}/gateway/paypal/pay/${session.id}` });
     expect([session.amount, session.currency]).toEqual(['120.5', 'EUR']);
 
     paypal.navigationRule(session.returnUrls.success);
     await vi.waitFor(() => expect(callbacks.onSuccess).toHaveBeenCalledOnce());
-    const executed = backend.requests().filter((r) => r.path.endsWith('/execute'));
+    const executed = tests.backend.requests().filter((r) => r.path.endsWith('/execute'));
     expect(executed).toHaveLength(1);
     // Neither the token nor the credentials reach the log.
-    const token = backend.requests('/gateway/paypal/sandbox/v1/payments/payment')[0]!.headers
+    const token = tests.backend.requests('/gateway/paypal/sandbox/v1/payments/payment')[0]!.headers
       .authorization!;
     for (const secret of [token.slice(7), sampleCredentials.paypalSecret]) {
       expect(logLines.join('\n')).not.toContain(secret);
@@ -260,7 +231,7 @@ describe('PaypalPaymentState against the stand-in', () => {
     const paypal = state({ credentials: paypalCredentials, testMode: false });
     expect(await paypal.hostedPageSetup().create!()).toEqual({ message: 'Loading failed' });
     expect(
-      backend.requests('/gateway/paypal/live/v1/payments/payment')[0]!.headers.authorization,
+      tests.backend.requests('/gateway/paypal/live/v1/payments/payment')[0]!.headers.authorization,
     ).toBe('Bearer 0');
   });
 });

@@ -31,7 +31,7 @@ export function paymentPage<M extends Record<K, ComponentType<PaymentPageProps>>
  * An adapter that runs a direct call (the export `name` of the module `load` imports, a
  * `PaymentAdapter`). Its code loads on first use.
  */
-export function paymentCall<M extends Record<K, PaymentAdapter>, K extends string>(
+export function directCall<M extends Record<K, PaymentAdapter>, K extends string>(
   load: () => Promise<M>,
   name: K,
 ): PaymentAdapter {
@@ -40,25 +40,26 @@ export function paymentCall<M extends Record<K, PaymentAdapter>, K extends strin
 
 // The adapter of each dispatch key (the order of the keys is `gatewayKeys`). A gateway joins
 // with one line, `paystack: paymentPage(() => import('./paystack_payment'), 'PaystackPayment'),`
-// for a page, or `paymentCall(…)` (or a function of `PaymentCall`) for a direct call. Null: not
+// for a page, or `directCall(…)` (or a function of `PaymentCall`) for a direct call. Null: not
 // in this build yet.
 bindPaymentAdapters({
   // Mercado Pago
-  marcadopago: null,
+  marcadopago: paymentPage(() => import('./url_decided_payments'), 'MercadopagoPayment'),
   // Paytm
   paytm: null,
   // PayPal
   paypal: paymentPage(() => import('./paypal_payment'), 'PaypalPayment'),
   // Stripe
-  stripe: paymentCall(() => import('./stripe_payment'), 'payWithStripe'),
+  stripe: directCall(() => import('./stripe_payment'), 'payWithStripe'),
   // Razorpay
   razorpay: null,
   // Paystack
-  paystack: null,
+  paystack: paymentPage(() => import('./url_decided_payments'), 'PaystackPayment'),
   // Flutterwave
-  flutterwave: null,
+  flutterwave: (call) =>
+    import('./flutterwave_payment').then((m) => m.makeFlutterwavePayment(call)),
   // Cashfree
-  cashfree: paymentCall(() => import('@/services/payment/cash_free_payment'), 'cashfreeAdapter'),
+  cashfree: directCall(() => import('@/services/payment/cash_free_payment'), 'cashfreeAdapter'),
   // PayFast
   payfast: null,
   // iyzipay (the PayFast page, with "merchant_mid")
@@ -68,7 +69,7 @@ bindPaymentAdapters({
   // Zitopay
   zitopay: null,
   // PayTabs
-  paytabs: null,
+  paytabs: paymentPage(() => import('./url_decided_payments'), 'PaytabsPayment'),
   // Pagali
   pagali: null,
   // Square
@@ -80,12 +81,12 @@ bindPaymentAdapters({
   // toyyibPay
   toyyibpay: null,
   // Authorize.Net
-  authorize_dot_net: paymentCall(
+  authorize_dot_net: directCall(
     () => import('@/services/payment/authrize_net_pay'),
     'authorizeNetAdapter',
   ),
   // Midtrans
-  midtrans: null,
+  midtrans: paymentPage(() => import('./url_decided_payments'), 'MidtransPayment'),
   // Instamojo
   instamojo: null,
   // Mollie
