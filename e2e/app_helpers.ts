@@ -71,6 +71,20 @@ export function nextEmailCode(page: Page): Promise<string> {
 }
 
 /**
+ * Fills the sign-up form on show with an address and the password "Secret@2026" and sends it;
+ * resolves with the e-mail code the backend sends for it.
+ */
+export async function signUp(page: Page, email: string): Promise<string> {
+  const form = page.locator('.sign-up-view');
+  await form.getByRole('textbox', { name: 'Email', exact: true }).fill(email);
+  await form.getByRole('textbox', { name: 'Password', exact: true }).fill('Secret@2026');
+  await form.getByRole('textbox', { name: 'Confirm Password' }).fill('Secret@2026');
+  const code = nextEmailCode(page);
+  await form.getByRole('button', { name: 'Sign up', exact: true }).click();
+  return code;
+}
+
+/**
  * Nothing of an earlier stack is left: one page in the outlet, no open dialog or menu, and no
  * overlay's screen-reader hiding left on the pages.
  */

@@ -10,7 +10,8 @@ const hanaChannel = 'private-livechat-provider-channel.1.11';
 
 async function openMessages(page: Page): Promise<void> {
   if (page.url() === 'about:blank') await page.goto('/');
-  await tab(page, 'Message').click();
+  // Signed in, the item's name carries the unread count ("Message, 2 unread").
+  await tab(page, /^Message/).click();
   await expect(page.getByRole('heading', { name: 'Messages', level: 1 })).toBeVisible();
 }
 

@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { JsonFormatError } from '../json';
-import {
-  Department,
-  Ticket,
-  TicketDepartmentsModel,
-  TicketListModel,
-} from './ticket_list_model';
+import { Department, Ticket, TicketDepartmentsModel, TicketListModel } from './ticket_list_model';
 import { TicketMessage, TicketMessagesModel } from './ticket_messages_model';
 
 const ticketJson = {

@@ -67,10 +67,7 @@ export class TicketListModel {
   ) {}
 
   static fromJson(this: void, json: JsonMap): TicketListModel {
-    return new TicketListModel(
-      listOf(json, 'tickets', Ticket.fromJson),
-      paginationOf(json),
-    );
+    return new TicketListModel(listOf(json, 'tickets', Ticket.fromJson), paginationOf(json));
   }
 
   toJson(): JsonMap {

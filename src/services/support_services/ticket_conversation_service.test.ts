@@ -23,7 +23,9 @@ afterEach(() => vi.useRealTimers());
 
 /** The numbers the sample thread writes at the start of each message, top of the screen first. */
 const shown = (messages: readonly TicketMessage[]) =>
-  [...messages].reverse().map((message) => Number.parseInt((message.message ?? '').replace(/^<p>/, ''), 10));
+  [...messages]
+    .reverse()
+    .map((message) => Number.parseInt((message.message ?? '').replace(/^<p>/, ''), 10));
 
 const range = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, index) => from + index);
@@ -81,7 +83,12 @@ describe('TicketConversationService paging', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const service = new TicketConversationService();
     await service.fetchSingleTickets(101);
-    backend.override({ method: 'GET', path: viewPath(101), status: 500, body: { message: 'Oops' } });
+    backend.override({
+      method: 'GET',
+      path: viewPath(101),
+      status: 500,
+      body: { message: 'Oops' },
+    });
     const seen: boolean[] = [];
     service.addListener(() => seen.push(service.isLoadingOlder));
     await service.fetchOnlyMessages();
@@ -98,7 +105,12 @@ describe('TicketConversationService paging', () => {
   });
 
   it('keeps the loading mark after a failed first page and can ask again', async () => {
-    backend.override({ method: 'GET', path: viewPath(101), status: 500, body: { message: 'Oops' } });
+    backend.override({
+      method: 'GET',
+      path: viewPath(101),
+      status: 500,
+      body: { message: 'Oops' },
+    });
     const service = new TicketConversationService();
     await service.fetchSingleTickets(101);
     expect(toastHost.value?.message).toBe('Message: Oops');

@@ -17,7 +17,6 @@ import type { LocalFile } from '@/platform/file_picker';
 import { readPickedFile } from '@/platform/image_picker';
 import { readReply } from '@/services/read_reply';
 
-
 /** A first page shorter than this holds the whole thread. */
 export const ticketPageSize = 20;
 

@@ -90,7 +90,12 @@ describe('TicketListService', () => {
 
   it('after a failed departments load shows an empty list for a second, then asks again', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    backend.override({ method: 'GET', path: departmentsPath, status: 500, body: { message: 'Down' } });
+    backend.override({
+      method: 'GET',
+      path: departmentsPath,
+      status: 500,
+      body: { message: 'Down' },
+    });
     const service = new TicketListService();
     await service.fetchDepartments();
     expect(toastHost.value?.message).toBe('Department: Down');

@@ -10,7 +10,6 @@ import {
 } from '@/models/support_models/ticket_list_model';
 import { readReply } from '@/services/read_reply';
 
-
 /** How long a failed departments load counts as loaded before a new request may go out. */
 export const departmentsRetryMs = 1000;
 
@@ -54,8 +53,7 @@ export class TicketListService extends ChangeNotifier {
       LocalKeys.supportTicket,
       commonAuthHeader(),
     );
-    const model =
-      json && readReply(LocalKeys.supportTicket, () => TicketListModel.fromJson(json));
+    const model = json && readReply(LocalKeys.supportTicket, () => TicketListModel.fromJson(json));
     if (model) {
       this.#model = model;
       this.#nextPage = model.pagination?.nextPageUrl ?? null;

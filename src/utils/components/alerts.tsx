@@ -1,7 +1,7 @@
 import './alerts.css';
 
 import { IonAlert, IonIcon, IonItem, IonList, IonModal, IonPopover } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
 
 import { ValueNotifier } from '@/helper/change_notifier';
 import { debugLog } from '@/helper/debug_log';
@@ -129,6 +129,7 @@ function ConfirmationDialog({
   buttonText,
   buttonColor,
 }: ConfirmationDialogProps) {
+  const titleId = useId();
   const onConfirm = () => {
     if (loading.value) return;
     assign(loading, true);
@@ -152,8 +153,13 @@ function ConfirmationDialog({
       }}
       aria-label={title}
     >
-      <div className="alerts-dialog__body" role="alertdialog" aria-modal="true">
-        <h2 className="alerts-dialog__title" style={bold6(textStyles.titleLarge)}>
+      <div
+        className="alerts-dialog__body"
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+      >
+        <h2 id={titleId} className="alerts-dialog__title" style={bold6(textStyles.titleLarge)}>
           {title}
         </h2>
         <div style={{ height: 4 }} />
@@ -164,7 +170,7 @@ function ConfirmationDialog({
         <div className="alerts-dialog__buttons">
           <button
             type="button"
-            className="alerts-dialog__cancel"
+            className="alerts-dialog__cancel zc-tap-target"
             style={bold6(textStyles.titleSmall)}
             onClick={() => close(false)}
           >
@@ -209,6 +215,7 @@ interface InfoDialogProps extends OverlayProps {
 }
 
 function InfoDialog({ isOpen, close, dismissed, description, title, infoAsset }: InfoDialogProps) {
+  const titleId = useId();
   return (
     <IonModal
       className="alerts-dialog alerts-dialog--info"
@@ -219,20 +226,25 @@ function InfoDialog({ isOpen, close, dismissed, description, title, infoAsset }:
       }}
       aria-label={title}
     >
-      <div className="alerts-dialog__body" role="dialog" aria-modal="true">
+      <div
+        className="alerts-dialog__body"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+      >
         {infoAsset !== undefined && infoAsset !== null && (
           <>
             <div className="alerts-dialog__asset">
               {infoAsset}
               <button
                 type="button"
-                className="alerts-dialog__close"
+                className="alerts-dialog__close zc-tap-target"
                 aria-label={tr('Close')}
                 onClick={() => close()}
               >
                 <IonIcon
                   icon={appIcon('close')}
-                  aria-hidden
+                  aria-hidden="true"
                   style={{ color: kitColors.primaryText }}
                 />
               </button>
@@ -240,7 +252,7 @@ function InfoDialog({ isOpen, close, dismissed, description, title, infoAsset }:
             <div style={{ height: 16 }} />
           </>
         )}
-        <h2 className="alerts-dialog__title" style={bold6(textStyles.titleMedium)}>
+        <h2 id={titleId} className="alerts-dialog__title" style={bold6(textStyles.titleMedium)}>
           {title}
         </h2>
         <div style={{ height: 8 }} />
@@ -260,7 +272,7 @@ export function InfoDoneAsset({ size = 60 }: { readonly size?: number }) {
   return (
     <IonIcon
       icon={appIcon('done_filled')}
-      aria-hidden
+      aria-hidden="true"
       style={{ color: kitColors.success, fontSize: size, display: 'block' }}
     />
   );
@@ -270,6 +282,7 @@ function LoadingLayer({ isOpen, close, dismissed, faint }: OverlayProps & { fain
   return (
     <IonModal
       className={`alerts-loading${faint ? ' alerts-loading--faint' : ''}`}
+      aria-label={tr('Loading')}
       isOpen={isOpen}
       backdropDismiss={false}
       onDidDismiss={() => {

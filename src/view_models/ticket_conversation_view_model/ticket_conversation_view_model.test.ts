@@ -29,7 +29,13 @@ beforeEach(async () => {
 });
 afterEach(() => setFilePicker(null));
 
-const file = { path: 'blob:a', name: 'photo.png', type: 'image/png', size: 1, blob: new Blob(['a']) };
+const file = {
+  path: 'blob:a',
+  name: 'photo.png',
+  type: 'image/png',
+  size: 1,
+  blob: new Blob(['a']),
+};
 
 describe('attachmentLaunchUrl', () => {
   it.each([
@@ -37,7 +43,10 @@ describe('attachmentLaunchUrl', () => {
     ['  https://site.example/a.pdf ', 'https://site.example/a.pdf'],
     ['site.example/files/a.pdf', 'https://site.example/files/a.pdf'],
     ['http://site.example/a.pdf', 'https://site.example/a.pdf'],
-    ['https://site.example/a?next=https://b.example', 'https://site.example/a?next=https://b.example'],
+    [
+      'https://site.example/a?next=https://b.example',
+      'https://site.example/a?next=https://b.example',
+    ],
     ['', null],
     ['   ', null],
     [null, null],

@@ -25,7 +25,10 @@ export function atFarEnd(position: ScrollPosition): boolean {
  * https; an address without a scheme gets "https://" in front. A plain http address is kept
  * only while the site itself is served over http (a local backend).
  */
-export function attachmentLaunchUrl(address: string | null, site: string = siteLink): string | null {
+export function attachmentLaunchUrl(
+  address: string | null,
+  site: string = siteLink,
+): string | null {
   const trimmed = (address ?? '').trim();
   if (trimmed === '') return null;
   if (/^https:\/\//i.test(trimmed)) return trimmed;

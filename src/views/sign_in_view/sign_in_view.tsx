@@ -7,6 +7,7 @@ import { unFocus, useRouteKey } from '@/helper/extension/context_extension';
 import { bold, textStyles } from '@/helper/extension/text_theme';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { navigatorKey } from '@/helper/navigator';
+import { kitColors } from '@/utils/components/kit_theme';
 import { PageAppBar } from '@/utils/components/page_app_bar';
 import {
   type SignInContext,
@@ -80,8 +81,8 @@ function CreateAccount({ open }: { readonly open: () => void }) {
       {'   '}
       <button
         type="button"
-        className="sign-in-view__link"
-        style={bold(textStyles.bodyMedium)}
+        className="sign-in-view__link zc-tap-target"
+        style={{ ...bold(textStyles.bodyMedium), color: kitColors.brand }}
         onClick={() => {
           unFocus();
           open();
