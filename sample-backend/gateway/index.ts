@@ -5,13 +5,18 @@ import { authorizeNetGateway } from './authorize_net';
 import { cashfreeGateway } from './cashfree';
 import { flutterwaveGateway } from './flutterwave';
 import { hostedPageRoutes } from './hosted_pages';
+import { instamojoGateway } from './instamojo';
 import { mercadopagoGateway } from './mercadopago';
 import { midtransGateway } from './midtrans';
+import { mollieGateway } from './mollie';
+import { payfastGateway } from './payfast';
 import { paypalGateway } from './paypal';
 import { paystackGateway } from './paystack';
 import { paytabsGateway } from './paytabs';
 import { sampleGateway } from './sample';
+import { sitesWayGateway } from './sitesway';
 import { stripeGateway } from './stripe';
+import { zitopayGateway } from './zitopay';
 
 type GatewayModule = (router: Hono, ctx: BackendContext) => void;
 
@@ -21,6 +26,11 @@ type GatewayModule = (router: Hono, ctx: BackendContext) => void;
  * on the shared hosted pages.
  */
 const gatewayModules: GatewayModule[] = [
+  instamojoGateway,
+  mollieGateway,
+  payfastGateway,
+  sitesWayGateway,
+  zitopayGateway,
   sampleGateway,
   paypalGateway,
   stripeGateway,

@@ -39,6 +39,14 @@ export const manualPaymentInstructions =
 
 /** The sample credentials: recognisable texts, so tests can look for them in logs. */
 export const sampleCredentials = {
+  instamojoClient: 'test_sample_instamojo_client_id',
+  instamojoSecret: 'test_sample_instamojo_client_secret',
+  mollieKey: 'test_sample_mollie_api_key',
+  payfastMerchant: '10000100',
+  payfastKey: 'sample-payfast-merchant-key',
+  iyzipayMerchant: '10000200',
+  iyzipayKey: 'sample-iyzipay-merchant-key',
+  sitesWayBrand: 'sample-sitesway-brand',
   stripePublic: 'pk_test_sample_stripe_public',
   stripeSecret: 'sk_test_sample_stripe_secret',
   paypalClient: 'sample-paypal-client-id',
@@ -123,6 +131,55 @@ function defaultGateways(): SeedGateway[] {
       status: 1,
       test_mode: 0,
       credentials: null,
+    },
+    {
+      name: 'instamojo',
+      image: '/sample-images/gateway-instamojo.svg',
+      description: null,
+      status: 1,
+      test_mode: 1,
+      credentials: {
+        client_id: sampleCredentials.instamojoClient,
+        client_secret: sampleCredentials.instamojoSecret,
+      },
+    },
+    {
+      name: 'mollie',
+      image: '/sample-images/gateway-mollie.svg',
+      description: null,
+      status: 1,
+      test_mode: 1,
+      credentials: { public_key: sampleCredentials.mollieKey },
+    },
+    {
+      name: 'payfast',
+      image: '/sample-images/gateway-payfast.svg',
+      description: null,
+      status: 1,
+      test_mode: 1,
+      credentials: {
+        merchant_id: sampleCredentials.payfastMerchant,
+        merchant_key: sampleCredentials.payfastKey,
+      },
+    },
+    {
+      name: 'iyzipay',
+      image: '/sample-images/gateway-iyzipay.svg',
+      description: null,
+      status: 1,
+      test_mode: 1,
+      credentials: {
+        merchant_mid: sampleCredentials.iyzipayMerchant,
+        merchant_key: sampleCredentials.iyzipayKey,
+      },
+    },
+    {
+      name: 'sitesway',
+      image: '/sample-images/gateway-sitesway.svg',
+      description: null,
+      status: 1,
+      test_mode: 1,
+      credentials: { brand_id: sampleCredentials.sitesWayBrand },
     },
     {
       // A picture that cannot be loaded: the tile shows its placeholder.

@@ -61,13 +61,13 @@ bindPaymentAdapters({
   // Cashfree
   cashfree: directCall(() => import('@/services/payment/cash_free_payment'), 'cashfreeAdapter'),
   // PayFast
-  payfast: null,
+  payfast: paymentPage(() => import('./result_page_payments'), 'PayfastPayment'),
   // iyzipay (the PayFast page, with "merchant_mid")
-  iyzipay: null,
+  iyzipay: paymentPage(() => import('./result_page_payments'), 'PayfastPayment'),
   // SitesWay
-  sitesway: null,
+  sitesway: paymentPage(() => import('./result_page_payments'), 'SitesWayPayment'),
   // Zitopay
-  zitopay: null,
+  zitopay: paymentPage(() => import('./result_page_payments'), 'ZitopayPayment'),
   // PayTabs
   paytabs: paymentPage(() => import('./url_decided_payments'), 'PaytabsPayment'),
   // Pagali
@@ -88,7 +88,7 @@ bindPaymentAdapters({
   // Midtrans
   midtrans: paymentPage(() => import('./url_decided_payments'), 'MidtransPayment'),
   // Instamojo
-  instamojo: null,
+  instamojo: paymentPage(() => import('./return_site_payments'), 'InstamojoPayment'),
   // Mollie
-  mollie: null,
+  mollie: paymentPage(() => import('./return_site_payments'), 'MolliePayment'),
 });
