@@ -2,7 +2,9 @@ import { Hono } from 'hono';
 
 import type { BackendContext } from '../api/util';
 import { authorizeNetGateway } from './authorize_net';
+import { billplzGateway } from './billplz';
 import { cashfreeGateway } from './cashfree';
+import { cinetpayGateway } from './cinetpay';
 import { flutterwaveGateway } from './flutterwave';
 import { hostedPageRoutes } from './hosted_pages';
 import { instamojoGateway } from './instamojo';
@@ -10,12 +12,14 @@ import { mercadopagoGateway } from './mercadopago';
 import { midtransGateway } from './midtrans';
 import { mollieGateway } from './mollie';
 import { payfastGateway } from './payfast';
+import { paymentLinkGateways } from './payment_links';
 import { paypalGateway } from './paypal';
 import { paystackGateway } from './paystack';
 import { paytabsGateway } from './paytabs';
 import { sampleGateway } from './sample';
 import { sitesWayGateway } from './sitesway';
 import { stripeGateway } from './stripe';
+import { toyyibpayGateway } from './toyyibpay';
 import { zitopayGateway } from './zitopay';
 
 type GatewayModule = (router: Hono, ctx: BackendContext) => void;
@@ -41,6 +45,10 @@ const gatewayModules: GatewayModule[] = [
   midtransGateway,
   paytabsGateway,
   flutterwaveGateway,
+  paymentLinkGateways,
+  cinetpayGateway,
+  billplzGateway,
+  toyyibpayGateway,
   // Shared pages last: their paths have parameters.
   hostedPageRoutes,
 ];

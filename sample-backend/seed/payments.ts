@@ -1,3 +1,5 @@
+import { pageGateways, type SeedPaymentLink } from './payment_pages';
+
 /** One payment method of the sample catalogue, as "/payment-gateway-list" sends it. */
 export interface SeedGateway {
   name: string;
@@ -27,6 +29,8 @@ export interface HostedSession {
 export interface PaymentsSeed {
   gateways: SeedGateway[];
   sessions: HostedSession[];
+  /** Payment links of the link gateways (Razorpay, Square). */
+  links: SeedPaymentLink[];
 }
 
 /** Instructions as a site admin writes them; the app must not run the script or the handler. */
@@ -243,10 +247,15 @@ function defaultGateways(): SeedGateway[] {
         server_key: sampleCredentials.cashfreeSecret,
       },
     },
+    ...pageGateways(),
   ];
 }
 
 /** Scenarios: "no-gateways" offers none. */
 export function seedPayments(scenario: string): PaymentsSeed {
-  return { gateways: scenario === 'no-gateways' ? [] : defaultGateways(), sessions: [] };
+  return {
+    gateways: scenario === 'no-gateways' ? [] : defaultGateways(),
+    sessions: [],
+    links: [],
+  };
 }

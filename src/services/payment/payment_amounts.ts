@@ -15,38 +15,22 @@ export function smallestUnit(amount: number): number {
   return Math.round(amount * 100);
 }
 
-/**
- * The currencies whose smallest unit is the whole unit (no hundredths): their amounts travel
- * unscaled.
- */
-export const zeroDecimalCurrencies: readonly string[] = [
-  'BIF',
-  'CLP',
-  'DJF',
-  'GNF',
-  'JPY',
-  'KMF',
-  'KRW',
-  'MGA',
-  'PYG',
-  'RWF',
-  'UGX',
-  'VND',
-  'VUV',
-  'XAF',
-  'XOF',
-  'XPF',
-];
-
-/** Whether a currency code ("JPY", or "jpy" as some backends send it) has no hundredths. */
-export function isZeroDecimalCurrency(currencyCode: string): boolean {
-  return zeroDecimalCurrencies.includes(currencyCode.trim().toUpperCase());
+/** How many decimals a currency's amounts have (2 for an unknown code). */
+export function currencyDecimals(currencyCode: string): number {
+  try {
+    return (
+      new Intl.NumberFormat('en', { style: 'currency', currency: currencyCode }).resolvedOptions()
+        .maximumFractionDigits ?? 2
+    );
+  } catch {
+    return 2;
+  }
 }
 
 /**
  * The amount in the currency's smallest unit, rounded once: hundredths for most currencies
- * (19.99 USD is 1999), whole units for the zero-decimal ones (1500 JPY is 1500).
+ * (49.9 USD is 4990), the amount itself where the currency has no decimals (1500 JPY is 1500).
  */
-export function smallestUnitIn(amount: number, currencyCode: string): number {
-  return isZeroDecimalCurrency(currencyCode) ? Math.round(amount) : smallestUnit(amount);
+export function smallestCurrencyUnit(amount: number, currencyCode: string): number {
+  return Math.round(amount * 10 ** currencyDecimals(currencyCode));
 }

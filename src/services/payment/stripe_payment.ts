@@ -9,9 +9,34 @@ import {
   stripeApiHost,
 } from '@/platform/stripe_payment_sheet';
 
-import { smallestUnitIn } from './payment_amounts';
+import { smallestUnit } from './payment_amounts';
 import type { PaymentOutcome } from './payment_outcome';
 import type { PaymentAdapter } from './start_payment';
+
+/** The currencies whose amounts Stripe takes in whole units (no hundredths). */
+export const zeroDecimalCurrencies: readonly string[] = [
+  'BIF',
+  'CLP',
+  'DJF',
+  'GNF',
+  'JPY',
+  'KMF',
+  'KRW',
+  'MGA',
+  'PYG',
+  'RWF',
+  'UGX',
+  'VND',
+  'VUV',
+  'XAF',
+  'XOF',
+  'XPF',
+];
+
+/** Whether a currency code ("JPY", or "jpy" as some backends send it) is one of them. */
+export function isZeroDecimalCurrency(currencyCode: string): boolean {
+  return zeroDecimalCurrencies.includes(currencyCode.trim().toUpperCase());
+}
 
 /** The name the payment sheet shows for the merchant. */
 export const merchantDisplayName = 'Zarelle Client';
@@ -90,9 +115,12 @@ export class StripePayment {
     return reply.json();
   }
 
-  /** The amount in the currency's smallest unit, rounded once (19.99 USD is "1999"). */
+  /**
+   * The amount as Stripe takes it, rounded once: hundredths (19.99 USD is "1999"), or whole
+   * units for the zero-decimal currencies (1500 JPY is "1500").
+   */
   calculateAmount(amount: number, currencyCode: string): string {
-    return String(smallestUnitIn(amount, currencyCode));
+    return String(isZeroDecimalCurrency(currencyCode) ? Math.round(amount) : smallestUnit(amount));
   }
 
   async displayPaymentSheet(outcome: PaymentOutcome): Promise<void> {

@@ -46,13 +46,13 @@ bindPaymentAdapters({
   // Mercado Pago
   marcadopago: paymentPage(() => import('./url_decided_payments'), 'MercadopagoPayment'),
   // Paytm
-  paytm: null,
+  paytm: paymentPage(() => import('./unreported_payments'), 'PaytmPayment'),
   // PayPal
   paypal: paymentPage(() => import('./paypal_payment'), 'PaypalPayment'),
   // Stripe
   stripe: directCall(() => import('./stripe_payment'), 'payWithStripe'),
   // Razorpay
-  razorpay: null,
+  razorpay: paymentPage(() => import('./payment_link_payments'), 'RazorpayPayment'),
   // Paystack
   paystack: paymentPage(() => import('./url_decided_payments'), 'PaystackPayment'),
   // Flutterwave
@@ -71,15 +71,15 @@ bindPaymentAdapters({
   // PayTabs
   paytabs: paymentPage(() => import('./url_decided_payments'), 'PaytabsPayment'),
   // Pagali
-  pagali: null,
+  pagali: paymentPage(() => import('./unreported_payments'), 'PagaliPayment'),
   // Square
-  squareup: null,
+  squareup: paymentPage(() => import('./payment_link_payments'), 'SquareUpPayment'),
   // CinetPay
-  cinetpay: null,
+  cinetpay: paymentPage(() => import('./unreported_payments'), 'CinetPayPayment'),
   // Billplz
-  billplz: null,
+  billplz: paymentPage(() => import('./unreported_payments'), 'BillplzPayment'),
   // toyyibPay
-  toyyibpay: null,
+  toyyibpay: paymentPage(() => import('./unreported_payments'), 'ToyyibPayPayment'),
   // Authorize.Net
   authorize_dot_net: directCall(
     () => import('@/services/payment/authrize_net_pay'),

@@ -7,7 +7,7 @@ import {
   type StandInSheetChoice,
   type StandInSheetDetails,
 } from '@/platform/stripe_payment_sheet_stand_in';
-import { isZeroDecimalCurrency } from '@/services/payment/payment_amounts';
+import { currencyDecimals } from '@/services/payment/payment_amounts';
 import { stripePaymentAdapter } from '@/services/payment/stripe_payment';
 import { CustomButton } from '@/utils/components/custom_button';
 import { kitColors } from '@/utils/components/kit_theme';
@@ -15,7 +15,7 @@ import { showBottomSheet } from '@/utils/components/picker_sheet';
 
 /** The intent's amount (in its smallest unit) as money. */
 function amountText({ amount, currency }: StandInSheetDetails): string {
-  const whole = isZeroDecimalCurrency(currency) ? amount : amount / 100;
+  const whole = amount / 10 ** currencyDecimals(currency);
   try {
     return new Intl.NumberFormat('en', {
       style: 'currency',
