@@ -7,6 +7,7 @@ import { catalogueApi } from './catalogue';
 import { chatApi } from './chat';
 import { lookupsApi } from './lookups';
 import { messagingApi } from './messaging';
+import { ordersApi } from './orders';
 import { paymentsApi } from './payments';
 import { phoneAndSocialApi } from './phone_and_social';
 import { registrationApi } from './registration';
@@ -34,6 +35,7 @@ const modules: ApiModule[] = [
   paymentsApi,
   supportApi,
   addressesApi,
+  ordersApi,
 ];
 
 export function apiRouter(ctx: BackendContext): Hono {

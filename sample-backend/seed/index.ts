@@ -5,6 +5,7 @@ import { type ChatSeed, seedChat } from './chat';
 import { type EmailCodesSeed, seedEmailCodes } from './email_codes';
 import { type LookupSeed, seedLookups } from './lookups';
 import { type MessagingSeed, seedMessaging } from './messaging';
+import { type OrdersSeed, seedOrders } from './orders';
 import { type PaymentsSeed, seedPayments } from './payments';
 import { type PhoneAndSocialSeed, seedPhoneAndSocial } from './phone_and_social';
 import { type PlacesSeed, seedPlaces } from './places';
@@ -42,6 +43,8 @@ export interface SeedData {
   addressBook: AddressBookSeed;
   /** The gazetteer behind the Google place search and geocoding stand-ins. */
   places: PlacesSeed;
+  /** The customers' orders with their sub-orders, and the refund payment methods. */
+  orders: OrdersSeed;
 }
 
 export function seed(scenario: string): SeedData {
@@ -50,9 +53,11 @@ export function seed(scenario: string): SeedData {
   // The first-launch translation request (it names no language) answers in the site default.
   const siteDefault = settings.languages.find((language) => language.default === '1');
   if (siteDefault) translations.defaultSlug = siteDefault.slug;
+  const catalogue = seedCatalogue(scenario);
+  const addressBook = seedAddresses(scenario);
   return {
     users: seedUsers(scenario),
-    catalogue: seedCatalogue(scenario),
+    catalogue,
     tokens: new Map(),
     settings,
     messaging: seedMessaging(scenario),
@@ -63,7 +68,8 @@ export function seed(scenario: string): SeedData {
     lookups: seedLookups(scenario),
     payments: seedPayments(scenario),
     support: seedSupport(scenario),
-    addressBook: seedAddresses(scenario),
+    addressBook,
     places: seedPlaces(scenario),
+    orders: seedOrders(scenario, catalogue, addressBook),
   };
 }

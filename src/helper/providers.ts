@@ -22,6 +22,7 @@ import { HomePopularServicesService } from '@/services/home_services/home_popula
 import { HomeProvidersService } from '@/services/home_services/home_providers_service';
 import { HomeSliderService } from '@/services/home_services/home_slider_service';
 import { IntroService } from '@/services/intro_service';
+import { OrderListService } from '@/services/order_services/order_list_service';
 import { DeleteAccountService } from '@/services/profile_services/delete_account_service';
 import { ProfileInfoService } from '@/services/profile_services/profile_info_service';
 import { CategoryService } from '@/services/service/category_service';
@@ -88,6 +89,7 @@ function providerTypes(): ServiceType[] {
     CityService, // 6
     AreaService, // 7
     ConversationService, // 9
+    OrderListService, // 10
     ChatListService, // 11
     SignInService, // 16
     SignUpService, // 17
