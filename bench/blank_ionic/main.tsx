@@ -1,11 +1,16 @@
-// The baseline of the start-up benchmark: one Ionic page in Material Design mode, with the same
-// Ionic stylesheets as the app, built by the same Vite and React plugin.
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+// The baseline of the start-up benchmark: one Ionic page in Material Design mode with an app
+// bar, the app's own global stylesheets and fonts, built by the same Vite and React plugin.
+import '@/app_stylesheets';
 
-import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import {
+  IonApp,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+  setupIonicReact,
+} from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 
 setupIonicReact({ mode: 'md' });
@@ -13,10 +18,13 @@ setupIonicReact({ mode: 'md' });
 createRoot(document.getElementById('root')!).render(
   <IonApp>
     <IonPage>
+      <IonHeader>
+        <IonToolbar className="bench-app-bar">
+          <IonTitle>Blank</IonTitle>
+        </IonToolbar>
+      </IonHeader>
       <IonContent>
-        <button type="button" className="bench-ready">
-          Blank
-        </button>
+        <p>Blank page</p>
       </IonContent>
     </IonPage>
   </IonApp>,
