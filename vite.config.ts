@@ -3,14 +3,18 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
+import { seedSchemePlugin } from './vite_plugins';
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), seedSchemePlugin()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   build: {
     outDir: 'dist',
     sourcemap: false,
+    // Content-hashed output only: the host caches this folder for a year (see README).
+    assetsDir: 'static',
     chunkSizeWarningLimit: 1500,
   },
   test: {

@@ -22,10 +22,30 @@ const picker = await runPicker({ build: false });
 printPicker(picker);
 
 const goals = [
-  ['tab bar visible, later start', `${startup.shell.later.ratio.toFixed(2)}x`, startup.shell.later.ratio <= 1.3, '<= 1.30x'],
-  ['first paint, later start', `${startup.firstPaint.later.ratio.toFixed(2)}x`, startup.firstPaint.later.ratio <= 1.1, '<= 1.10x'],
-  ['JS + WebAssembly before the tab bar (gzip)', `${startup.code.ratio.toFixed(2)}x`, startup.code.ratio <= 1.15, '<= 1.15x'],
-  [`${picker.rows}-row picker, longest task`, `${picker.worstLongest.toFixed(0)} ms`, picker.worstLongest <= 50, '<= 50 ms'],
+  [
+    'tab bar visible, later start',
+    `${startup.shell.later.ratio.toFixed(2)}x`,
+    startup.shell.later.ratio <= 1.3,
+    '<= 1.30x',
+  ],
+  [
+    'first paint, later start',
+    `${startup.firstPaint.later.ratio.toFixed(2)}x`,
+    startup.firstPaint.later.ratio <= 1.1,
+    '<= 1.10x',
+  ],
+  [
+    'JS + WebAssembly before the tab bar (gzip)',
+    `${startup.code.ratio.toFixed(2)}x`,
+    startup.code.ratio <= 1.15,
+    '<= 1.15x',
+  ],
+  [
+    `${picker.rows}-row picker, longest task`,
+    `${picker.worstLongest.toFixed(0)} ms`,
+    picker.worstLongest <= 50,
+    '<= 50 ms',
+  ],
 ];
 console.log('\nFigures against their goals:');
 for (const [name, value, met, goal] of goals)

@@ -52,7 +52,8 @@ export async function runStartup({ runs = 9, build = true, dist = join(root, 'di
       const first = appFirst ? await side.app(appBackend) : await side.blank(blankBackend);
       const second = appFirst ? await side.blank(blankBackend) : await side.app(appBackend);
       // The first pair only warms up the browser, the disk and the server.
-      if (i >= 0) pairs.push(appFirst ? { app: first, blank: second } : { app: second, blank: first });
+      if (i >= 0)
+        pairs.push(appFirst ? { app: first, blank: second } : { app: second, blank: first });
     }
   } finally {
     await browser.close();
@@ -104,7 +105,10 @@ export function printStartup(result) {
   );
   console.log(
     `  per pair (cold/later ms): ${result.raw
-      .map((r) => `app ${r.app.map((v) => v.toFixed(0)).join('/')} blank ${r.blank.map((v) => v.toFixed(0)).join('/')}`)
+      .map(
+        (r) =>
+          `app ${r.app.map((v) => v.toFixed(0)).join('/')} blank ${r.blank.map((v) => v.toFixed(0)).join('/')}`,
+      )
       .join('; ')}`,
   );
 }

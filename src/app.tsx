@@ -1,3 +1,6 @@
+// Binds the pages the account view models open.
+import '@/views/account_pages_binding';
+
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { createMemoryHistory } from 'history';
@@ -8,17 +11,38 @@ import { coreInit } from '@/app_static_values';
 import { debugLog } from '@/helper/debug_log';
 import { useWatch } from '@/helper/hooks';
 import { rootPath } from '@/helper/navigator';
+import { read } from '@/helper/providers';
+import { Pages } from '@/helper/routes';
+import { bindShellPages } from '@/helper/shell_pages';
 import { englishUnitedStates, resolveLocale } from '@/services/dynamics/app_locale';
 import { DynamicsService } from '@/services/dynamics/dynamics_service';
+import { IntroService } from '@/services/intro_service';
 import { ThemeFrame } from '@/themes/theme_frame';
 import { ModalHostView } from '@/utils/components/modal_host_view';
 import { NavigatorBinder } from '@/utils/components/navigator_binder';
 import { SnackBarHostView, ToastHostView } from '@/utils/components/overlay_host_views';
 import { PageFrame, StartFrame } from '@/utils/components/page_frame';
+import { LandingView, preloadLandingTab } from '@/views/landing_view/landing_view';
 
 export const appTitle = 'Zarelle Client';
 
 const history = createMemoryHistory({ initialEntries: [rootPath] });
+
+// The two pages that replace the whole stack: the landing shell is part of the start's own
+// code, the intro pages (first run only) are a chunk of their own.
+bindShellPages({
+  landing: () => <LandingView />,
+  intro: () => <Pages.IntroView />,
+});
+
+/**
+ * Fetches the code of the page the start-up sequence will end on (the intro pages on the first
+ * run, else the landing shell's current tab) while the sequence runs. Needs the open stores.
+ */
+export function preloadFollowingPage(): void {
+  if (read(IntroService).introPending) Pages.IntroView.preload();
+  else preloadLandingTab();
+}
 
 /**
  * Rebuilds whenever the runtime settings notify. Each build binds the session globals before

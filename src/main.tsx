@@ -3,7 +3,7 @@ import './app_stylesheets';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 
-import { MainApp } from './app';
+import { MainApp, preloadFollowingPage } from './app';
 import { debugLog } from './helper/debug_log';
 import { enableMapViewSurface, initPushMessaging } from './platform/app_start';
 import { openStores } from './platform/preferences';
@@ -18,6 +18,7 @@ async function main(): Promise<void> {
   await initPushMessaging().catch(debugLog);
   // The preference and protected stores are read synchronously from here on.
   await openStores();
+  preloadFollowingPage();
   // No StrictMode: its double mounting upsets Ionic's router outlet (pages left behind).
   createRoot(container).render(<MainApp />);
 }

@@ -110,7 +110,7 @@ function probe({ selector, seed }) {
 
   const opacity = (element) => {
     let value = 1;
-    for (let node = element; node; ) {
+    for (let node = element; node;) {
       value *= Number(getComputedStyle(node).opacity);
       node = node.parentElement ?? node.getRootNode().host ?? null;
     }

@@ -10,7 +10,7 @@ import type { JsonMap } from '@/models/json';
  * The key table as the JSON text the translation endpoints take: one object, its members in
  * table order (built by hand, since a plain object would move integer-like keys first).
  */
-export function stringsMapJson(table: ReadonlyMap<string, string> = LocalKeys.stringsMap): string {
+export function stringsMapJson(table: ReadonlyMap<string, string>): string {
   const members: string[] = [];
   for (const [key, value] of table) members.push(`${JSON.stringify(key)}:${JSON.stringify(value)}`);
   return `{${members.join(',')}}`;
@@ -89,7 +89,8 @@ export class AppStringService extends ChangeNotifier {
     // At most once per installation: "langId" is stored before the request and never removed.
     this.#firstLaunch = false;
     store(PrefKeys.langId.key, currentSlug());
-    return this.#load(AppUrls.defaultTranslationUrl, { strings: stringsMapJson() });
+    const strings = stringsMapJson(await LocalKeys.loadStringsMap());
+    return this.#load(AppUrls.defaultTranslationUrl, { strings });
   }
 
   /** The language-change load, for the language just stored. True when the request got a reply. */
@@ -102,7 +103,7 @@ export class AppStringService extends ChangeNotifier {
     } else {
       store(PrefKeys.langId.key, langSlug);
     }
-    const strings = stringsMapJson();
+    const strings = stringsMapJson(await LocalKeys.loadStringsMap());
     debugLog(`translation key table: ${strings}`);
     return this.#load(AppUrls.translationUrl, { slug: langSlug ?? '', strings });
   }

@@ -9,11 +9,11 @@ import { toPage } from '@/helper/extension/context_extension';
 import { bold6, textStyles } from '@/helper/extension/text_theme';
 import { useValue } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
+import { Pages } from '@/helper/routes';
 import { CustomButton } from '@/utils/components/custom_button';
 import { FieldWithLabel } from '@/utils/components/field_with_label';
 import { NavigationPopIcon } from '@/utils/components/navigation_pop_icon';
 import { ChangeEmailPhoneViewModel } from '@/view_models/change_email_phone_view_model/change_email_phone_view_model';
-import { ChangePhoneOtpView } from '@/views/change_phone_otp_view/change_phone_otp_view';
 
 /** The first step of a change of phone number: the new number, then a code sent to it. */
 export function ChangePhoneView() {
@@ -22,7 +22,8 @@ export function ChangePhoneView() {
   const send = () => {
     model
       .tryChangingPhone({
-        pushCodeScreen: () => toPage(<ChangePhoneOtpView controller={new ValueNotifier('')} />),
+        pushCodeScreen: () =>
+          toPage(<Pages.ChangePhoneOtpView controller={new ValueNotifier('')} />),
       })
       .catch((error: unknown) => debugLog(error));
   };

@@ -1,10 +1,12 @@
 import './intro_view.css';
 
 import { IonPage } from '@ionic/react';
+import { useEffect } from 'react';
 
 import { debugLog } from '@/helper/debug_log';
 import { useWatch } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
+import { firstPageShown } from '@/platform/start_up_gate';
 import { IntroService } from '@/services/intro_service';
 import { CustomButton } from '@/utils/components/custom_button';
 import {
@@ -21,6 +23,8 @@ import { IntroTexts } from './components/intro_texts';
 export function IntroView() {
   const service = useWatch(IntroService);
   const model = IntroViewModel.instance;
+  // A first start ends here: what waited for the first page may go ahead.
+  useEffect(firstPageShown, []);
 
   const leave = () => {
     service.seeIntroValue().catch(debugLog);

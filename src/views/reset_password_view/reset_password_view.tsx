@@ -1,5 +1,4 @@
 import '@/views/sign_up_view/sign_up_view.css';
-import '@/views/account_pages_binding';
 
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { helpCircleOutline } from 'ionicons/icons';

@@ -1,5 +1,4 @@
 import './sign_up_view.css';
-import '@/views/account_pages_binding';
 
 import { IonContent, IonPage } from '@ionic/react';
 

@@ -8,7 +8,7 @@ import { ProfileInfoService } from '@/services/profile_services/profile_info_ser
 import { Alerts } from '@/utils/components/alerts';
 
 import { openSignIn } from '../../sign_in_view/open_sign_in';
-import { openStaticPage } from '../../tac_pp_view/tac_pp_view';
+import { openStaticPage } from '../../tac_pp_view/open_static_page';
 import { menuLinks } from '../menu_links';
 import { MenuTile } from './menu_tile';
 import { ThemeSettingTile } from './theme_setting_tile';
