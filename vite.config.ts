@@ -3,10 +3,10 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
-import { seedSchemePlugin } from './vite_plugins';
+import { localKeysInlinePlugin, seedSchemePlugin } from './vite_plugins.ts';
 
 export default defineConfig({
-  plugins: [react(), seedSchemePlugin()],
+  plugins: [react(), seedSchemePlugin(), localKeysInlinePlugin()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -19,7 +19,12 @@ export default defineConfig({
   },
   test: {
     environment: 'node',
-    include: ['src/**/*.test.ts', 'sample-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: [
+      'src/**/*.test.ts',
+      'sample-backend/**/*.test.ts',
+      'scripts/**/*.test.ts',
+      'vite_plugins.test.ts',
+    ],
     server: { deps: { inline: ['@material/material-color-utilities'] } },
     testTimeout: 20000,
   },

@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
-import { seedSchemePlugin } from './vite_plugins';
+import { localKeysInlinePlugin, seedSchemePlugin } from './vite_plugins.ts';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
@@ -16,7 +16,7 @@ export default defineConfig({
   root: here('./e2e/harness'),
   base: '/__e2e/',
   publicDir: here('./public'),
-  plugins: [react(), seedSchemePlugin()],
+  plugins: [react(), seedSchemePlugin(), localKeysInlinePlugin()],
   resolve: {
     alias: { '@': here('./src') },
   },

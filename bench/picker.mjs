@@ -33,33 +33,54 @@ function stateRows(count) {
   }));
 }
 
-/** Runs in the page before its scripts: records long tasks and the moment of the tap. */
+/**
+ * Runs in the page before its scripts: records long tasks, the moment of the tap, when the
+ * sheet has been presented and when its first row is visible and painted, and reports them
+ * through `__pickerReport` a second after both (nothing polls the page meanwhile).
+ */
 function probe() {
   const bench = { tapAt: null, tasks: [], shownAt: null, presentedAt: null };
-  window.__picker = bench;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       bench.tasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
-  addEventListener('click', () => (bench.tapAt ??= performance.now()), { capture: true });
-  addEventListener('ionModalDidPresent', () => (bench.presentedAt ??= performance.now()), {
-    capture: true,
-  });
-}
-
-/** Marks `__picker.shownAt` once the sheet's first row is visible and that frame painted. */
-function watchFirstRow() {
-  const bench = window.__picker;
+  const finish = () => {
+    if (bench.shownAt === null || bench.presentedAt === null) return;
+    // Work the opening leaves behind (the rest of the list, layout) shows up shortly after.
+    setTimeout(() => {
+      const rows = document.querySelectorAll('[data-testid="states-sheet"] .lookup-sheet__record');
+      window.__pickerReport({ ...bench, drawn: rows.length });
+    }, 1000);
+  };
   const frame = () => {
     const row = document.querySelector('[data-testid="states-sheet"] .lookup-sheet__record');
     const box = row?.getBoundingClientRect();
     if (row?.checkVisibility({ opacityProperty: true }) && box.top < innerHeight && box.height) {
-      setTimeout(() => (bench.shownAt = performance.now()), 0);
+      setTimeout(() => {
+        bench.shownAt = performance.now();
+        finish();
+      }, 0);
       return;
     }
     requestAnimationFrame(frame);
   };
-  requestAnimationFrame(frame);
+  addEventListener(
+    'pointerdown',
+    () => {
+      if (bench.tapAt !== null) return;
+      bench.tapAt = performance.now();
+      requestAnimationFrame(frame);
+    },
+    { capture: true },
+  );
+  addEventListener(
+    'ionModalDidPresent',
+    () => {
+      bench.presentedAt ??= performance.now();
+      finish();
+    },
+    { capture: true },
+  );
 }
 
 export async function runPicker({ runs = 5, rows = 1000, build = true } = {}) {
@@ -86,32 +107,26 @@ export async function runPicker({ runs = 5, rows = 1000, build = true } = {}) {
       });
       const context = await newPhoneContext(browser);
       const page = await newThrottledPage(context);
+      let reported;
+      const report = new Promise((resolve) => (reported = resolve));
+      await page.exposeFunction('__pickerReport', (data) => reported(data));
       await page.addInitScript(probe);
       await page.goto(`${backend.url}/__e2e/?section=lookups`);
       const field = page.getByRole('button', { name: 'State: Select state' });
       await field.waitFor();
+      const box = await field.boundingBox();
       // Let the page settle, so only the opening's own work is counted.
       await page.evaluate(() => new Promise((done) => setTimeout(done, 500)));
-      await page.evaluate(watchFirstRow);
-      await field.click();
-      await page.waitForFunction(
-        () => window.__picker.shownAt !== null && window.__picker.presentedAt !== null,
-        null,
-        { timeout: 60_000 },
-      );
-      // Work the opening leaves behind (the rest of the list, layout) shows up shortly after.
-      await page.evaluate(() => new Promise((done) => setTimeout(done, 1000)));
-      const run = await page.evaluate(() => {
-        const { tapAt, shownAt, presentedAt, tasks } = window.__picker;
-        const during = tasks.filter((task) => task.start + task.duration >= tapAt);
-        return {
-          open: Math.max(shownAt, presentedAt) - tapAt,
-          longest: Math.max(0, ...during.map((task) => task.duration)),
-          blocking: during.reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0),
-          drawn: document.querySelectorAll('[data-testid="states-sheet"] .lookup-sheet__record')
-            .length,
-        };
-      });
+      // A plain touch at the field: no page scripts run from outside until the report.
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      const { tapAt, shownAt, presentedAt, tasks, drawn } = await report;
+      const during = tasks.filter((task) => task.start + task.duration >= tapAt);
+      const run = {
+        open: Math.max(shownAt, presentedAt) - tapAt,
+        longest: Math.max(0, ...during.map((task) => task.duration)),
+        blocking: during.reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0),
+        drawn,
+      };
       await context.close();
       if (i >= 0) results.push(run);
     }

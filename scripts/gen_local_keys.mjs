@@ -53,22 +53,25 @@ export function render(data) {
   out.push('');
   out.push('/**');
   out.push(
+    ' * The key table as a map. Only translation requests send it, so it is a chunk of its own',
+  );
+  out.push(' * that loads on first use.');
+  out.push(' */');
+  out.push('export function loadStringsMap(): Promise<ReadonlyMap<string, string>> {');
+  out.push("  return import('./local_keys_table.g').then((table) => table.stringsMap());");
+  out.push('}');
+  out.push('');
+  out.push('/**');
+  out.push(
     ' * The app vocabulary. Every getter returns its English text passed through `tr`, on every',
   );
-  out.push(' * call, so it follows the translation map in force.');
+  out.push(
+    ' * call, so it follows the translation map in force. (The build writes that call in place',
+  );
+  out.push(' * of each getter read: vite_plugins.ts.)');
   out.push(' */');
   out.push('export class LocalKeys {');
   out.push('  private constructor() {}');
-  out.push('');
-  out.push('  /**');
-  out.push(
-    '   * The key table as a map. Only translation requests send it, so it is a chunk of its own',
-  );
-  out.push('   * that loads on first use.');
-  out.push('   */');
-  out.push('  static loadStringsMap(): Promise<ReadonlyMap<string, string>> {');
-  out.push("    return import('./local_keys_table.g').then((table) => table.stringsMap());");
-  out.push('  }');
   for (const [name, text] of data.getters) {
     out.push('');
     out.push(`  static get ${name}(): string {`);

@@ -91,8 +91,10 @@ export async function newThrottledPage(context) {
 
 /**
  * Runs in the page before its own scripts. Seeds the storage once per profile, records the
- * paint timings, and marks `__bench.readyAt` once `selector` is visible (rendered, not hidden,
- * at least half opaque counting its ancestors, inside the viewport) and that frame has painted.
+ * paint timings, and once `selector` is visible (rendered, not hidden, at least half opaque
+ * counting its ancestors, inside the viewport) and that frame has painted, reports the timings
+ * and the resources requested so far through `__benchReport` (no polling from outside, so the
+ * measurement adds no work of its own to the page).
  */
 function probe({ selector, seed }) {
   if (!localStorage.getItem('__bench_seeded')) {
@@ -100,7 +102,6 @@ function probe({ selector, seed }) {
     localStorage.setItem('__bench_seeded', '1');
   }
   const bench = { firstPaint: null, firstContentfulPaint: null, visibleAt: null, readyAt: null };
-  window.__bench = bench;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.name === 'first-paint') bench.firstPaint = entry.startTime;
@@ -124,12 +125,25 @@ function probe({ selector, seed }) {
       return false;
     return opacity(element) >= 0.5;
   };
+  const report = () => {
+    bench.readyAt = performance.now();
+    const resources = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= bench.readyAt)
+      .map((entry) => ({
+        path: new URL(entry.name).pathname,
+        transferSize: entry.transferSize,
+        startTime: entry.startTime,
+      }));
+    // Paint entries are queued: give them a moment when the first paint is the frame itself.
+    setTimeout(() => window.__benchReport({ ...bench, resources }), 100);
+  };
   const frame = () => {
     const element = document.querySelector(selector);
     if (element && visible(element)) {
       bench.visibleAt = performance.now();
       // Runs once the frame that shows it has been painted.
-      setTimeout(() => (bench.readyAt = performance.now()), 0);
+      setTimeout(report, 0);
       return;
     }
     requestAnimationFrame(frame);
@@ -144,23 +158,21 @@ function probe({ selector, seed }) {
  */
 export async function visit(context, url, selector, seed = {}) {
   const page = await newThrottledPage(context);
+  let reported;
+  const result = new Promise((resolve) => (reported = resolve));
+  await page.exposeFunction('__benchReport', (data) => reported(data));
   await page.addInitScript(probe, { selector, seed });
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__bench?.readyAt != null, null, { timeout: 90_000 });
-  const result = await page.evaluate(() => {
-    const bench = window.__bench;
-    const resources = performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.startTime <= bench.readyAt)
-      .map((entry) => ({
-        path: new URL(entry.name).pathname,
-        transferSize: entry.transferSize,
-        startTime: entry.startTime,
-      }));
-    return { ...bench, resources };
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${url}: ${selector} not shown in 90 s`)), 90_000);
   });
-  await page.close();
-  return result;
+  try {
+    return await Promise.race([result, timeout]);
+  } finally {
+    clearTimeout(timer);
+    await page.close();
+  }
 }
 
 /**

@@ -24,7 +24,7 @@ async function main(): Promise<void> {
   await openStores();
   createRoot(container).render(<HarnessFrame start={HarnessPage} />);
   // The test page is the first page: nothing waits for the app's own.
-  firstPageShown();
+  firstPageShown(null);
 }
 
 void main();

@@ -2,19 +2,20 @@
 import { tr } from './extension/translate_extension';
 
 /**
+ * The key table as a map. Only translation requests send it, so it is a chunk of its own
+ * that loads on first use.
+ */
+export function loadStringsMap(): Promise<ReadonlyMap<string, string>> {
+  return import('./local_keys_table.g').then((table) => table.stringsMap());
+}
+
+/**
  * The app vocabulary. Every getter returns its English text passed through `tr`, on every
- * call, so it follows the translation map in force.
+ * call, so it follows the translation map in force. (The build writes that call in place
+ * of each getter read: vite_plugins.ts.)
  */
 export class LocalKeys {
   private constructor() {}
-
-  /**
-   * The key table as a map. Only translation requests send it, so it is a chunk of its own
-   * that loads on first use.
-   */
-  static loadStringsMap(): Promise<ReadonlyMap<string, string>> {
-    return import('./local_keys_table.g').then((table) => table.stringsMap());
-  }
 
   static get state(): string {
     return tr("State");

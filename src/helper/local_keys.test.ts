@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { stringsMapJson } from '@/services/app_string_service';
 
-import { LocalKeys } from './local_keys.g';
+import { loadStringsMap, LocalKeys } from './local_keys.g';
 import data from './local_keys.json';
 import { stringsMap, stringsPairs } from './local_keys_table.g';
 import { session } from './session_globals';
@@ -17,7 +17,7 @@ afterEach(() => {
 describe('LocalKeys', () => {
   it('has one getter per text of the vocabulary, in order, and the key table as listed', () => {
     const names = Object.getOwnPropertyNames(LocalKeys).filter(
-      (name) => !['length', 'name', 'prototype', 'loadStringsMap'].includes(name),
+      (name) => !['length', 'name', 'prototype'].includes(name),
     );
     expect(names).toEqual(getters.map(([name]) => name));
     expect(names).toHaveLength(419);
@@ -41,7 +41,7 @@ describe('LocalKeys', () => {
   });
 
   it('sends the table as one JSON object in table order with "Status" at its first place', async () => {
-    expect(await LocalKeys.loadStringsMap()).toBe(stringsMap());
+    expect(await loadStringsMap()).toBe(stringsMap());
     const json = stringsMapJson(stringsMap());
     // No key is integer-like, so the decoded object keeps the text's member order.
     const decodedKeys = Object.keys(JSON.parse(json) as object);

@@ -3,7 +3,7 @@ import { NetworkApiServices } from '@/data/network/network_api_services';
 import { AppUrls } from '@/helper/app_urls';
 import { ChangeNotifier } from '@/helper/change_notifier';
 import { debugLog } from '@/helper/debug_log';
-import { LocalKeys } from '@/helper/local_keys.g';
+import { loadStringsMap, LocalKeys } from '@/helper/local_keys.g';
 import type { JsonMap } from '@/models/json';
 
 /**
@@ -89,7 +89,7 @@ export class AppStringService extends ChangeNotifier {
     // At most once per installation: "langId" is stored before the request and never removed.
     this.#firstLaunch = false;
     store(PrefKeys.langId.key, currentSlug());
-    const strings = stringsMapJson(await LocalKeys.loadStringsMap());
+    const strings = stringsMapJson(await loadStringsMap());
     return this.#load(AppUrls.defaultTranslationUrl, { strings });
   }
 
@@ -103,7 +103,7 @@ export class AppStringService extends ChangeNotifier {
     } else {
       store(PrefKeys.langId.key, langSlug);
     }
-    const strings = stringsMapJson(await LocalKeys.loadStringsMap());
+    const strings = stringsMapJson(await loadStringsMap());
     debugLog(`translation key table: ${strings}`);
     return this.#load(AppUrls.translationUrl, { slug: langSlug ?? '', strings });
   }

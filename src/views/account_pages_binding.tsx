@@ -1,6 +1,5 @@
 import { navigatorKey } from '@/helper/navigator';
 import { Pages } from '@/helper/routes';
-import { Alerts } from '@/utils/components/alerts';
 import { bindAccountPages } from '@/view_models/account_pages';
 
 // The pages the account view models open. Importing this module binds them.
@@ -10,5 +9,9 @@ bindAccountPages({
   signUpNameDate: () => navigatorKey.push(<Pages.SignUpNameDate />),
   uploadProfileImage: () => navigatorKey.push(<Pages.UploadProfileImageView />),
   newPassword: (code) => navigatorKey.push(<Pages.NewPasswordView code={code} />),
-  showInfo: (description, title) => new Alerts().showInfoDialogue(description, title),
+  // The dialogs load with the first one shown, not with the start.
+  showInfo: async (description, title) => {
+    const { Alerts } = await import('@/utils/components/alerts');
+    return new Alerts().showInfoDialogue(description, title);
+  },
 });

@@ -6,7 +6,7 @@ import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { bold, textStyles } from '@/helper/extension/text_theme';
 import { localFileUrl } from '@/platform/file_picker';
 
-import { imageAsset } from './app_icons';
+import { imageAsset } from './image_assets';
 import { brandColor, kitColors } from './kit_theme';
 import {
   defaultFallbackPictureSize,

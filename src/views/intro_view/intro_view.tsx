@@ -1,7 +1,7 @@
 import './intro_view.css';
 
 import { IonPage } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { debugLog } from '@/helper/debug_log';
 import { useWatch } from '@/helper/hooks';
@@ -24,7 +24,8 @@ export function IntroView() {
   const service = useWatch(IntroService);
   const model = IntroViewModel.instance;
   // A first start ends here: what waited for the first page may go ahead.
-  useEffect(firstPageShown, []);
+  const column = useRef<HTMLDivElement>(null);
+  useEffect(() => firstPageShown(column.current), []);
 
   const leave = () => {
     service.seeIntroValue().catch(debugLog);
@@ -50,7 +51,7 @@ export function IntroView() {
 
   return (
     <IonPage className="intro-view">
-      <div className="intro-view-column">
+      <div ref={column} className="intro-view-column">
         <div className="intro-view-images">
           <IntroImages pages={service.pages} model={model} onPageChanged={onImagePage} />
         </div>

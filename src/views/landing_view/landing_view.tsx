@@ -1,7 +1,7 @@
 import './landing_view.css';
 
 import { IonPage } from '@ionic/react';
-import { type ComponentType, Suspense, useEffect, useMemo } from 'react';
+import { type ComponentType, Suspense, useEffect, useMemo, useRef } from 'react';
 
 import { useBackHandler, useRouteKey } from '@/helper/extension/context_extension';
 import { useValue } from '@/helper/hooks';
@@ -65,7 +65,8 @@ export function LandingView() {
   const Page = currentTab(specs, index).page;
 
   // The start ends here: what waited for the first page may go ahead.
-  useEffect(firstPageShown, []);
+  const body = useRef<HTMLDivElement>(null);
+  useEffect(() => firstPageShown(body.current), []);
 
   useBackHandler(() => {
     model.willPopFunction(context);
@@ -74,7 +75,7 @@ export function LandingView() {
 
   return (
     <IonPage className="landing-view">
-      <div className="landing-view-body">
+      <div ref={body} className="landing-view-body">
         {/* The bar shows at once; a tab whose code is still on its way shows nothing yet. */}
         <Suspense fallback={null}>
           <Page key={index} />

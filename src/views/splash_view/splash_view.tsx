@@ -23,7 +23,7 @@ function SplashStatus() {
   const offline = dynamics.noConnection;
   // Offline the start stops on this page: what waited for the first page may go ahead.
   useEffect(() => {
-    if (offline) firstPageShown();
+    if (offline) firstPageShown(null);
   }, [offline]);
   if (!offline) return <CustomPreloader white width={36} />;
   return (
@@ -46,7 +46,7 @@ export function SplashView() {
   const picture = useRef<HTMLImageElement>(null);
   useEffect(() => {
     runSequence();
-    handOverBootSplash(picture.current?.closest<HTMLElement>('.ion-page') ?? null, picture.current);
+    handOverBootSplash(picture.current);
   }, []);
 
   return (

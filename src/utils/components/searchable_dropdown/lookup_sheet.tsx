@@ -2,7 +2,6 @@ import './searchable_dropdown.css';
 
 import { IonContent, IonModal, IonSearchbar } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
-import { Fragment } from 'react';
 
 import { debugLog } from '@/helper/debug_log';
 import { textStyles } from '@/helper/extension/text_theme';
@@ -12,6 +11,7 @@ import type { OverlayProps } from '@/helper/navigator';
 
 import { CustomPreloader } from '../custom_preloader';
 import { kitColors } from '../kit_theme';
+import { useContentScrollElement, VirtualList } from '../virtual_list';
 import type { LookupRow, LookupSource } from './lookup_sources';
 import type { PendingSearch } from './pending_search';
 
@@ -44,6 +44,7 @@ export function LookupSheet<T>({
   testId,
 }: LookupSheetProps<T>) {
   useListen(source.notifier);
+  const [contentRef, scroller] = useContentScrollElement();
   // Asks for more when the list has been scrolled to its very end.
   const onScroll = (content: HTMLIonContentElement) => {
     content
@@ -86,29 +87,35 @@ export function LookupSheet<T>({
           />
         </div>
         <IonContent
+          ref={contentRef}
           className="lookup-sheet__content"
           scrollEvents={loadsMore}
           onIonScroll={(event) => onScroll(event.target)}
         >
-          <ul className="lookup-sheet__list" aria-label={hint}>
-            {rows.map((row, i) => (
-              <Fragment key={rowKey(row, i)}>
+          {/* A long list keeps only the rows on screen in the page. */}
+          <VirtualList
+            className="lookup-sheet__list"
+            label={hint}
+            items={rows}
+            scrollElement={scroller}
+            itemKey={rowKey}
+            estimateSize={56}
+            renderItem={(row, i) => (
+              <>
                 {i > 0 && (
-                  <li className="lookup-sheet__separator" aria-hidden="true">
+                  <div className="lookup-sheet__separator" aria-hidden="true">
                     <hr />
-                  </li>
+                  </div>
                 )}
-                <li>
-                  <Row
-                    row={row}
-                    label={source.label}
-                    emptyHeight={emptyHeight}
-                    onPick={(record) => overlay.close(record)}
-                  />
-                </li>
-              </Fragment>
-            ))}
-          </ul>
+                <Row
+                  row={row}
+                  label={source.label}
+                  emptyHeight={emptyHeight}
+                  onPick={(record) => overlay.close(record)}
+                />
+              </>
+            )}
+          />
         </IonContent>
       </div>
     </IonModal>
