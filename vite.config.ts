@@ -8,7 +8,13 @@ import { localKeysInlinePlugin, seedSchemePlugin } from './vite_plugins.ts';
 export default defineConfig({
   plugins: [react(), seedSchemePlugin(), localKeysInlinePlugin()],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // The Firebase JS SDK is not shipped: see the module's own comment.
+      'firebase/messaging': fileURLToPath(
+        new URL('./src/platform/firebase_web_messaging_absent.ts', import.meta.url),
+      ),
+    },
   },
   build: {
     outDir: 'dist',

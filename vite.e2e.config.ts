@@ -18,7 +18,10 @@ export default defineConfig({
   publicDir: here('./public'),
   plugins: [react(), seedSchemePlugin(), localKeysInlinePlugin()],
   resolve: {
-    alias: { '@': here('./src') },
+    alias: {
+      '@': here('./src'),
+      'firebase/messaging': here('./src/platform/firebase_web_messaging_absent.ts'),
+    },
   },
   build: {
     outDir: here('./dist-e2e'),

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { sampleEmailCode } from '../sample-backend/api/account_settings';
 import { type BackendControl, expect, test } from './fixtures';
+import { pauseClock } from './harness_helpers';
 
 const api = '/api/v1';
 
@@ -108,8 +109,6 @@ test.describe('personal information', () => {
     await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: png });
     await expect(toast(page, 'File selected')).toBeVisible();
     await expect(screen.locator('img[src^="blob:"]')).toBeVisible();
-    // The toast lies over the bottom bar until it goes.
-    await expect(toast(page, 'File selected')).toBeHidden();
 
     await screen.getByRole('button', { name: 'Save Changes' }).click();
     await expect(toast(page, 'Profile info updated')).toBeVisible();
@@ -283,4 +282,94 @@ test('choosing a right-to-left language turns texts and direction', async ({ pag
   expect(backend.requests(`${api}/translate-string-slug`)[0]?.form.slug).toBe('ar');
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.lang_slug'))).toBe('ar');
   await expect(page.locator('.change-language-view')).toHaveCount(0);
+});
+
+test('a language whose texts cannot be loaded leaves the earlier language; Save tries again', async ({
+  page,
+  backend,
+}) => {
+  await signedInStart(page, backend);
+  await openMenu(page);
+  await menu(page).getByText('Languages', { exact: true }).click();
+  const screen = topPage(page);
+  const select = screen.locator('.custom-dropdown__select');
+  await choose(page, select, 'العربية');
+  backend.override({
+    method: 'POST',
+    path: `${api}/translate-string-slug`,
+    status: 500,
+    body: { message: 'Translations are down' },
+  });
+  const save = screen.getByRole('button', { name: 'Save Changes' });
+  await save.click();
+
+  await expect(toast(page, 'Translating text: Translations are down')).toBeVisible();
+  await expect(save).not.toHaveAttribute('aria-busy', 'true');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expect(screen.getByRole('heading', { name: 'Change Language' })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.lang_slug'))).toBe(
+    'en_GB',
+  );
+
+  // The override answered once: the next Save loads the texts and switches.
+  await save.click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.getByRole('button', { name: 'الرئيسية', exact: true })).toBeVisible();
+  expect(backend.requests(`${api}/translate-string-slug`).map((r) => r.form.slug)).toEqual([
+    'ar',
+    'ar',
+  ]);
+});
+
+test.describe('saving the profile', () => {
+  test('offline, the save ends with a toast and the form stays usable', async ({
+    page,
+    backend,
+  }) => {
+    await signedInStart(page, backend);
+    await openPersonalInformation(page);
+    await topPage(page).getByRole('button', { name: 'Edit Information' }).click();
+    const form = topPage(page);
+    await form.getByRole('textbox', { name: 'First Name' }).fill('Nora');
+    await page.context().setOffline(true);
+    const save = form.getByRole('button', { name: 'Save Changes' });
+    await save.click();
+    await expect(toast(page, 'No connection found')).toBeVisible();
+    await expect(save).not.toHaveAttribute('aria-busy', 'true');
+    await expect(form.getByRole('textbox', { name: 'First Name' })).toHaveValue('Nora');
+    expect(backend.requests(`${api}/user/profile/update`)).toEqual([]);
+  });
+
+  test('an upload that never answers ends after two minutes with the time-out toast', async ({
+    page,
+    backend,
+  }) => {
+    await page.clock.install();
+    await signedInStart(page, backend);
+    await openPersonalInformation(page);
+    await topPage(page).getByRole('button', { name: 'Edit Information' }).click();
+    const form = topPage(page);
+    backend.override({
+      method: 'POST',
+      path: `${api}/user/profile/update`,
+      status: 200,
+      body: {},
+      delay: 600_000,
+    });
+    const save = form.getByRole('button', { name: 'Save Changes' });
+    await expect(form.getByRole('textbox', { name: 'First Name' })).toHaveValue('Mara');
+    // The page has finished coming in (the one beneath is hidden) before the clock stops.
+    await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(
+      1,
+    );
+    await pauseClock(page);
+    await save.click();
+    await expect.poll(() => backend.requests(`${api}/user/profile/update`).length).toBe(1);
+    await expect(save).toHaveAttribute('aria-busy', 'true');
+    await page.clock.runFor(119_000);
+    await expect(save).toHaveAttribute('aria-busy', 'true');
+    await page.clock.runFor(2_000);
+    await expect(toast(page, 'Profile setup: Request time out.')).toBeVisible();
+    await expect(save).not.toHaveAttribute('aria-busy', 'true');
+  });
 });

@@ -55,6 +55,15 @@ export const test = base.extend<{ backend: BackendControl }, { workerBackend: Sa
   baseURL: async ({ workerBackend }, use) => {
     await use(`${workerBackend.url}/`);
   },
+  // A build made without pointing the Google host at the sample backend still reaches it.
+  page: async ({ page, workerBackend }, use) => {
+    await page.route('https://maps.googleapis.com/maps/**', async (route) => {
+      const { pathname, search } = new URL(route.request().url());
+      const response = await route.fetch({ url: `${workerBackend.url}${pathname}${search}` });
+      await route.fulfill({ response });
+    });
+    await use(page);
+  },
 });
 
 export { expect } from '@playwright/test';

@@ -17,3 +17,12 @@ export async function presented(page: Page, selector: string): Promise<void> {
     )
     .toBe('auto');
 }
+
+/**
+ * Stops the page's clock (installed with `page.clock.install()`): from here the page's time
+ * moves only when the test runs it. The clock first jumps a little ahead, so the pause never
+ * lands in the page's past however long the call takes.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 2000));
+}

@@ -147,6 +147,29 @@ test('a picture that fails shows the initials on the brand colour', async ({ pag
   await expect(page.locator('.network-image[data-state="shown"]')).toHaveCount(1);
 });
 
+test('a picture is downloaded once and shown from the image cache on the next visit', async ({
+  page,
+}) => {
+  const downloads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/sample-images/avatar-1.svg')) downloads.push(request.url());
+  });
+  await page.goto('/__e2e/?section=kit-display');
+  const shown = page.locator('.network-image[data-state="shown"] img');
+  await expect(shown).toHaveCount(1);
+  await expect(shown).toHaveAttribute('src', /^blob:/);
+  const stored = await page.evaluate(async () => {
+    const cache = await caches.open('customCacheKey');
+    return (await cache.keys()).map((request) => new URL(request.url).pathname);
+  });
+  expect(stored).toEqual(['/sample-images/avatar-1.svg']);
+
+  await page.reload();
+  await expect(shown).toHaveCount(1);
+  await expect(shown).toHaveAttribute('src', /^blob:/);
+  expect(downloads).toHaveLength(1);
+});
+
 test.describe('service card', () => {
   test('shows the discounted price with the old one struck through, else the plain price', async ({
     page,

@@ -11,28 +11,46 @@ const sections = [
   'kit-service-card',
 ];
 
+/** What each overlay screen opens, on which section. */
+const overlays: { name: string; section: string; button: string; heading?: string }[] = [
+  {
+    name: 'confirmation',
+    section: 'kit-dialogs',
+    button: 'Open confirmation',
+    heading: 'Are you sure?',
+  },
+  { name: 'info', section: 'kit-dialogs', button: 'Open info', heading: 'Payment done' },
+  { name: 'time-picker', section: 'kit-pickers', button: 'Time' },
+];
+
 // Screens of the browser-test page at phone size, light and dark, to look at (test output).
+// One test per screen, so each has its own time on a busy machine.
 for (const theme of ['light', 'dark'] as const) {
-  test(`the interface kit in the ${theme} theme`, async ({ page }, info) => {
-    for (const section of sections) {
+  for (const section of sections) {
+    test(`the interface kit's ${section} in the ${theme} theme`, async ({ page }, info) => {
       await page.goto(`/__e2e/?section=${section}&theme=${theme}`);
       await expect(page.getByRole('region', { name: /./ })).toBeVisible();
       await page.evaluate(() => document.fonts.ready);
-      await page.screenshot({ path: info.outputPath(`${section}-${theme}.png`) });
-    }
-    await page.goto(`/__e2e/?section=kit-dialogs&theme=${theme}`);
-    await page.getByRole('button', { name: 'Open confirmation' }).click();
-    await expect(page.getByRole('heading', { name: 'Are you sure?' })).toBeVisible();
-    await presented(page, 'ion-modal');
-    await page.screenshot({ path: info.outputPath(`confirmation-${theme}.png`) });
-    await page.getByRole('button', { name: 'Cancel' }).click();
-    await page.getByRole('button', { name: 'Open info' }).click();
-    await expect(page.getByRole('heading', { name: 'Payment done' })).toBeVisible();
-    await presented(page, 'ion-modal');
-    await page.screenshot({ path: info.outputPath(`info-${theme}.png`) });
-    await page.goto(`/__e2e/?section=kit-pickers&theme=${theme}`);
-    await page.getByRole('button', { name: 'Time' }).click();
-    await presented(page, 'ion-modal');
-    await page.screenshot({ path: info.outputPath(`time-picker-${theme}.png`) });
-  });
+      await page.screenshot({
+        path: info.outputPath(`${section}-${theme}.png`),
+        animations: 'disabled',
+      });
+    });
+  }
+
+  for (const overlay of overlays) {
+    test(`the interface kit's ${overlay.name} in the ${theme} theme`, async ({ page }, info) => {
+      await page.goto(`/__e2e/?section=${overlay.section}&theme=${theme}`);
+      await page.getByRole('button', { name: overlay.button }).click();
+      if (overlay.heading) {
+        await expect(page.getByRole('heading', { name: overlay.heading })).toBeVisible();
+      }
+      await presented(page, 'ion-modal');
+      await page.evaluate(() => document.fonts.ready);
+      await page.screenshot({
+        path: info.outputPath(`${overlay.name}-${theme}.png`),
+        animations: 'disabled',
+      });
+    });
+  }
 }

@@ -24,7 +24,7 @@ test('a pushed page gets its pusher the popped result; back pops it with none', 
   await expect(shown(page).getByRole('heading', { name: 'Pushed: first' })).toHaveCount(0);
 });
 
-test('replacing the stack leaves one page, and the pages beneath render empty', async ({
+test('replacing the stack leaves one page in the document, the pages beneath gone', async ({
   page,
 }) => {
   await page.getByRole('button', { name: 'Push a page' }).click();
@@ -33,6 +33,7 @@ test('replacing the stack leaves one page, and the pages beneath render empty', 
   await shown(page).getByRole('button', { name: 'Replace the stack' }).click();
   await expect(shown(page).getByRole('heading', { name: 'Replaced' })).toBeVisible();
   await expect(shown(page).getByText('Pages on the stack: 1')).toBeVisible();
-  // Hidden pages count too: the router keeps them, but they hold nothing any more.
-  await expect(page.locator('h1', { hasText: /^Pushed/ })).toHaveCount(0, { timeout: 15_000 });
+  // Hidden pages count too: nothing of the old stack stays mounted.
+  await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+  await expect(page.locator('h1', { hasText: /^Pushed/ })).toHaveCount(0);
 });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { lastPhoneCode } from '../sample-backend/seed/phone_and_social';
 import { type BackendControl, expect, test } from './fixtures';
-import { presented } from './harness_helpers';
+import { pauseClock, presented } from './harness_helpers';
 
 const customerPhone = '+15550100';
 
@@ -50,14 +50,14 @@ test.describe('social sign-in', () => {
     const google = page.locator('button[aria-label="Sign in with Google"]');
     await google.click();
     await presented(page, 'ion-modal');
-    await page.getByRole('button', { name: 'Cancel' }).click();
     // From here the page's time moves only when the test says so.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 250));
+    await pauseClock(page);
+    await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(toast(page)).toHaveAttribute('message', 'Sign In Failed');
     await expect(google).toBeDisabled();
-    await page.clock.runFor(2000);
+    await page.clock.runFor(2900);
     await expect(google).toBeDisabled();
-    await page.clock.runFor(1100);
+    await page.clock.runFor(200);
     await expect(google).toBeEnabled();
     expect(backend.requests('/api/v1/social/login')).toHaveLength(0);
     await expect(page.getByText('Sign-in page')).toBeVisible();
@@ -96,6 +96,8 @@ test.describe('sign-in with a phone code', () => {
     expect(backend.requests('/api/v1/login-otp/send')).toHaveLength(0);
 
     await phone.fill(customerPhone);
+    // The countdown starts on a stopped clock: it moves only when the test runs it.
+    await pauseClock(page);
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page.getByText('Verification Code', { exact: true })).toBeVisible();
     await expect(toast(page)).toHaveAttribute('message', 'Otp sent to mail successfully');
@@ -103,7 +105,8 @@ test.describe('sign-in with a phone code', () => {
     await expect(timer).toHaveText('02:00');
     await expect(page.getByRole('button', { name: 'Send Again' })).toBeHidden();
 
-    await page.clock.runFor(61_000);
+    // The countdown redraws every 250 ms: half a second past the minute it reads 00:59 for sure.
+    await page.clock.runFor(61_500);
     await expect(timer).toHaveText('00:59');
     await page.clock.runFor(59_000);
     const sendAgain = page.getByRole('button', { name: 'Send Again' });
@@ -117,6 +120,9 @@ test.describe('sign-in with a phone code', () => {
     await expect(timer).toHaveText('02:00');
     const sends = backend.requests('/api/v1/login-otp/send');
     expect(sends.map((r) => r.form.phone)).toEqual([customerPhone, customerPhone]);
+
+    // The rest needs no fixed times: the page's time runs again.
+    await page.clock.resume();
 
     // The done key checks what was entered; a wrong code keeps the screen.
     await cells.fill('999');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { recordOpenedLinks } from './app_helpers';
 import { expect, test } from './fixtures';
 
 async function laterStart(page: Page, token = ''): Promise<void> {
@@ -13,14 +14,7 @@ async function laterStart(page: Page, token = ''): Promise<void> {
     if (seedToken) localStorage.setItem('CapacitorStorage.token', seedToken);
   }, token);
   // Links leave the app through a new window: record them instead.
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { opened: string[] }).opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  await recordOpenedLinks(page);
 }
 
 async function openMenu(page: Page): Promise<void> {
@@ -143,7 +137,7 @@ test.describe('static pages', () => {
     ]);
   });
 
-  test('a page that fails to load is empty under its title', async ({ page, backend }) => {
+  test('a page that fails to load says so and loads on "Retry"', async ({ page, backend }) => {
     backend.override({
       method: 'GET',
       path: '/api/v1/privacy-policy',
@@ -152,8 +146,14 @@ test.describe('static pages', () => {
     });
     await laterStart(page);
     await openMenu(page);
-    const box = await openPage(page, 'Privacy Policy');
-    await expect(box).toHaveText('');
+    await page.getByRole('button', { name: 'Privacy Policy', exact: true }).click();
+    const failure = page.getByRole('alert').filter({ hasText: 'Loading failed' });
+    await expect(failure).toBeVisible();
     await expect(page.getByText('Server Error')).toHaveCount(0);
+    await failure.getByRole('button', { name: 'Retry' }).click();
+    await expect(
+      page.getByTestId('static-page').getByRole('heading', { name: 'Privacy Policy' }),
+    ).toBeVisible();
+    expect(backend.requests('/api/v1/privacy-policy')).toHaveLength(2);
   });
 });

@@ -177,17 +177,21 @@ test.describe('landing shell', () => {
     backend,
   }) => {
     const token = backend.issueToken();
+    // The refusal is held back until the tab tap has recorded the shell's context.
+    let answer = () => {};
     backend.override({
       method: 'GET',
       path: profilePath,
       status: 401,
       body: { message: 'Unauthenticated.' },
-      delay: 1200,
+      release: new Promise<void>((resolve) => (answer = resolve)),
     });
     await laterStart(page, token);
     await page.goto('/');
+    await expect.poll(() => backend.requests(profilePath).length).toBe(1);
     await tab(page, 'Orders').click();
     await expectSelected(page, 'Orders');
+    answer();
     await expect(page.getByText('Profile: Unauthenticated.')).toBeVisible();
     await expectSelected(page, 'Orders');
 

@@ -1,18 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
+import { laterStart, tab } from './app_helpers';
 import { expect, test } from './fixtures';
-
-/** The stores of an earlier run: intro seen, English set up, signed in. */
-async function laterStart(page: Page, token: string): Promise<void> {
-  await page.addInitScript((seedToken) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('CapacitorStorage.intro', 'true');
-    localStorage.setItem('CapacitorStorage.lang_slug', 'en_GB');
-    localStorage.setItem('CapacitorStorage.langId', 'en_GB');
-    localStorage.setItem('CapacitorStorage.token', seedToken);
-  }, token);
-}
 
 /** Paths of the scripts and WebAssembly the page requests, in request order. */
 function codeRequests(page: Page): string[] {
@@ -23,8 +12,6 @@ function codeRequests(page: Page): string[] {
   });
   return paths;
 }
-
-const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 test('index.html draws the splash picture before the app code has run', async ({ page }) => {
   // Hold the app's code back: whatever shows meanwhile is index.html's own.
@@ -113,23 +100,15 @@ async function storedDatabaseFiles(): Promise<string[]> {
 
 test('each page loads its own code when it is first opened', async ({ page }) => {
   const requested = codeRequests(page);
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('CapacitorStorage.intro', 'true');
-    localStorage.setItem('CapacitorStorage.lang_slug', 'en_GB');
-    localStorage.setItem('CapacitorStorage.langId', 'en_GB');
-  });
+  await laterStart(page);
   await page.goto('/');
   await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');
-  const atStart = [...requested];
-  for (const page of ['menu_view', 'sign_in_view', 'intro_view', 'sign_up_view'])
-    expect(atStart.filter((path) => path.includes(`/${page}-`))).toEqual([]);
-
+  // The shell's own tabs load once it shows; no other page does.
   await tab(page, 'Profile').click();
   await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
   expect(requested.filter((path) => path.includes('/menu_view-'))).toHaveLength(1);
-  expect(requested.filter((path) => path.includes('/sign_in_view-'))).toEqual([]);
+  for (const other of ['sign_in_view', 'intro_view', 'sign_up_view', 'change_email_view'])
+    expect(requested.filter((path) => path.includes(`/${other}-`))).toEqual([]);
 
   await page.getByRole('button', { name: 'Sign In' }).click();
   await expect(page.getByRole('textbox', { name: 'Email' })).toBeVisible();

@@ -7,7 +7,10 @@ import { type Context, Hono } from 'hono';
 import { cors } from 'hono/cors';
 
 import { apiRouter } from './api/index';
+import { placesApi } from './api/places';
 import type { BackendContext } from './api/util';
+import { sendGatewayOutcome } from './gateway/hosted_pages';
+import { gatewayRouter } from './gateway/index';
 import type { Override, RecordedRequest } from './state';
 import { hashedDir, staticResponse } from './static_files';
 
@@ -81,6 +84,7 @@ export function createApp(ctx: BackendContext, options: AppOptions = {}): Hono {
   const app = new Hono();
   // The dev server (another origin) calls the API directly.
   app.use('/api/*', cors());
+  app.use('/maps/*', cors());
 
   // Control interface for tests: outside "/api/v1".
   app.post('/__control/reset', async (c) => {
@@ -101,6 +105,29 @@ export function createApp(ctx: BackendContext, options: AppOptions = {}): Hono {
     ctx.state.addOverride(body);
     return c.json({ ok: true });
   });
+  app.get('/__control/gateway-sessions', (c) =>
+    c.json(
+      ctx.state.data.payments.sessions.map(({ id, gateway, amount, currency, returnUrls }) => ({
+        id,
+        gateway,
+        amount,
+        currency,
+        returnUrls,
+      })),
+    ),
+  );
+  app.post('/__control/gateway-sessions/:id/outcome', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { outcome?: string; url?: string };
+    const outcome =
+      body.outcome === 'success' || body.outcome === 'failure' || body.outcome === 'cancel'
+        ? body.outcome
+        : typeof body.url === 'string'
+          ? { url: body.url }
+          : null;
+    if (!outcome) return c.json({ message: 'outcome or url is required' }, 400);
+    const sent = sendGatewayOutcome(ctx.state, c.req.param('id'), outcome);
+    return sent ? c.json({ ok: true }) : c.json({ message: 'No such checkout' }, 404);
+  });
 
   // Every request to the API and to the third-party stand-ins is logged and may be overridden.
   app.use('*', async (c, next) => {
@@ -110,6 +137,7 @@ export function createApp(ctx: BackendContext, options: AppOptions = {}): Hono {
     const override = ctx.state.takeOverride(c.req.method, path);
     if (!override) return next();
     if (override.delay) await sleep(override.delay);
+    if (override.release) await override.release.catch(() => undefined);
     if (override.status === undefined && override.body === undefined) return next();
     const status = override.status ?? 200;
     const contentType = override.contentType ?? 'application/json';
@@ -122,6 +150,8 @@ export function createApp(ctx: BackendContext, options: AppOptions = {}): Hono {
   });
 
   app.route('/api/v1', apiRouter(ctx));
+  app.route('/gateway', gatewayRouter(ctx));
+  placesApi(app, ctx);
 
   app.get('/sample-images/*', (c) => {
     const file = fileUnder(sampleImages, c.req.path.replace('/sample-images/', 'images/'));

@@ -27,6 +27,11 @@ export interface Override {
   readonly delay?: number;
   /** How many requests it answers; 1 when not given. */
   readonly times?: number;
+  /**
+   * In-process tests only: the answer waits until this settles (after any `delay`), so a test
+   * decides when a request is answered instead of racing a fixed delay.
+   */
+  readonly release?: Promise<unknown>;
 }
 
 /** Everything a running sample backend holds; a reset puts it back to a named scenario. */

@@ -11,6 +11,8 @@ console.log('Building the app...');
 const build = spawnSync(`${root}node_modules/.bin/vite`, ['build'], {
   cwd: root,
   stdio: 'inherit',
+  // The sample backend answers the Google place search and geocoding paths too.
+  env: { ...process.env, VITE_GOOGLE_MAPS_HOST: process.env.VITE_GOOGLE_MAPS_HOST ?? 'site' },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 

@@ -44,12 +44,16 @@ function run([name, command, args], { buffered }) {
   return new Promise((resolve) => {
     const started = Date.now();
     const output = [];
+    const env = {
+      ...process.env,
+      FORCE_COLOR: process.env.FORCE_COLOR ?? (process.stdout.isTTY ? '1' : '0'),
+    };
+    // The build under test calls the sample backend for place search and geocoding.
+    if (name.startsWith('build'))
+      env.VITE_GOOGLE_MAPS_HOST = process.env.VITE_GOOGLE_MAPS_HOST ?? 'site';
     const child = spawn(command, args, {
       cwd: root,
-      env: {
-        ...process.env,
-        FORCE_COLOR: process.env.FORCE_COLOR ?? (process.stdout.isTTY ? '1' : '0'),
-      },
+      env,
       stdio: buffered ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     });
     if (buffered) {

@@ -1,39 +1,31 @@
-// Binds the pages the account view models open.
+// Bind the pages that view models open: the account flows' and the two that replace the stack.
 import '@/views/account_pages_binding';
+import '@/views/shell_pages_binding';
 
-import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonApp } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { createMemoryHistory } from 'history';
 import { type ReactNode, useEffect, useLayoutEffect } from 'react';
-import { Route } from 'react-router-dom';
 
 import { coreInit } from '@/app_static_values';
 import { debugLog } from '@/helper/debug_log';
 import { useWatch } from '@/helper/hooks';
 import { rootPath } from '@/helper/navigator';
 import { read } from '@/helper/providers';
-import { Pages } from '@/helper/routes';
-import { bindShellPages } from '@/helper/shell_pages';
+import { Pages, Routes } from '@/helper/routes';
 import { englishUnitedStates, resolveLocale } from '@/services/dynamics/app_locale';
 import { DynamicsService } from '@/services/dynamics/dynamics_service';
 import { IntroService } from '@/services/intro_service';
 import { ThemeFrame } from '@/themes/theme_frame';
 import { ModalHostView } from '@/utils/components/modal_host_view';
-import { NavigatorBinder } from '@/utils/components/navigator_binder';
+import { NavigatorBinder, NavigatorOutlet } from '@/utils/components/navigator_binder';
 import { SnackBarHostView, ToastHostView } from '@/utils/components/overlay_host_views';
-import { PageFrame, StartFrame } from '@/utils/components/page_frame';
-import { LandingView, preloadLandingTab } from '@/views/landing_view/landing_view';
+import { AppErrorBoundary } from '@/utils/components/page_error_boundary';
+import { preloadLandingTab } from '@/views/landing_view/landing_view';
 
 export const appTitle = 'Zarelle Client';
 
 const history = createMemoryHistory({ initialEntries: [rootPath] });
-
-// The two pages that replace the whole stack: the landing shell is part of the start's own
-// code, the intro pages (first run only) are a chunk of their own.
-bindShellPages({
-  landing: () => <LandingView />,
-  intro: () => <Pages.IntroView />,
-});
 
 /**
  * Fetches the code of the page the start-up sequence will end on (the intro pages on the first
@@ -76,23 +68,19 @@ export function MainApp() {
     document.title = appTitle;
   }, []);
   return (
-    <RuntimeSettingsScope>
-      <IonApp>
-        <ThemeFrame />
-        <IonReactMemoryRouter history={history}>
-          <NavigatorBinder />
-          <IonRouterOutlet animated>
-            <Route exact path={rootPath} render={() => <StartFrame />} />
-            <Route
-              path="/p/:key"
-              render={({ match }) => <PageFrame entryKey={match.params.key} />}
-            />
-          </IonRouterOutlet>
-        </IonReactMemoryRouter>
-        <ModalHostView />
-        <ToastHostView />
-        <SnackBarHostView />
-      </IonApp>
-    </RuntimeSettingsScope>
+    <AppErrorBoundary>
+      <RuntimeSettingsScope>
+        <IonApp>
+          <ThemeFrame />
+          <IonReactMemoryRouter history={history}>
+            <NavigatorBinder />
+            <NavigatorOutlet start={Routes.startPage} />
+          </IonReactMemoryRouter>
+          <ModalHostView />
+          <ToastHostView />
+          <SnackBarHostView />
+        </IonApp>
+      </RuntimeSettingsScope>
+    </AppErrorBoundary>
   );
 }

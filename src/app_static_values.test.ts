@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import {
   acceptJsonAuthHeader,
@@ -8,12 +8,14 @@ import {
   getToken,
   installMemoryStores,
   isInvalid,
+  nextPageHeaders,
   PrefKeys,
   readFlag,
   readPref,
   setToken,
   sPref,
 } from './app_static_values';
+import { overrideBuildSettings } from './customization';
 
 describe('token and headers', () => {
   beforeEach(async () => {
@@ -56,6 +58,30 @@ describe('token and headers', () => {
       'user-pass',
     ]);
     expect(keys).toHaveLength(19);
+  });
+});
+
+describe('nextPageHeaders', () => {
+  let restore: () => void = () => undefined;
+  afterEach(() => restore());
+  const auth = { Accept: 'application/json', Authorization: 'Bearer tok' };
+
+  it.each([
+    ['https://shop.example', 'https://shop.example/api/v1/orders?page=2', true],
+    ['https://shop.example', 'https://SHOP.example:8443/api/v1/orders?page=2', true],
+    ['https://shop.example', 'http://shop.example/api/v1/orders?page=2', false],
+    ['https://shop.example', 'https://api.shop.example/api/v1/orders?page=2', false],
+    ['https://shop.example', 'https://shop.example.evil.test/api/v1/orders', false],
+    ['https://shop.example', '/api/v1/orders?page=2', false],
+    ['https://shop.example', 'ftp://shop.example/orders', false],
+    ['http://127.0.0.1:4300', 'http://127.0.0.1:4300/api/v1/orders?page=2', true],
+    ['http://127.0.0.1:4300', 'https://127.0.0.1/api/v1/orders?page=2', true],
+    ['http://127.0.0.1:4300', 'http://localhost:4300/api/v1/orders?page=2', false],
+  ])('site %s, next page %s: token %s', (site, url, withToken) => {
+    restore = overrideBuildSettings({ siteLink: site });
+    const headers = nextPageHeaders(url, auth);
+    expect(headers).toEqual(withToken ? auth : { Accept: 'application/json' });
+    expect(auth.Authorization).toBe('Bearer tok');
   });
 });
 

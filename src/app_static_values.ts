@@ -2,6 +2,8 @@ import { debugLog } from '@/helper/debug_log';
 import { session } from '@/helper/session_globals';
 import { openStores, sPref } from '@/platform/preferences';
 
+import { siteLink } from './customization';
+
 export { baseEndPoint, siteLink, siteName } from './customization';
 export { installMemoryStores, isProtectedKey, openStores, sPref } from '@/platform/preferences';
 export { session };
@@ -93,6 +95,35 @@ export function acceptJsonAuthHeader(): Record<string, string> {
 /** A new map with only the bearer token. */
 export function commonAuthHeader(): Record<string, string> {
   return { Authorization: `Bearer ${getToken()}` };
+}
+
+/**
+ * The headers for a next-page URL that a list reply gave, for the lists that send the bearer
+ * token on their next pages: `headers` as they are when the URL's host is the site's host (and
+ * the URL is https when the site is), otherwise the same without "Authorization", so a reply can
+ * never send the token to another host or over plain http.
+ */
+export function nextPageHeaders(
+  url: string,
+  headers: Record<string, string> = acceptJsonAuthHeader(),
+): Record<string, string> {
+  if (mayCarryToken(url)) return headers;
+  const { Authorization: _dropped, ...rest } = headers;
+  return rest;
+}
+
+function mayCarryToken(url: string): boolean {
+  let target: URL;
+  let site: URL;
+  try {
+    target = new URL(url);
+    site = new URL(siteLink);
+  } catch {
+    return false;
+  }
+  if (target.hostname !== site.hostname) return false;
+  if (site.protocol === 'https:') return target.protocol === 'https:';
+  return target.protocol === 'https:' || target.protocol === 'http:';
 }
 
 /** Six opaque avatar background colours, picked by an id. */

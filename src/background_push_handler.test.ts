@@ -170,6 +170,17 @@ describe('firebaseMessagingBackgroundHandler', () => {
     expect(local.channels.get('2')?.name).toBe('other');
   });
 
+  it('logs the message type and id, never the texts of the data map', async () => {
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await firebaseMessagingBackgroundHandler({
+      data: { type: 'message', body: chatBody, livechat, identity: '9' },
+    });
+    const lines = log.mock.calls.map((call) => String(call[0]));
+    log.mockRestore();
+    expect(lines).toContain('[zarelle] background push message: type message, id 9');
+    expect(lines.join('\n')).not.toMatch(/Mara|9 am|livechat/);
+  });
+
   it('uses the milliseconds of the current time for an offer', async () => {
     vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_042);
     await firebaseMessagingBackgroundHandler({ data: { type: 'offer', title: 'New offer' } });

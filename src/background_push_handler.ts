@@ -131,6 +131,7 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
     preferences.getString(PrefKeys.translatedString.key),
     Date.now(),
   );
-  debugLog(`background push message: ${JSON.stringify(message.data)}`);
+  // Only what tells messages apart: the data map may carry personal texts (chat messages).
+  debugLog(`background push message: type ${notification.channelName}, id ${notification.id}`);
   await showLocalNotification({ ...notification, payload: message.data });
 }

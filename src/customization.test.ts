@@ -1,6 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { baseEndPoint, isDemoBackend, overrideBuildSettings, siteLink } from './customization';
+import {
+  baseEndPoint,
+  gatewayHost,
+  isDemoBackend,
+  overrideBuildSettings,
+  siteLink,
+} from './customization';
 
 let restore: () => void = () => undefined;
 afterEach(() => restore());
@@ -21,5 +27,29 @@ describe('build settings', () => {
   ])('demo guard for domain "%s" and %s: %s', (domain, url, expected) => {
     restore = overrideBuildSettings({ demoBackendDomain: domain });
     expect(isDemoBackend(url)).toBe(expected);
+  });
+});
+
+describe('gateway hosts', () => {
+  const host = {
+    setting: 'VITE_SAMPLEPAY_API_HOST',
+    real: 'https://api.samplepay.example',
+    sample: 'samplepay/api',
+  };
+
+  afterEach(() => vi.unstubAllEnvs());
+
+  it('reach the real host for a real site and the stand-in on the site origin otherwise', () => {
+    restore = overrideBuildSettings({ gatewayHosts: 'real', siteLink: 'https://shop.example' });
+    expect(gatewayHost(host)).toBe('https://api.samplepay.example');
+    restore();
+    restore = overrideBuildSettings({ gatewayHosts: 'sample', siteLink: 'http://127.0.0.1:4301' });
+    expect(gatewayHost(host)).toBe('http://127.0.0.1:4301/gateway/samplepay/api');
+  });
+
+  it('take a host of their own when one is set', () => {
+    vi.stubEnv('VITE_SAMPLEPAY_API_HOST', 'https://sandbox.samplepay.example/');
+    restore = overrideBuildSettings({ gatewayHosts: 'sample' });
+    expect(gatewayHost(host)).toBe('https://sandbox.samplepay.example');
   });
 });

@@ -17,6 +17,11 @@ export interface BuildSettings {
   readonly demoBackendDomain: string;
   /** Google Maps Platform key, sent as "key" to the place and geocoding web services. */
   readonly googleMapsKey: string;
+  /**
+   * Scheme and host of the Google Maps Platform web services; "site" for the site origin itself
+   * (the sample backend answers the same paths).
+   */
+  readonly googleMapsHost: string;
   /** The key of the "X-HMAC" signature, as text (its UTF-8 bytes are the key). */
   readonly hmacKey: string;
   /** The "secretKey" header of the social sign-in request. */
@@ -30,7 +35,28 @@ export interface BuildSettings {
   readonly demoSiteHost: string;
   readonly demoEmail: string;
   readonly demoPassword: string;
+  /**
+   * Where the payment gateways' web APIs and hosted pages are reached when a gateway's own host
+   * setting is empty: their real hosts, or the stand-ins of the sample backend.
+   */
+  readonly gatewayHosts: GatewayHostMode;
 }
+
+/** The gateways' real hosts, or the sample backend's stand-ins under "/gateway/". */
+export type GatewayHostMode = 'real' | 'sample';
+
+/** One host of a payment gateway (its web API, its sandbox, its hosted pages). */
+export interface GatewayHost {
+  /** The build setting that names the host ("VITE_PAYSTACK_API_HOST"). */
+  readonly setting: string;
+  /** The gateway's own host: scheme and host (and a base path if any), no trailing slash. */
+  readonly real: string;
+  /** Its stand-in: the path under the sample backend's "/gateway/" area ("paystack/api"). */
+  readonly sample: string;
+}
+
+/** The Google Maps Platform web services. */
+const defaultGoogleMapsHost = 'https://maps.googleapis.com';
 
 /** Where the sample backend listens when nothing else is known (Node, no page origin). */
 const sampleBackendOrigin = 'http://127.0.0.1:4300';
@@ -61,12 +87,24 @@ function defaultSiteLink(): string {
   return sampleBackendOrigin;
 }
 
+/**
+ * A build that talks to the backend serving it (no site origin set: the web build on the sample
+ * backend) reaches the gateways' stand-ins on that same origin; a build for a real site reaches
+ * the real gateways.
+ */
+function defaultGatewayHosts(): GatewayHostMode {
+  const configured = setting('VITE_GATEWAY_HOSTS');
+  if (configured === 'real' || configured === 'sample') return configured;
+  return setting('VITE_SITE_ORIGIN') ? 'real' : 'sample';
+}
+
 function fromEnvironment(): BuildSettings {
   return {
     siteLink: defaultSiteLink(),
     siteName: setting('VITE_SITE_NAME', 'Zarelle'),
     demoBackendDomain: setting('VITE_DEMO_BACKEND_DOMAIN'),
     googleMapsKey: setting('VITE_GOOGLE_MAPS_KEY'),
+    googleMapsHost: setting('VITE_GOOGLE_MAPS_HOST', defaultGoogleMapsHost),
     hmacKey: setting('VITE_HMAC_KEY'),
     socialSignInKey: setting('VITE_SOCIAL_SIGN_IN_KEY'),
     googleWebClientId: setting('VITE_GOOGLE_WEB_CLIENT_ID'),
@@ -75,6 +113,7 @@ function fromEnvironment(): BuildSettings {
     demoSiteHost: setting('VITE_DEMO_SITE_HOST'),
     demoEmail: setting('VITE_DEMO_EMAIL'),
     demoPassword: setting('VITE_DEMO_PASSWORD'),
+    gatewayHosts: defaultGatewayHosts(),
   };
 }
 
@@ -84,6 +123,7 @@ export let baseEndPoint = '';
 export let siteName = '';
 export let demoBackendDomain = '';
 export let googleMapsKey = '';
+export let googleMapsHost = '';
 export let hmacKey = '';
 export let socialSignInKey = '';
 export let googleWebClientId = '';
@@ -92,6 +132,7 @@ export let facebookClientToken = '';
 export let demoSiteHost = '';
 export let demoEmail = '';
 export let demoPassword = '';
+export let gatewayHosts: GatewayHostMode = 'real';
 
 function apply(settings: BuildSettings): void {
   siteLink = withoutTrailingSlash(settings.siteLink);
@@ -99,6 +140,7 @@ function apply(settings: BuildSettings): void {
   siteName = settings.siteName;
   demoBackendDomain = settings.demoBackendDomain;
   googleMapsKey = settings.googleMapsKey;
+  googleMapsHost = settings.googleMapsHost;
   hmacKey = settings.hmacKey;
   socialSignInKey = settings.socialSignInKey;
   googleWebClientId = settings.googleWebClientId;
@@ -107,6 +149,7 @@ function apply(settings: BuildSettings): void {
   demoSiteHost = settings.demoSiteHost;
   demoEmail = settings.demoEmail;
   demoPassword = settings.demoPassword;
+  gatewayHosts = settings.gatewayHosts;
 }
 
 apply(fromEnvironment());
@@ -118,6 +161,7 @@ export function buildSettings(): BuildSettings {
     siteName,
     demoBackendDomain,
     googleMapsKey,
+    googleMapsHost,
     hmacKey,
     socialSignInKey,
     googleWebClientId,
@@ -126,6 +170,7 @@ export function buildSettings(): BuildSettings {
     demoSiteHost,
     demoEmail,
     demoPassword,
+    gatewayHosts,
   };
 }
 
@@ -146,4 +191,22 @@ export function overrideBuildSettings(changes: Partial<BuildSettings>): () => vo
 export function isDemoBackend(url: string): boolean {
   const domain = demoBackendDomain.trim().toLowerCase();
   return domain !== '' && url.toLowerCase().includes(domain);
+}
+
+/** Scheme and host of the Google Maps Platform web services, without a trailing slash. */
+export function googleMapsOrigin(): string {
+  const host = googleMapsHost.trim();
+  if (host === '') return defaultGoogleMapsHost;
+  return host.toLowerCase() === 'site' ? siteLink : withoutTrailingSlash(host);
+}
+
+/**
+ * The address of a gateway host: its own build setting when set; otherwise the real host, or,
+ * while `gatewayHosts` is "sample", its stand-in on the site origin. Read at each use, so a
+ * changed site origin moves the stand-ins with it.
+ */
+export function gatewayHost(host: GatewayHost): string {
+  const own = setting(host.setting);
+  if (own) return withoutTrailingSlash(own);
+  return gatewayHosts === 'sample' ? `${siteLink}/gateway/${host.sample}` : host.real;
 }

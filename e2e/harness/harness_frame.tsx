@@ -1,15 +1,16 @@
-import { IonApp, IonRouterOutlet } from '@ionic/react';
+// As in the app: the pages that view models open are bound.
+import '@/views/account_pages_binding';
+import '@/views/shell_pages_binding';
+
+import { IonApp } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { createMemoryHistory } from 'history';
 import type { ComponentType } from 'react';
-import { Route } from 'react-router-dom';
 
-import { RouteContext } from '@/helper/extension/context_extension';
 import { rootPath } from '@/helper/navigator';
 import { ModalHostView } from '@/utils/components/modal_host_view';
-import { NavigatorBinder } from '@/utils/components/navigator_binder';
+import { NavigatorBinder, NavigatorOutlet } from '@/utils/components/navigator_binder';
 import { SnackBarHostView, ToastHostView } from '@/utils/components/overlay_host_views';
-import { PageFrame } from '@/utils/components/page_frame';
 
 const history = createMemoryHistory({ initialEntries: [rootPath] });
 
@@ -19,18 +20,7 @@ export function HarnessFrame({ start: Start }: { start: ComponentType }) {
     <IonApp>
       <IonReactMemoryRouter history={history}>
         <NavigatorBinder />
-        <IonRouterOutlet animated={false}>
-          <Route
-            exact
-            path={rootPath}
-            render={() => (
-              <RouteContext.Provider value={{ key: 'root', args: [] }}>
-                <Start />
-              </RouteContext.Provider>
-            )}
-          />
-          <Route path="/p/:key" render={({ match }) => <PageFrame entryKey={match.params.key} />} />
-        </IonRouterOutlet>
+        <NavigatorOutlet start={Start} animated={false} />
       </IonReactMemoryRouter>
       <ModalHostView />
       <ToastHostView />

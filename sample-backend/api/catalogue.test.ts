@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { HomeOfferListModel } from '@/models/home_models/home_offer_list_model';
 import { SliderListModel } from '@/models/home_models/slider_list_model';
-import type { JsonMap } from '@/models/json';
+import { type JsonMap, valueText } from '@/models/json';
 import { CategoryListModel } from '@/models/service/category_model';
 import { ProviderListModel, type ProviderModel } from '@/models/service/provider_model';
 import { ServiceListModel, type ServiceModel } from '@/models/service/service_list_model';
@@ -23,14 +23,12 @@ async function get(path: string): Promise<JsonMap> {
   return (await reply.json()) as JsonMap;
 }
 
-function text(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' ? String(value) : null;
-}
+/** A value as a record holds it: as received, null when missing. */
+const held = (value: unknown) => value ?? null;
 
 /** Every field the provider record reads equals what the backend sent. */
 function expectProvider(read: ProviderModel, raw: JsonMap) {
-  expect(read.id).toBe(String(raw.id));
+  expect(read.id).toBe(raw.id);
   expect(read.fullName).toBe(raw.full_name);
   expect(read.image).toBe(raw.image);
   expect(read.email).toBe(raw['email ']);
@@ -44,10 +42,9 @@ function expectProvider(read: ProviderModel, raw: JsonMap) {
   expect(read.staffs.map((s) => s.toJson())).toEqual(
     (raw.staffs as JsonMap[]).map((s) => ({
       ...s,
-      id: String(s.id),
-      provider_id: text(s.provider_id),
-      admin_id: text(s.admin_id),
-      status: text(s.status),
+      provider_id: held(s.provider_id),
+      admin_id: held(s.admin_id),
+      status: held(s.status),
     })),
   );
   expect(read.serviceCategories.map((c) => c.name)).toEqual(
@@ -60,22 +57,16 @@ function expectProvider(read: ProviderModel, raw: JsonMap) {
 
 function expectService(read: ServiceModel, raw: JsonMap) {
   expect(read.toJson()).toEqual({
-    id: String(raw.id),
-    category: raw.category
-      ? {
-          ...(raw.category as JsonMap),
-          id: String((raw.category as JsonMap).id),
-          status: undefined,
-        }
-      : null,
-    sub_category: text(raw.sub_category),
-    child_category: text(raw.child_category),
+    id: raw.id,
+    category: raw.category ? { ...(raw.category as JsonMap), status: undefined } : null,
+    sub_category: held(raw.sub_category),
+    child_category: held(raw.child_category),
     title: raw.title,
     slug: raw.slug,
     unit: raw.unit,
     price: raw.price,
     discount_price: raw.discount_price ?? 0,
-    is_featured: text(raw.is_featured),
+    is_featured: held(raw.is_featured),
     image: raw.image,
     view: String(raw.view),
     sold_count: String(raw.sold_count),
@@ -87,7 +78,7 @@ function expectService(read: ServiceModel, raw: JsonMap) {
   else {
     const admin = raw.admin as JsonMap;
     expect(read.provider).toBeNull();
-    expect(read.admin?.toJson()).toEqual({ ...pick(admin, 'name', 'email', 'image'), id: '1' });
+    expect(read.admin?.toJson()).toEqual(pick(admin, 'id', 'name', 'email', 'image'));
     expect(read.admin?.allStaffs).toHaveLength(
       ((admin.staffs as JsonMap).all_staffs as unknown[]).length,
     );
@@ -117,7 +108,7 @@ describe('home feed of the sample backend', () => {
     const sold = popular.map((s) => s.soldCount);
     expect(sold).toEqual([...sold].sort((a, b) => b - a));
     const featured = ServiceListModel.fromJson(await get('/service/featured'));
-    expect(featured.allServices.every((s) => s.isFeatured === '1')).toBe(true);
+    expect(featured.allServices.every((s) => valueText(s.isFeatured) === '1')).toBe(true);
     const next = await fetch(featured.pagination!.nextPageUrl!);
     const second = ServiceListModel.fromJson((await next.json()) as JsonMap);
     expect(second.allServices.length).toBeGreaterThan(0);
@@ -134,8 +125,8 @@ describe('home feed of the sample backend', () => {
     const sliders = SliderListModel.fromJson(rawSliders).sliders;
     expect(sliders.map((s) => s.toJson())).toEqual(
       (rawSliders.sliders as JsonMap[]).map((s) => ({
-        id: String(s.id),
-        identity: text(s.identity),
+        id: s.id,
+        identity: held(s.identity),
         type: s.type,
         image: s.image,
       })),
@@ -146,8 +137,7 @@ describe('home feed of the sample backend', () => {
     const categories = CategoryListModel.fromJson(rawCategories).categories;
     expect(categories.map((c) => c.toJson())).toEqual(
       (rawCategories.categories as JsonMap[]).map((c) => ({
-        ...pick(c, 'name', 'slug', 'icon', 'description', 'image'),
-        id: String(c.id),
+        ...pick(c, 'id', 'name', 'slug', 'icon', 'description', 'image'),
       })),
     );
     expect(categories).toHaveLength(6);

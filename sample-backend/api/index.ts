@@ -2,13 +2,16 @@ import { Hono } from 'hono';
 
 import { accountSettingsApi } from './account_settings';
 import { accountsApi } from './accounts';
+import { addressesApi } from './addresses';
 import { catalogueApi } from './catalogue';
 import { lookupsApi } from './lookups';
 import { messagingApi } from './messaging';
+import { paymentsApi } from './payments';
 import { phoneAndSocialApi } from './phone_and_social';
 import { registrationApi } from './registration';
 import { settingsApi } from './settings';
 import { staticPagesApi } from './static_pages';
+import { supportApi } from './support';
 import { translationsApi } from './translations';
 import type { BackendContext } from './util';
 
@@ -26,6 +29,9 @@ const modules: ApiModule[] = [
   messagingApi,
   phoneAndSocialApi,
   lookupsApi,
+  paymentsApi,
+  supportApi,
+  addressesApi,
 ];
 
 export function apiRouter(ctx: BackendContext): Hono {

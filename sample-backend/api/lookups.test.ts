@@ -1,5 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { AreaModel } from '@/models/address_models/area_model';
+import { CityModel } from '@/models/address_models/city_model';
+import { StatesModel } from '@/models/address_models/states_model';
+import { CurrencyModel } from '@/models/currency_model';
+import type { JsonMap } from '@/models/json';
+import { LanguageListModel } from '@/models/language_list_model';
+import { CategoryListModel } from '@/models/service/category_model';
+
 import { startTestBackend, type TestBackend } from '../testing';
 
 let backend: TestBackend;
@@ -42,5 +50,19 @@ describe('lookup endpoints', () => {
     const body = await get(path);
     expect(body[key]).toHaveLength(count);
     expect(body.pagination.next_page_url !== null).toBe(more);
+  });
+});
+
+describe('lookup and settings replies', () => {
+  it.each<[string, (json: JsonMap) => unknown]>([
+    ['/states?q=', StatesModel.fromJson],
+    ['/cities?state_id=5&q=', CityModel.fromJson],
+    ['/areas?city_id=1', AreaModel.fromJson],
+    ['/categories?name=', CategoryListModel.fromJson],
+    ['/language', LanguageListModel.fromJson],
+    ['/currency', CurrencyModel.fromReply],
+  ])("%s reads with the app's records", async (path, read) => {
+    const body = (await get(path)) as JsonMap;
+    expect(() => read(body)).not.toThrow();
   });
 });

@@ -1,10 +1,14 @@
 import { type SeedUser, seedUsers } from './accounts';
+import { type AddressBookSeed, seedAddresses } from './addresses';
 import { type SeedCatalogue, seedCatalogue } from './catalogue';
 import { type EmailCodesSeed, seedEmailCodes } from './email_codes';
 import { type LookupSeed, seedLookups } from './lookups';
 import { type MessagingSeed, seedMessaging } from './messaging';
+import { type PaymentsSeed, seedPayments } from './payments';
 import { type PhoneAndSocialSeed, seedPhoneAndSocial } from './phone_and_social';
+import { type PlacesSeed, seedPlaces } from './places';
 import { type SeedSettings, seedSettings } from './settings';
+import { seedSupport, type SupportSeed } from './support';
 import { type SeedTranslations, seedTranslations } from './translations';
 
 /**
@@ -27,6 +31,14 @@ export interface SeedData {
   emailCodes: EmailCodesSeed;
   /** States, cities and areas of the address form. */
   lookups: LookupSeed;
+  /** The payment-gateway catalogue and the checkouts open on the stand-in gateway pages. */
+  payments: PaymentsSeed;
+  /** Support departments, tickets and their threads. */
+  support: SupportSeed;
+  /** The customers' saved addresses. */
+  addressBook: AddressBookSeed;
+  /** The gazetteer behind the Google place search and geocoding stand-ins. */
+  places: PlacesSeed;
 }
 
 export function seed(scenario: string): SeedData {
@@ -45,5 +57,9 @@ export function seed(scenario: string): SeedData {
     phoneAndSocial: seedPhoneAndSocial(scenario),
     emailCodes: seedEmailCodes(scenario),
     lookups: seedLookups(scenario),
+    payments: seedPayments(scenario),
+    support: seedSupport(scenario),
+    addressBook: seedAddresses(scenario),
+    places: seedPlaces(scenario),
   };
 }

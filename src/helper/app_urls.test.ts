@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { overrideBuildSettings } from '@/customization';
 
-import { AppUrls } from './app_urls';
+import { AppUrls, InvalidIdError } from './app_urls';
 
 let restore: () => void = () => undefined;
 afterEach(() => {
@@ -25,6 +25,27 @@ describe('AppUrls', () => {
     expect(AppUrls.appendId(AppUrls.editAddressUrl, 7)).toBe(
       'https://shop.example/api/v1/client/location/edit/7',
     );
+  });
+
+  it.each([
+    ['a numeric id', [12], '/12'],
+    ['a text id', ['12'], '/12'],
+    ['an id with a slash and a query', ['1/../x?y'], '/1%2F..%2Fx%3Fy'],
+    ['an id that only starts with dots', ['..x'], '/..x'],
+    ['two ids, each encoded', ['a b', '#3'], '/a%20b/%233'],
+  ] as const)('puts %s into the path', (_name, ids, path) => {
+    restore = overrideBuildSettings({ siteLink: 'http://o' });
+    const [first, ...rest] = ids;
+    expect(AppUrls.withId(AppUrls.serviceDetailsUrl, first, ...rest)).toBe(
+      `http://o/api/v1/service/details${path}`,
+    );
+  });
+
+  it.each([[''], ['.'], ['..'], [null]])('refuses the id %j', (id) => {
+    expect(() => AppUrls.withId(AppUrls.serviceDetailsUrl, id)).toThrow(InvalidIdError);
+    expect(() => AppUrls.withId(AppUrls.serviceDetailsUrl, 1, id)).toThrow(InvalidIdError);
+    expect(() => AppUrls.appendId(AppUrls.deleteAddressUrl, id)).toThrow(InvalidIdError);
+    expect(() => AppUrls.taxInfo(id, '')).toThrow(InvalidIdError);
   });
 
   it('encodes ids and texts put into paths and queries', () => {

@@ -1,4 +1,5 @@
 import { baseEndPoint, siteLink } from '@/customization';
+import { type JsonValue, valueText } from '@/models/json';
 
 const api = (path: string) => `${siteLink}/api/v1${path}`;
 
@@ -9,6 +10,21 @@ let contact: string | null = null;
 /** A query string ("?a=1&b=2") from ordered pairs; every value is encoded. */
 function query(params: readonly (readonly [string, string])[]): string {
   return `?${new URLSearchParams(params.map(([k, v]) => [k, v])).toString()}`;
+}
+
+/** An id that cannot stand in a URL path: empty (or none), "." or "..". */
+export class InvalidIdError extends Error {
+  constructor() {
+    super('an id in a URL path is empty, "." or ".."');
+    this.name = 'InvalidIdError';
+  }
+}
+
+/** The id's text form as one encoded path segment; refused when empty, "." or "..". */
+function pathSegment(id: JsonValue): string {
+  const text = valueText(id);
+  if (text === '' || text === '.' || text === '..') throw new InvalidIdError();
+  return encodeURIComponent(text);
 }
 
 /**
@@ -288,14 +304,21 @@ export class AppUrls {
 
   // Ids and texts in URLs.
 
-  /** The URL, "/" and the encoded id ("/service/details" + "/12"). */
-  static withId(url: string, id: string | number): string {
-    return `${url}/${encodeURIComponent(String(id))}`;
+  /**
+   * The URL followed by each id as a path segment ("/service/details" + "/12"); each id goes in
+   * by its text form, encoded. Throws `InvalidIdError` for an id that is empty, "." or "..", so
+   * no request goes to another path than the one meant; build the URL before any loading state.
+   */
+  static withId(url: string, ...ids: readonly [JsonValue, ...JsonValue[]]): string {
+    return ids.reduce<string>((path, id) => `${path}/${pathSegment(id)}`, url);
   }
 
-  /** The encoded id appended directly, for the entries that end with "/" (address edit, delete). */
-  static appendId(url: string, id: string | number): string {
-    return `${url}${encodeURIComponent(String(id))}`;
+  /**
+   * The encoded id appended directly, for the entries that end with "/" (address edit, delete).
+   * Refuses the same ids as `withId`.
+   */
+  static appendId(url: string, id: JsonValue): string {
+    return `${url}${pathSegment(id)}`;
   }
 
   /** The URL and a query string of the pairs in order, every value encoded. */
@@ -340,7 +363,7 @@ export class AppUrls {
   }
 
   /** Tax for an id; type "job" for a hired job, else empty. */
-  static taxInfo(id: string, type: 'job' | ''): string {
+  static taxInfo(id: JsonValue, type: 'job' | ''): string {
     return AppUrls.withQuery(AppUrls.withId(AppUrls.taxInfoUrl, id), [['type', type]]);
   }
 

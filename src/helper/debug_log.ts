@@ -1,9 +1,12 @@
+import { clipText, maxLogLineLength } from './clip_text';
+
 /**
  * The debug log. Diagnostic lines only: never a token, password, one-time code, credential,
- * card data, header, request body or the reply of a successful request.
+ * card data, header, request body, the reply of a successful request or an error reply beyond
+ * its message. Long lines are cut.
  */
 export function debugLog(message: unknown): void {
   if (import.meta.env?.PROD && !import.meta.env?.VITE_DEBUG_LOG) return;
   const text = message instanceof Error ? message.message : String(message);
-  console.debug(`[zarelle] ${text}`);
+  console.debug(`[zarelle] ${clipText(text, maxLogLineLength)}`);
 }

@@ -6,9 +6,10 @@ function setUp() {
   const calls: string[] = [];
   const nav = new AppNavigator();
   nav.attach({
-    push: (path: string, kind: string, animation: PageAnimation) =>
-      calls.push(`${kind} ${path} ${animation}`),
+    push: (path: string, animation: PageAnimation) => calls.push(`forward ${path} ${animation}`),
     back: () => calls.push('back'),
+    replaceAll: (path: string, gone: readonly string[]) =>
+      calls.push(`root ${path} gone ${gone.join(',')}`),
   });
   const exit = vi.fn();
   nav.setExitHandler(exit);
@@ -42,7 +43,9 @@ describe('AppNavigator', () => {
     expect(nav.depth).toBe(1);
     expect(nav.entryFor(nav.topKey)?.element).toBe('landing');
     await expect(first).resolves.toBeUndefined();
-    expect(calls.at(-1)).toBe('root /p/3 default');
+    // The router is told every page of the old stack, the start page included.
+    expect(calls.at(-1)).toBe('root /p/3 gone /,/p/1,/p/2');
+    expect(nav.entryFor('1')).toBeUndefined();
     // Nothing left to pop.
     expect(nav.pop()).toBe(false);
   });

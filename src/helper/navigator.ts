@@ -7,8 +7,13 @@ export type PageAnimation = 'default' | 'slideFromRight';
 
 /** The part of the router the navigator drives (Ionic's router in the app, a fake in tests). */
 export interface RouterPort {
-  push(path: string, kind: 'forward' | 'root', animation: PageAnimation): void;
+  push(path: string, animation: PageAnimation): void;
   back(): void;
+  /**
+   * Makes `path` the only page: the page on screen animates out, and the pages beneath it
+   * (`gone`: the paths of every page the replaced stack held) leave at once.
+   */
+  replaceAll(path: string, gone: readonly string[]): void;
 }
 
 /** One page on the stack. */
@@ -53,10 +58,9 @@ interface StackItem {
 }
 
 export const rootPath = '/';
-
-/** How long a popped page stays renderable for the router's exit animation. */
-const retiredPageMs = 10_000;
-export const pagePath = (key: string) => `/p/${key}`;
+/** The key of the page the app starts on, which the router shows at `rootPath`. */
+export const rootKey = 'root';
+export const pagePath = (key: string) => (key === rootKey ? rootPath : `/p/${key}`);
 
 /**
  * The app-wide navigator. It owns the page stack: every push, pop and stack replacement goes
@@ -68,14 +72,13 @@ export class AppNavigator {
   #overlays: OverlayItem[] = [];
   /** The same array until the overlays change, so views can compare snapshots. */
   #overlayEntries: readonly OverlayEntry[] = [];
-  #retired = new Map<string, NavEntry>();
   #router: RouterPort | null = null;
   #counter = 0;
   #exitApp: () => void = () => undefined;
   readonly #listeners = new Set<() => void>();
 
   constructor() {
-    this.#stack.push(this.#item({ key: 'root', args: [], animation: 'default' }));
+    this.#stack.push(this.#item({ key: rootKey, args: [], animation: 'default' }));
   }
 
   attach(router: RouterPort): void {
@@ -100,9 +103,9 @@ export class AppNavigator {
     return this.#top().entry.key;
   }
 
-  /** The entry for a route key, including a page that is animating out. */
+  /** The entry for a route key while that page is on the stack. */
   entryFor(key: string): NavEntry | undefined {
-    return this.#stack.find((item) => item.entry.key === key)?.entry ?? this.#retired.get(key);
+    return this.#stack.find((item) => item.entry.key === key)?.entry;
   }
 
   /** Listens to every stack change. */
@@ -161,8 +164,11 @@ export class AppNavigator {
     const removed = this.#stack;
     const entry: NavEntry = { key: this.#nextKey(), element, args: [], animation: 'default' };
     this.#stack = [this.#item(entry)];
-    for (const item of removed) this.#retire(item, undefined);
-    this.#router?.push(pagePath(entry.key), 'root', 'default');
+    for (const item of removed) item.resolve(undefined);
+    this.#router?.replaceAll(
+      pagePath(entry.key),
+      removed.map((item) => pagePath(item.entry.key)),
+    );
     this.#changed();
   }
 
@@ -173,7 +179,7 @@ export class AppNavigator {
     if (this.#stack.length <= 1) return false;
     const top = this.#stack.pop()!;
     this.#router?.back();
-    this.#retire(top, result);
+    top.resolve(result);
     this.#changed();
     return true;
   }
@@ -230,26 +236,13 @@ export class AppNavigator {
   #pushEntry(entry: NavEntry): Promise<unknown> {
     return new Promise((resolve) => {
       this.#stack.push({ entry, resolve, result: undefined, backHandlers: [] });
-      this.#router?.push(pagePath(entry.key), 'forward', entry.animation);
+      this.#router?.push(pagePath(entry.key), entry.animation);
       this.#changed();
     });
   }
 
   #item(entry: NavEntry): StackItem {
     return { entry, resolve: () => undefined, result: undefined, backHandlers: [] };
-  }
-
-  #retire(item: StackItem, result: unknown): void {
-    this.#retired.set(item.entry.key, item.entry);
-    // Keep the page renderable until the router has animated it out, then let it go. Router
-    // changes run one after the other (each up to a second), so after several pops in a row the
-    // last one reaches the router seconds later.
-    setTimeout(() => {
-      this.#retired.delete(item.entry.key);
-      // Pages the router keeps hidden after a stack replacement render empty from now on.
-      this.#changed();
-    }, retiredPageMs);
-    item.resolve(result);
   }
 
   #top(): StackItem {

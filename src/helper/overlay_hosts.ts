@@ -1,8 +1,9 @@
 import { cssColor, primaryColor } from '@/customizations/colors';
 
 import { ValueNotifier } from './change_notifier';
+import { clipText, maxShownTextLength } from './clip_text';
 
-/** A toast on screen: a new one replaces the previous one at once. */
+/** A toast on screen: a new one replaces the previous one at once. Long texts are cut. */
 export interface ToastRequest {
   readonly id: number;
   readonly message: string;
@@ -32,7 +33,12 @@ export function presentToast(
   options: { duration?: number; background?: string; textColor?: string } = {},
 ): void {
   nextId += 1;
-  toastHost.value = { id: nextId, message, duration: options.duration ?? 3500, ...options };
+  toastHost.value = {
+    id: nextId,
+    message: clipText(message, maxShownTextLength),
+    duration: options.duration ?? 3500,
+    ...options,
+  };
 }
 
 export function dismissToast(id: number): void {
@@ -50,7 +56,13 @@ export function snackBar(
   background: string = cssColor(primaryColor),
 ): void {
   nextId += 1;
-  snackBarHost.value = { id: nextId, text, actionLabel, onTap, background };
+  snackBarHost.value = {
+    id: nextId,
+    text: clipText(text, maxShownTextLength),
+    actionLabel,
+    onTap,
+    background,
+  };
 }
 
 export function dismissSnackBar(id?: number): void {

@@ -1,4 +1,10 @@
-import { type ComponentProps, type ComponentType, lazy, type LazyExoticComponent } from 'react';
+import {
+  type ComponentProps,
+  type ComponentType,
+  lazy,
+  type LazyExoticComponent,
+  useEffect,
+} from 'react';
 
 import { SplashView } from '@/views/splash_view/splash_view';
 
@@ -28,18 +34,43 @@ function lazyPage<M extends Record<K, AnyPage>, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
 ): LazyPage<ComponentProps<M[K]>> {
-  let loading: Promise<{ default: M[K] }> | null = null;
-  const fetchPage = () =>
-    (loading ??= load().then(
-      (module) => ({ default: module[name] }),
+  type Loaded = { default: M[K] };
+  let loaded: Loaded | null = null;
+  let loading: Promise<Loaded> | null = null;
+  const fetchPage = (): PromiseLike<Loaded> => {
+    // Code already here: hand it over at once, so the page renders without suspending.
+    if (loaded) {
+      const ready = loaded;
+      return {
+        then: (onLoaded) => Promise.resolve(onLoaded ? onLoaded(ready) : ready),
+      } as PromiseLike<Loaded>;
+    }
+    loading ??= load().then(
+      (module) => (loaded = { default: module[name] }),
       (error: unknown) => {
         loading = null;
         throw error;
       },
-    ));
-  const page = lazy(fetchPage) as unknown as LazyPage<ComponentProps<M[K]>>;
-  page.preload = () => void fetchPage().catch(() => undefined);
+    );
+    return loading;
+  };
+  const page = lazy(fetchPage as () => Promise<Loaded>) as unknown as LazyPage<
+    ComponentProps<M[K]>
+  >;
+  page.preload = () => void Promise.resolve(fetchPage()).catch(() => undefined);
   return page;
+}
+
+/**
+ * Fetches the code of the pages a screen may open next (the next step of its flow) as it
+ * mounts, so they open at once instead of behind a loading page.
+ */
+export function usePreloadedPages(...pages: readonly Pick<LazyPage<never>, 'preload'>[]): void {
+  useEffect(() => {
+    for (const page of pages) page.preload();
+    // The pages of a screen do not change while it is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 }
 
 /**
@@ -132,6 +163,30 @@ export const Pages = {
   DeleteAccountView: lazyPage(
     () => import('@/views/delete_account_view/delete_account_view'),
     'DeleteAccountView',
+  ),
+
+  // Saved addresses.
+  AddressListView: lazyPage(
+    () => import('@/views/address_list_view/address_list_view'),
+    'AddressListView',
+  ),
+  AddEditAddressView: lazyPage(
+    () => import('@/views/add_edit_address_view/add_edit_address_view'),
+    'AddEditAddressView',
+  ),
+
+  // Support tickets.
+  SupportTicketView: lazyPage(
+    () => import('@/views/support_ticket_view/support_ticket_view'),
+    'SupportTicketView',
+  ),
+  CreateTicketView: lazyPage(
+    () => import('@/views/create_ticekt_view/create_ticekt_view'),
+    'CreateTicketView',
+  ),
+  TicketConversationView: lazyPage(
+    () => import('@/views/ticket_conversation_view/ticket_conversation_view'),
+    'TicketConversationView',
   ),
 };
 

@@ -11,6 +11,8 @@ export interface RuntimeSettingsView {
   readonly currencySymbol: string;
   readonly currencyRight: boolean;
   readonly langSlug: string;
+  /** The backend's currency code, handed to the payment gateways. */
+  readonly currencyCode?: string;
 }
 
 /** What `tr` and the toast read of the translation service. */

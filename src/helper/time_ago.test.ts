@@ -37,11 +37,11 @@ describe('TimeAgoRegistry', () => {
     expect(registry.codes).toEqual(['en', 'fr']);
   });
 
-  it('falls back to English for a language without platform phrases, a malformed tag and a bad date', () => {
+  it('falls back to English for a language without platform phrases and for a bad date', () => {
     const registry = new TimeAgoRegistry();
     registry.setLocaleMessages('dv', new TimeAgoMessages('dv'));
-    // A malformed tag fails only once its phrases are asked for, and then reads English.
-    registry.setLocaleMessages('bad', new TimeAgoMessages('not a locale!'));
+    // A malformed tag reads English (its formatter is made on first use).
+    registry.setLocaleMessages('bad', new TimeAgoMessages('fil_x!'));
     expect(registry.format(ago(5 * min), { clock: now, locale: 'dv' })).toBe('5 minutes ago');
     expect(registry.format(ago(5 * min), { clock: now, locale: 'bad' })).toBe('5 minutes ago');
     expect(registry.format(new Date('not a date'), { clock: now })).toBe('now');

@@ -13,8 +13,9 @@ export class TimeAgoMessages {
 
   /**
    * `locale` is a BCP 47 tag ("ar", "pt-BR", "zh-Hant"). A language the platform has no
-   * relative-time phrases for falls back to English instead of the device's own language. The
-   * formatter is made on first use: the app registers dozens of sets and uses one or two.
+   * relative-time phrases for, or an invalid tag, falls back to English instead of the device's
+   * own language. The formatter is made on first use: the app registers dozens of sets and
+   * uses one or two.
    */
   constructor(readonly locale: string) {}
 

@@ -1,4 +1,4 @@
-import { asMapOrNull, type JsonMap } from './json';
+import { type JsonMap, objectOrNull, textOrNull } from './json';
 
 /** The site currency of a "/currency" reply. */
 export class CurrencyModel {
@@ -13,16 +13,20 @@ export class CurrencyModel {
     return this.position === 'right';
   }
 
-  /** The "currency" object of the reply, or null when the reply has none. */
-  static fromReply(reply: JsonMap): CurrencyModel | null {
-    const currency = asMapOrNull(reply.currency);
-    return currency ? CurrencyModel.fromJson(currency) : null;
+  /**
+   * The "currency" object of the reply, or null when the reply has none. A "currency" that is not
+   * an object, or a member that is not a text, makes the reply unreadable.
+   */
+  static fromReply(this: void, reply: JsonMap): CurrencyModel | null {
+    return objectOrNull(reply, 'currency', CurrencyModel.fromJson);
   }
 
-  /** Values that are not texts count as missing. */
-  static fromJson(json: JsonMap): CurrencyModel {
-    const text = (value: unknown) => (typeof value === 'string' ? value : null);
-    return new CurrencyModel(text(json.position), text(json.symbol), text(json.code));
+  static fromJson(this: void, json: JsonMap): CurrencyModel {
+    return new CurrencyModel(
+      textOrNull(json, 'position'),
+      textOrNull(json, 'symbol'),
+      textOrNull(json, 'code'),
+    );
   }
 
   toJson(): JsonMap {

@@ -4,13 +4,23 @@ import {
   asDateTime,
   asDecimalOrNull,
   asNumOrNull,
-  asTextOrNull,
-  asTexts,
+  asValue,
+  codeTextOrNull,
   decodeOrderedMap,
   encodeOrderedMap,
+  JsonFormatError,
+  type JsonMap,
+  listOf,
+  objectOrNull,
+  readOrNull,
+  requiredText,
+  sameId,
+  textOrNull,
+  textsOf,
+  valueText,
 } from './json';
 
-describe('lenient readers', () => {
+describe('readers that never fail', () => {
   it.each([
     ['23.75', 23.75],
     [23.75, 23.75],
@@ -36,21 +46,84 @@ describe('lenient readers', () => {
   });
 
   it.each([
-    ['a', 'a'],
-    [1, '1'],
-    [null, null],
-    [{}, null],
-    [[1], null],
-  ])('asTextOrNull(%j) is %j', (value, expected) => {
-    expect(asTextOrNull(value)).toBe(expected);
+    [12, 12, '12'],
+    ['12', '12', '12'],
+    [null, null, ''],
+    [undefined, null, ''],
+    [false, false, 'false'],
+    [{ a: 1 }, null, ''],
+    [[1], null, ''],
+  ])('holds %j as received (%j), text form %j', (value, held, text) => {
+    expect(asValue(value)).toBe(held);
+    expect(valueText(asValue(value))).toBe(text);
   });
 
-  it('reads text lists and date-times leniently', () => {
-    expect(asTexts(['a', 1, null, 'b'])).toEqual(['a', 'b']);
-    expect(asTexts('a')).toEqual([]);
+  it.each([
+    [1, '1'],
+    ['0', '0'],
+    [null, null],
+    [undefined, null],
+  ])('codeTextOrNull(%j) is %j', (value, expected) => {
+    expect(codeTextOrNull(value)).toBe(expected);
+  });
+
+  it.each([
+    [12, '12', true],
+    [12, 12, true],
+    ['12', ' 12', false],
+    [12, 13, false],
+    [null, '', true],
+    [null, 0, false],
+  ])('sameId(%j, %j) is %j', (a, b, same) => {
+    expect(sameId(a, b)).toBe(same);
+  });
+
+  it('reads date-times from the value text, none when unreadable', () => {
     expect(asDateTime('not a date')).toBeNull();
     expect(asDateTime({})).toBeNull();
     expect(asDateTime('2024-05-03')?.getDate()).toBe(3);
+  });
+});
+
+describe('readers that check a kind', () => {
+  const one = (json: JsonMap) => json.id;
+
+  it.each<[string, () => unknown, unknown]>([
+    ['text? missing', () => textOrNull({}, 'k'), null],
+    ['text? null', () => textOrNull({ k: null }, 'k'), null],
+    ['text? text', () => textOrNull({ k: '' }, 'k'), ''],
+    ['required text', () => requiredText({ k: 'a' }, 'k'), 'a'],
+    ['object missing', () => objectOrNull({}, 'k', one), null],
+    ['object', () => objectOrNull({ k: { id: 1 } }, 'k', one), 1],
+    ['list null', () => listOf({ k: null }, 'k', one), []],
+    ['list', () => listOf({ k: [{ id: 1 }, { id: '2' }] }, 'k', one), [1, '2']],
+    ['texts missing', () => textsOf({}, 'k'), []],
+    ['texts', () => textsOf({ k: ['a', ''] }, 'k'), ['a', '']],
+  ])('reads %s', (_name, read, expected) => {
+    expect(read()).toEqual(expected);
+  });
+
+  it.each<[string, () => unknown]>([
+    ['a number as text?', () => textOrNull({ k: 12 }, 'k')],
+    ['a flag as text?', () => textOrNull({ k: true }, 'k')],
+    ['a map as text?', () => textOrNull({ k: {} }, 'k')],
+    ['a missing required text', () => requiredText({}, 'k')],
+    ['a null required text', () => requiredText({ k: null }, 'k')],
+    ['a number as required text', () => requiredText({ k: 3 }, 'k')],
+    ['a list as object', () => objectOrNull({ k: [] }, 'k', one)],
+    ['a text as object', () => objectOrNull({ k: 'x' }, 'k', one)],
+    ['a map as list', () => listOf({ k: {} }, 'k', one)],
+    ['a non-object list entry', () => listOf({ k: [{ id: 1 }, 2] }, 'k', one)],
+    ['a null list entry', () => listOf({ k: [null] }, 'k', one)],
+    ['a non-text in texts', () => textsOf({ k: ['a', 3] }, 'k')],
+    ['a text as texts', () => textsOf({ k: 'a' }, 'k')],
+  ])('fails on %s', (_name, read) => {
+    expect(read).toThrow(JsonFormatError);
+  });
+
+  it('turns a failed reading into none', () => {
+    expect(readOrNull('x', () => requiredText({}, 'k'))).toBeNull();
+    expect(readOrNull('x', () => requiredText({ k: 'a' }, 'k'))).toBe('a');
   });
 });
 

@@ -1,3 +1,4 @@
+import { debugLog } from '@/helper/debug_log';
 import { parseDateTime } from '@/helper/extension/date_time_extension';
 import { parseToBool, tryToParse } from '@/helper/extension/string_extension';
 
@@ -5,29 +6,129 @@ import { parseToBool, tryToParse } from '@/helper/extension/string_extension';
 export type JsonMap = Record<string, unknown>;
 
 /**
- * Lenient, typed readers for backend values. None throws: a missing field or a wrong type gives
- * the default.
+ * A backend value held as received (ids, codes, some URLs): a text stays a text, a number a
+ * number, null stays null, and `toJson` writes it back the same way. Compare such values with
+ * `sameId`, or use their text form (`valueText`) in URLs and keys.
  */
-export function asText(value: unknown, fallback = ''): string {
-  if (value === null || value === undefined) return fallback;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
-    return String(value);
+export type JsonValue = string | number | boolean | null;
+
+/**
+ * A reply that does not fit the record reading it: a text field holding another kind, a nested
+ * object or list of the wrong shape, a required text missing. The whole reply is unreadable;
+ * callers catch it and show their failure (a toast, the empty state), never a partial record.
+ */
+export class JsonFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonFormatError';
   }
-  return fallback;
 }
 
-/** A text, or null when absent or not a text-like value (an object or a list). */
-export function asTextOrNull(value: unknown): string | null {
-  if (value === null || value === undefined || typeof value === 'object') return null;
-  return asText(value);
+/**
+ * A reply read by `read`, or null when it cannot be read: the caller then takes it as no reply.
+ * The reason goes to the debug log under `subject`, never the reply itself.
+ */
+export function readOrNull<T>(subject: string, read: () => T): T | null {
+  try {
+    return read();
+  } catch (error) {
+    debugLog(`${subject}: unreadable reply (${error instanceof Error ? error.message : 'error'})`);
+    return null;
+  }
 }
 
-/** A number read through `tryToParse` (numbers pass as they are). */
+function isMap(value: unknown): value is JsonMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+// Readers of record fields. Those that check a kind throw `JsonFormatError`; the others never
+// throw.
+
+/**
+ * A value as received; a missing key gives null. A nested object or list, which no such field
+ * carries, is held as null.
+ */
+export function asValue(value: unknown): JsonValue {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
+    ? value
+    : null;
+}
+
+/** The text form of a value held as received: 12 gives "12", null (or nothing) the empty text. */
+export function valueText(value: JsonValue | undefined): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** Whether two values held as received are the same id: they are compared as texts (12 and "12"). */
+export function sameId(a: JsonValue | undefined, b: JsonValue | undefined): boolean {
+  return valueText(a) === valueText(b);
+}
+
+/** A text or null; a missing key gives null, any other kind fails the reading. */
+export function textOrNull(json: JsonMap, key: string): string | null {
+  const value = json[key];
+  if (value === null || value === undefined) return null;
+  if (typeof value !== 'string') throw new JsonFormatError(`"${key}" is not a text`);
+  return value;
+}
+
+/** A text that must be there: a missing key, null or another kind fails the reading. */
+export function requiredText(json: JsonMap, key: string): string {
+  const value = json[key];
+  if (typeof value !== 'string') throw new JsonFormatError(`"${key}" is not a text`);
+  return value;
+}
+
+/** A code as a text: null when missing or null, else the value's text (the number 1 gives "1"). */
+export function codeTextOrNull(value: unknown): string | null {
+  const held = asValue(value);
+  return held === null ? null : String(held);
+}
+
+/** A nested record: null when the key is missing or null; anything but an object fails. */
+export function objectOrNull<T>(
+  json: JsonMap,
+  key: string,
+  fromJson: (json: JsonMap) => T,
+): T | null {
+  const value = json[key];
+  if (value === null || value === undefined) return null;
+  if (!isMap(value)) throw new JsonFormatError(`"${key}" is not an object`);
+  return fromJson(value);
+}
+
+/** A nested list of records: [] when missing or null; anything but a list of objects fails. */
+export function listOf<T>(json: JsonMap, key: string, fromJson: (json: JsonMap) => T): T[] {
+  const value = json[key];
+  if (value === null || value === undefined) return [];
+  if (!Array.isArray(value)) throw new JsonFormatError(`"${key}" is not a list`);
+  return value.map((item) => {
+    if (!isMap(item)) throw new JsonFormatError(`"${key}" holds an entry that is not an object`);
+    return fromJson(item);
+  });
+}
+
+/** A list of texts: [] when missing or null; anything but a list of texts fails. */
+export function textsOf(json: JsonMap, key: string): string[] {
+  const value = json[key];
+  if (value === null || value === undefined) return [];
+  if (!Array.isArray(value)) throw new JsonFormatError(`"${key}" is not a list`);
+  return value.map((item) => {
+    if (typeof item !== 'string') throw new JsonFormatError(`"${key}" holds a non-text entry`);
+    return item;
+  });
+}
+
+/** A number read through `tryToParse` (numbers pass as they are); 0 when missing or unreadable. */
 export function asNum(value: unknown, fallback = 0): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
   if (typeof value === 'string') return tryToParse(value);
   return fallback;
+}
+
+/** A number read through `asNum`, or null when missing or null. */
+export function asNumOrNull(value: unknown): number | null {
+  return value === null || value === undefined ? null : asNum(value);
 }
 
 /** A flag read through `parseToBool` ("1", "true"; booleans and 1 pass as they are). */
@@ -36,37 +137,6 @@ export function asBool(value: unknown, fallback = false): boolean {
   if (typeof value === 'number') return value === 1;
   if (typeof value === 'string') return parseToBool(value);
   return fallback;
-}
-
-export function asMap(value: unknown): JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as JsonMap)
-    : {};
-}
-
-/** A map, or null when absent or not a map. */
-export function asMapOrNull(value: unknown): JsonMap | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as JsonMap)
-    : null;
-}
-
-export function asList(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
-
-/** A list of records; entries that are not maps are skipped. */
-export function asListOf<T>(value: unknown, fromJson: (json: JsonMap) => T): T[] {
-  return asList(value)
-    .filter(
-      (item): item is JsonMap => item !== null && typeof item === 'object' && !Array.isArray(item),
-    )
-    .map(fromJson);
-}
-
-/** A number read through `asNum`, or null when absent. */
-export function asNumOrNull(value: unknown): number | null {
-  return value === null || value === undefined ? null : asNum(value);
 }
 
 const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -79,15 +149,37 @@ export function asDecimalOrNull(value: unknown): number | null {
   return decimalPattern.test(text) ? Number.parseFloat(text) : null;
 }
 
-/** A list of texts; entries of any other kind are skipped. */
-export function asTexts(value: unknown): string[] {
-  return asList(value).filter((item): item is string => typeof item === 'string');
+/** A date-time read from the value's ISO 8601 text, or null when absent or unreadable. */
+export function asDateTime(value: unknown): Date | null {
+  const held = asValue(value);
+  return held === null ? null : parseDateTime(String(held));
 }
 
-/** A date-time read from an ISO 8601 text, or null when absent or unreadable. */
-export function asDateTime(value: unknown): Date | null {
-  if (value === null || value === undefined || typeof value === 'object') return null;
-  return parseDateTime(asText(value));
+// Lenient readers, for replies outside the records (error envelopes, push payloads, the small
+// replies of commands): a missing field or a wrong kind gives the default, none throws.
+
+/** A text; numbers and flags give their text, anything else the fallback. */
+export function asText(value: unknown, fallback = ''): string {
+  const held = asValue(value);
+  return held === null ? fallback : String(held);
+}
+
+/** A text, or null when absent or not a text-like value (an object or a list). */
+export function asTextOrNull(value: unknown): string | null {
+  return codeTextOrNull(value);
+}
+
+export function asMap(value: unknown): JsonMap {
+  return isMap(value) ? value : {};
+}
+
+/** A map, or null when absent or not a map. */
+export function asMapOrNull(value: unknown): JsonMap | null {
+  return isMap(value) ? value : null;
+}
+
+export function asList(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
 }
 
 /**

@@ -1,10 +1,10 @@
-import { asList, asTextOrNull, type JsonMap } from './json';
+import { asValue, codeTextOrNull, type JsonMap, type JsonValue, listOf, textOrNull } from './json';
 
 /** One language the site offers. */
 export class Language {
   constructor(
     /** As received: a number or a text. */
-    readonly id: string | number | null,
+    readonly id: JsonValue,
     /** The name shown in the language picker. */
     readonly name: string | null,
     /** "en_GB", "ar_SA", "bn": a language code, optionally "_" and a region. */
@@ -15,14 +15,14 @@ export class Language {
     readonly languageDefault: string | null,
   ) {}
 
-  static fromJson(json: JsonMap): Language {
-    const id = typeof json.id === 'number' || typeof json.id === 'string' ? json.id : null;
+  /** Name and slug must be texts (or missing); a reply with another kind there is unreadable. */
+  static fromJson(this: void, json: JsonMap): Language {
     return new Language(
-      id,
-      asTextOrNull(json.name),
-      asTextOrNull(json.slug),
-      asTextOrNull(json.direction) ?? 'null',
-      asTextOrNull(json.default),
+      asValue(json.id),
+      textOrNull(json, 'name'),
+      textOrNull(json, 'slug'),
+      codeTextOrNull(json.direction) ?? 'null',
+      codeTextOrNull(json.default),
     );
   }
 
@@ -35,11 +35,9 @@ export class Language {
 export class LanguageListModel {
   constructor(readonly language: readonly Language[] | null = null) {}
 
-  static fromJson(json: JsonMap): LanguageListModel {
-    const items = asList(json.language).filter(
-      (item): item is JsonMap => item !== null && typeof item === 'object' && !Array.isArray(item),
-    );
-    return new LanguageListModel(items.map((item) => Language.fromJson(item)));
+  /** "language" must be a list of language objects (or missing); anything else is unreadable. */
+  static fromJson(this: void, json: JsonMap): LanguageListModel {
+    return new LanguageListModel(listOf(json, 'language', Language.fromJson));
   }
 
   toJson(): JsonMap {

@@ -1,4 +1,4 @@
-import { asMapOrNull, asTextOrNull, type JsonMap } from './json';
+import { type JsonMap, objectOrNull, textOrNull } from './json';
 
 /**
  * The paging block of a list reply. Only the next page's address is kept; a paged list fetches
@@ -7,13 +7,17 @@ import { asMapOrNull, asTextOrNull, type JsonMap } from './json';
 export class Pagination {
   constructor(readonly nextPageUrl: string | null) {}
 
+  /** Both page URLs must be texts or null; the counters are not kept. */
   static fromJson(this: void, json: JsonMap): Pagination {
-    return new Pagination(asTextOrNull(json.next_page_url));
+    textOrNull(json, 'prev_page_url');
+    return new Pagination(textOrNull(json, 'next_page_url'));
   }
 }
 
-/** The paging block of a reply's "pagination" value, or null when it is absent or not a map. */
-export function paginationFrom(value: unknown): Pagination | null {
-  const paging = asMapOrNull(value);
-  return paging ? Pagination.fromJson(paging) : null;
+/**
+ * The paging block under a reply's "pagination": null when it is missing or null; any value but
+ * an object makes the reply unreadable.
+ */
+export function paginationOf(reply: JsonMap): Pagination | null {
+  return objectOrNull(reply, 'pagination', Pagination.fromJson);
 }

@@ -1,3 +1,5 @@
+import { pushMessaging } from './notification_platform';
+
 /**
  * The device steps the entry point runs before the root view starts. Each is awaited; none may
  * keep the app from starting.
@@ -10,8 +12,9 @@
 export async function enableMapViewSurface(): Promise<void> {}
 
 /**
- * Initialises the push-messaging platform. On Android the messaging app initialises natively
- * from the build's configuration and the browser stand-in needs nothing, so this only marks
- * the step the notification set-up builds on.
+ * Initialises the push-messaging app of this execution context: on Android the messaging
+ * listeners over the natively started Firebase app, in the browser the stand-in.
  */
-export async function initPushMessaging(): Promise<void> {}
+export function initPushMessaging(): Promise<void> {
+  return pushMessaging().initializeApp();
+}

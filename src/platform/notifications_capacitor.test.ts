@@ -22,7 +22,8 @@ const plugin = vi.hoisted(() => {
     },
     on,
     active: true,
-    register: vi.fn(async () => undefined),
+    getToken: vi.fn(async () => ({ token: 'fcm-1' })),
+    subscribeToTopic: vi.fn(async (_options: unknown) => undefined),
     schedule: vi.fn(async (_options: unknown) => ({ notifications: [] })),
     createChannel: vi.fn(async (_channel: unknown) => undefined),
   };
@@ -34,10 +35,11 @@ vi.mock('@capacitor/app', () => ({
     getState: async () => ({ isActive: plugin.active }),
   },
 }));
-vi.mock('@capacitor/push-notifications', () => ({
-  PushNotifications: {
+vi.mock('@capacitor-firebase/messaging', () => ({
+  FirebaseMessaging: {
     addListener: (name: string, listener: Listener) => plugin.on(`push:${name}`, listener),
-    register: plugin.register,
+    getToken: plugin.getToken,
+    subscribeToTopic: plugin.subscribeToTopic,
     requestPermissions: async () => ({ receive: 'granted' }),
   },
 }));
@@ -52,7 +54,6 @@ vi.mock('@capacitor/local-notifications', () => ({
 
 const { CapacitorPushMessaging } = await import('./push_messaging_capacitor');
 const { CapacitorLocalNotifications } = await import('./local_notifications_capacitor');
-const { PushFeatureUnavailable } = await import('./push_messaging');
 
 beforeEach(() => {
   plugin.listeners.clear();
@@ -69,34 +70,31 @@ describe('CapacitorPushMessaging', () => {
     messaging.onBackgroundMessage(async (m) => void behind.push(m.data));
     await messaging.initializeApp();
 
-    plugin.emit('push:pushNotificationReceived', { id: 'a', data: { type: 'order' } });
+    const received = (data: unknown) =>
+      plugin.emit('push:notificationReceived', { notification: { data } });
+    received({ type: 'order' });
     plugin.emit('app:appStateChange', { isActive: false });
-    plugin.emit('push:pushNotificationReceived', { id: 'b', data: { type: 'offer' } });
+    received({ type: 'offer' });
+    received(undefined);
     expect(front).toEqual([{ type: 'order' }]);
-    expect(behind).toEqual([{ type: 'offer' }]);
+    expect(behind).toEqual([{ type: 'offer' }, {}]);
   });
 
-  it('registers once for the token, keeps it, and reports a failed registration', async () => {
+  it('sets its listeners up once, however often it is initialised', async () => {
     const messaging = new CapacitorPushMessaging();
-    plugin.register.mockImplementationOnce(async () => {
-      queueMicrotask(() => plugin.emit('push:registration', { value: 'fcm-1' }));
-    });
-    const [first, second] = await Promise.all([messaging.getToken(), messaging.getToken()]);
-    expect([first, second]).toEqual(['fcm-1', 'fcm-1']);
-    expect(await messaging.getToken()).toBe('fcm-1');
-    expect(plugin.register).toHaveBeenCalledTimes(1);
-
-    const failing = new CapacitorPushMessaging();
-    plugin.register.mockImplementationOnce(async () => {
-      queueMicrotask(() => plugin.emit('push:registrationError', { error: 'no services' }));
-    });
-    await expect(failing.getToken()).rejects.toThrow('no services');
+    await Promise.all([messaging.initializeApp(), messaging.initializeApp()]);
+    messaging.onMessage(() => undefined);
+    await messaging.initializeApp();
+    expect(plugin.listeners.get('push:notificationReceived')).toHaveLength(1);
   });
 
-  it('refuses topic subscriptions, which the plugin does not offer', async () => {
-    await expect(new CapacitorPushMessaging().subscribeToTopic('client')).rejects.toBeInstanceOf(
-      PushFeatureUnavailable,
-    );
+  it('gives the current token, none for an empty one, and joins a topic', async () => {
+    const messaging = new CapacitorPushMessaging();
+    expect(await messaging.getToken()).toBe('fcm-1');
+    plugin.getToken.mockResolvedValueOnce({ token: '' });
+    expect(await messaging.getToken()).toBeNull();
+    await messaging.subscribeToTopic('client');
+    expect(plugin.subscribeToTopic).toHaveBeenCalledWith({ topic: 'client' });
   });
 });
 

@@ -34,14 +34,6 @@ export type ForegroundMessageHandler = (message: PushMessage) => void;
  */
 export type BackgroundMessageHandler = (message: PushMessage) => Promise<void>;
 
-/** A facility this device build does not offer. */
-export class PushFeatureUnavailable extends Error {
-  constructor(feature: string) {
-    super(`${feature} is not available on this device`);
-    this.name = 'PushFeatureUnavailable';
-  }
-}
-
 /** The push-messaging service (Firebase Cloud Messaging on a phone). */
 export interface PushMessaging {
   /** Prepares the messaging app in this execution context; later calls do nothing. */

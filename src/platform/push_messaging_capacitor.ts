@@ -1,63 +1,59 @@
 import { App } from '@capacitor/app';
-import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
+import type { FirebaseMessagingPlugin, Notification } from '@capacitor-firebase/messaging';
 
 import { debugLog } from '@/helper/debug_log';
 
-import {
-  type BackgroundMessageHandler,
-  type ForegroundMessageHandler,
-  type ForegroundPresentation,
-  PushFeatureUnavailable,
-  type PushMessaging,
-  type PushPermission,
-  type PushPermissionRequest,
+import type {
+  BackgroundMessageHandler,
+  ForegroundMessageHandler,
+  ForegroundPresentation,
+  PushData,
+  PushMessaging,
+  PushPermission,
+  PushPermissionRequest,
 } from './push_messaging';
 
-/** How long a first registration may take before the token request gives up. */
-const tokenWaitMs = 30_000;
+/** The plugin, loaded on first use: the browser build never needs its code. */
+let loading: Promise<FirebaseMessagingPlugin> | null = null;
+function plugin(): Promise<FirebaseMessagingPlugin> {
+  loading ??= import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging);
+  return loading;
+}
 
 /**
- * Firebase Cloud Messaging on Android through the Capacitor push plugin. The plugin delivers
- * every data message to the web view while the app process lives; this layer hands it to the
- * foreground listeners while the app is in front and to the background handler otherwise.
+ * Firebase Cloud Messaging on Android through the Capacitor Firebase messaging plugin. The
+ * native Firebase app starts with the process (from `google-services.json`); this layer sets up
+ * the listeners once and hands each data message to the foreground listeners while the app is
+ * in front and to the background handler while it is behind.
  *
- * Not offered by the plugin: topic subscriptions (rejected with `PushFeatureUnavailable`), and a
- * separate execution context for messages that arrive while the app is not running at all (the
- * plugin keeps the last such message and delivers it once the app starts).
+ * What Android itself does while the web view is not running: a message with a notification
+ * part is drawn by the system and reaches the app only when tapped (not read here); of the data
+ * messages that wake the app's messaging service while the app is not running, the plugin keeps
+ * the last one and delivers it when the app starts again.
  */
 export class CapacitorPushMessaging implements PushMessaging {
   #foreground = new Set<ForegroundMessageHandler>();
   #background: BackgroundMessageHandler | null = null;
   #inFront = true;
   #listening: Promise<void> | null = null;
-  #token: string | null = null;
-  #tokenRequest: Promise<string | null> | null = null;
 
-  async initializeApp(): Promise<void> {
-    // The native Firebase app starts with the process; only our listeners need setting up.
-    await this.#listen();
+  initializeApp(): Promise<void> {
+    return this.#listen();
   }
 
   async requestPermission(_request: PushPermissionRequest): Promise<PushPermission> {
     // Android has one notification permission; the other options concern Apple platforms.
-    const status = await PushNotifications.requestPermissions();
-    return status.receive === 'granted'
-      ? 'granted'
-      : status.receive === 'denied'
-        ? 'denied'
-        : 'prompt';
+    const { receive } = await (await plugin()).requestPermissions();
+    return receive === 'granted' ? 'granted' : receive === 'denied' ? 'denied' : 'prompt';
   }
 
-  getToken(): Promise<string | null> {
-    if (this.#token !== null) return Promise.resolve(this.#token);
-    this.#tokenRequest ??= this.#register().finally(() => {
-      this.#tokenRequest = null;
-    });
-    return this.#tokenRequest;
+  async getToken(): Promise<string | null> {
+    const { token } = await (await plugin()).getToken();
+    return token || null;
   }
 
   async subscribeToTopic(topic: string): Promise<void> {
-    throw new PushFeatureUnavailable(`subscribing to the topic "${topic}"`);
+    await (await plugin()).subscribeToTopic({ topic });
   }
 
   onMessage(handler: ForegroundMessageHandler): () => void {
@@ -72,58 +68,41 @@ export class CapacitorPushMessaging implements PushMessaging {
   }
 
   async setForegroundPresentationOptions(_options: ForegroundPresentation): Promise<void> {
-    // Apple platforms only: Android never draws a message's notification part while in front.
+    // Apple platforms only: the app draws its own notifications for messages that arrive in front.
   }
 
   #listen(): Promise<void> {
-    this.#listening ??= (async () => {
+    if (this.#listening) return this.#listening;
+    const listening = (async () => {
       await App.addListener('appStateChange', ({ isActive }) => {
         this.#inFront = isActive;
       });
       this.#inFront = (await App.getState()).isActive;
-      await PushNotifications.addListener('registration', ({ value }) => {
-        this.#token = value;
-      });
-      await PushNotifications.addListener('pushNotificationReceived', (message) =>
-        this.#deliver(message),
-      );
+      await (
+        await plugin()
+      ).addListener('notificationReceived', ({ notification }) => this.#deliver(notification));
     })();
-    return this.#listening;
+    this.#listening = listening;
+    // A failed set-up is tried again by the next caller.
+    listening.catch(() => {
+      if (this.#listening === listening) this.#listening = null;
+    });
+    return listening;
   }
 
-  #deliver(message: PushNotificationSchema): void {
-    const data = (message.data ?? {}) as Record<string, unknown>;
+  #deliver(notification: Notification): void {
+    const data = dataOf(notification.data);
     if (this.#inFront) {
       for (const handler of [...this.#foreground]) handler({ data });
     } else if (this.#background) {
       this.#background({ data }).catch(debugLog);
     }
   }
+}
 
-  async #register(): Promise<string | null> {
-    await this.#listen();
-    return new Promise<string | null>((resolve, reject) => {
-      const handles: Promise<{ remove(): Promise<void> }>[] = [];
-      const finish = (settle: () => void) => {
-        clearTimeout(timer);
-        for (const handle of handles) handle.then((h) => h.remove()).catch(debugLog);
-        settle();
-      };
-      const timer = setTimeout(
-        () => finish(() => reject(new Error('push registration timed out'))),
-        tokenWaitMs,
-      );
-      handles.push(
-        PushNotifications.addListener('registration', ({ value }) =>
-          finish(() => resolve(value || null)),
-        ),
-        PushNotifications.addListener('registrationError', ({ error }) =>
-          finish(() => reject(new Error(`push registration failed: ${error}`))),
-        ),
-      );
-      PushNotifications.register().catch((error: unknown) =>
-        finish(() => reject(error instanceof Error ? error : new Error(String(error)))),
-      );
-    });
-  }
+/** The data map of a message: an object as delivered, else an empty map. */
+function dataOf(value: unknown): PushData {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as PushData)
+    : {};
 }

@@ -143,7 +143,7 @@ describe('defaultTranslate', () => {
     await service.defaultTranslate();
     expect(tr('Retry')).toBe('x');
     backend.override({ method: 'POST', path: slugPath, body });
-    await expect(service.translateStrings()).resolves.toBe(true);
+    await expect(service.translateStrings('fr')).resolves.toBe(true);
     expect(service.translatedStrings.size).toBe(0);
     await sPref.flush();
     expect(plain.get('translated_string')).toBe('{}');
@@ -163,16 +163,16 @@ describe('defaultTranslate', () => {
 });
 
 describe('translateStrings', () => {
-  it('sends the chosen slug and the key table, and replaces the map without merging', async () => {
+  it('sends the slug and the key table, and replaces the map without merging', async () => {
     const service = await start({
-      lang_slug: 'fr_FR',
-      langId: 'fr_FR',
+      lang_slug: 'ar',
+      langId: 'ar',
       translated_string: JSON.stringify({ Retry: 'إعادة', 'Only before': 'قبل' }),
     });
     await service.defaultTranslate();
     expect(tr('Only before')).toBe('قبل');
 
-    await expect(service.translateStrings()).resolves.toBe(true);
+    await expect(service.translateStrings('fr_FR')).resolves.toBe(true);
     const [sent] = backend.requests(slugPath);
     expect(Object.keys(sent!.form)).toEqual(['slug', 'strings']);
     expect(sent!.form).toEqual({ slug: 'fr_FR', strings: stringsMapJson(stringsMap()) });
@@ -183,24 +183,26 @@ describe('translateStrings', () => {
     ]);
     await sPref.flush();
     expect(JSON.parse(plain.get('translated_string')!)).toMatchObject({ Home: 'Accueil' });
+    // Choosing the language is the caller's step, once the texts are in.
+    expect([sPref.getString('lang_slug'), sPref.getString('langId')]).toEqual(['ar', 'ar']);
   });
 
-  it.each([
-    ['no slug stored', {}, 'en_GB', 'en_GB'],
-    ['"langId" equal to the slug', { lang_slug: 'fr', langId: 'fr' }, 'ar_SA', 'ar_SA'],
-    ['"langId" behind the slug', { lang_slug: 'fr', langId: 'en_GB' }, 'ar_SA', 'fr'],
-  ])('with %s brings "langId" up to date', async (_, entries, current, langId) => {
-    const service = await start(entries);
-    session.dProvider = { langSlug: current, currencySymbol: '$', currencyRight: false };
-    await service.translateStrings();
-    expect(sPref.getString('langId')).toBe(langId);
+  it('never logs the key table it sends', async () => {
+    const lines: string[] = [];
+    const log = vi.spyOn(console, 'debug').mockImplementation((line: unknown) => {
+      lines.push(String(line));
+    });
+    const service = await start({ lang_slug: 'en_GB' });
+    await service.translateStrings('fr_FR');
+    log.mockRestore();
+    expect(lines.join('\n')).not.toContain('Retry');
   });
 
   it('a failed change keeps the previous map and stored map', async () => {
     const service = await start({ lang_slug: 'ar', translated_string: '{"Retry":"Réessayer"}' });
     await service.defaultTranslate();
     setConnectivityForTests(false);
-    await expect(service.translateStrings()).resolves.toBeUndefined();
+    await expect(service.translateStrings('fr_FR')).resolves.toBeUndefined();
     expect(tr('Retry')).toBe('Réessayer');
     expect(sPref.getString('translated_string')).toBe('{"Retry":"Réessayer"}');
   });

@@ -93,19 +93,16 @@ export class AppStringService extends ChangeNotifier {
     return this.#load(AppUrls.defaultTranslationUrl, { strings });
   }
 
-  /** The language-change load, for the language just stored. True when the request got a reply. */
-  async translateStrings(): Promise<true | undefined> {
-    const langSlug = sPref.getString(PrefKeys.langSlug.key);
-    const langId = sPref.getString(PrefKeys.langId.key);
-    if (langSlug === null || langId === langSlug) {
-      const slug = currentSlug();
-      if (langId !== slug) store(PrefKeys.langId.key, slug);
-    } else {
-      store(PrefKeys.langId.key, langSlug);
-    }
-    const strings = stringsMapJson(await loadStringsMap());
-    debugLog(`translation key table: ${strings}`);
-    return this.#load(AppUrls.translationUrl, { slug: langSlug ?? '', strings });
+  /**
+   * The language-change load: the texts of the language `slug` names. True when the request got
+   * a reply (the map then holds the new language); on failure nothing changes, so the caller
+   * applies the new language only after this gave true.
+   */
+  async translateStrings(slug: string): Promise<true | undefined> {
+    return this.#load(AppUrls.translationUrl, {
+      slug,
+      strings: stringsMapJson(await loadStringsMap()),
+    });
   }
 
   async #load(url: string, fields: Record<string, string>): Promise<true | undefined> {

@@ -1,8 +1,10 @@
-import { commonAuthHeader, siteLink } from '@/app_static_values';
+import { commonAuthHeader } from '@/app_static_values';
 import { NetworkApiServices } from '@/data/network/network_api_services';
 import { ChangeNotifier } from '@/helper/change_notifier';
 import { debugLog } from '@/helper/debug_log';
 import type { JsonMap } from '@/models/json';
+
+import { readReply } from './read_reply';
 
 /** A GET through the backend client: the decoded reply, or null when the client gave up. */
 export type GetJson = (
@@ -14,48 +16,28 @@ export type GetJson = (
 /** What the lookup lists need of the backend client and the session. */
 export interface LookupDeps {
   readonly getJson: GetJson;
-  /** The configured site origin; next pages on another origin are not fetched. */
-  readonly siteOrigin: () => string;
   /** The "Authorization" header of the signed-in customer. */
   readonly authHeader: () => Record<string, string>;
 }
 
-/** The lookups as the app runs them: the backend client, the build's site origin, the token. */
+/** The lookups as the app runs them: the backend client and the token. */
 export const networkLookupDeps: LookupDeps = {
   getJson: (url, title, headers) => new NetworkApiServices().getApi(url, title, headers),
-  siteOrigin: () => siteLink,
   authHeader: () => commonAuthHeader(),
 };
 
 /** One page of a lookup list as read from a reply. */
 export interface LookupPage<T> {
   readonly items: readonly T[];
-  /** The next-page URL as the reply gave it; null on the last page. */
+  /**
+   * The next-page URL as the reply gave it; null on the last page. It is fetched as it stands,
+   * without the bearer token (a backend behind a proxy may answer with another scheme or host).
+   */
   readonly nextPage: string | null;
 }
 
 /** Reads one reply; throws when the reply cannot be read. */
 export type PageReader<T> = (json: JsonMap) => LookupPage<T>;
-
-/**
- * A next-page URL is fetched exactly as received, but only from the site the app talks to: a URL
- * on another origin (or no absolute URL at all) ends the list.
- */
-export function trustedNextPage(url: string | null, siteOrigin: string): string | null {
-  if (!url) return null;
-  let origin: string;
-  let expected: string;
-  try {
-    origin = new URL(url).origin;
-    expected = new URL(siteOrigin).origin;
-  } catch {
-    debugLog('next page ignored: not an absolute URL');
-    return null;
-  }
-  if (origin === expected) return url;
-  debugLog(`next page ignored: ${origin} is not the site origin`);
-  return null;
-}
 
 /** How a first-page request ended. */
 export type FirstPageResult<T> =
@@ -122,11 +104,6 @@ export abstract class LookupListService<T> extends ChangeNotifier {
     return page;
   }
 
-  /** The next-page URL of a page, when it may be fetched. */
-  protected nextPageOf(page: LookupPage<T>): string | null {
-    return trustedNextPage(page.nextPage, this.deps.siteOrigin());
-  }
-
   async #fetchPage(
     url: string,
     title: string,
@@ -140,12 +117,6 @@ export abstract class LookupListService<T> extends ChangeNotifier {
       debugLog(error);
       return null;
     }
-    if (!json) return null;
-    try {
-      return read(json);
-    } catch (error) {
-      debugLog(`${title}: unreadable reply (${error instanceof Error ? error.message : 'error'})`);
-      return null;
-    }
+    return json ? readReply(title, () => read(json)) : null;
   }
 }

@@ -73,18 +73,26 @@ describe('getStaticPage', () => {
     for (const request of backend.requests()) expect(request.headers.authorization).toBeUndefined();
   });
 
-  it.each([
-    ['an error status', { status: 500, body: { terms_and_conditions: { page_content: 'T' } } }],
-    ['a body that is not JSON', { body: '<html>oops</html>', contentType: 'text/html' }],
-    ['a reply without the members', { body: { data: [] } }],
-  ])('gives the empty text for %s, without a toast', async (_case, override) => {
-    backend.override({ method: 'GET', path: '/api/v1/terms-and-conditions', ...override });
+  it('gives the empty text for a reply without the members, without a toast', async () => {
+    backend.override({ method: 'GET', path: '/api/v1/terms-and-conditions', body: { data: [] } });
     await expect(getStaticPage(AppUrls.termsAndConditions)).resolves.toBe('');
     expect(toasts).toEqual([]);
   });
 
-  it('gives the empty text when nothing answers', async () => {
+  it.each([
+    ['an error status', { status: 500, body: { terms_and_conditions: { page_content: 'T' } } }],
+    ['a body that is not JSON', { body: '<html>oops</html>', contentType: 'text/html' }],
+  ])('gives null for %s, without a toast', async (_case, override) => {
+    backend.override({ method: 'GET', path: '/api/v1/terms-and-conditions', ...override });
+    await expect(getStaticPage(AppUrls.termsAndConditions)).resolves.toBeNull();
+    expect(toasts).toEqual([]);
+  });
+
+  it('gives null when nothing answers, or nothing within the time limit', async () => {
     const url = `${await refusedOrigin()}/api/v1/contact`;
-    await expect(getStaticPage(url)).resolves.toBe('');
+    await expect(getStaticPage(url)).resolves.toBeNull();
+    // The page would come after its delay: the time limit ends the wait first.
+    backend.override({ method: 'GET', path: '/api/v1/contact', delay: 5_000 });
+    await expect(getStaticPage(AppUrls.contact, 0.2)).resolves.toBeNull();
   });
 });

@@ -23,21 +23,28 @@ export function pageContentOf(json: unknown): string {
   return typeof content === 'string' ? content : '';
 }
 
+/** How long a static page may take, the backend client's usual limit. */
+export const staticPageTimeoutSeconds = 20;
+
 /**
  * Loads one of the static pages (terms, privacy, contact) with a plain GET: no headers, no token
- * and not through the backend client, so there are no toasts. Never fails: any failure gives
- * the empty text, which shows as an empty page.
+ * and not through the backend client, so there are no toasts. The page's HTML (the empty text
+ * when the reply holds none), or null when the page could not be loaded (no connection, time
+ * limit, error status, a reply that is not JSON): the page then offers to try again.
  */
-export async function getStaticPage(url: string): Promise<string> {
+export async function getStaticPage(
+  url: string,
+  timeoutSeconds = staticPageTimeoutSeconds,
+): Promise<string | null> {
   debugLog(`static page: ${url}`);
   try {
-    const response = await fetch(url);
+    const response = await fetch(url, { signal: AbortSignal.timeout(timeoutSeconds * 1000) });
     const body = await response.text();
     debugLog(`static page: status ${response.status}, ${body.length} characters`);
-    if (!response.ok) return '';
+    if (!response.ok) return null;
     return pageContentOf(JSON.parse(body));
   } catch (error) {
-    debugLog(`static page not loaded: ${String(error)}`);
-    return '';
+    debugLog(`static page not loaded: ${error instanceof Error ? error.name : String(error)}`);
+    return null;
   }
 }

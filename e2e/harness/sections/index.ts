@@ -1,8 +1,10 @@
 import type { HarnessSection } from '../harness_section';
 import { accountsSections } from './accounts';
+import { overlaysSection, renderFailureSection } from './app_frame';
 import { interfaceKitSections } from './interface_kit';
 import { lookupsSection } from './lookups';
 import { navigationSection } from './navigation';
+import { paymentsSection } from './payments';
 
 /** The sections of the browser-test page, in order. Each feature appends its own. */
 export const harnessSections: readonly HarnessSection[] = [
@@ -10,4 +12,7 @@ export const harnessSections: readonly HarnessSection[] = [
   lookupsSection,
   navigationSection,
   ...accountsSections,
+  paymentsSection,
+  renderFailureSection,
+  overlaysSection,
 ];

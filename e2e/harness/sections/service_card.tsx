@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { ValueNotifier } from '@/helper/change_notifier';
 import { useValue } from '@/helper/hooks';
+import { valueText } from '@/models/json';
 import { ServiceModel } from '@/models/service/service_list_model';
 import { kitLinks } from '@/utils/components/kit_links';
 import { ServiceCard } from '@/utils/service_card/service_card';
@@ -74,7 +75,7 @@ function CardsBlock() {
     <>
       <div className="harness-scroll-row">
         {services.map((service) => (
-          <ServiceCard key={service.id} service={service} />
+          <ServiceCard key={valueText(service.id)} service={service} />
         ))}
       </div>
       <div className="harness-block">

@@ -28,6 +28,15 @@ export class MultipartRequest {
   }
 }
 
+/** Per-call options of the backend client. */
+export interface RequestOptions {
+  /**
+   * The reply may carry secrets (gateway credentials, tokens): nothing of its body reaches the
+   * debug log, not even of an error reply.
+   */
+  readonly noLog?: boolean;
+}
+
 /** The three request operations of the backend client. */
 export interface BaseApiServices {
   getApi(
@@ -35,12 +44,18 @@ export interface BaseApiServices {
     title: string | null,
     headers?: HeaderMap,
     timeoutSeconds?: number,
+    options?: RequestOptions,
   ): Promise<JsonMap | null>;
   postApi(
     body: Record<string, string>,
     url: string,
     title: string | null,
     headers?: HeaderMap,
+    options?: RequestOptions,
   ): Promise<JsonMap | null>;
-  postWithFileApi(request: MultipartRequest, title: string | null): Promise<JsonMap | null>;
+  postWithFileApi(
+    request: MultipartRequest,
+    title: string | null,
+    options?: RequestOptions,
+  ): Promise<JsonMap | null>;
 }

@@ -95,7 +95,29 @@ describe('replies and failures', () => {
   it.each<[string, Reply, string | null, unknown, string[], string?]>([
     ['200 with an object', { status: 200, body: { a: 'ü' } }, 'Jobs', { a: 'ü' }, []],
     ['201 with an empty body', { status: 201, body: '' }, 'Jobs', {}, []],
-    ['200 with HTML', { status: 200, body: '<p>hi</p>', contentType: 'text/html' }, 'Jobs', {}, []],
+    ['201 with blanks only', { status: 201, body: ' \n' }, 'Jobs', {}, []],
+    [
+      '200 with HTML',
+      { status: 200, body: '<p>hi</p>', contentType: 'text/html' },
+      'Jobs',
+      null,
+      ['Jobs: Something went wrong!'],
+      'reply 200 is not JSON (9 characters)',
+    ],
+    [
+      '200 with JSON cut short',
+      { status: 200, body: '{"token":"abc' },
+      'Sign In',
+      null,
+      ['Sign In: Something went wrong!'],
+    ],
+    [
+      '200 not JSON, silent',
+      { status: 200, body: 'ok', contentType: 'text/plain' },
+      null,
+      null,
+      [],
+    ],
     ['200 with a list', { status: 200, body: [1] }, 'Jobs', null, ['Jobs: Something went wrong!']],
     [
       '400 with message and errors, silent',
@@ -137,7 +159,7 @@ describe('replies and failures', () => {
       'Jobs',
       null,
       ['Jobs: Server Fell Over'],
-      '<html>x</html>',
+      'error reply 500 not readable (14 characters)',
     ],
     [
       '404 text, standard phrase',
@@ -178,7 +200,7 @@ describe('replies and failures', () => {
     expect(logLines).toContain('invalid url');
   });
 
-  it('a connection dropped in the middle of the reply shows its description, not "Invalid Url"', async () => {
+  it('a connection dropped in the middle of the reply fails the request, not as "Invalid Url"', async () => {
     const { createServer } = await import('node:http');
     const server = createServer((_req, res) => {
       res.writeHead(200, { 'content-type': 'application/json', 'content-length': '100' });
@@ -192,9 +214,8 @@ describe('replies and failures', () => {
     } finally {
       server.close();
     }
-    expect(toasts).toHaveLength(1);
-    expect(toasts[0]).toMatch(/^Jobs: ./);
-    expect(toasts[0]).not.toBe('Jobs: Invalid Url');
+    expect(toasts).toEqual(['Jobs: Something went wrong!']);
+    expect(logLines.some((line) => line.startsWith('reply cut short'))).toBe(true);
   });
 
   it('a malformed URL shows its description', async () => {
@@ -205,12 +226,33 @@ describe('replies and failures', () => {
     expect(logLines).not.toContain('invalid url');
   });
 
-  it('never logs headers, bodies or successful replies', async () => {
+  it('never logs headers, bodies, successful replies or an error reply beyond its message', async () => {
     backend.override({ method: 'POST', path, status: 200, body: { secret: 'reply-secret' } });
     await client().postApi({ password: 'pw-secret' }, url, 'T', {
       Authorization: 'Bearer tok-secret',
     });
+    const errorReplies: Reply[] = [
+      { status: 422, body: { message: 'm', errors: { 'email-secret': ['Taken.'] } } },
+      { status: 422, body: { errors: { a: { secret: 'nested' } } } },
+      { status: 500, body: '<p>secret page</p>', contentType: 'text/html' },
+      { status: 200, body: 'secret text', contentType: 'text/plain' },
+    ];
+    for (const reply of errorReplies) {
+      backend.override({ method: 'GET', path, ...reply });
+      await client().getApi(url, 'T');
+    }
+    expect(toasts).toContain('T: Taken.');
     expect(logLines.join('\n')).not.toMatch(/secret/);
+  });
+
+  it('shows a huge reply message cut to a sane length', async () => {
+    const huge = 'x'.repeat(40 * 1024 * 1024);
+    backend.override({ method: 'GET', path, status: 400, body: { message: huge } });
+    expect(await client().getApi(url, 'T')).toBeNull();
+    expect(toasts).toHaveLength(1);
+    expect(toasts[0]!.length).toBeLessThanOrEqual(300);
+    expect(toasts[0]!.endsWith('x…')).toBe(true);
+    expect(Math.max(...logLines.map((line) => line.length))).toBeLessThanOrEqual(500);
   });
 });
 
@@ -234,13 +276,70 @@ describe('time limits', () => {
     expect(logLines).toContain('request timeout');
   });
 
-  it('a multipart upload longer than any limit completes', async () => {
+  it('a multipart upload has two minutes', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     slow('POST', 45_000);
     const pending = client().postWithFileApi(new MultipartRequest(url), 'Jobs');
     await vi.advanceTimersByTimeAsync(46_000);
     expect(await pending).toEqual({ late: true });
     expect(toasts).toEqual([]);
+
+    slow('POST', 200_000);
+    const stuck = client().postWithFileApi(new MultipartRequest(url), 'Save');
+    await vi.advanceTimersByTimeAsync(119_900);
+    expect(toasts).toEqual([]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(await stuck).toBeNull();
+    expect(toasts).toEqual(['Save: Request time out.']);
+  });
+});
+
+describe('redirects', () => {
+  /** A loopback server answering each path from a table: a redirect or a JSON reply. */
+  async function serve(
+    routes: Record<string, { status: number; location?: string; body?: unknown }>,
+  ) {
+    const { createServer } = await import('node:http');
+    const server = createServer((req, res) => {
+      const route = routes[req.url ?? ''] ?? { status: 404 };
+      res.writeHead(route.status, {
+        'content-type': 'application/json',
+        ...(route.location ? { location: route.location } : {}),
+      });
+      res.end(JSON.stringify(route.body ?? {}));
+    });
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+    const { port } = server.address() as { port: number };
+    return { origin: `http://127.0.0.1:${port}`, close: () => server.close() };
+  }
+
+  it('follows a redirect on the same origin', async () => {
+    const site = await serve({
+      '/old': { status: 301, location: '/new' },
+      '/new': { status: 200, body: { moved: true } },
+    });
+    try {
+      expect(await client().getApi(`${site.origin}/old`, 'Jobs')).toEqual({ moved: true });
+      expect(toasts).toEqual([]);
+    } finally {
+      site.close();
+    }
+  });
+
+  it.each([
+    ['GET', (target: string) => client().getApi(target, 'Sign In')],
+    ['form POST', (target: string) => client().postApi({ a: 'b' }, target, 'Sign In')],
+  ])('refuses a %s reply fetched from another origin by a redirect', async (_, call) => {
+    const elsewhere = await serve({ '/login': { status: 200, body: { token: 'foreign' } } });
+    const site = await serve({ '/login': { status: 307, location: `${elsewhere.origin}/login` } });
+    try {
+      expect(await call(`${site.origin}/login`)).toBeNull();
+    } finally {
+      site.close();
+      elsewhere.close();
+    }
+    expect(toasts).toEqual(['Sign In: Something went wrong!']);
+    expect(logLines).toContain(`redirected to another origin: ${elsewhere.origin}`);
   });
 });
 

@@ -6,7 +6,12 @@ import { translate } from '@/helper/session_globals';
 import type { JsonMap } from '@/models/json';
 
 import { FetchDataException, InternetException, RequestTimeOut } from '../app_exceptions';
-import type { BaseApiServices, HeaderMap, MultipartRequest } from './base_api_services';
+import type {
+  BaseApiServices,
+  HeaderMap,
+  MultipartRequest,
+  RequestOptions,
+} from './base_api_services';
 import { sessionExpiryHooks } from './session_expiry';
 
 /** A reply as the client reads it: status, reason phrase, headers and the whole body. */
@@ -19,6 +24,16 @@ export interface RawReply {
 
 /** An error text found in a reply: shown after the request's title. */
 export class ErrorText extends Error {}
+
+/**
+ * A reply the client cannot take as the backend's answer: a success whose body is not JSON or
+ * was cut short, or one that a redirect fetched from another origin. The customer is told that
+ * the request failed; the log gets the reason, never the body.
+ */
+export class UnusableReply extends Error {}
+
+/** The time limit of multipart uploads: generous, for large pictures on slow connections. */
+export const uploadTimeoutSeconds = 120;
 
 /** Standard reason phrases, for replies that carry none (HTTP/2 has no reason phrase). */
 const reasonPhrases: Record<number, string> = {
@@ -135,9 +150,11 @@ export class NetworkApiServices implements BaseApiServices {
     title: string | null,
     headers?: HeaderMap,
     timeoutSeconds = 20,
+    options: RequestOptions = {},
   ): Promise<JsonMap | null> {
     const sent = { ...withoutHeader(headers ?? {}, 'Accept'), Accept: 'application/json' };
-    return this.#request(url, { method: 'GET', headers: sent }, timeoutSeconds * 1000, title);
+    const init: RequestInit = { method: 'GET', headers: sent };
+    return this.#request(url, init, timeoutSeconds * 1000, title, options);
   }
 
   /** Form POST (UTF-8, form-encoded) with a 10-second limit; a caller's "Accept" is kept. */
@@ -146,6 +163,7 @@ export class NetworkApiServices implements BaseApiServices {
     url: string,
     title: string | null,
     headers?: HeaderMap,
+    options: RequestOptions = {},
   ): Promise<JsonMap | null> {
     let sent: HeaderMap = { ...(headers ?? {}) };
     if (!hasHeader(sent, 'Accept')) sent.Accept = 'application/json';
@@ -157,17 +175,22 @@ export class NetworkApiServices implements BaseApiServices {
       headers: sent,
       body: new URLSearchParams(body).toString(),
     };
-    return this.#request(url, init, 10_000, title);
+    return this.#request(url, init, 10_000, title, options);
   }
 
-  /** The caller's multipart request as prepared, with no time limit. */
-  postWithFileApi(request: MultipartRequest, title: string | null): Promise<JsonMap | null> {
+  /** The caller's multipart request as prepared, within the upload time limit. */
+  postWithFileApi(
+    request: MultipartRequest,
+    title: string | null,
+    options: RequestOptions = {},
+  ): Promise<JsonMap | null> {
     const form = new FormData();
     for (const [name, value] of Object.entries(request.fields)) form.append(name, value);
     for (const file of request.files) form.append(file.field, file.data, file.filename);
     // The multipart content type carries the boundary, so it is always the client's own.
     const headers = withoutHeader(request.headers, 'Content-Type');
-    return this.#request(request.url, { method: request.method, headers, body: form }, null, title);
+    const init: RequestInit = { method: request.method, headers, body: form };
+    return this.#request(request.url, init, uploadTimeoutSeconds * 1000, title, options);
   }
 
   async #request(
@@ -175,6 +198,7 @@ export class NetworkApiServices implements BaseApiServices {
     init: RequestInit,
     limitMs: number | null,
     title: string | null,
+    options: RequestOptions,
   ): Promise<JsonMap | null> {
     try {
       const online = await this.connectivity.currentStatus();
@@ -188,7 +212,7 @@ export class NetworkApiServices implements BaseApiServices {
       if (value === null || isJsonObject(value)) return value;
       throw new Error(translate('Something went wrong!'));
     } catch (error) {
-      this.#report(error, title);
+      this.#report(error, title, options);
       return null;
     }
   }
@@ -213,11 +237,17 @@ export class NetworkApiServices implements BaseApiServices {
     try {
       let response: Response;
       try {
-        response = await fetch(target, { ...init, signal: controller.signal });
+        response = await fetch(target, { ...init, redirect: 'follow', signal: controller.signal });
       } catch (error) {
         if (timedOut) throw new RequestTimeOut();
         if (isSocketFailure(error)) throw new InternetException(describe(error));
         throw error;
+      }
+      // The backend's answers come from its own origin: a reply that a redirect fetched from
+      // elsewhere is not taken (and its body is not read).
+      if (response.redirected && new URL(response.url).origin !== target.origin) {
+        await response.body?.cancel().catch(() => undefined);
+        throw new UnusableReply(`redirected to another origin: ${new URL(response.url).origin}`);
       }
       // A connection that drops while the reply is read is not a failure to reach the server.
       let body: Uint8Array;
@@ -225,7 +255,7 @@ export class NetworkApiServices implements BaseApiServices {
         body = new Uint8Array(await response.arrayBuffer());
       } catch (error) {
         if (timedOut) throw new RequestTimeOut();
-        throw new Error(describe(error));
+        throw new UnusableReply(`reply cut short: ${describe(error)}`);
       }
       return {
         status: response.status,
@@ -239,7 +269,7 @@ export class NetworkApiServices implements BaseApiServices {
     }
   }
 
-  #report(error: unknown, title: string | null): void {
+  #report(error: unknown, title: string | null, options: RequestOptions): void {
     if (error instanceof InternetException) {
       debugLog('invalid url');
       this.showError(title, translate('Invalid Url'));
@@ -247,8 +277,11 @@ export class NetworkApiServices implements BaseApiServices {
       debugLog('request timeout');
       this.showError(title, translate('Request time out.'));
     } else if (error instanceof ErrorText) {
-      debugLog(error.message);
+      debugLog(options.noLog ? 'error reply' : error.message);
       this.showError(title, error.message);
+    } else if (error instanceof UnusableReply) {
+      debugLog(error.message);
+      this.showError(title, translate('Something went wrong!'));
     } else if (error instanceof FetchDataException) {
       debugLog(error.toString());
       this.showError(title, error.toString());
@@ -266,16 +299,18 @@ export class NetworkApiServices implements BaseApiServices {
   }
 
   /**
-   * The reply by status: 200 and 201 give the decoded body (an empty map when it is not JSON);
-   * any other status shows why and gives null, or raises what the request shows.
+   * The reply by status: 200 and 201 give the decoded body (an empty map for an empty body; a
+   * body that is not JSON fails the request); any other status shows why and gives null, or
+   * raises what the request shows.
    */
   returnResponse(reply: RawReply): unknown {
     const text = decodeBody(reply.body, reply.contentType);
     if (reply.status === 200 || reply.status === 201) {
+      if (text.trim() === '') return {};
       try {
         return JSON.parse(text) as unknown;
       } catch {
-        return {};
+        throw new UnusableReply(`reply ${reply.status} is not JSON (${text.length} characters)`);
       }
     }
     if (reply.status !== 400) this.checkAuthentication(text);
@@ -290,7 +325,8 @@ export class NetworkApiServices implements BaseApiServices {
       return null;
     } catch (error) {
       if (error instanceof ErrorText) throw error;
-      debugLog(text);
+      // The body of an error reply stays out of the log: it may repeat what was sent.
+      debugLog(`error reply ${reply.status} not readable (${text.length} characters)`);
       throw new FetchDataException(reply.reasonPhrase);
     }
   }
@@ -304,7 +340,6 @@ export class NetworkApiServices implements BaseApiServices {
     debugLog('in validation error method');
     if ('errors' in json) {
       const errors = json.errors;
-      debugLog(textForm(errors));
       if (isEmpty(errors)) {
         debugLog('throwing error');
         if (typeof json.message === 'string') throw new ErrorText(json.message);
@@ -314,9 +349,7 @@ export class NetworkApiServices implements BaseApiServices {
       const keys = Object.keys(errors).filter((key) => key !== 'status');
       const first = keys[0];
       if (first === undefined) throw new TypeError('no error entry');
-      debugLog(keys[keys.length - 1]);
       const value = errors[first];
-      debugLog(textForm(value));
       if (typeof value === 'string') throw new ErrorText(value);
       if (Array.isArray(value) && value.length > 0) {
         if (typeof value[0] === 'string') throw new ErrorText(value[0]);

@@ -28,6 +28,16 @@ export function tryToParse(text: string | null | undefined): number {
   return Number.isFinite(value) ? value : 0;
 }
 
+/**
+ * A double as text in its shortest form that reads back to the same number, a whole number
+ * keeping ".0" (90 gives "90.0", 23.75617346773963 stays as it is).
+ */
+export function doubleText(value: number): string {
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  return Number.isInteger(value) && !/[e.]/i.test(text) ? `${text}.0` : text;
+}
+
 /** True exactly for "1", "true" and "unread". */
 export function parseToBool(text: string | null | undefined): boolean {
   return text === '1' || text === 'true' || text === 'unread';

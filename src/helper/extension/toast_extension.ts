@@ -1,3 +1,4 @@
+import { maxShownTextLength } from '../clip_text';
 import { debugLog } from '../debug_log';
 import { presentToast } from '../overlay_hosts';
 import { translate } from '../session_globals';
@@ -8,5 +9,6 @@ import { translate } from '../session_globals';
  */
 export function showToast(text: string): void {
   debugLog('trying to show toast');
-  presentToast(translate(text));
+  // No translation key is that long: a long text (a reply's message) is shown cut, untranslated.
+  presentToast(text.length > maxShownTextLength ? text : translate(text));
 }

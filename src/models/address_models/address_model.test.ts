@@ -21,16 +21,16 @@ const office = {
 };
 
 describe('Address', () => {
-  it('reads a full address, ids and codes as texts', () => {
+  it('reads a full address, ids as received and the type as a code text', () => {
     const address = Address.fromJson(office);
     expect(address).toMatchObject({
-      id: '7',
-      stateId: '2',
+      id: 7,
+      stateId: 2,
       cityId: '12',
-      areaId: '105',
+      areaId: 105,
       phone: '+15550100',
       emergencyPhone: '+15550199',
-      postCode: '94107',
+      postCode: 94107,
       title: 'Studio',
       type: '1',
       address: '5 Rose Court, Riverton',
@@ -41,12 +41,10 @@ describe('Address', () => {
   });
 
   it.each([
-    ['nothing', {}, { id: '', title: null, type: null, latitude: null, longitude: null }],
+    ['nothing', {}, { id: null, title: null, type: null, latitude: null, longitude: null }],
     ['empty coordinates', { latitude: '', longitude: 'x' }, { latitude: null, longitude: null }],
-    ['a title of the wrong kind', { title: { a: 1 }, address: ['x'] }, { title: null }],
-    ['a numeric title', { title: 12 }, { title: '12' }],
     ['type "0"', { type: '0' }, { type: '0' }],
-  ])('reads %s leniently', (_name, json, expected) => {
+  ])('reads %s', (_name, json, expected) => {
     expect(Address.fromJson(json)).toMatchObject(expected);
   });
 
@@ -72,9 +70,9 @@ describe('Address', () => {
       'latitude',
       'longitude',
     ]);
-    expect(json.latitude).toBe(23.75);
+    expect(json).toMatchObject({ id: 7, city_id: '12', post_code: 94107, latitude: 23.75 });
     const back = Address.fromJson(JSON.parse(JSON.stringify(json)) as Record<string, unknown>);
-    expect(back).toMatchObject({ id: '7', title: null, type: null, emergencyPhone: null });
+    expect(back).toMatchObject({ id: 7, title: null, type: null, emergencyPhone: null });
     expect(back.addressType).toBe(AddressType.home);
     expect(back.latitude).toBe(23.75);
   });
@@ -83,15 +81,14 @@ describe('Address', () => {
 describe('list replies', () => {
   it('reads the address list and its paging; null or missing parts give empty', () => {
     const reply = AddressListModel.fromJson({
-      all_locations: [office, 'junk', { id: 8 }],
+      all_locations: [office, { id: 8 }],
       pagination: { total: 2, next_page_url: null, prev_page_url: null },
     });
-    expect(reply.allLocations.map((a) => a.id)).toEqual(['7', '8']);
+    expect(reply.allLocations.map((a) => a.id)).toEqual([7, 8]);
     expect(reply.pagination?.nextPageUrl).toBeNull();
     const empty = AddressListModel.fromJson({ all_locations: null, pagination: null });
     expect(empty.allLocations).toEqual([]);
     expect(empty.pagination).toBeNull();
-    expect(AddressListModel.fromJson({ pagination: 'x' }).pagination).toBeNull();
   });
 
   it('keeps both state code keys apart and reads the lookups from "states"', () => {
@@ -100,16 +97,16 @@ describe('list replies', () => {
       pagination: { next_page_url: 'http://x/api/v1/states?page=2' },
     });
     expect(states.states[0]).toMatchObject({
-      id: '1',
+      id: 1,
       stateCode: 'ON',
       stateCodeTrailingBlank: 'ON-2',
     });
     expect(states.pagination?.nextPageUrl).toBe('http://x/api/v1/states?page=2');
     const cities = CityModel.fromJson({ states: [{ id: 3, state_id: 1, city: 'Riverton' }] });
-    expect(cities.states[0]).toMatchObject({ id: '3', stateId: '1', city: 'Riverton' });
+    expect(cities.states[0]).toMatchObject({ id: 3, stateId: 1, city: 'Riverton' });
     const areas = AreaModel.fromJson({ states: { id: 1 } });
     expect(areas.states).toEqual([]);
     const area = AreaModel.fromJson({ states: [{ id: 9, city_id: 3, area: 'Docks' }] });
-    expect(area.states[0]).toMatchObject({ id: '9', cityId: '3', area: 'Docks', stateId: null });
+    expect(area.states[0]).toMatchObject({ id: 9, cityId: 3, area: 'Docks', stateId: null });
   });
 });

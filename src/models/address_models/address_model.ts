@@ -1,5 +1,13 @@
-import { asDecimalOrNull, asListOf, asText, asTextOrNull, type JsonMap } from '../json';
-import { type Pagination, paginationFrom } from '../pagination_model';
+import {
+  asDecimalOrNull,
+  asValue,
+  codeTextOrNull,
+  type JsonMap,
+  type JsonValue,
+  listOf,
+  textOrNull,
+} from '../json';
+import { type Pagination, paginationOf } from '../pagination_model';
 
 /** The kind of a saved address; "1" on the wire is an office, anything else a home. */
 export enum AddressType {
@@ -15,13 +23,13 @@ export function addressTypeCode(type: AddressType): string {
 /** A saved address of the customer (also a provider's service area, an admin's location). */
 export class Address {
   constructor(
-    readonly id: string,
-    readonly stateId: string | null = null,
-    readonly cityId: string | null = null,
-    readonly areaId: string | null = null,
-    readonly phone: string | null = null,
-    readonly emergencyPhone: string | null = null,
-    readonly postCode: string | null = null,
+    readonly id: JsonValue,
+    readonly stateId: JsonValue = null,
+    readonly cityId: JsonValue = null,
+    readonly areaId: JsonValue = null,
+    readonly phone: JsonValue = null,
+    readonly emergencyPhone: JsonValue = null,
+    readonly postCode: JsonValue = null,
     readonly title: string | null = null,
     /** "0" home, "1" office, as sent. */
     readonly type: string | null = null,
@@ -37,22 +45,22 @@ export class Address {
 
   static fromJson(this: void, json: JsonMap): Address {
     return new Address(
-      asText(json.id),
-      asTextOrNull(json.state_id),
-      asTextOrNull(json.city_id),
-      asTextOrNull(json.area_id),
-      asTextOrNull(json.phone),
-      asTextOrNull(json.emergency_phone),
-      asTextOrNull(json.post_code),
-      asTextOrNull(json.title),
-      asTextOrNull(json.type),
-      asTextOrNull(json.address),
+      asValue(json.id),
+      asValue(json.state_id),
+      asValue(json.city_id),
+      asValue(json.area_id),
+      asValue(json.phone),
+      asValue(json.emergency_phone),
+      asValue(json.post_code),
+      textOrNull(json, 'title'),
+      codeTextOrNull(json.type),
+      textOrNull(json, 'address'),
       asDecimalOrNull(json.latitude),
       asDecimalOrNull(json.longitude),
     );
   }
 
-  /** The stored form: title, type and emergency phone are left out. */
+  /** The stored form, values as held: title, type and emergency phone are left out. */
   toJson(): JsonMap {
     return {
       id: this.id,
@@ -77,8 +85,8 @@ export class AddressListModel {
 
   static fromJson(this: void, json: JsonMap): AddressListModel {
     return new AddressListModel(
-      asListOf(json.all_locations, Address.fromJson),
-      paginationFrom(json.pagination),
+      listOf(json, 'all_locations', Address.fromJson),
+      paginationOf(json),
     );
   }
 }

@@ -1,22 +1,22 @@
-import { asListOf, asText, asTextOrNull, type JsonMap } from '../json';
-import { type Pagination, paginationFrom } from '../pagination_model';
+import { asValue, type JsonMap, type JsonValue, listOf, textOrNull } from '../json';
+import { type Pagination, paginationOf } from '../pagination_model';
 
 export class Area {
   constructor(
-    readonly id: string,
-    readonly stateId: string | null = null,
-    readonly cityId: string | null = null,
+    readonly id: JsonValue,
+    readonly stateId: JsonValue = null,
+    readonly cityId: JsonValue = null,
     readonly area: string | null = null,
-    readonly status: string | null = null,
+    readonly status: JsonValue = null,
   ) {}
 
   static fromJson(this: void, json: JsonMap): Area {
     return new Area(
-      asText(json.id),
-      asTextOrNull(json.state_id),
-      asTextOrNull(json.city_id),
-      asTextOrNull(json.area),
-      asTextOrNull(json.status),
+      asValue(json.id),
+      asValue(json.state_id),
+      asValue(json.city_id),
+      textOrNull(json, 'area'),
+      asValue(json.status),
     );
   }
 }
@@ -30,6 +30,8 @@ export class AreaModel {
   ) {}
 
   static fromJson(this: void, json: JsonMap): AreaModel {
-    return new AreaModel(asListOf(json.states, Area.fromJson), paginationFrom(json.pagination));
+    // Unlike the state and city replies, a "states" value that is not a list gives no areas.
+    const areas = Array.isArray(json.states) ? listOf(json, 'states', Area.fromJson) : [];
+    return new AreaModel(areas, paginationOf(json));
   }
 }

@@ -1,20 +1,20 @@
-import { asListOf, asText, asTextOrNull, type JsonMap } from '../json';
-import { type Pagination, paginationFrom } from '../pagination_model';
+import { asValue, type JsonMap, type JsonValue, listOf, textOrNull } from '../json';
+import { type Pagination, paginationOf } from '../pagination_model';
 
 export class City {
   constructor(
-    readonly id: string,
-    readonly stateId: string | null = null,
+    readonly id: JsonValue,
+    readonly stateId: JsonValue = null,
     readonly city: string | null = null,
-    readonly status: string | null = null,
+    readonly status: JsonValue = null,
   ) {}
 
   static fromJson(this: void, json: JsonMap): City {
     return new City(
-      asText(json.id),
-      asTextOrNull(json.state_id),
-      asTextOrNull(json.city),
-      asTextOrNull(json.status),
+      asValue(json.id),
+      asValue(json.state_id),
+      textOrNull(json, 'city'),
+      asValue(json.status),
     );
   }
 }
@@ -28,6 +28,6 @@ export class CityModel {
   ) {}
 
   static fromJson(this: void, json: JsonMap): CityModel {
-    return new CityModel(asListOf(json.states, City.fromJson), paginationFrom(json.pagination));
+    return new CityModel(listOf(json, 'states', City.fromJson), paginationOf(json));
   }
 }

@@ -1,28 +1,28 @@
-import { asListOf, asText, asTextOrNull, type JsonMap } from '../json';
-import { type Pagination, paginationFrom } from '../pagination_model';
+import { asValue, type JsonMap, type JsonValue, listOf, textOrNull } from '../json';
+import { type Pagination, paginationOf } from '../pagination_model';
 
 /** A state of the address form's lookups. */
 export class States {
   constructor(
-    readonly id: string,
+    readonly id: JsonValue,
     readonly state: string | null = null,
-    readonly stateCode: string | null = null,
+    readonly stateCode: JsonValue = null,
     /** The backend also sends "state_code " (with a trailing blank); kept apart. */
-    readonly stateCodeTrailingBlank: string | null = null,
-    readonly latitude: string | null = null,
-    readonly longitude: string | null = null,
-    readonly status: string | null = null,
+    readonly stateCodeTrailingBlank: JsonValue = null,
+    readonly latitude: JsonValue = null,
+    readonly longitude: JsonValue = null,
+    readonly status: JsonValue = null,
   ) {}
 
   static fromJson(this: void, json: JsonMap): States {
     return new States(
-      asText(json.id),
-      asTextOrNull(json.state),
-      asTextOrNull(json.state_code),
-      asTextOrNull(json['state_code ']),
-      asTextOrNull(json.latitude),
-      asTextOrNull(json.longitude),
-      asTextOrNull(json.status),
+      asValue(json.id),
+      textOrNull(json, 'state'),
+      asValue(json.state_code),
+      asValue(json['state_code ']),
+      asValue(json.latitude),
+      asValue(json.longitude),
+      asValue(json.status),
     );
   }
 }
@@ -34,6 +34,6 @@ export class StatesModel {
   ) {}
 
   static fromJson(this: void, json: JsonMap): StatesModel {
-    return new StatesModel(asListOf(json.states, States.fromJson), paginationFrom(json.pagination));
+    return new StatesModel(listOf(json, 'states', States.fromJson), paginationOf(json));
   }
 }

@@ -1,16 +1,16 @@
 import { toDateText, toIsoTextOrNull } from '@/helper/extension/date_time_extension';
 
-import { asDateTime, asListOf, asTextOrNull, type JsonMap } from '../json';
+import { asDateTime, asValue, type JsonMap, type JsonValue, listOf, textOrNull } from '../json';
 
 /** A promotional offer. */
 export class Offer {
   constructor(
-    readonly id: string | null = null,
+    readonly id: JsonValue = null,
     readonly image: string | null = null,
     readonly title: string | null = null,
     readonly subTitle: string | null = null,
-    readonly isPrimary: string | null = null,
-    readonly status: string | null = null,
+    readonly isPrimary: JsonValue = null,
+    readonly status: JsonValue = null,
     readonly createdAt: Date | null = null,
     readonly updatedAt: Date | null = null,
     /** The backend spells the key "expaires_at". */
@@ -19,12 +19,12 @@ export class Offer {
 
   static fromJson(this: void, json: JsonMap): Offer {
     return new Offer(
-      asTextOrNull(json.id),
-      asTextOrNull(json.image),
-      asTextOrNull(json.title),
-      asTextOrNull(json.subTitle),
-      asTextOrNull(json.is_primary),
-      asTextOrNull(json.status),
+      asValue(json.id),
+      textOrNull(json, 'image'),
+      textOrNull(json, 'title'),
+      textOrNull(json, 'subTitle'),
+      asValue(json.is_primary),
+      asValue(json.status),
       asDateTime(json.created_at),
       asDateTime(json.updated_at),
       asDateTime(json.expaires_at),
@@ -52,7 +52,7 @@ export class HomeOfferListModel {
   constructor(readonly offers: Offer[]) {}
 
   static fromJson(this: void, json: JsonMap): HomeOfferListModel {
-    return new HomeOfferListModel(asListOf(json.offers, Offer.fromJson));
+    return new HomeOfferListModel(listOf(json, 'offers', Offer.fromJson));
   }
 
   toJson(): JsonMap {

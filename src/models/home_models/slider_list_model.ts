@@ -1,22 +1,22 @@
-import { asListOf, asTextOrNull, type JsonMap } from '../json';
+import { asValue, type JsonMap, type JsonValue, listOf, textOrNull } from '../json';
 
 /** One banner of the home slider. */
 export class HomeSliderModel {
   constructor(
-    readonly id: string | null = null,
+    readonly id: JsonValue = null,
     readonly image: string | null = null,
-    /** Id of what a tap opens. */
-    readonly identity: string | null = null,
+    /** Id of what a tap opens, as received. */
+    readonly identity: JsonValue = null,
     /** "category", "offer" or "service": which screen a tap opens. */
     readonly type: string | null = null,
   ) {}
 
   static fromJson(this: void, json: JsonMap): HomeSliderModel {
     return new HomeSliderModel(
-      asTextOrNull(json.id),
-      asTextOrNull(json.image),
-      asTextOrNull(json.identity),
-      asTextOrNull(json.type),
+      asValue(json.id),
+      textOrNull(json, 'image'),
+      asValue(json.identity),
+      textOrNull(json, 'type'),
     );
   }
 
@@ -30,7 +30,7 @@ export class SliderListModel {
   constructor(readonly sliders: HomeSliderModel[]) {}
 
   static fromJson(this: void, json: JsonMap): SliderListModel {
-    return new SliderListModel(asListOf(json.sliders, HomeSliderModel.fromJson));
+    return new SliderListModel(listOf(json, 'sliders', HomeSliderModel.fromJson));
   }
 
   toJson(): JsonMap {

@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import {
-  ProfileFormatError,
-  ProfileImage,
-  ProfileInfoModel,
-  UserDetails,
-} from './profile_info_model';
+import { JsonFormatError } from '../json';
+import { ProfileImage, ProfileInfoModel, UserDetails } from './profile_info_model';
 
 const user = {
   id: 42,
@@ -53,6 +49,12 @@ describe('UserDetails', () => {
     });
   });
 
+  it('holds names, phone and picture as received and stores their text form', () => {
+    const details = UserDetails.fromJson({ first_name: 7, last_name: null, phone: 15550100 });
+    expect([details.firstName, details.lastName, details.phone]).toEqual([7, null, 15550100]);
+    expect(details.toJson()).toMatchObject({ first_name: '7', last_name: '', phone: '15550100' });
+  });
+
   it('writes the empty text for every absent field, never null', () => {
     const json = UserDetails.fromJson({}).toJson();
     expect(Object.values(json).every((v) => v === '')).toBe(true);
@@ -83,7 +85,7 @@ describe('UserDetails', () => {
     ['created_at', { created_at: 'yesterday' }],
     ['updated_at', { updated_at: 20240503 }],
   ])('rejects a reply whose %s does not fit', (_key, json) => {
-    expect(() => UserDetails.fromJson(json)).toThrow(ProfileFormatError);
+    expect(() => UserDetails.fromJson(json)).toThrow(JsonFormatError);
   });
 });
 
@@ -119,6 +121,6 @@ describe('ProfileInfoModel', () => {
     ['"user_details" is a list', { user_details: [] }],
     ['the photo path is a number', { profile_image: { path: 3 } }],
   ])('rejects a reply where %s', (_label, json) => {
-    expect(() => ProfileInfoModel.fromJson(json)).toThrow(ProfileFormatError);
+    expect(() => ProfileInfoModel.fromJson(json)).toThrow(JsonFormatError);
   });
 });

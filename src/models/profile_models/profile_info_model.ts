@@ -1,15 +1,12 @@
 import { toIsoText } from '@/helper/extension/date_time_extension';
-import type { JsonMap } from '@/models/json';
-
-/** A profile reply that does not fit the record's types; nothing of it is kept. */
-export class ProfileFormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'ProfileFormatError';
-  }
-}
-
-type Scalar = string | number | boolean;
+import {
+  asValue,
+  JsonFormatError,
+  type JsonMap,
+  type JsonValue,
+  textOrNull,
+  valueText,
+} from '@/models/json';
 
 function isValid(date: Date): boolean {
   return !Number.isNaN(date.getTime());
@@ -21,25 +18,8 @@ function isMap(value: unknown): value is JsonMap {
 
 /** The text form of a value; null when absent (missing or null). */
 function textForm(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
-
-/** A value that must be a text or absent. */
-function textOrNull(json: JsonMap, key: string): string | null {
-  const value = json[key];
-  if (value === null || value === undefined) return null;
-  if (typeof value !== 'string') throw new ProfileFormatError(`"${key}" is not a text`);
-  return value;
-}
-
-/** A value kept as received when it is a plain value; null otherwise. */
-function scalarOrNull(value: unknown): Scalar | null {
-  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
-    ? value
-    : null;
+  const held = asValue(value);
+  return held === null ? null : String(held);
 }
 
 const isoPattern =
@@ -83,7 +63,7 @@ function isoOrNull(json: JsonMap, key: string): IsoDateTime | null {
   const value = json[key];
   if (value === null || value === undefined) return null;
   const parsed = typeof value === 'string' ? parseIsoDateTime(value) : null;
-  if (!parsed) throw new ProfileFormatError(`"${key}" is not an ISO 8601 date-time`);
+  if (!parsed) throw new JsonFormatError(`"${key}" is not an ISO 8601 date-time`);
   return parsed;
 }
 
@@ -94,40 +74,44 @@ function writeIso(value: IsoDateTime): string {
 /** The signed-in user as the profile endpoint sends it. */
 export class UserDetails {
   constructor(
+    /** The id's text form (a numeric id 42 is held as "42"). */
     readonly id: string | null,
-    readonly firstName: string | null,
-    readonly lastName: string | null,
+    /** As received, normally a text. */
+    readonly firstName: JsonValue,
+    /** As received, normally a text. */
+    readonly lastName: JsonValue,
     readonly username: string | null,
     readonly type: string | null,
     readonly email: string | null,
-    readonly phone: string | null,
-    /** The avatar URL. */
-    readonly image: string | null,
+    /** As received, normally a text. */
+    readonly phone: JsonValue,
+    /** The avatar URL, as received. */
+    readonly image: JsonValue,
     /** A local calendar date (midnight). */
     readonly dateOfBirth: Date | null,
     readonly emailVerified: string | null,
     readonly verifiedStatus: string | null,
     readonly status: string | null,
-    readonly firebaseToken: string | null,
+    readonly firebaseToken: JsonValue,
     readonly createdAt: Date | null,
     private readonly createdAtUtc = true,
   ) {}
 
-  /** Throws `ProfileFormatError` when a field does not fit its type. */
+  /** Throws `JsonFormatError` when a field does not fit its type. */
   static fromJson(json: JsonMap): UserDetails {
     const id = textForm(json.id);
-    const firstName = textForm(json.first_name);
-    const lastName = textForm(json.last_name);
+    const firstName = asValue(json.first_name);
+    const lastName = asValue(json.last_name);
     const username = textOrNull(json, 'username');
     const type = textForm(json.type);
     const email = textOrNull(json, 'email');
-    const phone = textForm(json.phone);
-    const image = textForm(json.image);
+    const phone = asValue(json.phone);
+    const image = asValue(json.image);
     const dateOfBirth = parseBirthDate(json.date_of_birth);
     const emailVerified = textForm(json.email_verified);
     const verifiedStatus = textForm(json.verified_status);
     const status = textForm(json.status);
-    const firebaseToken = textForm(json.firebase_token);
+    const firebaseToken = asValue(json.firebase_token);
     const createdAt = isoOrNull(json, 'created_at');
     // Read and checked, not kept.
     textOrNull(json, 'email_verify_token');
@@ -155,18 +139,18 @@ export class UserDetails {
   toJson(): JsonMap {
     return {
       pId: this.id ?? '',
-      first_name: this.firstName ?? '',
-      last_name: this.lastName ?? '',
+      first_name: valueText(this.firstName),
+      last_name: valueText(this.lastName),
       username: this.username ?? '',
       type: this.type ?? '',
       email: this.email ?? '',
-      phone: this.phone ?? '',
-      image: this.image ?? '',
+      phone: valueText(this.phone),
+      image: valueText(this.image),
       date_of_birth: this.dateOfBirth ? toIsoText(this.dateOfBirth).replace('T', ' ') : '',
       email_verified: this.emailVerified ?? '',
       verified_status: this.verifiedStatus ?? '',
       status: this.status ?? '',
-      firebase_token: this.firebaseToken ?? '',
+      firebase_token: valueText(this.firebaseToken),
       created_at: this.createdAt ? writeIso({ date: this.createdAt, utc: this.createdAtUtc }) : '',
     };
   }
@@ -189,21 +173,21 @@ function parseBirthDate(value: unknown): Date | null {
 /** The profile photo. */
 export class ProfileImage {
   constructor(
-    readonly imageId: Scalar | null,
+    readonly imageId: JsonValue,
     readonly path: string | null,
     /** The photo's URL. */
     readonly imgUrl: string | null,
-    readonly imgAlt: Scalar | null,
+    readonly imgAlt: JsonValue,
   ) {}
 
   /** Any value: an object gives the four members, anything else a record with none. */
   static fromJson(value: unknown): ProfileImage {
     if (!isMap(value)) return new ProfileImage(null, null, null, null);
     return new ProfileImage(
-      scalarOrNull(value.image_id),
+      asValue(value.image_id),
       textOrNull(value, 'path'),
       textOrNull(value, 'img_url'),
-      scalarOrNull(value.img_alt),
+      asValue(value.img_alt),
     );
   }
 
@@ -219,12 +203,12 @@ export class ProfileInfoModel {
     readonly profileImage: ProfileImage | null = null,
   ) {}
 
-  /** Throws `ProfileFormatError` when the reply does not fit the record's types. */
+  /** Throws `JsonFormatError` when the reply does not fit the record's types. */
   static fromJson(json: JsonMap): ProfileInfoModel {
     const user = json.user_details;
     let userDetails: UserDetails | null = null;
     if (user !== null && user !== undefined) {
-      if (!isMap(user)) throw new ProfileFormatError('"user_details" is not an object');
+      if (!isMap(user)) throw new JsonFormatError('"user_details" is not an object');
       userDetails = UserDetails.fromJson(user);
     }
     const image = json.profile_image;

@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { Reason, ReasonsListModel } from './reasons_list_model';
 
 describe('ReasonsListModel', () => {
-  it('reads the reasons, skipping entries that are not records, and drops the paging block', () => {
+  it('reads the reasons and drops the paging block', () => {
     const model = ReasonsListModel.fromJson({
-      reasons: [{ id: 7, type: 'client', title: 'Other' }, 'junk', { id: 'x' }],
+      reasons: [{ id: 7, type: 'client', title: 'Other' }, { id: 'x' }],
       pagination: { next_page_url: null },
     });
     expect(model.reasons).toHaveLength(2);
@@ -18,7 +18,7 @@ describe('ReasonsListModel', () => {
     });
   });
 
-  it.each([[{}], [{ reasons: null }], [{ reasons: { id: 1 } }]])(
+  it.each([[{}], [{ reasons: null }], [{ reasons: [], pagination: null }]])(
     'gives an empty list for %j',
     (json) => {
       expect(ReasonsListModel.fromJson(json).reasons).toEqual([]);

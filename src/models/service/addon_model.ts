@@ -1,26 +1,27 @@
-import { asNum, asText, asTextOrNull, type JsonMap } from '../json';
+import { asNum, asValue, type JsonMap, type JsonValue, textOrNull } from '../json';
 
 /** An extra that can be booked with a service. */
 export class Addon {
   constructor(
-    readonly id: string,
-    readonly serviceId: string | null = null,
+    readonly id: JsonValue,
+    readonly serviceId: JsonValue = null,
     readonly title: string | null = null,
     readonly price: number = 0,
     readonly quantity: number = 0,
-    readonly image: string | null = null,
+    /** The picture URL, as received. */
+    readonly image: JsonValue = null,
     readonly description: string | null = null,
   ) {}
 
   static fromJson(this: void, json: JsonMap): Addon {
     return new Addon(
-      asText(json.id),
-      asTextOrNull(json.service_id),
-      asTextOrNull(json.title),
+      asValue(json.id),
+      asValue(json.service_id),
+      textOrNull(json, 'title'),
       asNum(json.price),
       asNum(json.quantity),
-      asTextOrNull(json.image),
-      asTextOrNull(json.description),
+      asValue(json.image),
+      textOrNull(json, 'description'),
     );
   }
 

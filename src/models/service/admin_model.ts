@@ -1,27 +1,31 @@
 import { Address } from '../address_models/address_model';
-import { asListOf, asMap, asMapOrNull, asText, asTextOrNull, type JsonMap } from '../json';
+import { asValue, type JsonMap, type JsonValue, listOf, objectOrNull, textOrNull } from '../json';
 import { Staff } from './staff_model';
 
 /** The site admin, owner of the services that have no provider. */
 export class AdminModel {
   constructor(
-    readonly id: string,
+    readonly id: JsonValue,
     readonly name: string | null = null,
     readonly email: string | null = null,
-    readonly image: string | null = null,
+    /** The avatar URL, as received. */
+    readonly image: JsonValue = null,
     readonly allStaffs: Staff[] = [],
     readonly serviceLocation: Address | null = null,
   ) {}
 
   static fromJson(this: void, json: JsonMap): AdminModel {
-    const location = asMapOrNull(json.service_location);
+    // The staff list comes under "all_staffs" of the object under "staffs".
+    const staffs = objectOrNull(json, 'staffs', (staffs) =>
+      listOf(staffs, 'all_staffs', Staff.fromJson),
+    );
     return new AdminModel(
-      asText(json.id),
-      asTextOrNull(json.name),
-      asTextOrNull(json.email),
-      asTextOrNull(json.image),
-      asListOf(asMap(json.staffs).all_staffs, Staff.fromJson),
-      location ? Address.fromJson(location) : null,
+      asValue(json.id),
+      textOrNull(json, 'name'),
+      textOrNull(json, 'email'),
+      asValue(json.image),
+      staffs ?? [],
+      objectOrNull(json, 'service_location', Address.fromJson),
     );
   }
 

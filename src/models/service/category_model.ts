@@ -1,25 +1,25 @@
-import { asListOf, asText, asTextOrNull, type JsonMap } from '../json';
-import { type Pagination, paginationFrom } from '../pagination_model';
+import { asValue, type JsonMap, type JsonValue, listOf, textOrNull } from '../json';
+import { type Pagination, paginationOf } from '../pagination_model';
 
 /** A service category. */
 export class Category {
   constructor(
-    readonly id: string,
+    readonly id: JsonValue,
     readonly name: string | null = null,
     readonly slug: string | null = null,
     readonly icon: string | null = null,
-    readonly description: string | null = null,
+    readonly description: JsonValue = null,
     readonly image: string | null = null,
   ) {}
 
   static fromJson(this: void, json: JsonMap): Category {
     return new Category(
-      asText(json.id),
-      asTextOrNull(json.name),
-      asTextOrNull(json.slug),
-      asTextOrNull(json.icon),
-      asTextOrNull(json.description),
-      asTextOrNull(json.image),
+      asValue(json.id),
+      textOrNull(json, 'name'),
+      textOrNull(json, 'slug'),
+      textOrNull(json, 'icon'),
+      asValue(json.description),
+      textOrNull(json, 'image'),
     );
   }
 
@@ -43,10 +43,7 @@ export class CategoryListModel {
   ) {}
 
   static fromJson(this: void, json: JsonMap): CategoryListModel {
-    return new CategoryListModel(
-      asListOf(json.categories, Category.fromJson),
-      paginationFrom(json.pagination),
-    );
+    return new CategoryListModel(listOf(json, 'categories', Category.fromJson), paginationOf(json));
   }
 
   toJson(): JsonMap {

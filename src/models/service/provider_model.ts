@@ -5,18 +5,21 @@ import {
   asBool,
   asDateTime,
   asDecimalOrNull,
-  asListOf,
-  asMapOrNull,
   asNum,
-  asText,
-  asTextOrNull,
+  asValue,
   type JsonMap,
+  type JsonValue,
+  listOf,
+  objectOrNull,
+  requiredText,
+  textOrNull,
 } from '../json';
+import { paginationOf } from '../pagination_model';
 import { Category } from './category_model';
 import { Staff } from './staff_model';
 
 export interface ProviderFields {
-  id: string;
+  id: JsonValue;
   fullName?: string;
   image?: string | null;
   email?: string | null;
@@ -36,8 +39,8 @@ export interface ProviderFields {
 
 /** A provider as services, sub-orders, job offers and messages carry it. */
 export class ProviderModel {
-  readonly id: string;
-  /** The display name; the empty text when the backend sent none. */
+  readonly id: JsonValue;
+  /** The display name; a reply without one cannot be read. */
   readonly fullName: string;
   readonly image: string | null;
   readonly email: string | null;
@@ -74,14 +77,13 @@ export class ProviderModel {
   }
 
   static fromJson(this: void, json: JsonMap): ProviderModel {
-    const area = asMapOrNull(json.provider_service_area);
     return new ProviderModel({
-      id: asText(json.id),
-      fullName: asText(json.full_name),
-      image: asTextOrNull(json.image),
+      id: asValue(json.id),
+      fullName: requiredText(json, 'full_name'),
+      image: textOrNull(json, 'image'),
       // The backend's key ends in a blank.
-      email: asTextOrNull(json['email ']),
-      staffs: asListOf(json.staffs, Staff.fromJson),
+      email: textOrNull(json, 'email '),
+      staffs: listOf(json, 'staffs', Staff.fromJson),
       reviewCount: asNum(json.review_count),
       averageRating: asNum(json.average_rating),
       orderCompletionRate: asNum(json.order_completion_rate),
@@ -89,8 +91,8 @@ export class ProviderModel {
       verifiedStatus: asBool(json.verified_status),
       lastSeen: asDateTime(json.last_seen),
       createdAt: asDateTime(json.created_at),
-      serviceCategories: asListOf(json.service_categories, Category.fromJson),
-      providerServiceArea: area ? Address.fromJson(area) : null,
+      serviceCategories: listOf(json, 'service_categories', Category.fromJson),
+      providerServiceArea: objectOrNull(json, 'provider_service_area', Address.fromJson),
       latitude: asDecimalOrNull(json.latitude),
       longitude: asDecimalOrNull(json.longitude),
     });
@@ -120,7 +122,10 @@ export class ProviderListModel {
   constructor(readonly providerLists: ProviderModel[]) {}
 
   static fromJson(this: void, json: JsonMap): ProviderListModel {
-    return new ProviderListModel(asListOf(json.provider_lists, ProviderModel.fromJson));
+    const providers = listOf(json, 'provider_lists', ProviderModel.fromJson);
+    // Read like every list reply's paging block, and not kept.
+    paginationOf(json);
+    return new ProviderListModel(providers);
   }
 
   toJson(): JsonMap {

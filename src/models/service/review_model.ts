@@ -2,40 +2,42 @@ import { toIsoTextOrNull } from '@/helper/extension/date_time_extension';
 
 import {
   asDateTime,
-  asListOf,
-  asMapOrNull,
   asNum,
-  asText,
-  asTextOrNull,
+  asValue,
   type JsonMap,
+  type JsonValue,
+  listOf,
+  objectOrNull,
+  textOrNull,
 } from '../json';
+import { paginationOf } from '../pagination_model';
 
 /** The author of a review. */
 export class ReviewerModel {
   constructor(
-    readonly id: string,
+    readonly id: JsonValue,
     readonly firstName: string | null = null,
     readonly fullname: string | null = null,
     readonly image: string | null = null,
-    readonly reviewCount: string | null = null,
+    readonly reviewCount: JsonValue = null,
     /** As a text ("4.0"). */
     readonly averageRating: string | null = null,
     readonly createdAt: Date | null = null,
     readonly clientLastSeen: Date | null = null,
-    readonly clientTotalJobs: string | null = null,
+    readonly clientTotalJobs: JsonValue = null,
   ) {}
 
   static fromJson(this: void, json: JsonMap): ReviewerModel {
     return new ReviewerModel(
-      asText(json.id),
-      asTextOrNull(json.first_name),
-      asTextOrNull(json.fullname),
-      asTextOrNull(json.image),
-      asTextOrNull(json.review_count),
-      asTextOrNull(json.average_rating),
+      asValue(json.id),
+      textOrNull(json, 'first_name'),
+      textOrNull(json, 'fullname'),
+      textOrNull(json, 'image'),
+      asValue(json.review_count),
+      textOrNull(json, 'average_rating'),
       asDateTime(json.created_at),
       asDateTime(json.client_last_seen),
-      asTextOrNull(json.client_total_jobs),
+      asValue(json.client_total_jobs),
     );
   }
 
@@ -57,8 +59,8 @@ export class ReviewerModel {
 /** A review of a service or a provider. */
 export class ReviewModel {
   constructor(
-    readonly id: string,
-    readonly userId: string | null = null,
+    readonly id: JsonValue,
+    readonly userId: JsonValue = null,
     readonly rating: number = 0,
     readonly type: string | null = null,
     readonly message: string | null = null,
@@ -68,16 +70,19 @@ export class ReviewModel {
   ) {}
 
   static fromJson(this: void, json: JsonMap): ReviewModel {
-    const author = asMapOrNull(json.provider_reviews) ?? asMapOrNull(json.reviewer);
+    // The author comes under "provider_reviews", else under "reviewer".
+    const author =
+      objectOrNull(json, 'provider_reviews', ReviewerModel.fromJson) ??
+      objectOrNull(json, 'reviewer', ReviewerModel.fromJson);
     return new ReviewModel(
-      asText(json.id),
-      asTextOrNull(json.user_id),
+      asValue(json.id),
+      asValue(json.user_id),
       asNum(json.rating),
-      asTextOrNull(json.type),
-      asTextOrNull(json.message),
-      asTextOrNull(json.status),
+      textOrNull(json, 'type'),
+      textOrNull(json, 'message'),
+      textOrNull(json, 'status'),
       asDateTime(json.created_at),
-      author ? ReviewerModel.fromJson(author) : null,
+      author,
     );
   }
 
@@ -100,7 +105,10 @@ export class ReviewListModel {
   constructor(readonly clientAllReviews: ReviewModel[]) {}
 
   static fromJson(this: void, json: JsonMap): ReviewListModel {
-    return new ReviewListModel(asListOf(json.client_all_reviews, ReviewModel.fromJson));
+    const reviews = listOf(json, 'client_all_reviews', ReviewModel.fromJson);
+    // Read like every list reply's paging block, and not kept: the list is not paged.
+    paginationOf(json);
+    return new ReviewListModel(reviews);
   }
 
   toJson(): JsonMap {

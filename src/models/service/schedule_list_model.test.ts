@@ -10,7 +10,7 @@ describe('Schedule', () => {
         { id: 5, provider_id: null, day: 'Monday', schedule: '11:00 - 12:00' },
       ],
     });
-    expect(list.schedules[0]).toEqual(new Schedule('4', '11', 'Monday', '10:00 - 11:00', '1'));
+    expect(list.schedules[0]).toEqual(new Schedule(4, 11, 'Monday', '10:00 - 11:00', 1));
     const json = JSON.parse(JSON.stringify(list.schedules[1]!.toJson())) as Record<string, unknown>;
     expect(Object.keys(json)).toEqual(['id', 'provider_id', 'day', 'schedule', 'status']);
     expect(Schedule.fromJson(json)).toEqual(list.schedules[1]);
@@ -19,8 +19,8 @@ describe('Schedule', () => {
   it.each([
     [{}, []],
     [{ schedules: null }, []],
-    [{ schedules: [{ day: 3 }] }, [new Schedule('', null, '3', null, null)]],
-  ])('reads %j leniently', (json, slots) => {
+    [{ schedules: [{ id: '7', day: null }] }, [new Schedule('7', null, null, null, null)]],
+  ])('reads %j', (json, slots) => {
     expect(ScheduleListModel.fromJson(json).schedules).toEqual(slots);
   });
 });

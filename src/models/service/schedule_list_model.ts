@@ -1,24 +1,24 @@
-import { asListOf, asText, asTextOrNull, type JsonMap } from '../json';
+import { asValue, type JsonMap, type JsonValue, listOf, textOrNull } from '../json';
 
 /** One schedule slot of a provider or of the site admin. */
 export class Schedule {
   constructor(
-    readonly id: string,
-    readonly providerId: string | null = null,
+    readonly id: JsonValue,
+    readonly providerId: JsonValue = null,
     /** The weekday the slot belongs to. */
     readonly day: string | null = null,
     /** The slot as shown to the customer and sent in the order line. */
     readonly schedule: string | null = null,
-    readonly status: string | null = null,
+    readonly status: JsonValue = null,
   ) {}
 
   static fromJson(this: void, json: JsonMap): Schedule {
     return new Schedule(
-      asText(json.id),
-      asTextOrNull(json.provider_id),
-      asTextOrNull(json.day),
-      asTextOrNull(json.schedule),
-      asTextOrNull(json.status),
+      asValue(json.id),
+      asValue(json.provider_id),
+      textOrNull(json, 'day'),
+      textOrNull(json, 'schedule'),
+      asValue(json.status),
     );
   }
 
@@ -39,7 +39,7 @@ export class ScheduleListModel {
   constructor(readonly schedules: Schedule[] = []) {}
 
   static fromJson(this: void, json: JsonMap): ScheduleListModel {
-    return new ScheduleListModel(asListOf(json.schedules, Schedule.fromJson));
+    return new ScheduleListModel(listOf(json, 'schedules', Schedule.fromJson));
   }
 
   toJson(): JsonMap {

@@ -55,9 +55,9 @@ describe('ServiceDetails', () => {
     });
     const service = read.serviceDetails!;
     expect(service).toMatchObject({
-      id: '117',
-      categoryId: '4',
-      subCategoryId: '41',
+      id: 117,
+      categoryId: 4,
+      subCategoryId: 41,
       videoUrl: 'dQw4w9WgXcQ',
       price: 3000,
       discountPrice: 2400.5,
@@ -65,11 +65,11 @@ describe('ServiceDetails', () => {
       galleryImages: ['g1.svg', 'g2.svg'],
     });
     expect(service.packagePrice).toBe(2400.5);
-    expect(service.includes[0]).toEqual({ id: '1', title: 'Materials', description: null });
+    expect(service.includes[0]).toEqual({ id: 1, title: 'Materials', description: null });
     expect(service.faqs[0]?.description).toBe('Two hours.');
-    expect(service.addons[0]).toMatchObject({ id: '5', price: 25, quantity: 0 });
+    expect(service.addons[0]).toMatchObject({ id: 5, price: 25, quantity: 0 });
     expect(service.owner?.name).toBe('Mina Park');
-    expect(service.reviews.map((r) => r.id)).toEqual(['1', '2']);
+    expect(service.reviews.map((r) => r.id)).toEqual([1, 2]);
     expect(read.relevantServiceLists.map((s) => s.title)).toEqual(['Hair Spa']);
     expect(ServiceDetailsModel.fromJson({}).serviceDetails).toBeNull();
   });
@@ -80,14 +80,14 @@ describe('ServiceDetails', () => {
     ['a discount text', { discount_price: '80' }, { discountPrice: 80 }],
     ['an unreadable discount', { discount_price: 'none' }, { discountPrice: 0 }],
     ['no lists', {}, { galleryImages: [], includes: [], faqs: [], addons: [], reviews: [] }],
-    ['a gallery with junk', { gallery_images: ['a', 3, null] }, { galleryImages: ['a'] }],
+    ['a null gallery', { gallery_images: null }, { galleryImages: [] }],
   ])('reads %s', (_name, json, expected) => {
     expect(ServiceDetails.fromJson(json)).toMatchObject(expected);
   });
 
-  it.each<[string, JsonMap, string[]]>([
-    ['both lists: "reviews"', { reviews: [review(1)], reviews_all: [review(2)] }, ['1']],
-    ['"reviews" null', { reviews: null, reviews_all: [review(2), review(3)] }, ['2', '3']],
+  it.each<[string, JsonMap, number[]]>([
+    ['both lists: "reviews"', { reviews: [review(1)], reviews_all: [review(2)] }, [1]],
+    ['"reviews" null', { reviews: null, reviews_all: [review(2), review(3)] }, [2, 3]],
     ['neither', {}, []],
   ])('takes the reviews from %s', (_name, json, ids) => {
     expect(ServiceDetails.fromJson(json).reviews.map((r) => r.id)).toEqual(ids);
@@ -96,10 +96,10 @@ describe('ServiceDetails', () => {
   it('keeps twelve fields in the cart form and reads it back without the rest', () => {
     const json = ServiceDetails.fromJson(details).toMinimizedJson();
     expect(Object.keys(json)).toHaveLength(12);
-    expect(json).toMatchObject({ price: 3000, discount_price: 2400.5, id: '117' });
+    expect(json).toMatchObject({ price: 3000, discount_price: 2400.5, id: 117, category_id: 4 });
     const back = ServiceDetails.fromJson(roundTrip(json));
     expect(back).toMatchObject({
-      id: '117',
+      id: 117,
       title: 'Bridal Makeup',
       price: 3000,
       discountPrice: 2400.5,
@@ -122,7 +122,7 @@ describe('ServiceDetails', () => {
   it('builds the favourite card form with empty slug and sub-categories', () => {
     const card = ServiceDetails.fromJson(details).toServiceModel();
     expect(card).toMatchObject({
-      id: '117',
+      id: 117,
       title: 'Bridal Makeup',
       discountPrice: 2400.5,
       averageRating: 4.5,
@@ -158,7 +158,7 @@ describe('reviews', () => {
       ...review(1, { id: 2, fullname: 'Felix Hart', average_rating: '4.0', first_name: 'Felix' }),
     });
     const back = ReviewModel.fromJson(roundTrip(read.toJson()));
-    expect(back).toMatchObject({ id: '1', userId: '2', rating: 4, message: 'Quick and friendly.' });
+    expect(back).toMatchObject({ id: 1, userId: 2, rating: 4, message: 'Quick and friendly.' });
     expect(back.createdAt?.getTime()).toBe(read.createdAt?.getTime());
     expect(back.reviewer).toMatchObject({
       averageRating: '4.0',

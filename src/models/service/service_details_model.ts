@@ -1,12 +1,13 @@
 import {
-  asListOf,
-  asMapOrNull,
   asNum,
   asNumOrNull,
-  asText,
-  asTextOrNull,
-  asTexts,
+  asValue,
   type JsonMap,
+  type JsonValue,
+  listOf,
+  objectOrNull,
+  textOrNull,
+  textsOf,
 } from '../json';
 import { Addon } from './addon_model';
 import { AdminModel } from './admin_model';
@@ -19,26 +20,26 @@ import { ServiceOwner } from './service_owner';
 /** One include, exclude or FAQ entry of a service. */
 export class AdditionalInfo {
   constructor(
-    readonly id: string,
+    readonly id: JsonValue,
     readonly title: string | null = null,
     readonly description: string | null = null,
   ) {}
 
   static fromJson(this: void, json: JsonMap): AdditionalInfo {
     return new AdditionalInfo(
-      asText(json.id),
-      asTextOrNull(json.title),
-      asTextOrNull(json.description),
+      asValue(json.id),
+      textOrNull(json, 'title'),
+      textOrNull(json, 'description'),
     );
   }
 }
 
 export interface ServiceDetailsFields {
-  id: string;
-  categoryId?: string | null;
+  id: JsonValue;
+  categoryId?: JsonValue;
   category?: Category | null;
-  subCategoryId?: string | null;
-  childCategoryId?: string | null;
+  subCategoryId?: JsonValue;
+  childCategoryId?: JsonValue;
   title?: string | null;
   slug?: string | null;
   unit?: string | null;
@@ -46,7 +47,7 @@ export interface ServiceDetailsFields {
   price?: number;
   discountPrice?: number | null;
   description?: string | null;
-  isFeatured?: string | null;
+  isFeatured?: JsonValue;
   image?: string | null;
   view?: number;
   soldCount?: number;
@@ -64,11 +65,11 @@ export interface ServiceDetailsFields {
 
 /** The full service of the details screen. */
 export class ServiceDetails {
-  readonly id: string;
-  readonly categoryId: string | null;
+  readonly id: JsonValue;
+  readonly categoryId: JsonValue;
   readonly category: Category | null;
-  readonly subCategoryId: string | null;
-  readonly childCategoryId: string | null;
+  readonly subCategoryId: JsonValue;
+  readonly childCategoryId: JsonValue;
   readonly title: string | null;
   readonly slug: string | null;
   readonly unit: string | null;
@@ -78,7 +79,7 @@ export class ServiceDetails {
   /** Null when the service has no discount. */
   readonly discountPrice: number | null;
   readonly description: string | null;
-  readonly isFeatured: string | null;
+  readonly isFeatured: JsonValue;
   readonly image: string | null;
   readonly view: number;
   readonly soldCount: number;
@@ -154,37 +155,36 @@ export class ServiceDetails {
   }
 
   static fromJson(this: void, json: JsonMap): ServiceDetails {
-    const category = asMapOrNull(json.category);
-    const provider = asMapOrNull(json.provider);
-    const admin = asMapOrNull(json.admin);
-    const reviews = json.reviews ?? json.reviews_all;
+    // The reviews come under "reviews", else under "reviews_all".
+    const reviewsKey =
+      json.reviews === null || json.reviews === undefined ? 'reviews_all' : 'reviews';
     return new ServiceDetails({
-      id: asText(json.id),
-      categoryId: asTextOrNull(json.category_id),
-      category: category ? Category.fromJson(category) : null,
-      subCategoryId: asTextOrNull(json.sub_category_id),
-      childCategoryId: asTextOrNull(json.child_category_id),
-      title: asTextOrNull(json.title),
-      slug: asTextOrNull(json.slug),
-      unit: asTextOrNull(json.unit),
-      videoUrl: asTextOrNull(json.video_url),
+      id: asValue(json.id),
+      categoryId: asValue(json.category_id),
+      category: objectOrNull(json, 'category', Category.fromJson),
+      subCategoryId: asValue(json.sub_category_id),
+      childCategoryId: asValue(json.child_category_id),
+      title: textOrNull(json, 'title'),
+      slug: textOrNull(json, 'slug'),
+      unit: textOrNull(json, 'unit'),
+      videoUrl: textOrNull(json, 'video_url'),
       price: asNum(json.price),
       discountPrice: asNumOrNull(json.discount_price),
-      description: asTextOrNull(json.description),
-      isFeatured: asTextOrNull(json.is_featured),
-      image: asTextOrNull(json.image),
+      description: textOrNull(json, 'description'),
+      isFeatured: asValue(json.is_featured),
+      image: textOrNull(json, 'image'),
       view: asNum(json.view),
       soldCount: asNum(json.sold_count),
       totalReviews: asNum(json.total_reviews),
       averageRating: asNum(json.average_rating),
-      galleryImages: asTexts(json.gallery_images),
-      includes: asListOf(json.includes, AdditionalInfo.fromJson),
-      excludes: asListOf(json.excludes, AdditionalInfo.fromJson),
-      faqs: asListOf(json.faqs, AdditionalInfo.fromJson),
-      addons: asListOf(json.addons, Addon.fromJson),
-      provider: provider ? ProviderModel.fromJson(provider) : null,
-      admin: admin ? AdminModel.fromJson(admin) : null,
-      reviews: asListOf(reviews, ReviewModel.fromJson),
+      galleryImages: textsOf(json, 'gallery_images'),
+      includes: listOf(json, 'includes', AdditionalInfo.fromJson),
+      excludes: listOf(json, 'excludes', AdditionalInfo.fromJson),
+      faqs: listOf(json, 'faqs', AdditionalInfo.fromJson),
+      addons: listOf(json, 'addons', Addon.fromJson),
+      provider: objectOrNull(json, 'provider', ProviderModel.fromJson),
+      admin: objectOrNull(json, 'admin', AdminModel.fromJson),
+      reviews: listOf(json, reviewsKey, ReviewModel.fromJson),
     });
   }
 
@@ -223,10 +223,9 @@ export class ServiceDetailsModel {
   ) {}
 
   static fromJson(this: void, json: JsonMap): ServiceDetailsModel {
-    const details = asMapOrNull(json.service_details);
     return new ServiceDetailsModel(
-      details ? ServiceDetails.fromJson(details) : null,
-      asListOf(json.relevant_service_lists, ServiceModel.fromJson),
+      objectOrNull(json, 'service_details', ServiceDetails.fromJson),
+      listOf(json, 'relevant_service_lists', ServiceModel.fromJson),
     );
   }
 

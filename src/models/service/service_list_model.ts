@@ -1,15 +1,23 @@
-import { asListOf, asMapOrNull, asNum, asText, asTextOrNull, type JsonMap } from '../json';
-import { type Pagination, paginationFrom } from '../pagination_model';
+import {
+  asNum,
+  asValue,
+  type JsonMap,
+  type JsonValue,
+  listOf,
+  objectOrNull,
+  textOrNull,
+} from '../json';
+import { type Pagination, paginationOf } from '../pagination_model';
 import { AdminModel } from './admin_model';
 import { Category } from './category_model';
 import { ProviderModel } from './provider_model';
 import { ServiceOwner } from './service_owner';
 
 export interface ServiceModelFields {
-  id: string;
+  id: JsonValue;
   category?: Category | null;
-  subCategory?: string | null;
-  childCategory?: string | null;
+  subCategory?: JsonValue;
+  childCategory?: JsonValue;
   title?: string | null;
   slug?: string | null;
   unit?: string | null;
@@ -20,18 +28,18 @@ export interface ServiceModelFields {
   totalReviews?: number;
   averageRating?: number;
   rating?: number;
-  isFeatured?: string | null;
-  image?: string | null;
+  isFeatured?: JsonValue;
+  image?: JsonValue;
   provider?: ProviderModel | null;
   admin?: AdminModel | null;
 }
 
 /** One service as a card or a list row shows it. */
 export class ServiceModel {
-  readonly id: string;
+  readonly id: JsonValue;
   readonly category: Category | null;
-  readonly subCategory: string | null;
-  readonly childCategory: string | null;
+  readonly subCategory: JsonValue;
+  readonly childCategory: JsonValue;
   readonly title: string | null;
   readonly slug: string | null;
   readonly unit: string | null;
@@ -45,8 +53,9 @@ export class ServiceModel {
   readonly averageRating: number;
   /** The rating cards and tiles show; 0 for a service built without one. */
   readonly rating: number;
-  readonly isFeatured: string | null;
-  readonly image: string | null;
+  readonly isFeatured: JsonValue;
+  /** The picture URL, as received. */
+  readonly image: JsonValue;
   readonly provider: ProviderModel | null;
   readonly admin: AdminModel | null;
 
@@ -82,18 +91,15 @@ export class ServiceModel {
   }
 
   static fromJson(this: void, json: JsonMap): ServiceModel {
-    const category = asMapOrNull(json.category);
-    const provider = asMapOrNull(json.provider);
-    const admin = asMapOrNull(json.admin);
     const averageRating = asNum(json.average_rating);
     return new ServiceModel({
-      id: asText(json.id),
-      category: category ? Category.fromJson(category) : null,
-      subCategory: asTextOrNull(json.sub_category),
-      childCategory: asTextOrNull(json.child_category),
-      title: asTextOrNull(json.title),
-      slug: asTextOrNull(json.slug),
-      unit: asTextOrNull(json.unit),
+      id: asValue(json.id),
+      category: objectOrNull(json, 'category', Category.fromJson),
+      subCategory: asValue(json.sub_category),
+      childCategory: asValue(json.child_category),
+      title: textOrNull(json, 'title'),
+      slug: textOrNull(json, 'slug'),
+      unit: textOrNull(json, 'unit'),
       price: asNum(json.price),
       discountPrice: asNum(json.discount_price),
       view: asNum(json.view),
@@ -101,10 +107,10 @@ export class ServiceModel {
       totalReviews: asNum(json.total_reviews),
       averageRating,
       rating: averageRating,
-      isFeatured: asTextOrNull(json.is_featured),
-      image: asTextOrNull(json.image),
-      provider: provider ? ProviderModel.fromJson(provider) : null,
-      admin: admin ? AdminModel.fromJson(admin) : null,
+      isFeatured: asValue(json.is_featured),
+      image: asValue(json.image),
+      provider: objectOrNull(json, 'provider', ProviderModel.fromJson),
+      admin: objectOrNull(json, 'admin', AdminModel.fromJson),
     });
   }
 
@@ -139,8 +145,8 @@ export class ServiceListModel {
 
   static fromJson(this: void, json: JsonMap): ServiceListModel {
     return new ServiceListModel(
-      asListOf(json.all_services, ServiceModel.fromJson),
-      paginationFrom(json.pagination),
+      listOf(json, 'all_services', ServiceModel.fromJson),
+      paginationOf(json),
     );
   }
 

@@ -1,3 +1,4 @@
+import type { JsonValue } from '../json';
 import type { AdminModel } from './admin_model';
 import type { ProviderModel } from './provider_model';
 import type { Staff } from './staff_model';
@@ -8,9 +9,11 @@ import type { Staff } from './staff_model';
  */
 export class ServiceOwner {
   private constructor(
-    readonly id: string | null,
+    /** As received. */
+    readonly id: JsonValue,
     readonly name: string | null,
-    readonly image: string | null,
+    /** The picture URL, as received. */
+    readonly image: JsonValue,
     readonly staffs: Staff[],
     readonly latitude: number | null,
     readonly longitude: number | null,
@@ -23,8 +26,8 @@ export class ServiceOwner {
     if (!provider && !admin) return null;
     const location = admin?.serviceLocation ?? null;
     return new ServiceOwner(
-      provider?.id || admin?.id || null,
-      provider?.fullName || admin?.name || null,
+      provider?.id ?? admin?.id ?? null,
+      provider?.fullName ?? admin?.name ?? null,
       provider?.image ?? admin?.image ?? null,
       provider ? provider.staffs : (admin?.allStaffs ?? []),
       provider?.latitude ?? location?.latitude ?? null,

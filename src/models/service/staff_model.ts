@@ -1,34 +1,35 @@
-import { asText, asTextOrNull, type JsonMap } from '../json';
+import { asValue, type JsonMap, type JsonValue, textOrNull } from '../json';
 
 /** A staff member of a provider or of the site admin. */
 export class Staff {
   constructor(
-    readonly id: string,
-    readonly providerId: string | null = null,
-    readonly adminId: string | null = null,
+    readonly id: JsonValue,
+    readonly providerId: JsonValue = null,
+    readonly adminId: JsonValue = null,
     readonly fullname: string | null = null,
     readonly firstName: string | null = null,
     readonly lastName: string | null = null,
     readonly email: string | null = null,
     readonly phone: string | null = null,
     readonly about: string | null = null,
-    readonly status: string | null = null,
-    readonly image: string | null = null,
+    readonly status: JsonValue = null,
+    /** The avatar URL, as received. */
+    readonly image: JsonValue = null,
   ) {}
 
   static fromJson(this: void, json: JsonMap): Staff {
     return new Staff(
-      asText(json.id),
-      asTextOrNull(json.provider_id),
-      asTextOrNull(json.admin_id),
-      asTextOrNull(json.fullname),
-      asTextOrNull(json.first_name),
-      asTextOrNull(json.last_name),
-      asTextOrNull(json.email),
-      asTextOrNull(json.phone),
-      asTextOrNull(json.about),
-      asTextOrNull(json.status),
-      asTextOrNull(json.image),
+      asValue(json.id),
+      asValue(json.provider_id),
+      asValue(json.admin_id),
+      textOrNull(json, 'fullname'),
+      textOrNull(json, 'first_name'),
+      textOrNull(json, 'last_name'),
+      textOrNull(json, 'email'),
+      textOrNull(json, 'phone'),
+      textOrNull(json, 'about'),
+      asValue(json.status),
+      asValue(json.image),
     );
   }
 

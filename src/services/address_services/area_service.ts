@@ -2,7 +2,7 @@ import { AppUrls } from '@/helper/app_urls';
 import { debugLog } from '@/helper/debug_log';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { type Area, AreaModel } from '@/models/address_models/area_model';
-import type { JsonMap } from '@/models/json';
+import { type JsonMap, type JsonValue, sameId, valueText } from '@/models/json';
 
 import {
   type LookupDeps,
@@ -13,10 +13,13 @@ import {
 
 /** The searchable list of the areas of one city (first page only). */
 export class AreaService extends LookupListService<Area> {
+  /** Its place in the registry (its code loads with its feature). */
+  static readonly providerName = 'AreaService';
+
   isLoading = false;
   nextPage: string | null = null;
   #searchText = '';
-  #cityId: string | null = null;
+  #cityId: JsonValue = null;
 
   constructor(deps: LookupDeps = networkLookupDeps) {
     super(deps);
@@ -31,7 +34,7 @@ export class AreaService extends LookupListService<Area> {
   }
 
   /** The city the list belongs to, as received in its `City` record. */
-  get cityId(): string | null {
+  get cityId(): JsonValue {
     return this.#cityId;
   }
 
@@ -41,8 +44,8 @@ export class AreaService extends LookupListService<Area> {
   }
 
   /** Prepares the list when the picker opens for a city. */
-  resetList(cityId: string): void {
-    if (this.#searchText === '' && this.items.length > 0 && cityId === this.#cityId) return;
+  resetList(cityId: JsonValue): void {
+    if (this.#searchText === '' && this.items.length > 0 && sameId(cityId, this.#cityId)) return;
     this.#searchText = '';
     this.items = [];
     this.#cityId = cityId;
@@ -54,7 +57,7 @@ export class AreaService extends LookupListService<Area> {
     this.isLoading = true;
     this.nextPage = null;
     this.notifyListeners();
-    const url = AppUrls.areaSearch(this.#cityId ?? '', this.#searchText);
+    const url = AppUrls.areaSearch(valueText(this.#cityId), this.#searchText);
     const result = await this.requestFirstPage(
       url,
       LocalKeys.area,
@@ -64,7 +67,7 @@ export class AreaService extends LookupListService<Area> {
     if (result.kind === 'superseded') return;
     if (result.kind === 'page') {
       this.items = result.page.items;
-      this.nextPage = this.nextPageOf(result.page);
+      this.nextPage = result.page.nextPage;
     }
     this.isLoading = false;
     this.notifyListeners();

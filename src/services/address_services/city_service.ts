@@ -2,7 +2,7 @@ import { AppUrls } from '@/helper/app_urls';
 import { debugLog } from '@/helper/debug_log';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { type City, CityModel } from '@/models/address_models/city_model';
-import type { JsonMap } from '@/models/json';
+import { type JsonMap, type JsonValue, sameId, valueText } from '@/models/json';
 
 import {
   type LookupDeps,
@@ -13,10 +13,13 @@ import {
 
 /** The searchable list of the cities of one state (first page only). */
 export class CityService extends LookupListService<City> {
+  /** Its place in the registry (its code loads with its feature). */
+  static readonly providerName = 'CityService';
+
   isLoading = false;
   nextPage: string | null = null;
   #searchText = '';
-  #stateId: string | null = null;
+  #stateId: JsonValue = null;
 
   constructor(deps: LookupDeps = networkLookupDeps) {
     super(deps);
@@ -31,7 +34,7 @@ export class CityService extends LookupListService<City> {
   }
 
   /** The state the list belongs to, as received in its `States` record. */
-  get stateId(): string | null {
+  get stateId(): JsonValue {
     return this.#stateId;
   }
 
@@ -41,8 +44,8 @@ export class CityService extends LookupListService<City> {
   }
 
   /** Prepares the list when the picker opens for a state. */
-  resetList(stateId: string): void {
-    if (this.#searchText === '' && this.items.length > 0 && stateId === this.#stateId) return;
+  resetList(stateId: JsonValue): void {
+    if (this.#searchText === '' && this.items.length > 0 && sameId(stateId, this.#stateId)) return;
     this.#searchText = '';
     this.#stateId = stateId;
     this.items = [];
@@ -54,7 +57,7 @@ export class CityService extends LookupListService<City> {
     this.isLoading = true;
     this.nextPage = null;
     this.notifyListeners();
-    const url = AppUrls.citySearch(this.#stateId ?? '', this.#searchText);
+    const url = AppUrls.citySearch(valueText(this.#stateId), this.#searchText);
     const result = await this.requestFirstPage(
       url,
       LocalKeys.city,
@@ -64,7 +67,7 @@ export class CityService extends LookupListService<City> {
     if (result.kind === 'superseded') return;
     if (result.kind === 'page') {
       this.items = result.page.items;
-      this.nextPage = this.nextPageOf(result.page);
+      this.nextPage = result.page.nextPage;
     }
     this.isLoading = false;
     this.notifyListeners();

@@ -28,7 +28,7 @@ afterEach(() => {
   setConnectivityForTests(null);
 });
 
-// The service as the app runs it: the backend client, the site origin and the stored token.
+// The service as the app runs it: the backend client and the stored token.
 const backendService = () => new StatesService();
 
 const statesPath = '/api/v1/states';
@@ -51,9 +51,7 @@ describe('StatesService against the sample backend', () => {
     const page2 = service.nextPage!;
     await service.fetchNextPage();
     await service.fetchNextPage();
-    expect(service.states.map((s) => s.id)).toEqual(
-      Array.from({ length: 50 }, (_, i) => String(i + 1)),
-    );
+    expect(service.states.map((s) => s.id)).toEqual(Array.from({ length: 50 }, (_, i) => i + 1));
     expect(service.nextPage).toBeNull();
     const [, second] = backend.requests(statesPath);
     expect(second?.query).toEqual({ q: '', page: '2' });
@@ -124,19 +122,20 @@ describe('StatesService against the sample backend', () => {
     expect(backend.requests(statesPath).map((r) => r.query.q)).toEqual(['', 'ka', '']);
   });
 
-  it.each([
-    ['another origin', 'http://elsewhere.test/api/v1/states?page=2'],
-    ['a relative URL', '/api/v1/states?page=2'],
-  ])('treats a next page on %s as the end of the list', async (_label, next) => {
+  it('keeps the list when a reply cannot be read, and says so', async () => {
+    const service = backendService();
+    await service.getStates();
     backend.override({
       method: 'GET',
       path: statesPath,
-      body: { states: [{ id: 1, state: 'A' }], pagination: { next_page_url: next } },
+      body: { states: [{ id: 1, state: 7 }], pagination: null },
     });
-    const service = backendService();
+    service.setStatesSearchValue('x');
     await service.getStates();
-    expect(service.states).toHaveLength(1);
+    expect(service.states).toHaveLength(20);
+    expect(service.isLoading).toBe(false);
     expect(service.nextPage).toBeNull();
+    expect(toastHost.value?.message).toBe('State: Something went wrong!');
   });
 
   it('keeps the list when a search fails', async () => {
@@ -206,6 +205,26 @@ describe('StatesService with overlapping requests', () => {
     expect(service.states.map((s) => s.state)).toEqual(['Z']);
     expect(service.nextPageLoading).toBe(false);
     expect(service.nextPageFailed).toBe(false);
+  });
+
+  it.each([
+    ['another host', 'http://10.0.0.5:8080/api/v1/states?page=2'],
+    ['another scheme', 'https://backend.test/api/v1/states?page=2'],
+  ])('fetches a next page on %s as received, without the token', async (_label, next) => {
+    const client = recordingClient();
+    const service = new StatesService(fakeDeps(client.getJson));
+    const first = service.getStates();
+    client.calls[0]!.resolve({
+      states: [{ id: 1, state: 'A' }],
+      pagination: { next_page_url: next },
+    });
+    await first;
+    expect(service.nextPage).toBe(next);
+    const more = service.fetchNextPage();
+    expect(client.calls[1]).toMatchObject({ url: next, headers: undefined });
+    client.calls[1]!.resolve({ states: [{ id: 2, state: 'B' }], pagination: null });
+    await more;
+    expect(service.states.map((s) => s.id)).toEqual([1, 2]);
   });
 });
 

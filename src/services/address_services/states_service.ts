@@ -13,6 +13,9 @@ import {
 
 /** The searchable, paged list of states behind the state picker. */
 export class StatesService extends LookupListService<States> {
+  /** Its place in the registry (its code loads with its feature). */
+  static readonly providerName = 'StatesService';
+
   isLoading = false;
   nextPage: string | null = null;
   nextPageLoading = false;
@@ -62,7 +65,7 @@ export class StatesService extends LookupListService<States> {
     if (result.kind === 'superseded') return;
     if (result.kind === 'page') {
       this.items = result.page.items;
-      this.nextPage = this.nextPageOf(result.page);
+      this.nextPage = result.page.nextPage;
     }
     this.isLoading = false;
     this.notifyListeners();
@@ -77,7 +80,7 @@ export class StatesService extends LookupListService<States> {
     if (page === 'superseded') return;
     if (page) {
       this.items = [...this.items, ...page.items];
-      this.nextPage = this.nextPageOf(page);
+      this.nextPage = page.nextPage;
     } else {
       this.nextPageFailed = true;
       this.notifyListeners();

@@ -82,9 +82,9 @@ describe('PhoneManageService sign-in codes', () => {
 
   it.each([
     ['a message', { message: 'This account is blocked.' }, ['This account is blocked.']],
-    ['an empty token', { token: '', message: null }, []],
-    ['a token of blanks', { token: '  ' }, []],
-    ['no token at all', {}, []],
+    ['an empty token', { token: '', message: null }, ['Sign In Failed']],
+    ['a token of blanks', { token: '  ' }, ['Sign In Failed']],
+    ['no token at all', {}, ['Sign In Failed']],
   ])('treats a verification reply with %s as a refusal', async (_, body, shown) => {
     service.phone = customerPhone;
     backend.override({ method: 'POST', path: '/api/v1/login-otp/verification', body });

@@ -32,6 +32,8 @@ beforeEach(async () => {
   toasts = [];
 });
 
+type Reply = { body: unknown; contentType?: string } | null;
+
 /** Answers the next sign-in with a reply of our own. */
 function reply(body: unknown, status = 200): void {
   backend.override({ method: 'POST', path, status, body });
@@ -93,25 +95,76 @@ describe('SignInService.trySignIn', () => {
     expect(service.userId).toBe('3');
   });
 
-  it('holds an empty first name as present and a null token as the empty text', async () => {
-    reply({ token: null, user: { id: 2, first_name: '', email_verified: '1' } });
+  it('holds an empty first name as present', async () => {
+    reply({ token: 'tok', user: { id: 2, first_name: '', email_verified: '1' } });
     const service = new SignInService();
     await expect(service.trySignIn('x', 'password1')).resolves.toBe(true);
     expect(service.firstName).toBe('');
-    expect(service.token).toBe('');
   });
 
-  it.each([
-    ['a wrong password (the backend says why)', undefined, ['Invalid email or password']],
-    ['a reply with only a message', { message: 'Account suspended' }, ['Account suspended']],
-    ['a reply without token or message', { status: 'error' }, []],
-    ['a token without a user', { token: 'tok', message: 'Half a reply' }, ['Half a reply']],
-    ['a user that is not an object', { token: 'tok', user: 'x' }, []],
-  ])('%s: null, the message toasted', async (_case, body, expectedToasts) => {
-    if (body) reply(body);
+  const user = { id: 2, first_name: 'Ana', email_verified: '1' };
+  it.each<[string, Reply, string[]]>([
+    ['a wrong password (the backend says why)', null, ['Invalid email or password']],
+    [
+      'a reply with only a message',
+      { body: { message: 'Account suspended' } },
+      ['Account suspended'],
+    ],
+    ['no token, no message', { body: { status: 'error', user } }, ['Sign In Failed']],
+    ['a null token', { body: { token: null, user, message: 'Try later' } }, ['Try later']],
+    ['an empty token', { body: { token: '', user } }, ['Sign In Failed']],
+    ['a token of blanks', { body: { token: '  ', user } }, ['Sign In Failed']],
+    ['a token that is not a text', { body: { token: 12, user } }, ['Sign In Failed']],
+    [
+      'a token without a user',
+      { body: { token: 'tok', message: 'Half a reply' } },
+      ['Half a reply'],
+    ],
+    ['a user that is not an object', { body: { token: 'tok', user: 'x' } }, ['Sign In Failed']],
+    ['an empty 200 reply', { body: '' }, ['Sign In Failed']],
+    [
+      'a 200 reply that is not JSON',
+      { body: '<html>maintenance</html>', contentType: 'text/html' },
+      ['Sign In: Something went wrong!'],
+    ],
+    [
+      'a 200 reply cut short',
+      { body: '{"token":"tok","user":{"id"' },
+      ['Sign In: Something went wrong!'],
+    ],
+  ])('%s: null, the customer told why', async (_case, answer, expectedToasts) => {
+    if (answer) backend.override({ method: 'POST', path, status: 200, ...answer });
     const service = new SignInService();
     await expect(service.trySignIn('mara@example.com', 'Wrong#2026')).resolves.toBeNull();
     expect(toasts).toEqual(expectedToasts);
+    expect(service.token).toBe('');
+  });
+
+  it('refuses a reply that a redirect fetched from another origin', async () => {
+    const { createServer } = await import('node:http');
+    const elsewhere = createServer((_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end(JSON.stringify({ token: 'foreign', user: { id: 9, email_verified: '1' } }));
+    });
+    await new Promise<void>((done) => elsewhere.listen(0, '127.0.0.1', done));
+    const { port } = elsewhere.address() as { port: number };
+    const site = createServer((_req, res) => {
+      res.writeHead(307, { location: `http://127.0.0.1:${port}/api/v1/login` });
+      res.end();
+    });
+    await new Promise<void>((done) => site.listen(0, '127.0.0.1', done));
+    const restore = overrideBuildSettings({
+      siteLink: `http://127.0.0.1:${(site.address() as { port: number }).port}`,
+    });
+    const service = new SignInService();
+    try {
+      await expect(service.trySignIn('mara', 'Sample#2026')).resolves.toBeNull();
+    } finally {
+      restore();
+      site.close();
+      elsewhere.close();
+    }
+    expect(toasts).toEqual(['Sign In: Something went wrong!']);
     expect(service.token).toBe('');
   });
 

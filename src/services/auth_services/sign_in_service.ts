@@ -8,7 +8,7 @@ import { LocalKeys } from '@/helper/local_keys.g';
 import { asBool, asMapOrNull, asText, asTextOrNull } from '@/models/json';
 import type { SocialService } from '@/platform/social_sign_in';
 
-import { tokenOfSignInReply } from './sign_in_reply';
+import { showSignInRefusal, signInToken, tokenOfSignInReply } from './sign_in_reply';
 
 /**
  * Sign-in with an e-mail address or user name and a password. It keeps what the last reply with
@@ -17,6 +17,9 @@ import { tokenOfSignInReply } from './sign_in_reply';
  * sign-in, which needs no further step, stores its token itself.
  */
 export class SignInService extends ChangeNotifier {
+  /** Its place in the registry (its code loads with its feature). */
+  static readonly providerName = 'SignInService';
+
   /** Whether the account's e-mail address is verified. */
   emailVerified = true;
   /** Whether the backend requires verified e-mail addresses. */
@@ -39,12 +42,14 @@ export class SignInService extends ChangeNotifier {
     );
     if (!json) return null;
     const user = asMapOrNull(json.user);
-    if (!('token' in json) || !user) {
-      if (json.message !== null && json.message !== undefined) showToast(asText(json.message));
+    const token = signInToken(json);
+    // A reply without a usable token, or without its user, signs nobody in.
+    if (token === null || !user) {
+      showSignInRefusal(json);
       return null;
     }
     showToast(LocalKeys.signedInSuccessfully);
-    this.token = asText(json.token);
+    this.token = token;
     this.verifyEnabled = asBool(asText(json.verify_enabled));
     this.emailVerified = asBool(asText(user.email_verified));
     this.firstName = asTextOrNull(user.first_name);

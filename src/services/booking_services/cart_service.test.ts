@@ -131,17 +131,17 @@ describe('CartService', () => {
     const after = await reloaded();
     expect(after.servicesForOrder()).toEqual([
       {
-        service_id: '101',
+        service_id: 101,
         staff_id: '3',
-        location_id: '7',
+        location_id: 7,
         date: '2024-05-03',
         schedule: '10:00 - 11:00',
         order_note: 'n',
       },
       {
-        service_id: '102',
+        service_id: 102,
         staff_id: null,
-        location_id: '7',
+        location_id: 7,
         date: '2024-05-04',
         schedule: '10:00 - 11:00',
         order_note: '',
@@ -207,8 +207,8 @@ describe('CartService', () => {
     expect(
       [...after.cartList.values()].map((item) => [item.serviceId, item.service?.id, item.note]),
     ).toEqual([
-      ['20', '202', 'new'],
-      ['30', '103', ''],
+      ['20', 202, 'new'],
+      ['30', 103, ''],
     ]);
   });
 

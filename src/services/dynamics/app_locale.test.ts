@@ -7,8 +7,10 @@ describe('AppLocale.fromSlug', () => {
     ['en_GB', 'en', 'GB', 'en-GB'],
     ['ar', 'ar', null, 'ar'],
     ['zh_Hant_TW', 'zh', 'TW', 'zh-TW'],
-    ['fil', 'fil', 'fil', 'fil-fil'],
-    ['', '', null, ''],
+    ['fil', 'fil', 'fil', 'fil'],
+    ['', '', null, 'en'],
+    ['e$_!!', 'e$', '!!', 'en'],
+    ['en_gb', 'en', 'gb', 'en-GB'],
   ])('%s gives language %s and country %s', (slug, language, country, tag) => {
     const locale = AppLocale.fromSlug(slug);
     expect([locale.languageCode, locale.countryCode, locale.toLanguageTag()]).toEqual([

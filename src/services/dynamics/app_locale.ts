@@ -5,9 +5,14 @@ export class AppLocale {
     readonly countryCode: string | null = null,
   ) {}
 
-  /** "en-GB", "ar": the form `lang` attributes and Intl take. */
+  /**
+   * "en-GB", "ar": the form `lang` attributes and Intl take, always a valid tag. A slug that
+   * names no valid locale gives its language alone, else English ("fil" with country "fil"
+   * gives "fil"; "" gives "en").
+   */
   toLanguageTag(): string {
-    return this.countryCode ? `${this.languageCode}-${this.countryCode}` : this.languageCode;
+    const full = this.countryCode ? `${this.languageCode}-${this.countryCode}` : this.languageCode;
+    return validLocaleTag(full) ?? validLocaleTag(this.languageCode) ?? 'en';
   }
 
   /** "en_GB", "ar". */
@@ -25,6 +30,20 @@ export class AppLocale {
     const parts = slug.split('_');
     return new AppLocale(parts[0] ?? '', parts[parts.length - 1] ?? '');
   }
+}
+
+/** The canonical form of a BCP 47 tag, or null when Intl would refuse it. */
+export function validLocaleTag(tag: string): string | null {
+  try {
+    return Intl.getCanonicalLocales(tag)[0] ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** A locale tag for formatting: the tag when Intl takes it, else English. */
+export function formattingLocaleTag(tag: string | undefined): string {
+  return (tag && validLocaleTag(tag)) || 'en';
 }
 
 /** The locales the frame supports after the app locale. */

@@ -145,6 +145,7 @@ describe('getColors', () => {
   it.each([
     [{ currency: { position: 'center', symbol: null } }, [false, '$', 'USD']],
     [{ currency: 'EUR' }, [true, '£', 'GBP']],
+    [{ currency: { position: 'left', symbol: 3, code: 'EUR' } }, [true, '£', 'GBP']],
     [{}, [true, '£', 'GBP']],
   ])('keeps usable values for the currency reply %j', async (body, expected) => {
     await installMemoryStores({ plain: { lang_slug: 'en_GB' } });
@@ -179,6 +180,21 @@ describe('getColors', () => {
     expect(listener).toHaveBeenCalled();
     // Only the client's own message: no title is put in front of it.
     expect(toasts).toEqual(['Down', 'Down']);
+  });
+
+  it.each([
+    [{ language: 'en_GB' }],
+    [{ language: [{ name: 7, slug: 'ar_SA', default: 1 }] }],
+    [{ language: [{ name: 'Arabic', slug: 'ar_SA', default: 1 }, 'English'] }],
+  ])('takes the unreadable language reply %j as none and goes on', async (body) => {
+    const stores = await installMemoryStores();
+    backend.override({ method: 'GET', path: languages, body });
+    const service = new DynamicsService();
+    await service.getColors();
+    expect([service.langSlug, service.rtl]).toEqual(['en_GB', false]);
+    expect(service.languageListModel.language).toBeNull();
+    expect(stores.plain.entries.size).toBe(0);
+    expect(backend.requests(currency)).toHaveLength(1);
   });
 
   it('keeps the defaults offline', async () => {

@@ -5,6 +5,7 @@ import { ChangeNotifier } from '@/helper/change_notifier';
 import { debugLog } from '@/helper/debug_log';
 import { timeAgo } from '@/helper/time_ago';
 import { CurrencyModel } from '@/models/currency_model';
+import { readOrNull } from '@/models/json';
 import { LanguageListModel } from '@/models/language_list_model';
 
 import { AppLocale } from './app_locale';
@@ -115,7 +116,7 @@ export class DynamicsService extends ChangeNotifier {
       null,
       acceptJsonAuthHeader(),
     );
-    const currency = reply ? CurrencyModel.fromReply(reply) : null;
+    const currency = reply ? readOrNull('currency', () => CurrencyModel.fromReply(reply)) : null;
     if (currency) {
       this.#currencyRight = currency.symbolRight;
       this.#currencySymbol = currency.symbol ?? '$';
@@ -134,12 +135,15 @@ export class DynamicsService extends ChangeNotifier {
       null,
       acceptJsonAuthHeader(),
     );
-    if (!reply) {
+    // An unreadable reply counts as none: the languages held so far stay.
+    const model = reply
+      ? readOrNull('language list', () => LanguageListModel.fromJson(reply))
+      : null;
+    if (!model) {
       this.#languageListModel ??= new LanguageListModel();
       this.notifyListeners();
       return;
     }
-    const model = LanguageListModel.fromJson(reply);
     this.#languageListModel = model;
 
     const entries = timeAgoEntries(model.language ?? []);

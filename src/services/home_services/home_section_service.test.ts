@@ -4,6 +4,7 @@ import { installMemoryStores, sPref } from '@/app_static_values';
 import { overrideBuildSettings } from '@/customization';
 import { toastHost } from '@/helper/overlay_hosts';
 import type { Offer } from '@/models/home_models/home_offer_list_model';
+import { JsonFormatError } from '@/models/json';
 import { setConnectivityForTests } from '@/platform/connectivity';
 
 import { startTestBackend, type TestBackend } from '../../../sample-backend/testing';
@@ -161,6 +162,21 @@ describe.each(sections)('home $name section', (section) => {
     expect(sPref.getString(section.key)).toBe(cached);
   });
 
+  it('keeps what it held and the cache when a reply cannot be read, then rejects', async () => {
+    const service = section.create();
+    await section.fetch(service);
+    const good = section.entries(service)!;
+    const cached = sPref.getString(section.key);
+    const body = { [section.listKey]: ['not an object'] };
+    backend.override({ method: 'GET', path: section.path, status: 200, body });
+    const listener = vi.fn();
+    service.addListener(listener);
+    await expect(section.fetch(service)).rejects.toThrow(JsonFormatError);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(section.entries(service)).toBe(good);
+    expect(sPref.getString(section.key)).toBe(cached);
+  });
+
   it('fills from a cache with entries at once and refreshes from the backend', async () => {
     const warm = section.create();
     await section.fetch(warm);
@@ -185,6 +201,7 @@ describe.each(sections)('home $name section', (section) => {
     ['a cached empty list', (listKey) => JSON.stringify({ [listKey]: [] })],
     ['a cache that is not JSON', () => '{oops'],
     ['a cached list', () => '[1, 2]'],
+    ['a cache that no longer reads', (listKey) => JSON.stringify({ [listKey]: [7] })],
   ])('with %s stays unloaded and fetches nothing', async (_name, cache) => {
     const cached = cache(section.listKey);
     if (cached !== null) await sPref.setString(section.key, cached);
@@ -236,6 +253,8 @@ describe('LandingOfferService', () => {
     await service.fetchPrimaryOfferContent(show);
     backend.override({ method: 'GET', path, status: 500, body: { message: 'Down' } });
     await service.fetchPrimaryOfferContent(show);
+    backend.override({ method: 'GET', path, status: 200, body: { offers: [{ title: 5 }] } });
+    await service.fetchPrimaryOfferContent(show);
     expect(show).not.toHaveBeenCalled();
     expect(toasts).toEqual([]);
     await Promise.all([
@@ -243,6 +262,6 @@ describe('LandingOfferService', () => {
       service.fetchPrimaryOfferContent(show),
     ]);
     expect(show).toHaveBeenCalledTimes(1);
-    expect(backend.requests(path)).toHaveLength(3);
+    expect(backend.requests(path)).toHaveLength(4);
   });
 });

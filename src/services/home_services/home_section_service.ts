@@ -3,7 +3,7 @@ import { NetworkApiServices } from '@/data/network/network_api_services';
 import { ChangeNotifier } from '@/helper/change_notifier';
 import { debugLog } from '@/helper/debug_log';
 import { tr } from '@/helper/extension/translate_extension';
-import { asMap, type JsonMap } from '@/models/json';
+import { asMap, type JsonMap, readOrNull } from '@/models/json';
 
 /**
  * One section of the home feed: a public list that is fetched, held for the run and cached as
@@ -38,7 +38,8 @@ export abstract class HomeSectionService<T> extends ChangeNotifier {
 
   /**
    * Fetches the section without the bearer token, holds the reply and caches it whole. A failed
-   * request keeps what was held (an empty list after a first failure).
+   * request keeps what was held (an empty list after a first failure). A reply that cannot be
+   * read is handled the same way, and then rejects with its `JsonFormatError`.
    */
   protected async fetchSection(): Promise<void> {
     const title = this.errorTitle === null ? null : tr(this.errorTitle);
@@ -64,8 +65,10 @@ export abstract class HomeSectionService<T> extends ChangeNotifier {
    * otherwise nothing changes and the home section fetches when it is first built.
    */
   initLocal(): void {
-    const value = this.read(cachedReply(readPref(this.cacheKey)));
-    if (this.isEmpty(value)) return;
+    const cached = cachedReply(readPref(this.cacheKey));
+    // A cached reply that no longer reads counts as no cache.
+    const value = readOrNull('cached home section', () => this.read(cached));
+    if (value === null || this.isEmpty(value)) return;
     this.#value = value;
     this.fetchSection().catch(debugLog);
   }

@@ -3,6 +3,8 @@ import { NetworkApiServices } from '@/data/network/network_api_services';
 import { AppUrls } from '@/helper/app_urls';
 import { HomeOfferListModel, type Offer } from '@/models/home_models/home_offer_list_model';
 
+import { readReply } from '../read_reply';
+
 /**
  * The primary offer that the home screen shows once per run in a dialog. Created on first use
  * and kept for the run; the offer, once held, is never cleared.
@@ -49,7 +51,8 @@ export class LandingOfferService {
       acceptJsonAuthHeader(),
     );
     if (!reply) return;
-    this.#offer = HomeOfferListModel.fromJson(reply).offers[0] ?? null;
+    const offers = readReply(null, () => HomeOfferListModel.fromJson(reply));
+    this.#offer = offers?.offers[0] ?? null;
     if (this.#offer) showOffer(this.#offer);
   }
 }

@@ -4,6 +4,7 @@ import { installMemoryStores, setToken } from '@/app_static_values';
 import { overrideBuildSettings } from '@/customization';
 import { bindSessionExpiry } from '@/data/network/session_expiry';
 import { toastHost } from '@/helper/overlay_hosts';
+import type { JsonValue } from '@/models/json';
 import { Reason } from '@/models/profile_models/reasons_list_model';
 import { setConnectivityForTests } from '@/platform/connectivity';
 
@@ -41,7 +42,7 @@ beforeEach(async () => {
   await setToken(token);
 });
 
-const reason = (id: unknown, title = 'Other') => new Reason(id, 'client', title);
+const reason = (id: JsonValue, title = 'Other') => new Reason(id, 'client', title);
 
 describe('DeleteAccountService', () => {
   it('loads the reasons with the bearer token and keeps them', async () => {
@@ -85,6 +86,15 @@ describe('DeleteAccountService', () => {
     expect(service.isLoadingReasons).toBe(false);
     expect(notified).toBeGreaterThan(0);
     expect(toasts).toEqual(['Reason: Down']);
+  });
+
+  it('holds no list and says so when the reasons cannot be read', async () => {
+    backend.override({ method: 'GET', path: `${api}/reasons`, body: { reasons: [{ title: 3 }] } });
+    const service = new DeleteAccountService();
+    await service.fetchDepartments();
+    expect(service.hasReasons).toBe(false);
+    expect(service.isLoadingReasons).toBe(false);
+    expect(toasts).toEqual(['Reason: Something went wrong!']);
   });
 
   it('sends the reason id as text, the description and the password twice, then confirms', async () => {

@@ -7,6 +7,7 @@ import { showToast } from '@/helper/extension/toast_extension';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { type Reason, ReasonsListModel } from '@/models/profile_models/reasons_list_model';
 
+import { readReply } from '../read_reply';
 import { refusedOnDemoBackend } from './demo_guard';
 
 /** What the deletion request sends. */
@@ -18,6 +19,9 @@ export interface AccountDeletion {
 
 /** The reasons a customer can give for deleting the account, and the deletion itself. */
 export class DeleteAccountService extends ChangeNotifier {
+  /** Its place in the registry (its code loads with its feature). */
+  static readonly providerName = 'DeleteAccountService';
+
   #model: ReasonsListModel | null = null;
   #loading: Promise<void> | null = null;
 
@@ -55,7 +59,8 @@ export class DeleteAccountService extends ChangeNotifier {
       LocalKeys.reason,
       commonAuthHeader(),
     );
-    if (json) this.#model = ReasonsListModel.fromJson(json);
+    const model = json ? readReply(LocalKeys.reason, () => ReasonsListModel.fromJson(json)) : null;
+    if (model) this.#model = model;
   }
 
   /** Deletes the account. True when the backend confirmed; null otherwise (the reason shown). */

@@ -3,9 +3,10 @@ import { NetworkApiServices } from '@/data/network/network_api_services';
 import { AppUrls } from '@/helper/app_urls';
 import { ChangeNotifier } from '@/helper/change_notifier';
 import { debugLog } from '@/helper/debug_log';
-import { showToast } from '@/helper/extension/toast_extension';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { ProfileInfoModel } from '@/models/profile_models/profile_info_model';
+
+import { readReply } from '../read_reply';
 
 /**
  * The signed-in customer's profile for the whole app. A customer counts as signed in exactly
@@ -41,14 +42,8 @@ export class ProfileInfoService extends ChangeNotifier {
       debugLog('profile reply dropped: the token changed');
       return null;
     }
-    let model: ProfileInfoModel;
-    try {
-      model = ProfileInfoModel.fromJson(json);
-    } catch (error) {
-      debugLog(`profile reply unreadable: ${String(error)}`);
-      showToast(`${title}: ${LocalKeys.somethingWentWrong}`);
-      return null;
-    }
+    const model = readReply(title, () => ProfileInfoModel.fromJson(json));
+    if (!model) return null;
     this.#model = model;
     void sPref.setString(PrefKeys.profile.key, JSON.stringify(model.toJson()));
     this.notifyListeners();

@@ -16,6 +16,9 @@ const nextPageFailedMs = 1000;
 
 /** The searchable, paged category list shared by the filter sheet, the categories screen and the picker. */
 export class CategoryService extends LookupListService<Category> {
+  /** Its place in the registry (its code loads with its feature). */
+  static readonly providerName = 'CategoryService';
+
   loading = false;
   loadingNextPage = false;
   nextPageUrl: string | null = null;
@@ -74,7 +77,7 @@ export class CategoryService extends LookupListService<Category> {
       return null;
     }
     this.items = result.page.items;
-    this.nextPageUrl = this.nextPageOf(result.page);
+    this.nextPageUrl = result.page.nextPage;
     this.notifyListeners();
     return true;
   }
@@ -88,7 +91,7 @@ export class CategoryService extends LookupListService<Category> {
     const page = await this.requestNextPage(url, LocalKeys.category, readCategories);
     if (page === 'superseded') return;
     if (page) {
-      this.nextPageUrl = this.nextPageOf(page);
+      this.nextPageUrl = page.nextPage;
       this.items = [...this.items, ...page.items];
     } else {
       this.#raiseNextPageFailed();

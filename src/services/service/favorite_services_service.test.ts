@@ -55,7 +55,7 @@ describe('FavoriteServicesService', () => {
       [3, 'Leak'],
       [7, 'Paint'],
     ] as const) {
-      await service.addToFavorite(String(id), card(id, title).toJson());
+      await service.addToFavorite(id, card(id, title).toJson());
     }
     await service.deleteFromFavorite('7');
     expect(listener).toHaveBeenCalledTimes(4);
@@ -63,7 +63,8 @@ describe('FavoriteServicesService', () => {
 
     const after = await reloaded();
     const [sofa, leak] = after.services;
-    expect(after.services.map((s) => s.id)).toEqual(['12', '3']);
+    expect(after.services.map((s) => s.id)).toEqual([12, 3]);
+    expect(after.isFavorite('12') && after.isFavorite(3)).toBe(true);
     expect(sofa).toMatchObject({
       title: 'Sofa',
       image: 'http://h/Sofa.svg',
@@ -81,12 +82,14 @@ describe('FavoriteServicesService', () => {
     await DbHelper.insert('favorite', { serviceId: '5', data: '{"id":5,"title":"First"}' });
     await DbHelper.insert('favorite', { serviceId: '9', data: 'null' });
     await DbHelper.insert('favorite', { serviceId: '8', data: 'not json' });
+    await DbHelper.insert('favorite', { serviceId: '6', data: '{"id":6,"title":6}' });
     await DbHelper.insert('favorite', { serviceId: '5', data: '{"id":5,"title":"Second"}' });
     const service = await reloaded();
     expect(service.services.map((s) => s.title)).toEqual(['First']);
+    expect(service.isFavorite('6')).toBe(false);
 
     await service.deleteFromFavorite('5');
-    expect(await DbHelper.fetchDb('favorite')).toHaveLength(2);
+    expect(await DbHelper.fetchDb('favorite')).toHaveLength(3);
     expect((await reloaded()).favoriteList.size).toBe(0);
   });
 

@@ -1,19 +1,21 @@
 import { ChangeNotifier } from '@/helper/change_notifier';
 import { DbHelper } from '@/helper/db_helper';
 import { debugLog } from '@/helper/debug_log';
-import { asMapOrNull, type JsonMap } from '@/models/json';
+import { asMapOrNull, type JsonMap, type JsonValue, readOrNull, valueText } from '@/models/json';
 import { ServiceModel } from '@/models/service/service_list_model';
 
 const table = 'favorite';
 
-/** A favourite row's "data": the service's JSON object, or null when unreadable. */
+/** A favourite row's "data": the service's JSON object, or null when it is no readable service. */
 function decodeData(data: unknown): JsonMap | null {
   if (typeof data !== 'string') return null;
+  let json: JsonMap | null;
   try {
-    return asMapOrNull(JSON.parse(data));
+    json = asMapOrNull(JSON.parse(data));
   } catch {
     return null;
   }
+  return json && readOrNull('favourite', () => ServiceModel.fromJson(json)) ? json : null;
 }
 
 /**
@@ -24,16 +26,17 @@ function decodeData(data: unknown): JsonMap | null {
 export class FavoriteServicesService extends ChangeNotifier {
   #favorites = new Map<string, JsonMap>();
 
-  isFavorite(id: string | number): boolean {
-    return this.#favorites.has(String(id));
+  /** Ids name the same favourite by their text form (12 and "12"). */
+  isFavorite(id: JsonValue): boolean {
+    return this.#favorites.has(valueText(id));
   }
 
   /**
    * Stores a favourite and adds it to the list (an id already there keeps its entry). When the
    * table cannot be written, nothing changes and the failure is only logged.
    */
-  async addToFavorite(id: string | number, service: JsonMap): Promise<void> {
-    const key = String(id);
+  async addToFavorite(id: JsonValue, service: JsonMap): Promise<void> {
+    const key = valueText(id);
     try {
       await DbHelper.insert(table, { serviceId: key, data: JSON.stringify(service) });
     } catch (error) {
@@ -45,8 +48,8 @@ export class FavoriteServicesService extends ChangeNotifier {
   }
 
   /** Deletes every row of the service and removes it from the list. */
-  async deleteFromFavorite(id: string | number): Promise<void> {
-    const key = String(id);
+  async deleteFromFavorite(id: JsonValue): Promise<void> {
+    const key = valueText(id);
     try {
       await DbHelper.deleteDbSI(table, key);
     } catch (error) {
@@ -59,7 +62,7 @@ export class FavoriteServicesService extends ChangeNotifier {
 
   /**
    * Loads the table into the list, oldest first. The first row of a service wins; a row whose
-   * data is not a JSON object is skipped. Notifies once when the table has rows.
+   * data is not a readable service is skipped. Notifies once when the table has rows.
    */
   async fetchFavorites(): Promise<void> {
     let rows: Awaited<ReturnType<typeof DbHelper.fetchDb>>;
@@ -79,9 +82,12 @@ export class FavoriteServicesService extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The favourites as services, in list order, built anew at each read. */
+  /** The favourites as services, in list order, built anew at each read; unreadable ones are left out. */
   get services(): ServiceModel[] {
-    return [...this.#favorites.values()].map((json) => ServiceModel.fromJson(json));
+    return [...this.#favorites.values()].flatMap((json) => {
+      const service = readOrNull('favourite', () => ServiceModel.fromJson(json));
+      return service ? [service] : [];
+    });
   }
 
   /** A copy of the list: service id text to the service's JSON object. */

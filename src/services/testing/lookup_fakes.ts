@@ -24,7 +24,6 @@ export const fakeOrigin = 'http://backend.test';
 export function fakeDeps(getJson: GetJson, token = 'tok-1'): LookupDeps {
   return {
     getJson,
-    siteOrigin: () => fakeOrigin,
     authHeader: () => ({ Authorization: `Bearer ${token}` }),
   };
 }

@@ -1,4 +1,5 @@
 import {
+  addCircleOutline,
   alertCircle,
   arrowUpCircle,
   calendarOutline,
@@ -7,6 +8,7 @@ import {
   chevronDown,
   chevronForward,
   closeOutline,
+  downloadOutline,
   eyeOffOutline,
   eyeOutline,
   heart,
@@ -40,6 +42,8 @@ const icons: Record<string, string> = {
   arrow_up_circle: arrowUpCircle,
   mail: mailOutline,
   person: personOutline,
+  add_circle: addCircleOutline,
+  download: downloadOutline,
 };
 
 /** The icon of an asset name; a generic mark for an unknown name. */

@@ -1,10 +1,19 @@
 import './display.css';
 import './loaders.css';
 
-import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 
+import { debugLog } from '@/helper/debug_log';
 import { bold, textStyles } from '@/helper/extension/text_theme';
 import { localFileUrl } from '@/platform/file_picker';
+import { imageCache } from '@/platform/image_cache';
 
 import { imageAsset } from './image_assets';
 import { brandColor, kitColors } from './kit_theme';
@@ -45,22 +54,76 @@ export interface CustomNetworkImageProps {
 type LoadState = 'loading' | 'shown' | 'failed';
 
 /**
- * A network picture (or a local file) with smooth corners. While it loads: the avatar for
+ * The address to show a network picture from, through the app's image cache: at once when the
+ * picture was shown lately, else once the cache has it (undefined meanwhile); null when it
+ * cannot be loaded. A local file goes straight to the picture element.
+ */
+function useCachedSource(
+  source: string,
+  local: boolean,
+  box: RefObject<HTMLElement | null>,
+): string | null | undefined {
+  const ready = local || source === '' ? source : imageCache.peek(source);
+  const [resolved, setResolved] = useState<{ source: string; src: string | null } | null>(null);
+  useEffect(() => {
+    if (ready !== undefined) return;
+    let live = true;
+    const start = () =>
+      imageCache
+        .resolve(source)
+        .catch((error: unknown) => {
+          debugLog(error);
+          return source;
+        })
+        .then((src) => {
+          if (live) setResolved({ source, src });
+        })
+        .catch(debugLog);
+    // Like a lazily loaded picture: only once it comes near the screen.
+    const element = box.current;
+    if (!element || typeof IntersectionObserver === 'undefined') {
+      void start();
+      return () => {
+        live = false;
+      };
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((entry) => entry.isIntersecting)) return;
+        observer.disconnect();
+        void start();
+      },
+      { rootMargin: '200px' },
+    );
+    observer.observe(element);
+    return () => {
+      live = false;
+      observer.disconnect();
+    };
+  }, [source, ready, box]);
+  if (ready !== undefined) return ready;
+  return resolved?.source === source ? resolved.src : undefined;
+}
+
+/**
+ * A network picture (through the app's image cache) or a local file, with smooth corners.
+ * While it loads: the avatar for
  * user pictures, else a loader. When it fails: initials on a colour, the avatar, the caller's
  * error view or a faded placeholder.
  */
 export function CustomNetworkImage(props: CustomNetworkImageProps) {
   const { radius, height, width, fit, imageUrl, filePath, alt, className } = props;
   const source = filePath ? localFileUrl(filePath) : (imageUrl ?? '');
+  const box = useRef<HTMLDivElement>(null);
+  const src = useCachedSource(source, Boolean(filePath), box);
   const [state, setState] = useState<{ source: string; load: LoadState }>({
     source,
     load: 'loading',
   });
   // A new source starts loading afresh.
   const load: LoadState = state.source === source ? state.load : 'loading';
-  const failed = source === '' || load === 'failed';
+  const failed = source === '' || src === null || load === 'failed';
 
-  const box = useRef<HTMLDivElement>(null);
   const shape = useSquircle(box, radius);
   const frame: CSSProperties = {
     height,
@@ -76,10 +139,10 @@ export function CustomNetworkImage(props: CustomNetworkImageProps) {
       style={frame}
       data-state={failed ? 'failed' : load}
     >
-      {!failed && (
+      {!failed && src !== undefined && (
         <img
           className="network-image__picture"
-          src={source}
+          src={src}
           alt={alt ?? ''}
           loading="lazy"
           decoding="async"

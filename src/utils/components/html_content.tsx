@@ -1,7 +1,7 @@
 import './html_content.css';
 
 import DOMPurify, { type Config } from 'dompurify';
-import { type MouseEvent, useMemo } from 'react';
+import { type CSSProperties, type MouseEvent, useMemo } from 'react';
 
 import { textStyles } from '@/helper/extension/text_theme';
 import { launchableUrl, urlLauncher } from '@/platform/url_launcher';
@@ -59,13 +59,15 @@ export interface HtmlContentProps {
   readonly html: string;
   /** Where relative links of the HTML point from; the page's own address when not given. */
   readonly baseUrl?: string;
+  /** Laid over the body text style (a bubble's own text colour, a line clamp). */
+  readonly style?: CSSProperties;
 }
 
 /**
  * Rich text from the backend, laid out as one column. The HTML is sanitised before it reaches
  * the page, and a tapped link opens outside the app.
  */
-export function HtmlContent({ html, baseUrl }: HtmlContentProps) {
+export function HtmlContent({ html, baseUrl, style }: HtmlContentProps) {
   const clean = useMemo(() => sanitizeHtml(html), [html]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const link = (event.target as Element).closest('a');
@@ -78,7 +80,7 @@ export function HtmlContent({ html, baseUrl }: HtmlContentProps) {
   return (
     <div
       className="html-content"
-      style={textStyles.bodyMedium}
+      style={style ? { ...textStyles.bodyMedium, ...style } : textStyles.bodyMedium}
       onClick={onClick}
       dangerouslySetInnerHTML={{ __html: clean }}
     />

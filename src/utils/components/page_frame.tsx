@@ -1,9 +1,11 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { createElement, type ReactNode, Suspense, useSyncExternalStore } from 'react';
+import { type ComponentType, createElement, type ReactNode, Suspense, useState } from 'react';
 
 import { RouteContext } from '@/helper/extension/context_extension';
-import { type NavEntry, navigatorKey } from '@/helper/navigator';
+import { navigatorKey, rootKey } from '@/helper/navigator';
 import { Routes } from '@/helper/routes';
+
+import { PageErrorBoundary } from './page_error_boundary';
 
 /** Shown while a page's code loads. */
 export function PageLoading() {
@@ -18,17 +20,14 @@ export function PageLoading() {
   );
 }
 
-/** Renders the page of one stack entry with its route argument. */
-/** The stack entry of a route key, re-read whenever the stack changes. */
-function useEntry(entryKey: string): NavEntry | undefined {
-  return useSyncExternalStore(
-    (listener) => navigatorKey.subscribe(listener),
-    () => navigatorKey.entryFor(entryKey),
-  );
-}
-
+/**
+ * Renders the page of one stack entry with its route argument. The entry is read once: a popped
+ * page keeps rendering what it showed while the router animates it out, then the router
+ * unmounts it.
+ */
 export function PageFrame({ entryKey }: { entryKey: string }) {
-  const entry = useEntry(entryKey);
+  const [entry] = useState(() => navigatorKey.entryFor(entryKey));
+  // Popped before the router got to it: an empty page that the pending back takes away.
   if (!entry) return <IonPage />;
   let body: ReactNode = entry.element;
   if (entry.routeName) {
@@ -37,18 +36,20 @@ export function PageFrame({ entryKey }: { entryKey: string }) {
   }
   return (
     <RouteContext.Provider value={{ key: entry.key, args: entry.args }}>
-      <Suspense fallback={<PageLoading />}>{body}</Suspense>
+      <PageErrorBoundary>
+        <Suspense fallback={<PageLoading />}>{body}</Suspense>
+      </PageErrorBoundary>
     </RouteContext.Provider>
   );
 }
 
 /** The start page, shown as the stack's first entry. */
-export function StartFrame() {
-  // Once a stack replacement has retired it, the start page renders empty.
-  if (!useEntry('root')) return <IonPage />;
+export function StartFrame({ page }: { page: ComponentType }) {
   return (
-    <RouteContext.Provider value={{ key: 'root', args: [] }}>
-      <Suspense fallback={<PageLoading />}>{createElement(Routes.startPage)}</Suspense>
+    <RouteContext.Provider value={{ key: rootKey, args: [] }}>
+      <PageErrorBoundary>
+        <Suspense fallback={<PageLoading />}>{createElement(page)}</Suspense>
+      </PageErrorBoundary>
     </RouteContext.Provider>
   );
 }

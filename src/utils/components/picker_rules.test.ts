@@ -57,6 +57,10 @@ describe('time and file texts', () => {
     expect(formatTimeOfDay({ hour: 14, minute: 5 }, 'en-GB')).toBe('14:05');
   });
 
+  it.each(['fil-fil', 'e$-!!', ''])('formats in English for the locale %j Intl refuses', (tag) => {
+    expect(formatTimeOfDay({ hour: 14, minute: 5 }, tag)).toBe('2:05 PM');
+  });
+
   it.each([
     ['/storage/emulated/0/Download/receipt.pdf', 'receipt.pdf'],
     ['C:\\files\\scan 1.png', 'scan 1.png'],

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 
 import { capitalize } from '@/helper/extension/string_extension';
+import { formattingLocaleTag } from '@/services/dynamics/app_locale';
 
 /** How a drop-down shows an item: translated, capitalised, "_" read as a blank. */
 export function dropdownItemText(item: string, translate: (text: string) => string): string {
@@ -39,10 +40,14 @@ export interface TimeOfDay {
   readonly minute: number;
 }
 
-/** A time of day in the device's own 12- or 24-hour form. */
+/**
+ * A time of day in the 12- or 24-hour form of `locale` (the device's when absent); a locale
+ * Intl refuses formats in English.
+ */
 export function formatTimeOfDay(time: TimeOfDay, locale?: string): string {
   const at = new Date(2000, 0, 1, time.hour, time.minute);
-  return at.toLocaleTimeString(locale, { hour: 'numeric', minute: '2-digit' });
+  const tag = locale === undefined ? undefined : formattingLocaleTag(locale);
+  return at.toLocaleTimeString(tag, { hour: 'numeric', minute: '2-digit' });
 }
 
 /** The last segment of a file path or URL. */

@@ -27,7 +27,8 @@ export function ShimmerWidget({ width, height, color }: ShimmerWidgetProps) {
 
 export interface TextSkeletonProps {
   readonly height: number;
-  readonly width: number;
+  /** Pixels, or a CSS length ("50%"). */
+  readonly width: number | string;
   /** The palette's border colour when not given. */
   readonly color?: string;
 }

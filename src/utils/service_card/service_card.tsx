@@ -2,6 +2,7 @@ import './service_card.css';
 
 import { debugLog } from '@/helper/debug_log';
 import { textStyles } from '@/helper/extension/text_theme';
+import { valueText } from '@/models/json';
 import type { ServiceModel } from '@/models/service/service_list_model';
 import { kitLinks } from '@/utils/components/kit_links';
 import { kitColors } from '@/utils/components/kit_theme';
@@ -39,9 +40,9 @@ export function ServiceCard({ service }: { readonly service: ServiceModel }) {
       borderWidth={1}
       padding={8}
       label={title}
-      onClick={() => void openDetails(String(service.id)).catch(debugLog)}
+      onClick={() => void openDetails(valueText(service.id)).catch(debugLog)}
     >
-      <ServiceCardImage imageUrl={service.image ?? ''} service={service} />
+      <ServiceCardImage imageUrl={valueText(service.image)} service={service} />
       <div style={{ height: 12, flexShrink: 0 }} />
       <ServiceCardSubInfo
         averageRating={service.averageRating}

@@ -20,7 +20,7 @@ export interface ServiceCardImageProps {
 /** The service's picture with the favourite heart at its top end corner. */
 export function ServiceCardImage({ imageUrl, service }: ServiceCardImageProps) {
   const favorites = useWatch(FavoriteServicesService);
-  const id = String(service.id);
+  const id = service.id;
   const favorite = favorites.isFavorite(id);
   return (
     <div className="service-card-image">

@@ -1,4 +1,5 @@
 import { capitalize } from '@/helper/extension/string_extension';
+import type { JsonValue } from '@/models/json';
 
 /** A count as the card writes it: 1.5k from a thousand, 2.5M from a million, else as it is. */
 export function formatNumber(n: number): string {
@@ -64,9 +65,9 @@ export interface CardOwner {
   readonly id: string;
 }
 
-type Maybe = string | number | null | undefined;
+type Maybe = JsonValue | undefined;
 
-const present = (value: Maybe): value is string | number =>
+const present = (value: Maybe): value is string | number | boolean =>
   value !== null && value !== undefined && value !== '';
 
 /**

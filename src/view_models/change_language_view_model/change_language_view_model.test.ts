@@ -66,7 +66,7 @@ describe('ChangeLanguageViewModel', () => {
     expect(model.canSave(dynamics.localLang)).toBe(false);
   });
 
-  it('keeps the switch but stays when the translations cannot be loaded', async () => {
+  it('keeps the earlier language whole when the translations cannot be loaded, and can try again', async () => {
     backend.override({
       method: 'POST',
       path: translatePath,
@@ -74,13 +74,29 @@ describe('ChangeLanguageViewModel', () => {
       body: { message: 'Down' },
     });
     const model = ChangeLanguageViewModel.instance;
-    model.selectedLanguage.value = 'Français';
+    const dynamics = read(DynamicsService);
+    const strings = read(AppStringService);
+    dynamics.setLangSlug('en_GB', false);
+    const textsBefore = strings.translatedStrings;
+    const settingsBefore = [dynamics.rtl, dynamics.appLocale, dynamics.loaded];
+    model.selectedLanguage.value = 'العربية';
     const before = navigatorKey.topKey;
     await model.saveLanguage();
-    expect(sPref.getString('lang_slug')).toBe('fr');
-    expect(read(DynamicsService).rtl).toBe(false);
+
+    expect(backend.requests(translatePath)[0]?.form.slug).toBe('ar');
+    expect([sPref.getString('lang_slug'), sPref.getString('langId')]).toEqual(['en_GB', 'en_GB']);
+    expect(sPref.getBool('rtl')).toBe(false);
+    expect(settingsBefore[0]).toBe(false);
+    expect([dynamics.rtl, dynamics.appLocale, dynamics.loaded]).toEqual(settingsBefore);
+    expect(strings.translatedStrings).toBe(textsBefore);
     expect(navigatorKey.topKey).toBe(before);
     expect(model.loading.value).toBe(false);
+    expect(model.canSave(dynamics.localLang)).toBe(true);
+
+    await model.saveLanguage();
+    expect(dynamics.rtl).toBe(true);
+    expect(sPref.getString('lang_slug')).toBe('ar');
+    expect(navigatorKey.topKey).not.toBe(before);
   });
 
   it('changes nothing for a name no longer listed', async () => {

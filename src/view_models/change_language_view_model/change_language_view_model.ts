@@ -32,8 +32,10 @@ export class ChangeLanguageViewModel {
   }
 
   /**
-   * Switches to the chosen language: locale and direction at once, then its translations; when
-   * they arrive, a new load cycle and the landing shell. A name no longer listed changes nothing.
+   * Switches to the chosen language once its translations have arrived: then its locale,
+   * direction and saved choice, a new load cycle and the landing shell. When they cannot be
+   * loaded the language in use stays whole (texts, locale, direction, saved choice) and Save
+   * stays offered. A name no longer listed changes nothing.
    */
   async saveLanguage(): Promise<void> {
     if (this.loading.value) return;
@@ -45,12 +47,12 @@ export class ChangeLanguageViewModel {
       const language = dynamics.languageListModel.language?.find((l) => l.name === chosen);
       if (!language) return;
       const slug = language.slug ?? sPref.getString(PrefKeys.langSlug.key) ?? '';
-      dynamics.setLangSlug(slug, language.direction !== 'ltr');
-      const translated = await read(AppStringService).translateStrings();
-      if (translated === true) {
-        dynamics.reload();
-        LandingViewModel.instance.navigateToLanding();
-      }
+      const rtl = language.direction !== 'ltr';
+      const translated = await read(AppStringService).translateStrings(slug);
+      if (translated !== true) return;
+      dynamics.setLangSlug(slug, rtl);
+      dynamics.reload();
+      LandingViewModel.instance.navigateToLanding();
     } finally {
       this.loading.value = false;
     }

@@ -4,6 +4,7 @@ import { showToast } from '@/helper/extension/toast_extension';
 import { FormKey } from '@/helper/form_key';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { read } from '@/helper/providers';
+import { valueText } from '@/models/json';
 import type { UserDetails } from '@/models/profile_models/profile_info_model';
 import { filePicker, type LocalFile } from '@/platform/file_picker';
 import { ProfileEditService } from '@/services/profile_services/profile_edit_service';
@@ -42,8 +43,8 @@ export class ProfileEditViewModel {
 
   /** Fills the names from the profile (empty where the profile has none). */
   initProfile(user: UserDetails | null | undefined): void {
-    this.firstNameController.value = user?.firstName ?? '';
-    this.lastNameController.value = user?.lastName ?? '';
+    this.firstNameController.value = valueText(user?.firstName);
+    this.lastNameController.value = valueText(user?.lastName);
   }
 
   /** Lets the customer pick one photo; a cancel changes nothing and says nothing. */

@@ -151,7 +151,7 @@ describe('SocialSignInViewModel', () => {
       { message: 'Social sign-in is turned off.' },
       ['Social sign-in is turned off.'],
     ],
-    ['with an empty token', { token: '' }, []],
+    ['with an empty token', { token: '' }, ['Sign In Failed']],
   ])('stays signed out after a reply without a token (%s)', async (_, body, shown) => {
     backend.override({ method: 'POST', path: socialPath, body });
     await model.trySocialSignIn();

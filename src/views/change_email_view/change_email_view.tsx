@@ -9,7 +9,7 @@ import { textStyles } from '@/helper/extension/text_theme';
 import { useValue } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { read } from '@/helper/providers';
-import { Pages } from '@/helper/routes';
+import { Pages, usePreloadedPages } from '@/helper/routes';
 import { EmailManageService } from '@/services/auth_services/email_manage_service';
 import { AppForm } from '@/utils/components/app_form';
 import { CustomButton } from '@/utils/components/custom_button';
@@ -25,6 +25,8 @@ import {
 
 /** The first step of an e-mail change: the new address, to which a code is sent. */
 export function ChangeEmailView() {
+  // The next steps open at once.
+  usePreloadedPages(Pages.ChangeEmailOtpView);
   const model = ChangeEmailPhoneViewModel.instance;
   const loading = useValue(model.loading);
   const send = () => {

@@ -9,7 +9,7 @@ import { toPage } from '@/helper/extension/context_extension';
 import { bold6, textStyles } from '@/helper/extension/text_theme';
 import { useValue } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
-import { Pages } from '@/helper/routes';
+import { Pages, usePreloadedPages } from '@/helper/routes';
 import { CustomButton } from '@/utils/components/custom_button';
 import { FieldWithLabel } from '@/utils/components/field_with_label';
 import { NavigationPopIcon } from '@/utils/components/navigation_pop_icon';
@@ -17,6 +17,8 @@ import { ChangeEmailPhoneViewModel } from '@/view_models/change_email_phone_view
 
 /** The first step of a change of phone number: the new number, then a code sent to it. */
 export function ChangePhoneView() {
+  // The next steps open at once.
+  usePreloadedPages(Pages.ChangePhoneOtpView);
   const model = ChangeEmailPhoneViewModel.instance;
   const loading = useValue(model.loading);
   const send = () => {

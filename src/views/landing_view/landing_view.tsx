@@ -3,11 +3,12 @@ import './landing_view.css';
 import { IonPage } from '@ionic/react';
 import { type ComponentType, Suspense, useEffect, useMemo, useRef } from 'react';
 
+import { debugLog } from '@/helper/debug_log';
 import { useBackHandler, useRouteKey } from '@/helper/extension/context_extension';
 import { useValue } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { type LazyPage, Pages } from '@/helper/routes';
-import { firstPageShown } from '@/platform/start_up_gate';
+import { afterFirstPage, firstPageShown } from '@/platform/start_up_gate';
 import { UnreadCountService } from '@/services/chat_services/unread_count_service';
 import {
   LandingTab,
@@ -66,7 +67,15 @@ export function LandingView() {
 
   // The start ends here: what waited for the first page may go ahead.
   const body = useRef<HTMLDivElement>(null);
-  useEffect(() => firstPageShown(body.current), []);
+  useEffect(() => {
+    firstPageShown(body.current);
+    // Then the other tabs' code, so a first tap on a tab shows its page at once.
+    afterFirstPage()
+      .then(() => {
+        for (const tab of tabs()) tab.page.preload();
+      })
+      .catch(debugLog);
+  }, []);
 
   useBackHandler(() => {
     model.willPopFunction(context);

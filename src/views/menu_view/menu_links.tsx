@@ -14,9 +14,7 @@ export const menuLinks: {
   favoriteServices: (() => void) | null;
   ratingsAndReviews: (() => void) | null;
   refunds: (() => void) | null;
-  supportTicket: (() => void) | null;
   notifications: (() => void) | null;
-  addresses: (() => void) | null;
   languages: (() => void) | null;
   deleteAccount: (() => void) | null;
   /** The user row: the personal information page. */
@@ -27,9 +25,7 @@ export const menuLinks: {
   favoriteServices: null,
   ratingsAndReviews: null,
   refunds: null,
-  supportTicket: null,
   notifications: null,
-  addresses: null,
   languages: openChangeLanguage,
   deleteAccount: openDeleteAccount,
   personalInformation: openPersonalInformation,

@@ -8,7 +8,7 @@ import { toPage } from '@/helper/extension/context_extension';
 import { bold, textStyles } from '@/helper/extension/text_theme';
 import { useValue } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
-import { Pages } from '@/helper/routes';
+import { Pages, usePreloadedPages } from '@/helper/routes';
 import { AppForm } from '@/utils/components/app_form';
 import { CustomButton } from '@/utils/components/custom_button';
 import { FieldWithLabel } from '@/utils/components/field_with_label';
@@ -23,6 +23,8 @@ const phoneHint = '+12300000000000';
 
 /** The number entry of the phone-code sign-in. */
 export function SignInWithOtpView() {
+  // The next steps open at once.
+  usePreloadedPages(Pages.PhoneOtpView);
   const model = SignInWithOtpViewModel.instance;
   const loading = useValue(model.loading);
   const submit = () => {

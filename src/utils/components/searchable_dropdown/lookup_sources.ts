@@ -5,6 +5,7 @@ import { LocalKeys } from '@/helper/local_keys.g';
 import type { Area } from '@/models/address_models/area_model';
 import type { City } from '@/models/address_models/city_model';
 import type { States } from '@/models/address_models/states_model';
+import type { JsonValue } from '@/models/json';
 import type { Category } from '@/models/service/category_model';
 import type { AreaService } from '@/services/address_services/area_service';
 import type { CityService } from '@/services/address_services/city_service';
@@ -77,7 +78,7 @@ export function statesSource(service: StatesService): LookupSource<States> {
 // The city, area and category sheets show the first page only: they never ask for more, so
 // they draw no loader row at the end either.
 
-export function citySource(service: CityService, stateId: () => string): LookupSource<City> {
+export function citySource(service: CityService, stateId: () => JsonValue): LookupSource<City> {
   return {
     notifier: service,
     rows: () =>
@@ -92,7 +93,7 @@ export function citySource(service: CityService, stateId: () => string): LookupS
   };
 }
 
-export function areaSource(service: AreaService, cityId: () => string): LookupSource<Area> {
+export function areaSource(service: AreaService, cityId: () => JsonValue): LookupSource<Area> {
   return {
     notifier: service,
     rows: () =>

@@ -7,7 +7,9 @@ import { SignOutService } from '@/services/auth_services/sign_out_service';
 import { ProfileInfoService } from '@/services/profile_services/profile_info_service';
 import { Alerts } from '@/utils/components/alerts';
 
+import { openAddressList } from '../../address_list_view/address_pages';
 import { openSignIn } from '../../sign_in_view/open_sign_in';
+import { openSupportTicket } from '../../support_ticket_view/open_support_ticket';
 import { openStaticPage } from '../../tac_pp_view/open_static_page';
 import { menuLinks } from '../menu_links';
 import { MenuTile } from './menu_tile';
@@ -72,7 +74,7 @@ export function MenuTiles({ signedIn }: { readonly signedIn: boolean }) {
               title={LocalKeys.supportTicket}
               iconName="ticket"
               divider
-              open={menuLinks.supportTicket}
+              open={openSupportTicket}
             />
             <LinkedTile
               title={LocalKeys.notifications}
@@ -84,7 +86,7 @@ export function MenuTiles({ signedIn }: { readonly signedIn: boolean }) {
               title={LocalKeys.addresses}
               iconName="address_home"
               divider={false}
-              open={menuLinks.addresses}
+              open={openAddressList}
             />
           </>
         )}

@@ -1,6 +1,7 @@
 import { bold, textStyles } from '@/helper/extension/text_theme';
 import { toSVGSized } from '@/helper/extension/widget_extension';
 import { useWatch } from '@/helper/hooks';
+import { valueText } from '@/models/json';
 import { ProfileInfoService } from '@/services/profile_services/profile_info_service';
 import { CustomNetworkImage } from '@/utils/components/custom_network_image';
 import { kitColors } from '@/utils/components/kit_theme';
@@ -11,7 +12,7 @@ import { menuLinks } from '../menu_links';
 export function MenuUserTile() {
   const user = useWatch(ProfileInfoService).profileInfoModel.userDetails;
   const open = menuLinks.personalInformation;
-  const fullName = `${user?.firstName ?? ''} ${user?.lastName ?? ''}`;
+  const fullName = `${valueText(user?.firstName)} ${valueText(user?.lastName)}`;
   return (
     <div
       className="menu-user-tile"
@@ -28,8 +29,8 @@ export function MenuUserTile() {
         width={52}
         radius={26}
         fit="cover"
-        imageUrl={user?.image ?? ''}
-        name={user?.firstName ?? ''}
+        imageUrl={valueText(user?.image)}
+        name={valueText(user?.firstName)}
         userPlaceholder={false}
       />
       <div className="menu-user-tile__texts">

@@ -3,6 +3,7 @@ import { bold6, textStyles } from '@/helper/extension/text_theme';
 import { useWatch } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { Pages } from '@/helper/routes';
+import { valueText } from '@/models/json';
 import { ProfileInfoService } from '@/services/profile_services/profile_info_service';
 import { CustomNetworkImage } from '@/utils/components/custom_network_image';
 import { ProfileEditViewModel } from '@/view_models/profile_edit_view_model/profile_edit_view_model';
@@ -18,8 +19,8 @@ export function ProfileImageRow() {
         width={72}
         radius={36}
         fit="cover"
-        imageUrl={user?.image}
-        name={user?.firstName ?? ''}
+        imageUrl={valueText(user?.image)}
+        name={valueText(user?.firstName)}
         userPlaceholder
         alt={LocalKeys.profile}
         className="profile-image-row__avatar"

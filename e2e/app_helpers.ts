@@ -1,0 +1,100 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { type BackendControl, expect } from './fixtures';
+
+export const api = '/api/v1';
+
+/**
+ * Seeds what an earlier run leaves behind (the intro seen, the language set up, optionally a
+ * token and more stored values) once per test, so a reload is a restart with its stores kept.
+ */
+export async function laterStart(
+  page: Page,
+  token = '',
+  stored: Record<string, string> = {},
+): Promise<void> {
+  await page.addInitScript(
+    ({ seedToken, extra }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('CapacitorStorage.intro', 'true');
+      localStorage.setItem('CapacitorStorage.lang_slug', 'en_GB');
+      localStorage.setItem('CapacitorStorage.langId', 'en_GB');
+      localStorage.setItem('CapacitorStorage.rtl', 'false');
+      if (seedToken) localStorage.setItem('CapacitorStorage.token', seedToken);
+      for (const [key, value] of Object.entries(extra)) {
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+      }
+    },
+    { seedToken: token, extra: stored },
+  );
+}
+
+/** A later start of the first sample customer, signed in; resolves once the profile was asked. */
+export async function signedInStart(page: Page, backend: BackendControl): Promise<void> {
+  await laterStart(page, backend.issueToken(1));
+  await page.goto('/');
+  await expect.poll(() => backend.requests(`${api}/user/profile`).length).toBeGreaterThan(0);
+}
+
+/** A tab of the landing shell's bottom bar. */
+export const tab = (page: Page, name: string | RegExp) =>
+  page.locator('.landing-nav-bar').getByRole('button', { name, exact: typeof name === 'string' });
+
+/** The landing shell, whose fifth tab is the profile menu. */
+export const landing = (page: Page) => page.locator('.landing-view');
+
+/** The page on top of the stack. */
+export const topPage = (page: Page) =>
+  page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.page-loading)').last();
+
+export const toast = (page: Page, text: string) =>
+  page.locator('ion-toast').filter({ hasText: text });
+
+export async function openMenu(page: Page): Promise<void> {
+  await tab(page, 'Profile').click();
+  await expect(page.locator('.menu-view')).toBeVisible();
+}
+
+/** Picks an entry of a drop-down and waits for its menu to go. */
+export async function choose(page: Page, select: Locator, entry: string): Promise<void> {
+  await select.click();
+  await page.getByRole('radio', { name: entry }).click();
+  await expect(page.locator('ion-popover.custom-dropdown-menu')).toHaveCount(0);
+}
+
+/** The e-mail code the backend sends in reply to the next code request. */
+export function nextEmailCode(page: Page): Promise<string> {
+  return page
+    .waitForResponse((r) => new URL(r.url()).pathname === `${api}/send-otp-in-mail` && r.ok())
+    .then(async (r) => String(((await r.json()) as { otp: unknown }).otp));
+}
+
+/**
+ * Nothing of an earlier stack is left: one page in the outlet, no open dialog or menu, and no
+ * overlay's screen-reader hiding left on the pages.
+ */
+export async function expectSinglePage(page: Page): Promise<void> {
+  await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+  await expect(
+    page.locator(':is(ion-modal, ion-popover, ion-alert):not(.overlay-hidden)'),
+  ).toHaveCount(0);
+  await expect(page.locator('ion-router-outlet')).not.toHaveAttribute('aria-hidden', 'true');
+}
+
+/** Links that leave the app open a new window: from now on they are recorded instead. */
+export async function recordOpenedLinks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+/** The links recorded since the page loaded. */
+export function openedLinks(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+}

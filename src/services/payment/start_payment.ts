@@ -1,0 +1,162 @@
+import { debugLog } from '@/helper/debug_log';
+import { showToast } from '@/helper/extension/toast_extension';
+import { session } from '@/helper/session_globals';
+import type { Credentials, Gateway } from '@/models/payment/payment_gateway_model';
+
+import { type PaymentCallback, PaymentOutcome } from './payment_outcome';
+
+/**
+ * The dispatch keys, in the order they are tested: the first that occurs anywhere in the
+ * lower-cased gateway name picks the adapter ("paypal-stripe" pays with PayPal). "marcadopago"
+ * is spelt as the backend names that gateway; "Mercado Pago" and "mercadopago" match nothing.
+ */
+export const gatewayKeys = [
+  'marcadopago',
+  'paytm',
+  'paypal',
+  'stripe',
+  'razorpay',
+  'paystack',
+  'flutterwave',
+  'cashfree',
+  'payfast',
+  'iyzipay',
+  'sitesway',
+  'zitopay',
+  'paytabs',
+  'pagali',
+  'squareup',
+  'cinetpay',
+  'billplz',
+  'toyyibpay',
+  'authorize_dot_net',
+  'midtrans',
+  'instamojo',
+  'mollie',
+] as const;
+
+export type GatewayKey = (typeof gatewayKeys)[number];
+
+/** The key of a gateway name, or null when the name contains none (or there is no name). */
+export function gatewayKeyOf(name: string | null | undefined): GatewayKey | null {
+  if (!name) return null;
+  const lower = name.toLowerCase();
+  return gatewayKeys.find((key) => lower.includes(key)) ?? null;
+}
+
+/** What a caller hands over to pay one order that already exists on the backend. */
+export interface PaymentRequest {
+  /** In the app's currency: the order's total. */
+  readonly amount: number;
+  /** The picker's card fields (only the card gateway reads them). */
+  readonly cardNumber: string;
+  readonly cardExpiry: Date | null;
+  readonly cardCode: string;
+  readonly onFailed: PaymentCallback;
+  readonly onSuccess: PaymentCallback;
+  /** As the backend gave it. */
+  readonly orderId: string | number;
+  readonly gateway: Gateway;
+  /** The picker's Zitopay user name. */
+  readonly zitopayUsername: string;
+  /** The signed-in customer's e-mail address, first name and phone (none for a hire). */
+  readonly userEmail?: string | null;
+  readonly userName?: string | null;
+  readonly userPhone?: string | null;
+}
+
+/**
+ * One payment as an adapter receives it: the caller's values taken at the call, the gateway's
+ * credentials and test mode, the currency code, and the outcome to report to. A later change of
+ * the picker's fields does not reach it.
+ */
+export interface PaymentCall {
+  readonly key: GatewayKey;
+  readonly gateway: Gateway;
+  /** None when the catalogue gave the gateway none: every key is then absent. */
+  readonly credentials: Credentials | undefined;
+  readonly testMode: boolean;
+  readonly amount: number;
+  /** The backend's currency code ("USD" until it is loaded). */
+  readonly currencyCode: string;
+  readonly cardNumber: string;
+  readonly cardExpiry: Date | null;
+  readonly cardCode: string;
+  readonly orderId: string | number;
+  readonly zitopayUsername: string;
+  readonly userEmail: string | undefined;
+  readonly userName: string | undefined;
+  readonly userPhone: string | undefined;
+  /** Reports to the caller once; adapters never call the caller's callbacks directly. */
+  readonly outcome: PaymentOutcome;
+}
+
+/**
+ * Opens one gateway's flow: pushes its page, or runs its call. It completes when the page has
+ * been pushed or the call has finished; the outcome arrives only through `call.outcome`.
+ */
+export type PaymentAdapter = (call: PaymentCall) => Promise<void>;
+
+/** One entry per key: the adapter, or null while that gateway has none. */
+export type PaymentAdapterTable = { readonly [K in GatewayKey]: PaymentAdapter | null };
+
+let adapters: Partial<Record<GatewayKey, PaymentAdapter | null>> = {};
+const overrides = new Map<GatewayKey, PaymentAdapter>();
+
+/** The view layer binds the adapters (views/payment/payment_adapters.ts binds them on import). */
+export function bindPaymentAdapters(table: PaymentAdapterTable): void {
+  adapters = { ...table };
+}
+
+/** For tests and the browser-test page: one key's adapter in place of the bound one. */
+export function overridePaymentAdapter(key: GatewayKey, adapter: PaymentAdapter | null): void {
+  if (adapter) overrides.set(key, adapter);
+  else overrides.delete(key);
+}
+
+function present(value: string | null | undefined): string | undefined {
+  return value === null || value === undefined ? undefined : value;
+}
+
+/**
+ * Starts the payment of one order through the selected gateway. A name without a key does
+ * nothing; a key whose adapter the app does not have yet only says so. Manual payment and cash on
+ * delivery never come here: the callers finish those orders themselves.
+ */
+export async function startPayment(request: PaymentRequest): Promise<void> {
+  const key = gatewayKeyOf(request.gateway.name);
+  if (!key) {
+    debugLog('payment: the gateway name matches no adapter');
+    return;
+  }
+  const adapter = overrides.get(key) ?? adapters[key];
+  if (!adapter) {
+    debugLog(`payment: no adapter for "${key}" in this build`);
+    showToast('This payment method is not available yet');
+    return;
+  }
+  const call: PaymentCall = {
+    key,
+    gateway: request.gateway,
+    credentials: request.gateway.credentials,
+    testMode: request.gateway.testMode,
+    amount: request.amount,
+    currencyCode: session.dProvider?.currencyCode ?? 'USD',
+    cardNumber: request.cardNumber,
+    cardExpiry: request.cardExpiry ? new Date(request.cardExpiry.getTime()) : null,
+    cardCode: request.cardCode,
+    orderId: request.orderId,
+    zitopayUsername: request.zitopayUsername,
+    userEmail: present(request.userEmail),
+    userName: present(request.userName),
+    userPhone: present(request.userPhone),
+    outcome: new PaymentOutcome(request.onSuccess, request.onFailed),
+  };
+  try {
+    await adapter(call);
+  } catch (error) {
+    // Nothing opened (the page's code did not load, the call failed before its own handling).
+    debugLog(`payment: the "${key}" adapter failed to start: ${String(error)}`);
+    showToast('Something went wrong!');
+  }
+}

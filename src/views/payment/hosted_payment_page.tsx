@@ -1,0 +1,74 @@
+import './hosted_payment_page.css';
+
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
+
+import { useBackHandler } from '@/helper/extension/context_extension';
+import { textStyles } from '@/helper/extension/text_theme';
+import { tr } from '@/helper/extension/translate_extension';
+import { useValue } from '@/helper/hooks';
+import { createWebView } from '@/platform/web_view';
+import type { PaymentOutcome } from '@/services/payment/payment_outcome';
+import { Alerts } from '@/utils/components/alerts';
+import { CustomPreloader } from '@/utils/components/custom_preloader';
+import { EmbeddedWebView } from '@/utils/components/embedded_web_view';
+import { kitColors } from '@/utils/components/kit_theme';
+import { PageAppBar } from '@/utils/components/page_app_bar';
+import {
+  type HostedPageSetup,
+  HostedPaymentViewModel,
+} from '@/view_models/hosted_payment_view_model/hosted_payment_view_model';
+
+export interface HostedPaymentPageProps {
+  /** The payment's outcome (`PaymentCall.outcome`). */
+  readonly outcome: PaymentOutcome;
+  /** The gateway's create call, page and rules; taken once, when the page opens. */
+  readonly setup: HostedPageSetup;
+}
+
+const warn = (onFailed: () => void) => new Alerts().paymentFailWarning({ onFailed });
+
+/**
+ * The page every hosted-page gateway shows: an app bar with only the back icon, the preloader
+ * while the create call runs, then the gateway's page in a web view. The system back goes back
+ * in the web view's history first; the back icon always asks "Are you sure?" (its "Yes" reports
+ * failure).
+ */
+export function HostedPaymentPage({ outcome, setup }: HostedPaymentPageProps) {
+  const [model] = useState(
+    () => new HostedPaymentViewModel(outcome, setup, createWebView(tr('Payment'))),
+  );
+  useEffect(() => {
+    model.start();
+    return () => model.dispose();
+  }, [model]);
+  useBackHandler(() => {
+    void model.back(warn);
+    return true;
+  });
+  const state = useValue(model.state);
+
+  return (
+    <IonPage className="hosted-payment-page">
+      <PageAppBar onBack={() => model.leave(warn)} />
+      <IonContent scrollY={false}>
+        <div className="hosted-payment-page__body">
+          {state.kind === 'creating' && (
+            <div className="hosted-payment-page__center">
+              <CustomPreloader white={false} />
+            </div>
+          )}
+          {state.kind === 'message' && (
+            <div
+              className="hosted-payment-page__center"
+              style={{ ...textStyles.bodyLarge, color: kitColors.primaryText }}
+            >
+              {state.text}
+            </div>
+          )}
+          {state.kind === 'open' && <EmbeddedWebView webView={model.webView} />}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

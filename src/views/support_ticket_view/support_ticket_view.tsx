@@ -1,0 +1,71 @@
+import './support_ticket_view.css';
+
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { useState } from 'react';
+
+import { debugLog } from '@/helper/debug_log';
+import { toPage } from '@/helper/extension/context_extension';
+import { bold6, textStyles } from '@/helper/extension/text_theme';
+import { useWatch } from '@/helper/hooks';
+import { LocalKeys } from '@/helper/local_keys.g';
+import { Pages, usePreloadedPages } from '@/helper/routes';
+import { valueText } from '@/models/json';
+import { TicketListService } from '@/services/support_services/ticket_list_service';
+import { appIcon } from '@/utils/components/app_icons';
+import { CustomFutureWidget } from '@/utils/components/custom_future_widget';
+import { CustomRefreshIndicator } from '@/utils/components/custom_refresh_indicator';
+import { EmptyWidget } from '@/utils/components/empty_widget';
+import { PageAppBar } from '@/utils/components/page_app_bar';
+import { ScrollPreloader } from '@/utils/components/scroll_preloader';
+
+import { TicketListSkeleton } from './components/ticket_list_skeleton';
+import { TicketTile } from './components/ticket_tile';
+
+function TicketList({ service }: { readonly service: TicketListService }) {
+  const tickets = service.ticketListModel.tickets;
+  if (tickets.length === 0) return <EmptyWidget title={LocalKeys.noTicketsFound} />;
+  return (
+    <div className="support-ticket-view__list">
+      {tickets.map((ticket, index) => (
+        <TicketTile key={`${valueText(ticket.id)}:${index}`} ticket={ticket} />
+      ))}
+      {service.nextPageUrl !== null && <ScrollPreloader loading={false} />}
+    </div>
+  );
+}
+
+/** The customer's support tickets, newest first as the backend lists them, and "New Ticket". */
+export function SupportTicketView() {
+  // The next steps open at once.
+  usePreloadedPages(Pages.CreateTicketView, Pages.TicketConversationView);
+  const service = useWatch(TicketListService);
+  // One automatic load per opening, when there is no list yet or it was another sign-in's.
+  const [firstLoad] = useState(() =>
+    service.shouldAutoFetch() ? service.fetchTicketList().catch(debugLog) : null,
+  );
+  return (
+    <IonPage className="support-ticket-view">
+      <PageAppBar title={LocalKeys.supportTicket} />
+      <IonContent className="support-ticket-view__content">
+        <CustomRefreshIndicator onRefresh={() => service.fetchTicketList()}>
+          <div className="support-ticket-view__body">
+            <div className="support-ticket-view__actions">
+              <button
+                type="button"
+                className="support-ticket-view__new"
+                style={{ ...bold6(textStyles.titleSmall), color: '#ffffff' }}
+                onClick={() => void toPage(<Pages.CreateTicketView />)}
+              >
+                <IonIcon icon={appIcon('add_circle')} aria-hidden="true" />
+                {LocalKeys.newTicket}
+              </button>
+            </div>
+            <CustomFutureWidget future={firstLoad} skeleton={<TicketListSkeleton />}>
+              <TicketList service={service} />
+            </CustomFutureWidget>
+          </div>
+        </CustomRefreshIndicator>
+      </IonContent>
+    </IonPage>
+  );
+}
