@@ -1,5 +1,13 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type Key, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type Key,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 
 import { debugLog } from '@/helper/debug_log';
 
@@ -17,8 +25,14 @@ export interface VirtualListProps<T> {
   /** The element the list scrolls in; null until known (see `useContentScrollElement`). */
   readonly scrollElement: HTMLElement | null;
   readonly itemKey: (item: T, index: number) => Key;
-  /** Expected height of a row in pixels; each drawn row is then measured. */
+  /** Expected height of a row in pixels; each drawn row is then measured (see `fixedSize`). */
   readonly estimateSize: number;
+  /**
+   * Every row is exactly `estimateSize` tall (its content is clipped to it), so rows need no
+   * measuring: the cheapest way to open a long list. A windowed list carries `data-windowed`,
+   * so its rows' styles can keep to one line.
+   */
+  readonly fixedSize?: boolean;
   readonly renderItem: (item: T, index: number) => ReactNode;
   readonly className?: string;
   /** The list's accessible name. */
@@ -56,6 +70,7 @@ function WindowedList<T>({
   renderItem,
   className,
   label,
+  fixedSize = false,
   overscan = 6,
 }: VirtualListProps<T> & { readonly scrollElement: HTMLElement }) {
   const list = useRef<HTMLUListElement>(null);
@@ -71,13 +86,21 @@ function WindowedList<T>({
     setScrollMargin(Math.max(0, Math.round(offset)));
   }, [scrollElement]);
 
+  // Stable while the list stays the same, so the row positions are not worked out anew on every
+  // render (that costs a pass over every row).
+  const getItemKey = useCallback(
+    (index: number) => itemKey(items[index]!, index),
+    [items, itemKey],
+  );
+  const getSize = useCallback(() => estimateSize, [estimateSize]);
+  const getScrollElement = useCallback(() => scrollElement, [scrollElement]);
   // The app is not compiled with the React Compiler, whose memoising this hook defeats.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, HTMLLIElement>({
     count: items.length,
-    getScrollElement: () => scrollElement,
-    estimateSize: () => estimateSize,
-    getItemKey: (index) => itemKey(items[index]!, index),
+    getScrollElement,
+    estimateSize: getSize,
+    getItemKey,
     overscan,
     scrollMargin,
   });
@@ -87,12 +110,13 @@ function WindowedList<T>({
       ref={list}
       className={className}
       aria-label={label}
+      data-windowed=""
       style={{ position: 'relative', height: virtualizer.getTotalSize() }}
     >
       {virtualizer.getVirtualItems().map((row) => (
         <li
           key={row.key}
-          ref={virtualizer.measureElement}
+          ref={fixedSize ? undefined : virtualizer.measureElement}
           data-index={row.index}
           aria-setsize={items.length}
           aria-posinset={row.index + 1}
@@ -101,6 +125,8 @@ function WindowedList<T>({
             top: 0,
             insetInlineStart: 0,
             width: '100%',
+            height: fixedSize ? estimateSize : undefined,
+            overflow: fixedSize ? 'hidden' : undefined,
             transform: `translateY(${row.start - scrollMargin}px)`,
           }}
         >

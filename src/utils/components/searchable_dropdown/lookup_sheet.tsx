@@ -2,6 +2,7 @@ import './searchable_dropdown.css';
 
 import { IonContent, IonModal, IonSearchbar } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
+import { useMemo } from 'react';
 
 import { debugLog } from '@/helper/debug_log';
 import { textStyles } from '@/helper/extension/text_theme';
@@ -43,7 +44,7 @@ export function LookupSheet<T>({
   emptyHeight,
   testId,
 }: LookupSheetProps<T>) {
-  useListen(source.notifier);
+  const version = useListen(source.notifier).getVersion();
   const [contentRef, scroller] = useContentScrollElement();
   // Asks for more when the list has been scrolled to its very end.
   const onScroll = (content: HTMLIonContentElement) => {
@@ -56,7 +57,9 @@ export function LookupSheet<T>({
       .catch(debugLog);
   };
 
-  const rows = source.rows();
+  // The same list while the service has not changed, so a long list is not laid out anew.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the rows change with the version
+  const rows = useMemo(() => source.rows(), [source, version]);
   return (
     <IonModal
       isOpen={overlay.isOpen}
@@ -100,19 +103,20 @@ export function LookupSheet<T>({
             scrollElement={scroller}
             itemKey={rowKey}
             estimateSize={56}
+            fixedSize
             renderItem={(row, i) => (
               <>
-                {i > 0 && (
-                  <div className="lookup-sheet__separator" aria-hidden="true">
-                    <hr />
-                  </div>
-                )}
                 <Row
                   row={row}
                   label={source.label}
                   emptyHeight={emptyHeight}
                   onPick={(record) => overlay.close(record)}
                 />
+                {i < rows.length - 1 && (
+                  <div className="lookup-sheet__separator" aria-hidden="true">
+                    <hr />
+                  </div>
+                )}
               </>
             )}
           />
