@@ -147,7 +147,9 @@ test('changes the e-mail address with the code sent to it', async ({ page, backe
   await expect(codeScreen.locator('.code-cells__cell')).toHaveCount(6);
   await expect(codeScreen.getByText('Resend again in')).toBeVisible();
 
-  const code = codeScreen.getByRole('textbox', { name: 'Verification code' });
+  const code = codeScreen.getByRole('textbox', {
+    name: 'Enter the verification that was sent to the email.',
+  });
   await code.fill('000000');
   await expect(toast(page, 'The verification code is invalid.')).toBeVisible();
   await code.fill(sampleEmailCode(1));
@@ -162,10 +164,7 @@ test('changes the e-mail address with the code sent to it', async ({ page, backe
   });
 });
 
-test('changes the password; the form keeps its input for the next visit', async ({
-  page,
-  backend,
-}) => {
+test('changes the password; the form is empty on the next visit', async ({ page, backend }) => {
   await signedInStart(page, backend);
   await openPersonalInformation(page);
   await topPage(page).getByRole('button', { name: 'Change Password' }).click();
@@ -179,21 +178,21 @@ test('changes the password; the form keeps its input for the next visit', async 
     "Password didn't match",
   ]);
 
-  await screen.getByLabel('Current Password').fill('Sample#2026');
+  await screen.getByLabel('Current Password').fill('Sample@2026');
   await screen.getByLabel('New Password').fill('Newer@2027');
   await screen.getByRole('button', { name: 'Save Changes' }).click();
   await expect(toast(page, 'Password changed successfully')).toBeVisible();
   await expect(topPage(page).getByRole('heading', { name: 'Personal Information' })).toBeVisible();
   expect(backend.requests(`${api}/user/change-password`)[0]?.form).toEqual({
-    current_password: 'Sample#2026',
+    current_password: 'Sample@2026',
     new_password: 'Newer@2027',
   });
 
   await topPage(page).getByRole('button', { name: 'Change Password' }).click();
   const again = topPage(page);
-  await expect(again.getByLabel('Current Password')).toHaveValue('Sample#2026');
-  await expect(again.getByLabel('New Password')).toHaveValue('Newer@2027');
-  await expect(again.getByLabel('Confirm Password')).toHaveValue('');
+  for (const field of ['Current Password', 'New Password', 'Confirm Password']) {
+    await expect(again.getByLabel(field)).toHaveValue('');
+  }
 });
 
 test.describe('account deletion', () => {
@@ -206,8 +205,7 @@ test.describe('account deletion', () => {
     await menu(page).getByText('Delete Account', { exact: true }).click();
     const screen = topPage(page);
     await expect(screen.getByRole('heading', { name: 'Delete Account' })).toBeVisible();
-    // A password from before the strength rule (no special character of that rule).
-    await screen.getByLabel('Current Password').fill('Sample#2026');
+    await screen.getByLabel('Current Password').fill('Sample@2026');
     await screen.getByRole('textbox', { name: 'Description' }).fill('Moving abroad');
 
     await screen.getByRole('button', { name: 'Delete' }).click();
@@ -226,8 +224,8 @@ test.describe('account deletion', () => {
     expect(backend.requests(`${api}/user/settings/account-delete`)[0]?.form).toEqual({
       reason_id: '3',
       description: 'Moving abroad',
-      current_password: 'Sample#2026',
-      password: 'Sample#2026',
+      current_password: 'Sample@2026',
+      password: 'Sample@2026',
     });
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.profile'))).toBeNull();
   });

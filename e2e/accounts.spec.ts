@@ -58,7 +58,7 @@ test.describe('sign-in with a password', () => {
     await openSignInForm(page);
     await expect(emailField(page)).toHaveValue('');
     await expect(page.getByRole('checkbox', { name: 'Remember Me' })).toBeChecked();
-    await signIn(page, 'mara@example.com', 'Sample#2026');
+    await signIn(page, 'mara@example.com', 'Sample@2026');
 
     // The screen closes onto the signed-in menu.
     await expect(signInPage(page)).toHaveCount(0);
@@ -66,11 +66,11 @@ test.describe('sign-in with a password', () => {
     await expect(page.getByTestId('menu-user-tile')).toContainText('mara@example.com');
     const login = backend.requests('/api/v1/login');
     expect(login.map((r) => r.form)).toEqual([
-      { email: 'mara@example.com', password: 'Sample#2026', user_type: '1' },
+      { email: 'mara@example.com', password: 'Sample@2026', user_type: '1' },
     ]);
     // The password is kept in the protected store only.
     const plain = await page.evaluate(() => JSON.stringify(localStorage));
-    expect(plain).not.toContain('Sample#2026');
+    expect(plain).not.toContain('Sample@2026');
 
     await page.reload();
     await tab(page, 'Profile').click();
@@ -80,7 +80,7 @@ test.describe('sign-in with a password', () => {
     await expect(row(page, 'Sign In')).toBeVisible();
     await openSignInForm(page);
     await expect(emailField(page)).toHaveValue('mara@example.com');
-    await expect(passwordField(page)).toHaveValue('Sample#2026');
+    await expect(passwordField(page)).toHaveValue('Sample@2026');
   });
 
   test("a wrong password shows the backend's message; the form keeps its text until it is left", async ({
@@ -124,7 +124,7 @@ test.describe('sign-in with a password', () => {
     await page.goto('/');
     await tab(page, 'Orders').click();
     await page.locator('.account-skeleton').getByRole('button', { name: 'Sign In' }).click();
-    await signIn(page, 'mara', 'Sample#2026');
+    await signIn(page, 'mara', 'Sample@2026');
     await expect(signInPage(page)).toHaveCount(0);
     await expect(page.locator('.account-skeleton')).toHaveCount(0);
   });
@@ -138,7 +138,7 @@ test.describe('sign-out', () => {
     await laterStart(page);
     await openMenu(page);
     await openSignInForm(page);
-    await signIn(page, 'mara', 'Sample#2026');
+    await signIn(page, 'mara', 'Sample@2026');
     await expect(page.getByTestId('menu-user-tile')).toBeVisible();
 
     await row(page, 'Sign Out').click();
@@ -158,7 +158,7 @@ test.describe('sign-out', () => {
 
     await openSignInForm(page);
     await expect(emailField(page)).toHaveValue('mara');
-    await expect(passwordField(page)).toHaveValue('Sample#2026');
+    await expect(passwordField(page)).toHaveValue('Sample@2026');
   });
 
   test('a failed sign-out leaves the dialog open and the customer signed in', async ({

@@ -4,8 +4,11 @@ import { api, openMenu, signedInStart, toast, topPage } from './app_helpers';
 import { type BackendControl, expect, test } from './fixtures';
 
 const rows = (page: Page) => page.getByTestId('address-tile');
+/** A field of the form; not the stand-in copy Ionic shows while it scrolls a field into view. */
 const field = (page: Page, label: string) =>
-  topPage(page).getByRole('textbox', { name: label, exact: true });
+  topPage(page)
+    .getByRole('textbox', { name: label, exact: true })
+    .and(page.locator(':not(.cloned-input)'));
 
 async function openAddresses(page: Page, backend: BackendControl): Promise<void> {
   await signedInStart(page, backend);

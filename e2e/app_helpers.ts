@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 
 import { type BackendControl, expect } from './fixtures';
 
@@ -71,6 +71,20 @@ export function nextEmailCode(page: Page): Promise<string> {
 }
 
 /**
+ * Fills the sign-up form on show with an address and the password "Secret@2026" and sends it;
+ * resolves with the e-mail code the backend sends for it.
+ */
+export async function signUp(page: Page, email: string): Promise<string> {
+  const form = page.locator('.sign-up-view');
+  await form.getByRole('textbox', { name: 'Email', exact: true }).fill(email);
+  await form.getByRole('textbox', { name: 'Password', exact: true }).fill('Secret@2026');
+  await form.getByRole('textbox', { name: 'Confirm Password' }).fill('Secret@2026');
+  const code = nextEmailCode(page);
+  await form.getByRole('button', { name: 'Sign up', exact: true }).click();
+  return code;
+}
+
+/**
  * Nothing of an earlier stack is left: one page in the outlet, no open dialog or menu, and no
  * overlay's screen-reader hiding left on the pages.
  */
@@ -97,4 +111,20 @@ export async function recordOpenedLinks(page: Page): Promise<void> {
 /** The links recorded since the page loaded. */
 export function openedLinks(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+}
+
+/**
+ * A screenshot for the test's own output; with UPDATE_SCREENSHOTS set, for the documentation
+ * pictures under docs/screenshots/<topic>/ instead.
+ */
+export async function docScreenshot(
+  page: Page,
+  testInfo: TestInfo,
+  topic: string,
+  name: string,
+): Promise<void> {
+  const path = process.env.UPDATE_SCREENSHOTS
+    ? `docs/screenshots/${topic}/${name}`
+    : testInfo.outputPath(name);
+  await page.screenshot({ path });
 }

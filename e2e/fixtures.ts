@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 
 import { test as base } from '@playwright/test';
 
+import type { RealtimeLogEntry } from '../sample-backend/realtime';
 import { type SampleBackend, startSampleBackend } from '../sample-backend/server';
 import type { BackendState, Override, RecordedRequest } from '../sample-backend/state';
 
@@ -19,6 +20,10 @@ export interface BackendControl {
   issueToken(userId?: number): string;
   /** The backend's live state (sample data, codes it sent). */
   readonly state: BackendState;
+  /** What the live-chat socket saw since the reset. */
+  realtimeLog(): RealtimeLogEntry[];
+  /** A provider writes to the first sample customer: stored, and sent on the pair's channel. */
+  providerWrites(providerId: number, text: string): Promise<{ delivered: number }>;
 }
 
 /**
@@ -48,6 +53,14 @@ export const test = base.extend<{ backend: BackendControl }, { workerBackend: Sa
         override: (o) => workerBackend.state.addOverride(o),
         issueToken: (userId = 1) => workerBackend.state.issueToken(userId),
         state: workerBackend.state,
+        realtimeLog: () => workerBackend.state.realtimeLog,
+        providerWrites: async (providerId, text) => {
+          const reply = await fetch(`${workerBackend.url}/__control/chat/provider-message`, {
+            method: 'POST',
+            body: JSON.stringify({ provider_id: providerId, text }),
+          });
+          return (await reply.json()) as { delivered: number };
+        },
       });
     },
     { auto: true },

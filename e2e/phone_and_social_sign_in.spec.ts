@@ -102,12 +102,12 @@ test.describe('sign-in with a phone code', () => {
     await expect(page.getByText('Verification Code', { exact: true })).toBeVisible();
     await expect(toast(page)).toHaveAttribute('message', 'Otp sent to mail successfully');
     const timer = page.getByRole('timer');
-    await expect(timer).toHaveText('02:00');
+    await expect(timer).toHaveText('Resend again in 02:00');
     await expect(page.getByRole('button', { name: 'Send Again' })).toBeHidden();
 
     // The countdown redraws every 250 ms: half a second past the minute it reads 00:59 for sure.
     await page.clock.runFor(61_500);
-    await expect(timer).toHaveText('00:59');
+    await expect(timer).toHaveText('Resend again in 00:59');
     await page.clock.runFor(59_000);
     const sendAgain = page.getByRole('button', { name: 'Send Again' });
     await expect(sendAgain).toBeVisible();
@@ -117,7 +117,7 @@ test.describe('sign-in with a phone code', () => {
     await cells.fill('12');
     await sendAgain.click();
     await expect(cells).toHaveValue('');
-    await expect(timer).toHaveText('02:00');
+    await expect(timer).toHaveText('Resend again in 02:00');
     const sends = backend.requests('/api/v1/login-otp/send');
     expect(sends.map((r) => r.form.phone)).toEqual([customerPhone, customerPhone]);
 

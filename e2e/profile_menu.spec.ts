@@ -122,9 +122,15 @@ test.describe('static pages', () => {
     await expect(box.getByText('Write to')).toBeVisible();
     await expect(box.locator('script, iframe, [onerror]')).toHaveCount(0);
     await expect(box.locator('img')).toHaveCount(1);
+    // Links the app cannot open are their plain text; mail and phone links stay links.
     const chat = box.getByText('Open chat');
     await expect(chat).toBeVisible();
-    expect(await chat.getAttribute('href')).toBeNull();
+    await expect(box.locator('a').filter({ hasText: /Open chat|Price list/ })).toHaveCount(0);
+    await expect(box.getByText('Price list')).toBeVisible();
+    await expect(box.getByRole('link', { name: '+1 555 0100' })).toHaveAttribute(
+      'href',
+      'tel:+15550100',
+    );
     await chat.click();
     const ran = await page.evaluate(() => {
       const w = window as unknown as Record<string, unknown>;

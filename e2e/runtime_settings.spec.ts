@@ -22,8 +22,10 @@ test('a right-to-left default language lays the app out right to left', async ({
   await page.goto('/');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect.poll(() => topPageDirection(page)).toBe('rtl');
-  // The device's English (United States) is a supported locale, so it stays the frame's.
-  await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+  // The document says the app's language; the frame keeps the device's English (United States),
+  // a supported locale, for its own formats.
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  await expect(page.locator('html')).toHaveAttribute('data-frame-locale', 'en-US');
 });
 
 test('a language arriving at run time turns the page already shown', async ({ page, backend }) => {
@@ -65,6 +67,6 @@ test.describe('on a device in German', () => {
   test('the frame takes the app locale, the first supported one', async ({ page, backend }) => {
     backend.reset('arabic-default');
     await page.goto('/');
-    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+    await expect(page.locator('html')).toHaveAttribute('data-frame-locale', 'ar');
   });
 });

@@ -236,30 +236,26 @@ test.describe('password reset', () => {
 });
 
 test.describe('verification after a sign-in', () => {
-  test('an unverified address: the code screen, then the name and photo pages, signed in', async ({
+  test('an unverified account signed in by user name gets the code at its address and is signed in', async ({
     page,
     backend,
   }) => {
     await openFromSignIn(page, null);
-    await page.getByRole('textbox', { name: 'Email' }).fill('tamsin@example.com');
-    await page.getByRole('textbox', { name: 'Password' }).fill('Sample#2026');
+    await page.getByRole('textbox', { name: 'Email' }).fill('tamsin');
+    await page.getByRole('textbox', { name: 'Password' }).fill('Sample@2026');
     const code = nextCode(page);
     await signInPage(page).getByRole('button', { name: 'Sign In', exact: true }).click();
     const sent = await code;
+    expect(backend.requests(sendPath)[0]?.form.email).toBe('tamsin@example.com');
     await expect(page.getByTestId('otp-cell')).toHaveCount(sent.length);
     await codeField(page).fill(sent);
 
-    await expect(page.getByRole('heading', { name: 'About You' })).toBeVisible();
+    // The account has its name: no name page, straight back signed in.
+    await expect(menuUser(page, 'Tamsin Reed')).toContainText('tamsin@example.com');
     expect(backend.requests('/api/v1/user/send-otp-in-mail/success')[0]?.form).toEqual({
       email_verified: '1',
       user_id: '2',
     });
-    await namePage(page).getByLabel('First Name').fill('Tamsin');
-    await namePage(page).getByLabel('Last Name').fill('Reed-Hale');
-    await namePage(page).getByRole('button', { name: 'Continue' }).click();
-    await expect(page.getByRole('heading', { name: 'Upload Profile Photo' })).toBeVisible();
-    await photoPage(page).getByRole('button', { name: 'Continue' }).click();
-    await expect(menuUser(page, 'Tamsin Reed-Hale')).toBeVisible();
-    expect(backend.requests('/api/v1/user/profile/update')[0]?.parts).toEqual([]);
+    await expect(namePage(page)).toHaveCount(0);
   });
 });

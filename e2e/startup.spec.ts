@@ -93,7 +93,7 @@ test.describe('first start', () => {
 
   test('swiping the pictures moves the texts and lights the dot', async ({ page }) => {
     await page.goto('/');
-    const pictures = page.getByRole('group', { name: 'Pictures' });
+    const pictures = page.getByRole('region', { name: 'Pictures' });
     await expect(pictures).toBeVisible();
     await pictures.evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
     const third = page.locator('.dot-indicator').nth(2);
@@ -252,9 +252,10 @@ test.describe('landing bar badge', () => {
     await expect(badge).toHaveText('3');
     await badge.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
     await page.screenshot({ path: testInfo.outputPath('landing-badge.png') });
-    await tab(page, 'Message').click();
-    await expectSelected(page, 'Message');
+    // The count is part of the item's name, also once it is selected and draws no badge.
+    await tab(page, 'Message, 3 unread').click();
+    await expectSelected(page, 'Message, 3 unread');
     await expect(badge).toHaveCount(0);
-    await expect(tab(page, 'Message')).toContainText('Message');
+    await expect(tab(page, 'Message, 3 unread')).toContainText('Message');
   });
 });

@@ -1,8 +1,9 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
   api,
   choose,
+  docScreenshot,
   openedLinks,
   openMenu,
   recordOpenedLinks,
@@ -10,17 +11,6 @@ import {
   toast,
 } from './app_helpers';
 import { type BackendControl, expect, test } from './fixtures';
-
-/**
- * A screenshot for the test's own output; with UPDATE_SCREENSHOTS set, for the documentation
- * pictures under docs/screenshots/issue-38/ instead.
- */
-async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = process.env.UPDATE_SCREENSHOTS
-    ? `docs/screenshots/issue-38/${name}`
-    : testInfo.outputPath(name);
-  await page.screenshot({ path });
-}
 
 /** A signed-in start whose links that leave the app are recorded instead of opened. */
 async function startRecordingLinks(page: Page, backend: BackendControl): Promise<void> {
@@ -49,7 +39,7 @@ test.describe('support tickets', () => {
     await expect(list.getByText('Closed')).toBeVisible();
     await expect(list.getByText('Urgent')).toBeVisible();
     await expect(list.getByRole('button', { name: 'Show more' }).first()).toBeVisible();
-    await screenshot(page, testInfo, 'ticket-list.png');
+    await docScreenshot(page, testInfo, 'issue-38', 'ticket-list.png');
 
     await list.getByRole('button', { name: 'New Ticket' }).click();
     const sheet = form(page);
@@ -75,7 +65,7 @@ test.describe('support tickets', () => {
     await sheet
       .locator('ion-content')
       .evaluate((el) => (el as unknown as { scrollToTop(): Promise<void> }).scrollToTop());
-    await screenshot(page, testInfo, 'ticket-form.png');
+    await docScreenshot(page, testInfo, 'issue-38', 'ticket-form.png');
     await sheet.getByRole('button', { name: 'Create Ticket' }).click();
 
     await expect(page.getByText('Ticket created successfully')).toBeVisible();
@@ -110,7 +100,7 @@ test.describe('support tickets', () => {
     await expect(messages.first()).toHaveAttribute('data-side', 'customer');
     await expect(messages.nth(1)).toHaveAttribute('data-side', 'support');
     await expect(messages.first()).toBeInViewport();
-    await screenshot(page, testInfo, 'ticket-thread.png');
+    await docScreenshot(page, testInfo, 'issue-38', 'ticket-thread.png');
 
     const list = view.getByRole('log');
     const row = view.getByTestId('older-messages-row');

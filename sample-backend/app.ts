@@ -6,13 +6,14 @@ import { fileURLToPath } from 'node:url';
 import { type Context, Hono } from 'hono';
 import { cors } from 'hono/cors';
 
+import { addChatMessage, chatChannel, messageJson, providerMessageEvent } from './api/chat';
 import { apiRouter } from './api/index';
 import { placesApi } from './api/places';
 import type { BackendContext } from './api/util';
 import { sendGatewayOutcome } from './gateway/hosted_pages';
 import { gatewayRouter } from './gateway/index';
 import type { Override, RecordedRequest } from './state';
-import { hashedDir, staticResponse } from './static_files';
+import { hashedDir, mimeOf, staticResponse } from './static_files';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const sampleImages = join(here, 'public');
@@ -129,6 +130,42 @@ export function createApp(ctx: BackendContext, options: AppOptions = {}): Hono {
     return sent ? c.json({ ok: true }) : c.json({ message: 'No such checkout' }, 404);
   });
 
+  // The live chat: a provider writes (stored, then sent on the pair's channel), and what the
+  // socket saw.
+  app.post('/__control/chat/provider-message', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as {
+      provider_id?: number;
+      client_id?: number;
+      text?: string | null;
+      file?: string | null;
+      extra?: Record<string, unknown>;
+    };
+    const clientId = body.client_id ?? 1;
+    const providerId = Number(body.provider_id);
+    const { chat, message } = addChatMessage(
+      ctx.state.data,
+      clientId,
+      providerId,
+      2,
+      body.text ?? null,
+      body.file ?? null,
+    );
+    const json = messageJson(c, chat, message);
+    const delivered =
+      ctx.realtime?.publish(chatChannel(clientId, providerId), providerMessageEvent, {
+        message: json,
+        ...(body.extra ?? {}),
+      }) ?? 0;
+    return c.json({ message: json, delivered });
+  });
+  app.get('/__control/realtime', (c) =>
+    c.json({
+      log: ctx.state.realtimeLog,
+      channels: ctx.realtime?.subscribedChannels ?? [],
+      openSockets: ctx.realtime?.openSockets ?? 0,
+    }),
+  );
+
   // Every request to the API and to the third-party stand-ins is logged and may be overridden.
   app.use('*', async (c, next) => {
     const path = new URL(c.req.url).pathname;
@@ -151,7 +188,23 @@ export function createApp(ctx: BackendContext, options: AppOptions = {}): Hono {
 
   app.route('/api/v1', apiRouter(ctx));
   app.route('/gateway', gatewayRouter(ctx));
+  // The site's own page that Flutterwave sends the customer back to (the app stops before it).
+  app.get('/flutterwave/verify', (c) =>
+    c.html('<!doctype html><title>Payment</title><p>Payment received.</p>'),
+  );
+
   placesApi(app, ctx);
+
+  app.get('/chat-files/:key/:name', (c) => {
+    const upload = ctx.state.data.chat.uploads.get(c.req.param('key'));
+    if (!upload || upload.name !== c.req.param('name')) return c.notFound();
+    // Typed by the name, as a file server does: the app sends files without a type of their own.
+    return c.body(upload.bytes, 200, {
+      'content-type': mimeOf(upload.name),
+      'x-content-type-options': 'nosniff',
+      'content-disposition': 'inline',
+    });
+  });
 
   app.get('/sample-images/*', (c) => {
     const file = fileUnder(sampleImages, c.req.path.replace('/sample-images/', 'images/'));
@@ -190,5 +243,10 @@ export function createApp(ctx: BackendContext, options: AppOptions = {}): Hono {
 
 /** Paths whose requests the control interface records. */
 function isLoggedPath(path: string): boolean {
-  return path.startsWith('/api/') || path.startsWith('/maps/') || path.startsWith('/gateway/');
+  return (
+    path.startsWith('/api/') ||
+    path.startsWith('/maps/') ||
+    path.startsWith('/gateway/') ||
+    path.startsWith('/flutterwave/')
+  );
 }

@@ -1,18 +1,38 @@
 import { resolve } from 'node:path';
 
 import { phoneCodeDelivery } from './api/phone_and_social';
+import { emailCodeDelivery } from './api/registration';
+import { seedUsers } from './seed/accounts';
 import { startSampleBackend } from './server';
 
 const port = Number(process.env.SAMPLE_BACKEND_PORT ?? 4300);
 const host = process.env.SAMPLE_BACKEND_HOST ?? '127.0.0.1';
 const staticDir = process.env.SAMPLE_BACKEND_STATIC ?? resolve(process.cwd(), 'dist');
 
-// Phone codes go nowhere else: show them, so a person can sign in by hand.
+// Codes go nowhere else: show them, so a person can sign up and sign in by hand.
 phoneCodeDelivery.onSent = (phone, code) => console.log(`Sample code for ${phone}: ${code}`);
+emailCodeDelivery.onSent = (email, code) => console.log(`Sample e-mail code for ${email}: ${code}`);
+
+/** What each sample customer is good for. */
+function kindOf(user: ReturnType<typeof seedUsers>[number]): string {
+  if (!user.email_verified) return 'e-mail address not verified yet';
+  if (user.first_name === null) return 'never gave its name';
+  return 'complete account';
+}
 
 const backend = await startSampleBackend({ port, host, staticDir });
-console.log(`Sample backend and app on ${backend.url}/`);
-console.log(`Open ${backend.url}/ in a browser at phone size (390x844). Ctrl-C stops it.`);
+console.log('');
+console.log('Sample customers (e-mail address or user name, password):');
+for (const user of seedUsers('default')) {
+  console.log(`  ${user.email} or ${user.user_name}, ${user.password}: ${kindOf(user)}`);
+}
+console.log('The e-mail and phone codes the sample backend sends are printed here.');
+console.log('Ctrl-C stops it.');
+console.log('');
+console.log('Open the app in a browser at phone size (390x844):');
+console.log('');
+console.log(`    ${backend.url}/`);
+console.log('');
 
 const stop = () => {
   void backend.close().then(() => process.exit(0));

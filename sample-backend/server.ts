@@ -1,6 +1,9 @@
+import type { Server } from 'node:http';
+
 import { serve } from '@hono/node-server';
 
 import { createApp } from './app';
+import { RealtimeHub } from './realtime';
 import { BackendState } from './state';
 
 export interface SampleBackend {
@@ -8,6 +11,8 @@ export interface SampleBackend {
   readonly url: string;
   readonly port: number;
   readonly state: BackendState;
+  /** The live-chat socket on the same port. */
+  readonly realtime: RealtimeHub;
   close(): Promise<void>;
 }
 
@@ -24,7 +29,11 @@ export interface StartOptions {
 /** Starts the sample backend on loopback. */
 export function startSampleBackend(options: StartOptions = {}): Promise<SampleBackend> {
   const state = new BackendState(options.scenario);
-  const app = createApp({ state }, { staticDir: options.staticDir, e2eDir: options.e2eDir });
+  const realtime = new RealtimeHub(state);
+  const app = createApp(
+    { state, realtime },
+    { staticDir: options.staticDir, e2eDir: options.e2eDir },
+  );
   const host = options.host ?? '127.0.0.1';
   return new Promise((resolvePromise, reject) => {
     const server = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: host }, (info) => {
@@ -33,14 +42,17 @@ export function startSampleBackend(options: StartOptions = {}): Promise<SampleBa
         url: `http://${host}:${port}`,
         port,
         state,
+        realtime,
         close: () =>
           new Promise<void>((done) => {
+            realtime.close();
             const closable = server as unknown as { closeAllConnections?: () => void };
             closable.closeAllConnections?.();
             server.close(() => done());
           }),
       });
     });
+    realtime.attach(server as Server);
     server.on('error', reject);
   });
 }

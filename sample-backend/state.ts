@@ -1,3 +1,4 @@
+import type { RealtimeLogEntry } from './realtime';
 import { seed, type SeedData } from './seed/index';
 
 /** One request as the backend received it. */
@@ -40,6 +41,8 @@ export class BackendState {
   data: SeedData;
   requests: RecordedRequest[] = [];
   overrides: (Override & { remaining: number })[] = [];
+  /** What the live-chat socket saw since the last reset. */
+  realtimeLog: RealtimeLogEntry[] = [];
 
   constructor(scenario = 'default') {
     this.scenario = scenario;
@@ -51,6 +54,7 @@ export class BackendState {
     this.data = seed(scenario);
     this.requests = [];
     this.overrides = [];
+    this.realtimeLog = [];
   }
 
   addOverride(override: Override): void {

@@ -10,7 +10,7 @@ const lock = `${root}package-lock.json`;
 export function ensureDeps() {
   const stale = !existsSync(marker) || statSync(marker).mtimeMs < statSync(lock).mtimeMs;
   if (!stale) return;
-  console.log('Installing dependencies (npm ci)...');
+  console.log('Installing dependencies (npm ci): the first time this takes a minute or two...');
   const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
     cwd: root,
     stdio: 'inherit',

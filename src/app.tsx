@@ -49,16 +49,19 @@ function RuntimeSettingsScope({ children }: { children: ReactNode }) {
   coreInit().catch(debugLog);
   if (!dynamics.loaded) dynamics.getColors().catch(debugLog);
 
-  // The device's best match among the app locale and English (United States); nothing forced.
-  const locale = resolveLocale(navigator.languages, [
+  // The texts are in the app's language, so the document says that language. The frame's own
+  // formats (the pickers) take the device's best match among it and English (United States).
+  const language = dynamics.appLocale.toLanguageTag();
+  const frame = resolveLocale(navigator.languages, [
     dynamics.appLocale,
     englishUnitedStates,
   ]).toLanguageTag();
   const dir = dynamics.rtl ? 'rtl' : 'ltr';
   useLayoutEffect(() => {
     document.documentElement.dir = dir;
-    document.documentElement.lang = locale;
-  }, [dir, locale]);
+    document.documentElement.lang = language;
+    document.documentElement.dataset.frameLocale = frame;
+  }, [dir, language, frame]);
   return children;
 }
 

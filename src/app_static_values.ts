@@ -45,7 +45,7 @@ export const PrefKeys = {
   profile: text('profile', null),
   /** The push token last sent to the backend. */
   deviceToken: text('device_token', ''),
-  /** JSON of the whole live-chat credentials reply. */
+  /** JSON of the last live-chat credentials reply, without the app secret. */
   chatCredentials: text('chat_credentials', '', true),
   providers: text('providers', '{}'),
   featureServices: text('feature_services', '{}'),

@@ -5,6 +5,7 @@ import {
   gatewayHost,
   isDemoBackend,
   overrideBuildSettings,
+  pusherEndpoint,
   siteLink,
 } from './customization';
 
@@ -28,6 +29,32 @@ describe('build settings', () => {
     restore = overrideBuildSettings({ demoBackendDomain: domain });
     expect(isDemoBackend(url)).toBe(expected);
   });
+
+  it.each([
+    ['', '', '', 'https://shop.example', { host: 'ws-eu.pusher.com', port: 443, tls: true }],
+    ['pusher', '', '', 'http://127.0.0.1:4310', { host: 'ws-eu.pusher.com', port: 443, tls: true }],
+    ['', '', 'false', 'https://shop.example', { host: 'ws-eu.pusher.com', port: 80, tls: false }],
+    [
+      'chat.example',
+      '6001',
+      '',
+      'https://shop.example',
+      { host: 'chat.example', port: 6001, tls: true },
+    ],
+    ['site', '', '', 'http://127.0.0.1:4310', { host: '127.0.0.1', port: 4310, tls: false }],
+    ['site', '', '', 'https://shop.example', { host: 'shop.example', port: 443, tls: true }],
+  ])(
+    'live-chat socket for host "%s", port "%s", TLS "%s" and site %s',
+    (host, port, tls, site, endpoint) => {
+      restore = overrideBuildSettings({
+        pusherHost: host,
+        pusherPort: port,
+        pusherTls: tls,
+        siteLink: site,
+      });
+      expect(pusherEndpoint('eu')).toEqual(endpoint);
+    },
+  );
 });
 
 describe('gateway hosts', () => {

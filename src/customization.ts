@@ -36,10 +36,28 @@ export interface BuildSettings {
   readonly demoEmail: string;
   readonly demoPassword: string;
   /**
+   * Host of the live-chat socket: "pusher" (or empty) for the Pusher Channels service of the
+   * app's cluster, "site" for the site origin itself (the sample backend), else a host name.
+   * Default: "site" while no site origin is configured (the web build the sample backend
+   * serves), else the Pusher service.
+   */
+  readonly pusherHost: string;
+  /** Port of the live-chat socket; empty for the default of the host and scheme. */
+  readonly pusherPort: string;
+  /** "false" opens the live-chat socket without TLS; anything else (or empty) with TLS. */
+  readonly pusherTls: string;
+  /**
    * Where the payment gateways' web APIs and hosted pages are reached when a gateway's own host
    * setting is empty: their real hosts, or the stand-ins of the sample backend.
    */
   readonly gatewayHosts: GatewayHostMode;
+  /**
+   * The secure address (https, host, no path, no trailing slash) of the fixed landing page that
+   * some gateways are given as their return, callback or webhook address.
+   */
+  readonly returnSiteUrl: string;
+  /** The word of the return site's host name that some gateways' rules look for in a URL. */
+  readonly returnSiteMark: string;
 }
 
 /** The gateways' real hosts, or the sample backend's stand-ins under "/gateway/". */
@@ -113,7 +131,12 @@ function fromEnvironment(): BuildSettings {
     demoSiteHost: setting('VITE_DEMO_SITE_HOST'),
     demoEmail: setting('VITE_DEMO_EMAIL'),
     demoPassword: setting('VITE_DEMO_PASSWORD'),
+    pusherHost: setting('VITE_PUSHER_HOST', setting('VITE_SITE_ORIGIN') ? '' : 'site'),
+    pusherPort: setting('VITE_PUSHER_PORT'),
+    pusherTls: setting('VITE_PUSHER_TLS'),
     gatewayHosts: defaultGatewayHosts(),
+    returnSiteUrl: setting('VITE_RETURN_SITE_URL', 'https://return-site.invalid'),
+    returnSiteMark: setting('VITE_RETURN_SITE_MARK', 'return-site'),
   };
 }
 
@@ -132,7 +155,12 @@ export let facebookClientToken = '';
 export let demoSiteHost = '';
 export let demoEmail = '';
 export let demoPassword = '';
+export let pusherHost = '';
+export let pusherPort = '';
+export let pusherTls = '';
 export let gatewayHosts: GatewayHostMode = 'real';
+export let returnSiteUrl = '';
+export let returnSiteMark = '';
 
 function apply(settings: BuildSettings): void {
   siteLink = withoutTrailingSlash(settings.siteLink);
@@ -149,7 +177,12 @@ function apply(settings: BuildSettings): void {
   demoSiteHost = settings.demoSiteHost;
   demoEmail = settings.demoEmail;
   demoPassword = settings.demoPassword;
+  pusherHost = settings.pusherHost;
+  pusherPort = settings.pusherPort;
+  pusherTls = settings.pusherTls;
   gatewayHosts = settings.gatewayHosts;
+  returnSiteUrl = withoutTrailingSlash(settings.returnSiteUrl);
+  returnSiteMark = settings.returnSiteMark;
 }
 
 apply(fromEnvironment());
@@ -170,7 +203,12 @@ export function buildSettings(): BuildSettings {
     demoSiteHost,
     demoEmail,
     demoPassword,
+    pusherHost,
+    pusherPort,
+    pusherTls,
     gatewayHosts,
+    returnSiteUrl,
+    returnSiteMark,
   };
 }
 
@@ -193,6 +231,35 @@ export function isDemoBackend(url: string): boolean {
   return domain !== '' && url.toLowerCase().includes(domain);
 }
 
+/** Where the live-chat socket connects. */
+export interface PusherEndpoint {
+  readonly host: string;
+  readonly port: number;
+  readonly tls: boolean;
+}
+
+/**
+ * The live-chat socket's host, port and TLS for a cluster, from the build settings: the Pusher
+ * Channels service of the cluster over TLS, or with "site" the site origin's host, port and
+ * scheme (the sample backend speaks the same protocol).
+ */
+export function pusherEndpoint(cluster: string): PusherEndpoint {
+  const explicitPort = /^\d+$/.test(pusherPort) ? Number(pusherPort) : null;
+  if (pusherHost === 'site') {
+    const site = new URL(siteLink);
+    const tls = site.protocol === 'https:';
+    return {
+      host: site.hostname,
+      port: explicitPort ?? (Number(site.port) || (tls ? 443 : 80)),
+      tls,
+    };
+  }
+  const tls = pusherTls.toLowerCase() !== 'false';
+  const host =
+    pusherHost === '' || pusherHost === 'pusher' ? `ws-${cluster}.pusher.com` : pusherHost;
+  return { host, port: explicitPort ?? (tls ? 443 : 80), tls };
+}
+
 /** Scheme and host of the Google Maps Platform web services, without a trailing slash. */
 export function googleMapsOrigin(): string {
   const host = googleMapsHost.trim();
@@ -209,4 +276,12 @@ export function gatewayHost(host: GatewayHost): string {
   const own = setting(host.setting);
   if (own) return withoutTrailingSlash(own);
   return gatewayHosts === 'sample' ? `${siteLink}/gateway/${host.sample}` : host.real;
+}
+
+/**
+ * A payment gateway's fixed address that is a build setting of its own (a placeholder return
+ * address), or `fallback` when the setting is empty. Read at each use.
+ */
+export function gatewaySetting(name: string, fallback: string): string {
+  return setting(name, fallback);
 }

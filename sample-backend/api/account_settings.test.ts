@@ -57,7 +57,7 @@ describe('the e-mail change of the sample backend', () => {
 
 describe('the account deletion of the sample backend', () => {
   it('refuses an unknown reason and signs the deleted account out everywhere', async () => {
-    const fields = { description: 'x', current_password: 'Sample#2026', password: 'Sample#2026' };
+    const fields = { description: 'x', current_password: 'Sample@2026', password: 'Sample@2026' };
     expect((await post('/user/settings/account-delete', { ...fields, reason_id: '' })).status).toBe(
       422,
     );

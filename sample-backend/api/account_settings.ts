@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 
 import { seedReasons } from '../seed/account_settings';
 import type { SeedData } from '../seed/index';
+import { emailCodeDelivery } from './registration';
 import { type BackendContext, formFields, unauthenticated, validationError } from './util';
 
 /** An e-mail change waiting for its code. */
@@ -71,6 +72,7 @@ export function accountSettingsApi(api: Hono, ctx: BackendContext): void {
     }
     const otp = nextCode(state);
     state.pendingEmail.set(user.id, { email, otp });
+    emailCodeDelivery.onSent?.(email, otp);
     return c.json({ message: 'Verification code sent', otp });
   });
 

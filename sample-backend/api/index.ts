@@ -4,8 +4,10 @@ import { accountSettingsApi } from './account_settings';
 import { accountsApi } from './accounts';
 import { addressesApi } from './addresses';
 import { catalogueApi } from './catalogue';
+import { chatApi } from './chat';
 import { lookupsApi } from './lookups';
 import { messagingApi } from './messaging';
+import { ordersApi } from './orders';
 import { paymentsApi } from './payments';
 import { phoneAndSocialApi } from './phone_and_social';
 import { registrationApi } from './registration';
@@ -27,11 +29,13 @@ const modules: ApiModule[] = [
   translationsApi,
   catalogueApi,
   messagingApi,
+  chatApi,
   phoneAndSocialApi,
   lookupsApi,
   paymentsApi,
   supportApi,
   addressesApi,
+  ordersApi,
 ];
 
 export function apiRouter(ctx: BackendContext): Hono {

@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 
+import { unseenMessagesOf } from './chat';
 import { type BackendContext, formFields, unauthenticated, validationError } from './util';
 
 /** Badge counts, live-chat credentials and push-token registration. */
@@ -11,7 +12,9 @@ export function messagingApi(api: Hono, ctx: BackendContext): void {
     // The backend sends the notification count as a number and the message count as a text.
     return c.json({
       unread_notifications: counts?.notifications ?? 0,
-      unseen_message: { client_unseen_message_count: String(counts?.messages ?? 0) },
+      unseen_message: {
+        client_unseen_message_count: String(unseenMessagesOf(ctx.state.data, user.id)),
+      },
     });
   });
 

@@ -36,11 +36,17 @@ function registeredUserJson(user: SeedUser) {
   };
 }
 
+/** Where an e-mail code goes besides the reply (`npm start` prints it; tests read the state). */
+export const emailCodeDelivery: { onSent: ((email: string, code: string) => void) | null } = {
+  onSent: null,
+};
+
 /** A new one-time code for an address; the backend sends it back in its reply, as a number. */
 function newCode(state: BackendState, email: string): string {
   const code = String(randomInt(100_000, 1_000_000));
   state.data.emailCodes.codes.set(email.trim().toLowerCase(), code);
   state.data.emailCodes.last = { email, code };
+  emailCodeDelivery.onSent?.(email, code);
   return code;
 }
 

@@ -23,11 +23,13 @@ export const privacyHtml = [
  */
 export const contactHtml = [
   '<h2>Contact</h2>',
-  '<p>Write to <a href="mailto:help@example.com">help@example.com</a> or call +1 555 0100.</p>',
+  '<p>Write to <a href="mailto:help@example.com">help@example.com</a> or call',
+  ' <a href="tel:+15550100">+1 555 0100</a>.</p>',
   '<script>window.__contactScript = "ran";</script>',
   '<img src="/no-such-image.png" alt="" onerror="window.__contactHandler = \'ran\'">',
   '<iframe src="https://example.com/embed"></iframe>',
   '<p><a href="javascript:window.__contactLink = \'ran\'">Open chat</a></p>',
+  '<p><a href="ftp://files.example.com/prices.pdf">Price list</a></p>',
 ].join('');
 
 /** The three static pages, each under its own member, the HTML in "page_content". */

@@ -1,10 +1,13 @@
 import type { Context } from 'hono';
 
+import type { RealtimeHub } from '../realtime';
 import type { BackendState } from '../state';
 
 /** The state every endpoint module reads and changes. */
 export interface BackendContext {
   readonly state: BackendState;
+  /** The live-chat socket, when the backend runs on a server. */
+  readonly realtime?: RealtimeHub;
 }
 
 /** The text fields of a form or multipart body (files left out). */

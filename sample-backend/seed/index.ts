@@ -1,9 +1,11 @@
 import { type SeedUser, seedUsers } from './accounts';
 import { type AddressBookSeed, seedAddresses } from './addresses';
 import { type SeedCatalogue, seedCatalogue } from './catalogue';
+import { type ChatSeed, seedChat } from './chat';
 import { type EmailCodesSeed, seedEmailCodes } from './email_codes';
 import { type LookupSeed, seedLookups } from './lookups';
 import { type MessagingSeed, seedMessaging } from './messaging';
+import { type OrdersSeed, seedOrders } from './orders';
 import { type PaymentsSeed, seedPayments } from './payments';
 import { type PhoneAndSocialSeed, seedPhoneAndSocial } from './phone_and_social';
 import { type PlacesSeed, seedPlaces } from './places';
@@ -24,6 +26,8 @@ export interface SeedData {
   settings: SeedSettings;
   /** Chat credentials and unread counts. */
   messaging: MessagingSeed;
+  /** Conversations between customers and providers, and the files sent in them. */
+  chat: ChatSeed;
   translations: SeedTranslations;
   /** Phone codes sent, social accounts and the social sign-in key. */
   phoneAndSocial: PhoneAndSocialSeed;
@@ -39,6 +43,8 @@ export interface SeedData {
   addressBook: AddressBookSeed;
   /** The gazetteer behind the Google place search and geocoding stand-ins. */
   places: PlacesSeed;
+  /** The customers' orders with their sub-orders, and the refund payment methods. */
+  orders: OrdersSeed;
 }
 
 export function seed(scenario: string): SeedData {
@@ -47,19 +53,23 @@ export function seed(scenario: string): SeedData {
   // The first-launch translation request (it names no language) answers in the site default.
   const siteDefault = settings.languages.find((language) => language.default === '1');
   if (siteDefault) translations.defaultSlug = siteDefault.slug;
+  const catalogue = seedCatalogue(scenario);
+  const addressBook = seedAddresses(scenario);
   return {
     users: seedUsers(scenario),
-    catalogue: seedCatalogue(scenario),
+    catalogue,
     tokens: new Map(),
     settings,
     messaging: seedMessaging(scenario),
+    chat: seedChat(scenario),
     translations,
     phoneAndSocial: seedPhoneAndSocial(scenario),
     emailCodes: seedEmailCodes(scenario),
     lookups: seedLookups(scenario),
     payments: seedPayments(scenario),
     support: seedSupport(scenario),
-    addressBook: seedAddresses(scenario),
+    addressBook,
     places: seedPlaces(scenario),
+    orders: seedOrders(scenario, catalogue, addressBook),
   };
 }

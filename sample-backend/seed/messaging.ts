@@ -1,7 +1,7 @@
 /** The badge counts, chat credentials and push tokens of the sample backend. */
 export interface MessagingSeed {
-  /** Unread notifications and unseen chat messages, by user id. */
-  unreadCounts: Map<number, { notifications: number; messages: number }>;
+  /** Unread notifications by user id (unseen chat messages come from the conversations). */
+  unreadCounts: Map<number, { notifications: number }>;
   /** Sample live-chat app credentials (not a real account). */
   chatCredentials: {
     pusher_app_id: string;
@@ -15,7 +15,7 @@ export interface MessagingSeed {
 
 export function seedMessaging(scenario: string): MessagingSeed {
   return {
-    unreadCounts: new Map(scenario === 'empty' ? [] : [[1, { notifications: 3, messages: 2 }]]),
+    unreadCounts: new Map(scenario === 'empty' ? [] : [[1, { notifications: 3 }]]),
     chatCredentials: {
       pusher_app_id: '100001',
       pusher_app_key: 'sample-chat-key',

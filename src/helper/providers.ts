@@ -92,6 +92,9 @@ function providerTypes(): ProviderEntry[] {
     'StatesService', // 5
     'CityService', // 6
     'AreaService', // 7
+    'ConversationService', // 9
+    'OrderListService', // 10
+    'ChatListService', // 11
     'SignInService', // 16
     'SignUpService', // 17
     ProfileInfoService, // 19

@@ -8,17 +8,9 @@ import {
 
 import { SplashView } from '@/views/splash_view/splash_view';
 
-/** The pages that can be opened by name, with an argument the page reads from its route. */
-export const RouteNames = {
-  introView: 'intro_view',
-  serviceResultView: 'service_result_view',
-  jobDetailsView: 'job_details_view',
-  conversationView: 'conversation_view',
-  applicantsView: 'applicants_view',
-  jobHireSummaryView: 'job_hire_summary_view',
-} as const;
+import { RouteNames } from './route_names';
 
-export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
+export { type RouteName, RouteNames } from './route_names';
 
 // A page component of any props (React.lazy takes the same).
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -96,6 +88,7 @@ export const Pages = {
     () => import('@/views/landing_view/components/account_tab_placeholder'),
     'AccountTabPlaceholder',
   ),
+  ChatListView: lazyPage(() => import('@/views/chat_list_view/chat_list_view'), 'ChatListView'),
   MenuView: lazyPage(() => import('@/views/menu_view/menu_view'), 'MenuView'),
   TacPpView: lazyPage(() => import('@/views/tac_pp_view/tac_pp_view'), 'TacPpView'),
 
@@ -175,6 +168,12 @@ export const Pages = {
     'AddEditAddressView',
   ),
 
+  // Messaging.
+  ConversationView: lazyPage(
+    () => import('@/views/conversation_view/conversation_view'),
+    'ConversationView',
+  ),
+
   // Support tickets.
   SupportTicketView: lazyPage(
     () => import('@/views/support_ticket_view/support_ticket_view'),
@@ -195,7 +194,10 @@ export const Pages = {
  * `useRouteArguments`. Pages join the table as they are built.
  */
 function buildRoutes(): Map<string, ComponentType> {
-  return new Map<string, ComponentType>([[RouteNames.introView, SplashView]]);
+  return new Map<string, ComponentType>([
+    [RouteNames.introView, SplashView],
+    [RouteNames.conversationView, Pages.ConversationView],
+  ]);
 }
 
 let routes: Map<string, ComponentType> | null = null;

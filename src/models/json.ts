@@ -149,6 +149,15 @@ export function asDecimalOrNull(value: unknown): number | null {
   return decimalPattern.test(text) ? Number.parseFloat(text) : null;
 }
 
+/** An ISO 8601 date-time, or null when missing or null; a value that does not parse fails. */
+export function dateTimeOrNull(json: JsonMap, key: string): Date | null {
+  const value = json[key];
+  if (value === null || value === undefined) return null;
+  const date = typeof value === 'string' ? parseDateTime(value) : null;
+  if (!date) throw new JsonFormatError(`"${key}" is not an ISO 8601 date-time`);
+  return date;
+}
+
 /** A date-time read from the value's ISO 8601 text, or null when absent or unreadable. */
 export function asDateTime(value: unknown): Date | null {
   const held = asValue(value);

@@ -90,3 +90,20 @@ export function toDateText(date: Date): string {
 export function toIsoTextOrNull(date: Date | null | undefined): string | null {
   return date ? toIsoText(date) : null;
 }
+
+/**
+ * The date-time as it was written, as a local date for formatting: a time read with a zone
+ * keeps its written (UTC) clock instead of moving to the device's zone.
+ */
+export function asWrittenClock(date: Date): Date {
+  if (!utcDates.has(date)) return date;
+  const local = new Date(0);
+  local.setFullYear(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
+  local.setHours(
+    date.getUTCHours(),
+    date.getUTCMinutes(),
+    date.getUTCSeconds(),
+    date.getUTCMilliseconds(),
+  );
+  return local;
+}

@@ -46,10 +46,10 @@ export const hp20: CSSProperties = {
 
 /** Fixed gaps and paddings from numbers. */
 export const toHeight = (n: number): ReactNode => (
-  <div aria-hidden style={{ height: n, flexShrink: 0 }} />
+  <div aria-hidden="true" style={{ height: n, flexShrink: 0 }} />
 );
 export const toWidth = (n: number): ReactNode => (
-  <div aria-hidden style={{ width: n, flexShrink: 0 }} />
+  <div aria-hidden="true" style={{ width: n, flexShrink: 0 }} />
 );
 export const paddingAll = (n: number): CSSProperties => ({ padding: n });
 export const paddingH = (n: number): CSSProperties => ({

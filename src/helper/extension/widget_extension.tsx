@@ -30,7 +30,7 @@ export function toSVGSized(name: string, height: number, color?: string) {
   if (!color) return <img src={src} alt="" style={{ height }} />;
   const mask = `url("${src}") center / contain no-repeat`;
   return (
-    <span aria-hidden style={{ display: 'inline-block', position: 'relative', height }}>
+    <span aria-hidden="true" style={{ display: 'inline-block', position: 'relative', height }}>
       <img src={src} alt="" style={{ height, visibility: 'hidden', display: 'block' }} />
       <span
         style={{

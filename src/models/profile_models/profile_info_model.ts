@@ -135,6 +135,27 @@ export class UserDetails {
     );
   }
 
+  /** The same account with a new e-mail address or phone number. */
+  withContact({ email, phone }: { email?: string; phone?: string }): UserDetails {
+    return new UserDetails(
+      this.id,
+      this.firstName,
+      this.lastName,
+      this.username,
+      this.type,
+      email ?? this.email,
+      phone ?? this.phone,
+      this.image,
+      this.dateOfBirth,
+      this.emailVerified,
+      this.verifiedStatus,
+      this.status,
+      this.firebaseToken,
+      this.createdAt,
+      this.createdAtUtc,
+    );
+  }
+
   /** The stored copy's shape: the id goes under "pId", and no value is null. */
   toJson(): JsonMap {
     return {

@@ -45,6 +45,6 @@ describe('ResetPasswordService', () => {
     const service = new ResetPasswordService();
     expect(await service.resetPassword('mara@example.com', 'Fresh#2027', '000000')).toBeNull();
     expect(toastHost.value?.message).toBe('Reset password: The verification code is invalid.');
-    expect(backend.state.data.users[0]?.password).toBe('Sample#2026');
+    expect(backend.state.data.users[0]?.password).toBe('Sample@2026');
   });
 });

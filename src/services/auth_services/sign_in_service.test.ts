@@ -42,12 +42,12 @@ function reply(body: unknown, status = 200): void {
 describe('SignInService.trySignIn', () => {
   it('signs a sample customer in by e-mail address and keeps the reply, never storing the token', async () => {
     const service = new SignInService();
-    await expect(service.trySignIn('mara@example.com', 'Sample#2026')).resolves.toBe(true);
+    await expect(service.trySignIn('mara@example.com', 'Sample@2026')).resolves.toBe(true);
 
     const [request] = backend.requests(path);
     expect(request?.form).toEqual({
       email: 'mara@example.com',
-      password: 'Sample#2026',
+      password: 'Sample@2026',
       user_type: '1',
     });
     expect(request?.headers.authorization).toBeUndefined();
@@ -60,8 +60,8 @@ describe('SignInService.trySignIn', () => {
 
   it('accepts a user name and sends the typed text untrimmed', async () => {
     const service = new SignInService();
-    await expect(service.trySignIn('mara', 'Sample#2026')).resolves.toBe(true);
-    await service.trySignIn(' mara ', 'Sample#2026');
+    await expect(service.trySignIn('mara', 'Sample@2026')).resolves.toBe(true);
+    await service.trySignIn(' mara ', 'Sample@2026');
     expect(backend.requests(path).map((r) => r.form.email)).toEqual(['mara', ' mara ']);
   });
 
@@ -86,11 +86,11 @@ describe('SignInService.trySignIn', () => {
 
   it('tells the sample accounts apart: unverified address and unfinished profile', async () => {
     const service = new SignInService();
-    await expect(service.trySignIn('tamsin@example.com', 'Sample#2026')).resolves.toBe(false);
+    await expect(service.trySignIn('tamsin@example.com', 'Sample@2026')).resolves.toBe(false);
     expect(service.emailVerified).toBe(false);
     expect(service.verifyEnabled).toBe(true);
 
-    await expect(service.trySignIn('newcomer', 'Sample#2026')).resolves.toBe(true);
+    await expect(service.trySignIn('newcomer', 'Sample@2026')).resolves.toBe(true);
     expect(service.firstName).toBeNull();
     expect(service.userId).toBe('3');
   });
@@ -173,7 +173,7 @@ describe('SignInService.trySignIn', () => {
       { message: 'The given data was invalid.', errors: { email: ['Too many attempts.'] } },
       422,
     );
-    await expect(new SignInService().trySignIn('mara', 'Sample#2026')).resolves.toBeNull();
+    await expect(new SignInService().trySignIn('mara', 'Sample@2026')).resolves.toBeNull();
     expect(toasts).toEqual(['Sign In: Too many attempts.']);
   });
 });

@@ -27,6 +27,8 @@ export class SignInService extends ChangeNotifier {
   /** The bearer token of the last reply with a token. */
   token = '';
   userId = '';
+  /** The account's e-mail address as the reply gave it (the empty text when it gave none). */
+  email = '';
   /** The account's first name; null when it has none yet (its profile set-up is unfinished). */
   firstName: string | null = null;
 
@@ -54,6 +56,7 @@ export class SignInService extends ChangeNotifier {
     this.emailVerified = asBool(asText(user.email_verified));
     this.firstName = asTextOrNull(user.first_name);
     this.userId = asText(user.id);
+    this.email = asText(user.email);
     if (this.emailVerified) return true;
     return !this.verifyEnabled;
   }

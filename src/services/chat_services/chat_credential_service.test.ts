@@ -42,12 +42,13 @@ describe('ChatCredentialService', () => {
     expect(values(read(ChatCredentialService))).toEqual(['', '', '']);
   });
 
-  it('fetches, keeps the reply in the protected store only, and reads it back at the next start', async () => {
+  it('fetches, caches the reply without the secret, and reads it back at the next start', async () => {
     const first = new ChatCredentialService();
     expect(await first.fetchCredentials()).toBe(true);
     expect(values(first)).toEqual(['sample-chat-key', 'sample-chat-secret', 'mt1']);
     await sPref.flush();
-    expect(JSON.parse(stores.secure.entries.get('chat_credentials')!)).toEqual(reply);
+    const { pusher_app_secret: _secret, ...cached } = reply;
+    expect(JSON.parse(stores.secure.entries.get('chat_credentials')!)).toEqual(cached);
     expect(stores.plain.entries.has('chat_credentials')).toBe(false);
 
     // Next start: the cache is taken at once, before the fresh fetch answers.
@@ -60,10 +61,25 @@ describe('ChatCredentialService', () => {
     });
     const next = new ChatCredentialService();
     next.initLocal();
-    expect(values(next)).toEqual(['sample-chat-key', 'sample-chat-secret', 'mt1']);
+    // The secret comes only from the fetch.
+    expect(values(next)).toEqual(['sample-chat-key', '', 'mt1']);
     await vi.waitFor(() => expect(next.pusherAppKey).toBe('new'));
+    expect(next.pusherAppSecret).toBe('sample-chat-secret');
     expect(backend.requests(path).at(-1)!.headers.authorization).toMatch(/^Bearer /);
     expect(logLines.join('\n')).not.toContain('sample-chat-secret');
+  });
+
+  it('reads a cache that still holds the secret and rewrites it without', async () => {
+    await sPref.setString('chat_credentials', JSON.stringify(reply));
+    backend.override({ method: 'GET', path, status: 500, body: { message: 'down' } });
+    const service = new ChatCredentialService();
+    service.initLocal();
+    expect(values(service)).toEqual(['sample-chat-key', 'sample-chat-secret', 'mt1']);
+    await vi.waitFor(() => expect(backend.requests(path)).toHaveLength(1));
+    await sPref.flush();
+    const stored = JSON.parse(stores.secure.entries.get('chat_credentials')!) as object;
+    expect(stored).not.toHaveProperty('pusher_app_secret');
+    expect(stored).toHaveProperty('pusher_app_key', 'sample-chat-key');
   });
 
   it('stays empty without a cache until the fetch answers', async () => {
@@ -96,6 +112,8 @@ describe('ChatCredentialService', () => {
     expect(await service.fetchCredentials()).toBeNull();
     expect(values(service)).toEqual(['sample-chat-key', 'sample-chat-secret', 'mt1']);
     await sPref.flush();
-    expect(JSON.parse(stores.secure.entries.get('chat_credentials')!)).toEqual(reply);
+    expect(JSON.parse(stores.secure.entries.get('chat_credentials')!)).toMatchObject({
+      pusher_app_key: 'sample-chat-key',
+    });
   });
 });

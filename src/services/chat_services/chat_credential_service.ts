@@ -3,13 +3,19 @@ import { NetworkApiServices } from '@/data/network/network_api_services';
 import { AppUrls } from '@/helper/app_urls';
 import { ChangeNotifier } from '@/helper/change_notifier';
 import { debugLog } from '@/helper/debug_log';
-import { asMapOrNull } from '@/models/json';
+import { asMapOrNull, type JsonMap } from '@/models/json';
 import { ChatCredentialsModel } from '@/models/messages/chat_credentials_model';
+
+/** The reply as it is cached: everything but the app secret. */
+function withoutSecret(json: JsonMap): JsonMap {
+  const { pusher_app_secret: _secret, ...rest } = json;
+  return rest;
+}
 
 /**
  * The live-chat app credentials. Readers take the values when they need them; the service
- * never notifies. The credentials, secret included, live in memory and in the protected store
- * only: they are never logged or shown.
+ * never notifies. The app secret lives in memory only: the cache leaves it out, and nothing
+ * logs or shows the credentials.
  */
 export class ChatCredentialService extends ChangeNotifier {
   #credentials = ChatCredentialsModel.empty;
@@ -43,7 +49,9 @@ export class ChatCredentialService extends ChangeNotifier {
       return null;
     }
     this.#credentials = credentials;
-    if (sPref.isOpen) await sPref.setString(PrefKeys.chatCredentials.key, JSON.stringify(json));
+    if (sPref.isOpen) {
+      await sPref.setString(PrefKeys.chatCredentials.key, JSON.stringify(withoutSecret(json)));
+    }
     return true;
   }
 
@@ -60,6 +68,12 @@ export class ChatCredentialService extends ChangeNotifier {
       const map = asMapOrNull(json);
       const credentials = map ? ChatCredentialsModel.fromJson(map) : null;
       if (credentials) this.#credentials = credentials;
+      // A cache written before the secret was left out loses it now.
+      if (map && 'pusher_app_secret' in map) {
+        sPref
+          .setString(PrefKeys.chatCredentials.key, JSON.stringify(withoutSecret(map)))
+          .catch(debugLog);
+      }
     }
     this.fetchCredentials().catch(debugLog);
   }

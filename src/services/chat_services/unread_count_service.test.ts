@@ -78,4 +78,16 @@ describe('UnreadCountService', () => {
       5, 2,
     ]);
   });
+
+  it('drops counts that arrive after the session ended', async () => {
+    backend.override({ method: 'GET', path, delay: 200 });
+    const service = UnreadCountService.instance;
+    const fetching = service.fetchUnreadCounts();
+    await setToken('');
+    service.clear();
+    expect(await fetching).toBeNull();
+    expect([service.unreadNotificationCount.value, service.unseenMessageCount.value]).toEqual([
+      0, 0,
+    ]);
+  });
 });

@@ -1,4 +1,4 @@
-import { acceptJsonAuthHeader } from '@/app_static_values';
+import { acceptJsonAuthHeader, getToken } from '@/app_static_values';
 import { NetworkApiServices } from '@/data/network/network_api_services';
 import { AppUrls } from '@/helper/app_urls';
 import { ValueNotifier } from '@/helper/change_notifier';
@@ -30,12 +30,18 @@ export class UnreadCountService {
    * message count could not be read (that count kept). The last reply to arrive wins.
    */
   async fetchUnreadCounts(): Promise<true | null> {
+    const token = getToken();
     const json = await new NetworkApiServices().getApi(
       AppUrls.unreadCountUrl,
       null,
       acceptJsonAuthHeader(),
     );
     if (!json) return null;
+    if (getToken() !== token) {
+      // Signed out (or in as someone else) meanwhile: these counts are not the current user's.
+      debugLog('unread counts dropped: the token changed');
+      return null;
+    }
     const counts = UnreadCountModel.fromJson(json);
     this.unreadNotificationCount.value = counts.unreadNotifications;
     if (counts.unseenMessages === null) {
@@ -44,5 +50,11 @@ export class UnreadCountService {
     }
     this.unseenMessageCount.value = counts.unseenMessages;
     return true;
+  }
+
+  /** Both counts back to none: the customer's session has ended. */
+  clear(): void {
+    this.unreadNotificationCount.value = 0;
+    this.unseenMessageCount.value = 0;
   }
 }

@@ -69,3 +69,41 @@ export function onOrigin(url: string, ...origins: readonly string[]): boolean {
     }
   });
 }
+
+const schemePattern = /^[a-z][a-z0-9+.-]*:\/\//i;
+
+/**
+ * Whether a URL is at one of the given addresses: on the address's host and port and, when the
+ * address has a path, at that path or below it ("https://pay.example/checkout" holds
+ * ".../checkout/123" but not ".../checkout-old"). An address written without a scheme
+ * ("back.example/success") holds its http and https forms; one with a scheme only that scheme.
+ * An empty or malformed address holds nothing.
+ */
+export function atAddress(url: string, ...addresses: readonly string[]): boolean {
+  let target: URL;
+  try {
+    target = new URL(url);
+  } catch {
+    return false;
+  }
+  return addresses.some((address) => {
+    if (address.trim() === '') return false;
+    const schemeless = !schemePattern.test(address);
+    let base: URL;
+    try {
+      base = new URL(schemeless ? `https://${address}` : address);
+    } catch {
+      return false;
+    }
+    const schemeMatches = schemeless
+      ? target.protocol === 'https:' || target.protocol === 'http:'
+      : target.protocol === base.protocol;
+    // Both forms of a schemeless address are on their scheme's default port unless it names one.
+    const hostMatches = schemeless
+      ? target.hostname === base.hostname && target.port === base.port
+      : target.host === base.host;
+    if (!schemeMatches || !hostMatches) return false;
+    const path = base.pathname.replace(/\/+$/, '');
+    return path === '' || target.pathname === path || target.pathname.startsWith(`${path}/`);
+  });
+}

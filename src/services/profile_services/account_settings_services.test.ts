@@ -101,7 +101,7 @@ describe('DeleteAccountService', () => {
     const done = await new DeleteAccountService().tryDeletingAccount({
       reason: reason(2),
       description: 'Moving abroad',
-      password: 'Sample#2026',
+      password: 'Sample@2026',
     });
 
     expect(done).toBe(true);
@@ -109,8 +109,8 @@ describe('DeleteAccountService', () => {
     expect(request?.form).toEqual({
       reason_id: '2',
       description: 'Moving abroad',
-      current_password: 'Sample#2026',
-      password: 'Sample#2026',
+      current_password: 'Sample@2026',
+      password: 'Sample@2026',
     });
     expect(request?.headers).toMatchObject({
       accept: 'application/json',
@@ -134,10 +134,10 @@ describe('DeleteAccountService', () => {
 
 describe('ChangePasswordService', () => {
   it('posts both passwords and toasts the success', async () => {
-    const done = await new ChangePasswordService().tryChangingPassword('Sample#2026', 'Newer#2027');
+    const done = await new ChangePasswordService().tryChangingPassword('Sample@2026', 'Newer#2027');
     expect(done).toBe(true);
     expect(backend.requests(`${api}/user/change-password`)[0]?.form).toEqual({
-      current_password: 'Sample#2026',
+      current_password: 'Sample@2026',
       new_password: 'Newer#2027',
     });
     expect(toasts).toEqual(['Password changed successfully']);
@@ -256,7 +256,7 @@ describe('the demo guard', () => {
     restoreDomain();
     restoreDomain = overrideBuildSettings({ demoBackendDomain: 'Demo.Example' });
     await expect(
-      new ChangePasswordService().tryChangingPassword('Sample#2026', 'Newer#2027'),
+      new ChangePasswordService().tryChangingPassword('Sample@2026', 'Newer#2027'),
     ).resolves.toBe(true);
     expect(backend.requests(`${api}/user/change-password`)).toHaveLength(1);
   });

@@ -7,6 +7,7 @@ import { toastHost } from '@/helper/overlay_hosts';
 import { setConnectivityForTests } from '@/platform/connectivity';
 
 import { startTestBackend, type TestBackend } from '../../../sample-backend/testing';
+import { UnreadCountService } from '../chat_services/unread_count_service';
 import { ProfileInfoService } from './profile_info_service';
 
 const path = '/api/v1/user/profile';
@@ -127,11 +128,36 @@ describe('ProfileInfoService', () => {
     expect(sPref.containsKey('profile')).toBe(false);
   });
 
-  it('resets to signed out: no profile, no stored copy, an empty token', async () => {
+  it.each([
+    [{ email: 'nora@example.com' }, 'nora@example.com', '+15550100'],
+    [{ phone: '+15550199' }, 'mara@example.com', '+15550199'],
+  ])('holds a confirmed contact change %j and stores it', async (change, email, phone) => {
     await signIn();
     await service.fetchProfileInfo();
+    const before = notified;
+    service.updateContact(change);
+    const user = service.profileInfoModel.userDetails;
+    expect([user?.email, user?.phone, user?.firstName]).toEqual([email, phone, 'Mara']);
+    expect(notified).toBe(before + 1);
+    const stored = JSON.parse(sPref.getString('profile') ?? '{}') as {
+      user_details?: { email?: string; phone?: string };
+    };
+    expect([stored.user_details?.email, stored.user_details?.phone]).toEqual([email, phone]);
+  });
+
+  it('ignores a contact change while signed out', () => {
+    service.updateContact({ email: 'nora@example.com' });
+    expect(service.isSignedIn).toBe(false);
+    expect(notified).toBe(0);
+  });
+
+  it('resets to signed out: no profile, no stored copy, an empty token, no badge', async () => {
+    await signIn();
+    await service.fetchProfileInfo();
+    UnreadCountService.instance.unseenMessageCount.value = 2;
     notified = 0;
     service.reset();
+    expect(UnreadCountService.instance.unseenMessageCount.value).toBe(0);
     expect(service.isSignedIn).toBe(false);
     expect(sPref.containsKey('profile')).toBe(false);
     expect(getToken()).toBe('');

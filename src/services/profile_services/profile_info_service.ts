@@ -6,6 +6,7 @@ import { debugLog } from '@/helper/debug_log';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { ProfileInfoModel } from '@/models/profile_models/profile_info_model';
 
+import { UnreadCountService } from '../chat_services/unread_count_service';
 import { readReply } from '../read_reply';
 
 /**
@@ -50,8 +51,24 @@ export class ProfileInfoService extends ChangeNotifier {
     return true;
   }
 
-  /** Signs the customer out locally: no profile, no stored copy, an empty token. */
+  /**
+   * Holds a confirmed change of the e-mail address or phone number, so every screen shows it at
+   * once (and the stored copy keeps it) without asking the backend again.
+   */
+  updateContact(change: { email?: string; phone?: string }): void {
+    const user = this.#model?.userDetails;
+    if (!this.#model || !user) return;
+    this.#model = new ProfileInfoModel(user.withContact(change), this.#model.profileImage);
+    void sPref.setString(PrefKeys.profile.key, JSON.stringify(this.#model.toJson()));
+    this.notifyListeners();
+  }
+
+  /**
+   * Signs the customer out locally: no profile, no stored copy, an empty token, and no badge
+   * counts (sign-out, account deletion and an expired session all end here).
+   */
   reset(): void {
+    UnreadCountService.instance.clear();
     this.#model = null;
     void sPref.remove(PrefKeys.profile.key);
     void setToken('');

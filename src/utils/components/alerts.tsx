@@ -1,7 +1,7 @@
 import './alerts.css';
 
 import { IonAlert, IonIcon, IonItem, IonList, IonModal, IonPopover } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
 
 import { ValueNotifier } from '@/helper/change_notifier';
 import { debugLog } from '@/helper/debug_log';
@@ -75,9 +75,12 @@ export class Alerts {
     ));
   }
 
-  /** The full-screen loading layer; the caller closes it with a plain pop. */
-  async showLoading(): Promise<void> {
-    await navigatorKey.showOverlay((props) => <LoadingLayer {...props} />);
+  /**
+   * The full-screen loading layer; the caller closes it with a plain pop. `faint`: a barely
+   * tinted layer with a larger mark, over a page that stays in view.
+   */
+  async showLoading(options: { faint?: boolean } = {}): Promise<void> {
+    await navigatorKey.showOverlay((props) => <LoadingLayer {...props} faint={!!options.faint} />);
   }
 
   /**
@@ -126,6 +129,7 @@ function ConfirmationDialog({
   buttonText,
   buttonColor,
 }: ConfirmationDialogProps) {
+  const titleId = useId();
   const onConfirm = () => {
     if (loading.value) return;
     assign(loading, true);
@@ -149,8 +153,13 @@ function ConfirmationDialog({
       }}
       aria-label={title}
     >
-      <div className="alerts-dialog__body" role="alertdialog" aria-modal="true">
-        <h2 className="alerts-dialog__title" style={bold6(textStyles.titleLarge)}>
+      <div
+        className="alerts-dialog__body"
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+      >
+        <h2 id={titleId} className="alerts-dialog__title" style={bold6(textStyles.titleLarge)}>
           {title}
         </h2>
         <div style={{ height: 4 }} />
@@ -161,7 +170,7 @@ function ConfirmationDialog({
         <div className="alerts-dialog__buttons">
           <button
             type="button"
-            className="alerts-dialog__cancel"
+            className="alerts-dialog__cancel zc-tap-target"
             style={bold6(textStyles.titleSmall)}
             onClick={() => close(false)}
           >
@@ -206,6 +215,7 @@ interface InfoDialogProps extends OverlayProps {
 }
 
 function InfoDialog({ isOpen, close, dismissed, description, title, infoAsset }: InfoDialogProps) {
+  const titleId = useId();
   return (
     <IonModal
       className="alerts-dialog alerts-dialog--info"
@@ -216,20 +226,25 @@ function InfoDialog({ isOpen, close, dismissed, description, title, infoAsset }:
       }}
       aria-label={title}
     >
-      <div className="alerts-dialog__body" role="dialog" aria-modal="true">
+      <div
+        className="alerts-dialog__body"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+      >
         {infoAsset !== undefined && infoAsset !== null && (
           <>
             <div className="alerts-dialog__asset">
               {infoAsset}
               <button
                 type="button"
-                className="alerts-dialog__close"
+                className="alerts-dialog__close zc-tap-target"
                 aria-label={tr('Close')}
                 onClick={() => close()}
               >
                 <IonIcon
                   icon={appIcon('close')}
-                  aria-hidden
+                  aria-hidden="true"
                   style={{ color: kitColors.primaryText }}
                 />
               </button>
@@ -237,7 +252,7 @@ function InfoDialog({ isOpen, close, dismissed, description, title, infoAsset }:
             <div style={{ height: 16 }} />
           </>
         )}
-        <h2 className="alerts-dialog__title" style={bold6(textStyles.titleMedium)}>
+        <h2 id={titleId} className="alerts-dialog__title" style={bold6(textStyles.titleMedium)}>
           {title}
         </h2>
         <div style={{ height: 8 }} />
@@ -257,16 +272,17 @@ export function InfoDoneAsset({ size = 60 }: { readonly size?: number }) {
   return (
     <IonIcon
       icon={appIcon('done_filled')}
-      aria-hidden
+      aria-hidden="true"
       style={{ color: kitColors.success, fontSize: size, display: 'block' }}
     />
   );
 }
 
-function LoadingLayer({ isOpen, close, dismissed }: OverlayProps) {
+function LoadingLayer({ isOpen, close, dismissed, faint }: OverlayProps & { faint: boolean }) {
   return (
     <IonModal
-      className="alerts-loading"
+      className={`alerts-loading${faint ? ' alerts-loading--faint' : ''}`}
+      aria-label={tr('Loading')}
       isOpen={isOpen}
       backdropDismiss={false}
       onDidDismiss={() => {
@@ -275,7 +291,7 @@ function LoadingLayer({ isOpen, close, dismissed }: OverlayProps) {
       }}
     >
       <div className="alerts-loading__surface" aria-busy="true">
-        <CustomPreloader white={false} />
+        <CustomPreloader white={false} {...(faint ? { width: 44, height: 44 } : {})} />
       </div>
     </IonModal>
   );

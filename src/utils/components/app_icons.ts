@@ -1,6 +1,7 @@
 import {
   addCircleOutline,
   alertCircle,
+  arrowDownCircle,
   arrowUpCircle,
   calendarOutline,
   checkmarkCircle,
@@ -18,7 +19,9 @@ import {
   mailOutline,
   notificationsOutline,
   personOutline,
+  sendOutline,
   star,
+  trashOutline,
   warning,
 } from 'ionicons/icons';
 
@@ -40,10 +43,14 @@ const icons: Record<string, string> = {
   star,
   warning,
   arrow_up_circle: arrowUpCircle,
+  arrow_down_circle: arrowDownCircle,
+  send: sendOutline,
+  trash: trashOutline,
+  download: downloadOutline,
+  image_not_supported: imageOutline,
   mail: mailOutline,
   person: personOutline,
   add_circle: addCircleOutline,
-  download: downloadOutline,
 };
 
 /** The icon of an asset name; a generic mark for an unknown name. */

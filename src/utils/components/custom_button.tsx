@@ -40,7 +40,7 @@ export function CustomButton({
   return (
     <button
       type="button"
-      className={`custom-button${loading ? ' custom-button--loading' : ''}`}
+      className={`custom-button zc-tap-target${loading ? ' custom-button--loading' : ''}`}
       style={{ height: height ?? 40, '--custom-button-color': color } as CSSProperties}
       aria-busy={loading}
       aria-label={label}

@@ -28,7 +28,7 @@ export function CustomDropdown({ hint, items, value, onChanged }: CustomDropdown
   return (
     <div className="custom-dropdown">
       <IonSelect
-        className="custom-dropdown__select"
+        className="custom-dropdown__select zc-tap-target"
         aria-label={hint}
         placeholder={hint}
         value={shown ?? null}

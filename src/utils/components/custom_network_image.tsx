@@ -172,7 +172,7 @@ function LoadingView({ userPlaceholder }: CustomNetworkImageProps) {
     );
   }
   return (
-    <div className="image-loader" aria-hidden>
+    <div className="image-loader" aria-hidden="true">
       <div className="image-loader__ring" />
     </div>
   );

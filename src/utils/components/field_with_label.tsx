@@ -28,6 +28,9 @@ export const inputModes: Record<KeyboardType, 'text' | 'decimal' | 'email' | 'te
   visiblePassword: 'text',
 };
 
+/** Numbers, phone numbers and addresses read left to right in every language. */
+const leftToRightKeyboards = new Set<KeyboardType>(['number', 'email', 'phone', 'url']);
+
 export const enterKeyHints: Record<
   InputAction,
   'next' | 'done' | 'enter' | 'search' | 'send' | 'go'
@@ -107,10 +110,12 @@ export function FieldWithLabel({
 
   const rows = minLines ?? 1;
   const field = useRef<HTMLIonTextareaElement>(null);
+  const leftToRight = leftToRightKeyboards.has(keyboardType ?? 'text');
   useNativeAttributes(field, {
     'aria-label': label ?? hint,
     'aria-invalid': error ? 'true' : undefined,
     autocomplete: autofillHints?.length ? autofillHints.join(' ') : undefined,
+    dir: leftToRight ? 'ltr' : undefined,
   });
   return (
     <div className="field-with-label" ref={box}>
@@ -118,7 +123,9 @@ export function FieldWithLabel({
       <IonTextarea
         ref={field}
         id={id}
-        className={`field-with-label__input${error ? ' field-with-label__input--error' : ''}`}
+        className={`field-with-label__input${error ? ' field-with-label__input--error' : ''}${
+          leftToRight ? ' field-with-label__input--ltr' : ''
+        }`}
         fill="outline"
         placeholder={hint}
         value={value}

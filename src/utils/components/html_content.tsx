@@ -49,10 +49,21 @@ function sanitizer(): ReturnType<typeof DOMPurify> {
   return purifier;
 }
 
-/** Backend HTML reduced to what may be shown. */
+/**
+ * Backend HTML reduced to what may be shown. A link left with nothing the app can open (its
+ * address dropped as unsafe, or one of a kind the app never hands out) becomes its plain text,
+ * so nothing on screen looks like a link that does nothing; web, mail and phone links stay.
+ */
 export function sanitizeHtml(html: string): string {
   if (html === '') return '';
-  return sanitizer().sanitize(html, sanitizeConfig);
+  const body = sanitizer().sanitize(html, { ...sanitizeConfig, RETURN_DOM: true });
+  if (!body) return '';
+  for (const link of Array.from(body.querySelectorAll('a'))) {
+    const href = link.getAttribute('href');
+    if (href !== null && launchableUrl(href, window.location.href) !== null) continue;
+    link.replaceWith(...Array.from(link.childNodes));
+  }
+  return body.innerHTML;
 }
 
 export interface HtmlContentProps {

@@ -29,7 +29,7 @@ export function LabelWithSeeAll({ label, onSeeAll }: LabelWithSeeAllProps) {
         <IonIcon
           slot="end"
           icon={appIcon('chevron')}
-          aria-hidden
+          aria-hidden="true"
           className="label-with-see-all__chevron"
           flipRtl
         />

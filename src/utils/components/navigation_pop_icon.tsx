@@ -18,13 +18,13 @@ export function NavigationPopIcon({ onTap }: NavigationPopIconProps) {
   return (
     <button
       type="button"
-      className="navigation-pop-icon"
+      className="navigation-pop-icon zc-tap-target"
       aria-label={tr('Back')}
       onClick={() => (onTap ? onTap() : popTrue())}
     >
       <IonIcon
         icon={appIcon('chevron_back')}
-        aria-hidden
+        aria-hidden="true"
         className="navigation-pop-icon__chevron"
         flipRtl
         style={{ color: kitColors.primaryText }}

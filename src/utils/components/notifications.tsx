@@ -17,18 +17,18 @@ export function Notifications() {
   return (
     <button
       type="button"
-      className="notifications-bell"
+      className="notifications-bell zc-tap-target"
       aria-label={label}
       onClick={() => kitLinks.openNotificationList()}
     >
       <IonIcon
         icon={appIcon('notification_bell')}
-        aria-hidden
+        aria-hidden="true"
         className="notifications-bell__icon"
         style={{ color: kitColors.primaryText }}
       />
       {count > 0 && (
-        <span className="notifications-bell__badge" aria-hidden>
+        <span className="notifications-bell__badge" aria-hidden="true">
           {count}
         </span>
       )}

@@ -93,21 +93,21 @@ export function PassFieldWithLabel({
           <IonIcon
             slot="start"
             icon={appIcon(leadingIcon)}
-            aria-hidden
+            aria-hidden="true"
             className="field-with-label__leading-icon"
           />
         )}
         <button
           type="button"
           slot="end"
-          className="pass-field-with-label__eye"
+          className="pass-field-with-label__eye zc-tap-target"
           aria-label={obscured ? tr('Show password') : tr('Hide password')}
           aria-pressed={!obscured}
           onClick={() => assign(hidden, !hidden.value)}
         >
           <IonIcon
             icon={appIcon(obscured ? 'eye' : 'eye-off')}
-            aria-hidden
+            aria-hidden="true"
             style={{ color: kitColors.tertiaryText, fontSize: 24 }}
           />
         </button>

@@ -42,7 +42,7 @@ export function PickerFieldBox({
         aria-description={actionLabel}
         onClick={onTap}
       >
-        <IonIcon icon={appIcon(icon)} aria-hidden className="picker-field__icon" />
+        <IonIcon icon={appIcon(icon)} aria-hidden="true" className="picker-field__icon" />
         <span className="picker-field__text">{text}</span>
         {trailing}
       </button>

@@ -31,7 +31,7 @@ export function ScrollPreloader({ loading, text, icon }: ScrollPreloaderProps) {
     <div className="scroll-preloader">
       <IonIcon
         icon={icon ?? appIcon('arrow_up_circle')}
-        aria-hidden
+        aria-hidden="true"
         style={{ color: kitColors.secondaryText, fontSize: 24 }}
       />
       <span style={{ ...textStyles.titleSmall, color: kitColors.secondaryText }}>

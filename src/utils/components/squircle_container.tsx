@@ -127,7 +127,7 @@ export function SquircleContainer({
       {shape && border && (
         // The border lies inside the outline: a stroke twice as wide, clipped by the box.
         <svg
-          aria-hidden
+          aria-hidden="true"
           className="squircle-container__border"
           width={shape.width}
           height={shape.height}

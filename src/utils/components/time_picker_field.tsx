@@ -55,9 +55,9 @@ async function pickTime(time: ValueNotifier<TimeOfDay | null>): Promise<void> {
   }
 }
 
-/** The locale of the app's frame (its `lang`), else the device's. */
+/** The locale of the app's frame (set on the document), else the device's. */
 function frameLocale(): string | undefined {
-  return document.documentElement.lang || undefined;
+  return document.documentElement.dataset.frameLocale || undefined;
 }
 
 /**

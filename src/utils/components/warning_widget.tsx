@@ -13,7 +13,7 @@ export function WarningWidget({ description }: { readonly description: string })
     <div className="warning-widget" role="note">
       <IonIcon
         icon={appIcon('warning')}
-        aria-hidden
+        aria-hidden="true"
         className="warning-widget__icon"
         style={{ color: kitColors.primaryText }}
       />

@@ -35,7 +35,7 @@ export function ServiceCardImage({ imageUrl, service }: ServiceCardImageProps) {
       />
       <button
         type="button"
-        className="service-card-image__heart"
+        className="service-card-image__heart zc-tap-target"
         aria-label={tr('Favorite')}
         aria-pressed={favorite}
         onClick={(event) => {
@@ -49,7 +49,7 @@ export function ServiceCardImage({ imageUrl, service }: ServiceCardImageProps) {
       >
         <IonIcon
           icon={appIcon(favorite ? 'heart' : 'heart_outline')}
-          aria-hidden
+          aria-hidden="true"
           style={{ fontSize: 20, color: favorite ? kitColors.brand : kitColors.tertiaryText }}
         />
       </button>

@@ -31,7 +31,7 @@ export function ServiceCardSubInfo({
         {averageRating > 0 && (
           <IonIcon
             icon={appIcon('star')}
-            aria-hidden
+            aria-hidden="true"
             style={{ fontSize: 24, color: pendingOrange, flexShrink: 0 }}
           />
         )}

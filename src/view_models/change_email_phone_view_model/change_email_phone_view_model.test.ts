@@ -1,5 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { installMemoryStores } from '@/app_static_values';
+import { read } from '@/helper/providers';
+import { ProfileInfoService } from '@/services/profile_services/profile_info_service';
+
 import {
   ChangeEmailPhoneViewModel,
   type ChangeEmailScreen,
@@ -21,7 +25,10 @@ function screen(result: boolean | undefined) {
   return { fake, open, close };
 }
 
-beforeEach(() => ChangeEmailPhoneViewModel.resetInstance());
+beforeEach(async () => {
+  ChangeEmailPhoneViewModel.resetInstance();
+  await installMemoryStores();
+});
 
 describe('ChangeEmailPhoneViewModel', () => {
   it.each([
@@ -41,6 +48,7 @@ describe('ChangeEmailPhoneViewModel', () => {
   });
 
   it('sends the code to the typed address and closes after a confirmed change', async () => {
+    const held = vi.spyOn(read(ProfileInfoService), 'updateContact');
     const model = ChangeEmailPhoneViewModel.instance;
     model.emailController.value = 'nora@example.com';
     const { send, port } = codes(true);
@@ -54,6 +62,8 @@ describe('ChangeEmailPhoneViewModel', () => {
     expect(send).toHaveBeenCalledWith({ emailUsername: 'nora@example.com' });
     expect(loadingWhileOpen).toBe(true);
     expect(close).toHaveBeenCalledTimes(1);
+    // The held profile shows the new address at once.
+    expect(held).toHaveBeenCalledWith({ email: 'nora@example.com' });
     expect(model.loading.value).toBe(false);
   });
 

@@ -6,6 +6,9 @@ import { LocalKeys } from '@/helper/local_keys.g';
 import { navigatorKey } from '@/helper/navigator';
 import { read } from '@/helper/providers';
 import { PhoneManageService } from '@/services/auth_services/phone_manage_service';
+import { ProfileInfoService } from '@/services/profile_services/profile_info_service';
+
+import { followRememberedSignIn } from '../sign_in_view_model/remembered_sign_in';
 
 /** The new address: a valid e-mail address. */
 export function newEmailRule(value: string): string | null {
@@ -56,16 +59,21 @@ export class ChangeEmailPhoneViewModel {
 
   /**
    * Sends a code to the new address and opens the code screen; a confirmed change closes the
-   * change screen too. Loading stays on until the code screen has closed.
+   * change screen too, and the held profile and the remembered sign-in take the new address.
+   * Loading stays on until the code screen has closed.
    */
   async tryChangingEmail(codes: NewEmailCodes, screen: ChangeEmailScreen): Promise<void> {
     if (this.loading.value) return;
     if (!this.emailFormKey.validate()) return;
     this.loading.value = true;
     try {
-      const sent = await codes.tryOtpToNewEmail({ emailUsername: this.emailController.value });
+      const address = this.emailController.value;
+      const sent = await codes.tryOtpToNewEmail({ emailUsername: address });
       if (sent !== true) return;
-      if ((await screen.openCodeScreen()) === true) screen.close();
+      if ((await screen.openCodeScreen()) !== true) return;
+      await followRememberedSignIn({ email: address });
+      read(ProfileInfoService).updateContact({ email: address });
+      screen.close();
     } catch (error) {
       debugLog(`e-mail change failed: ${String(error)}`);
     } finally {
@@ -75,18 +83,21 @@ export class ChangeEmailPhoneViewModel {
 
   /**
    * Sends a code to the typed number (as typed: the backend judges it), waits on the code screen
-   * and closes the change-phone screen once the change is confirmed.
+   * and, once the change is confirmed, closes the change-phone screen; the held profile takes
+   * the new number.
    */
   async tryChangingPhone(context: ChangePhoneContext): Promise<void> {
     if (this.loading.value) return;
     this.loading.value = true;
     try {
-      const sent = await read(PhoneManageService).trySendingOtpToNewPhone({
-        phone: this.phoneController.value,
-      });
+      const phones = read(PhoneManageService);
+      const sent = await phones.trySendingOtpToNewPhone({ phone: this.phoneController.value });
       if (sent === true) {
         const changed = await context.pushCodeScreen();
-        if (changed === true) navigatorKey.pop();
+        if (changed === true) {
+          read(ProfileInfoService).updateContact({ phone: phones.phone ?? '' });
+          navigatorKey.pop();
+        }
       }
     } catch (error) {
       debugLog(`phone change failed: ${String(error)}`);

@@ -1,9 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { installMemoryStores, setToken } from '@/app_static_values';
+import { installMemoryStores, PrefKeys, setToken, sPref } from '@/app_static_values';
 import { overrideBuildSettings } from '@/customization';
 import { bindSessionExpiry } from '@/data/network/session_expiry';
+import { read } from '@/helper/providers';
 import { setConnectivityForTests } from '@/platform/connectivity';
+import { ProfileInfoService } from '@/services/profile_services/profile_info_service';
 
 import { startTestBackend, type TestBackend } from '../../../sample-backend/testing';
 import {
@@ -58,14 +60,14 @@ describe('password rules', () => {
 
 describe('ChangePasswordViewModel', () => {
   it('lives for the run, keeping the typed passwords', () => {
-    ChangePasswordViewModel.instance.currentPasswordController.value = 'Sample#2026';
-    expect(ChangePasswordViewModel.instance.currentPasswordController.value).toBe('Sample#2026');
+    ChangePasswordViewModel.instance.currentPasswordController.value = 'Sample@2026';
+    expect(ChangePasswordViewModel.instance.currentPasswordController.value).toBe('Sample@2026');
     expect(ChangePasswordViewModel.instance.hideNewPassword.value).toBe(true);
   });
 
   it('sends, closes the screen on success and ends loading', async () => {
     const model = ChangePasswordViewModel.instance;
-    model.currentPasswordController.value = 'Sample#2026';
+    model.currentPasswordController.value = 'Sample@2026';
     model.newPasswordController.value = 'Newer#2027';
     const close = vi.fn();
     const running = model.tryToChangePassword(close);
@@ -73,6 +75,21 @@ describe('ChangePasswordViewModel', () => {
     await running;
     expect(close).toHaveBeenCalledTimes(1);
     expect(model.loading.value).toBe(false);
+  });
+
+  it('after a change: the remembered sign-in holds the new password, the fields are empty', async () => {
+    await read(ProfileInfoService).fetchProfileInfo();
+    await sPref.setString(PrefKeys.userEmail.key, 'mara@example.com');
+    await sPref.setString(PrefKeys.userPass.key, 'Sample@2026');
+    const model = ChangePasswordViewModel.instance;
+    model.currentPasswordController.value = 'Sample@2026';
+    model.newPasswordController.value = 'Newer#2027';
+    model.hideNewPassword.value = false;
+    await model.tryToChangePassword(vi.fn());
+    expect(sPref.getString(PrefKeys.userPass.key)).toBe('Newer#2027');
+    expect(model.currentPasswordController.value).toBe('');
+    expect(model.newPasswordController.value).toBe('');
+    expect(model.hideNewPassword.value).toBe(true);
   });
 
   it('stays open with its input when the backend refuses', async () => {

@@ -4,6 +4,8 @@ import { FormKey } from '@/helper/form_key';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { ChangePasswordService } from '@/services/profile_services/change_password_service';
 
+import { followRememberedSignIn } from '../sign_in_view_model/remembered_sign_in';
+
 /**
  * The current password as sign-in checks it: at least 8 characters. A password set before the
  * strength rule existed still passes, so its owner can use it here.
@@ -23,8 +25,8 @@ export function confirmPasswordRule(newPassword: string, confirmation: string): 
 }
 
 /**
- * The password-change form. It lives for the run, so the current and new passwords and their
- * eye toggles come back as they were left; the confirmation belongs to the screen.
+ * The password-change form. It lives for the run, but typed passwords do not: they are emptied
+ * when the change succeeds and when its screen closes. The confirmation belongs to the screen.
  */
 export class ChangePasswordViewModel {
   static #instance: ChangePasswordViewModel | null = null;
@@ -47,19 +49,35 @@ export class ChangePasswordViewModel {
   readonly loading = new ValueNotifier(false);
   readonly formKey = new FormKey();
 
-  /** Validates, sends, and on success runs `close` (the screen closes). */
+  /**
+   * Validates and sends; on success the remembered sign-in takes the new password, the fields
+   * are emptied and `close` runs (the screen closes).
+   */
   async tryToChangePassword(close: () => void): Promise<void> {
     if (this.loading.value) return;
     if (!this.formKey.validate()) return;
     this.loading.value = true;
     try {
+      const newPassword = this.newPasswordController.value;
       const done = await new ChangePasswordService().tryChangingPassword(
         this.currentPasswordController.value,
-        this.newPasswordController.value,
+        newPassword,
       );
-      if (done === true) close();
+      if (done !== true) return;
+      await followRememberedSignIn({ password: newPassword });
+      this.clearPasswords();
+      close();
     } finally {
       this.loading.value = false;
     }
+  }
+
+  /** Empties the typed passwords and masks them again (their flow has ended). */
+  clearPasswords(): void {
+    this.currentPasswordController.value = '';
+    this.newPasswordController.value = '';
+    this.hideCurrentPassword.value = true;
+    this.hideNewPassword.value = true;
+    this.hideConfirmPassword.value = true;
   }
 }

@@ -101,7 +101,7 @@ describe('DeleteAccountViewModel', () => {
   });
 
   it('without a reason shows "Select a reason", asks nothing and sends nothing', async () => {
-    const model = filledModel('Sample#2026', 'Moving');
+    const model = filledModel('Sample@2026', 'Moving');
     const { fake, asked } = screen();
     await model.tryDeletingAccount(fake);
     expect(model.reasonError.value).toBe('Select a reason');
@@ -121,7 +121,7 @@ describe('DeleteAccountViewModel', () => {
   });
 
   it('after a confirmed deletion signs out on the device and closes dialog and screen', async () => {
-    const model = filledModel('Sample#2026', 'Moving');
+    const model = filledModel('Sample@2026', 'Moving');
     model.chooseReason('Cost', reasons);
     const { fake, closed } = screen();
     await model.tryDeletingAccount(fake);
@@ -144,7 +144,7 @@ describe('DeleteAccountViewModel', () => {
   });
 
   it('"Cancel" sends nothing', async () => {
-    const model = filledModel('Sample#2026', 'Moving');
+    const model = filledModel('Sample@2026', 'Moving');
     model.chooseReason('Cost', reasons);
     const { fake, asked } = screen(false);
     await model.tryDeletingAccount(fake);

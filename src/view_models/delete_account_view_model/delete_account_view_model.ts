@@ -78,6 +78,7 @@ export class DeleteAccountViewModel {
         password: this.passwordController.value,
       });
       if (done !== true) return;
+      this.passwordController.value = '';
       read(ProfileInfoService).reset();
       debugLog('signed out after the account deletion');
       screen.closeAfterDeletion();

@@ -106,12 +106,12 @@ describe('remembered sign-in', () => {
   it('fills the form from the stores, the password from the protected one', async () => {
     stores = await installMemoryStores({
       plain: { 'user-email': 'mara', 'user-remember': 'false' },
-      secure: { 'user-pass': 'Sample#2026' },
+      secure: { 'user-pass': 'Sample@2026' },
     });
     const model = SignInViewModel.instance;
     model.initSavedInfo();
     expect(model.emailUsernameController.value).toBe('mara');
-    expect(model.passwordController.value).toBe('Sample#2026');
+    expect(model.passwordController.value).toBe('Sample@2026');
     expect(model.rememberMe.value).toBe(false);
   });
 
@@ -176,7 +176,7 @@ describe('remembered sign-in', () => {
 describe('signIn', () => {
   it('starts the session in order, remembers the sign-in and closes with false', async () => {
     const model = withForm(SignInViewModel.instance);
-    fill(model, 'mara@example.com', 'Sample#2026');
+    fill(model, 'mara@example.com', 'Sample@2026');
     const context = screen();
     await model.signIn(context);
 
@@ -199,13 +199,13 @@ describe('signIn', () => {
     });
     expect(toasts).toEqual(['Signed in successfully', 'Signed in successfully']);
     expect((await plainEntries())['user-email']).toBe('mara@example.com');
-    expect((await secureEntries())['user-pass']).toBe('Sample#2026');
+    expect((await secureEntries())['user-pass']).toBe('Sample@2026');
   });
 
   it('still loads the profile and closes when the device gives no push token', async () => {
     push.failNext('getToken');
     const model = withForm(SignInViewModel.instance);
-    fill(model, 'mara', 'Sample#2026');
+    fill(model, 'mara', 'Sample@2026');
     const context = screen();
     await model.signIn(context);
     expect(context.closed).toEqual([false]);
@@ -214,7 +214,7 @@ describe('signIn', () => {
 
   it('with the box unticked, remembers empty texts and false', async () => {
     const model = withForm(SignInViewModel.instance);
-    fill(model, 'mara', 'Sample#2026');
+    fill(model, 'mara', 'Sample@2026');
     model.rememberMe.value = false;
     await model.signIn(screen());
     expect(await plainEntries()).toMatchObject({ 'user-email': '', 'user-remember': 'false' });
@@ -237,7 +237,7 @@ describe('signIn', () => {
   it('sends one request when submitted twice while the first runs', async () => {
     backend.override({ method: 'POST', path: '/api/v1/login', delay: 100 });
     const model = withForm(SignInViewModel.instance);
-    fill(model, 'mara', 'Sample#2026');
+    fill(model, 'mara', 'Sample@2026');
     const context = screen();
     await Promise.all([model.signIn(context), model.signIn(context)]);
     expect(backend.requests('/api/v1/login')).toHaveLength(1);
@@ -260,7 +260,7 @@ describe('signIn', () => {
   it('an account without a first name goes on to the profile set-up, no session started', async () => {
     const model = withForm(SignInViewModel.instance);
     const setUp = vi.spyOn(model, 'continueToProfileSetUp').mockResolvedValue();
-    fill(model, 'newcomer', 'Sample#2026');
+    fill(model, 'newcomer', 'Sample@2026');
     const context = screen();
     await model.signIn(context);
     expect(setUp).toHaveBeenCalledWith(context);
@@ -274,7 +274,7 @@ describe('signIn', () => {
   it('an unverified address goes to the e-mail code step, nothing remembered', async () => {
     const model = withForm(SignInViewModel.instance);
     const verify = vi.spyOn(model, 'verifyEmailThenSetUp').mockResolvedValue();
-    fill(model, 'tamsin@example.com', 'Sample#2026');
+    fill(model, 'tamsin@example.com', 'Sample@2026');
     const context = screen();
     await model.signIn(context);
     expect(verify).toHaveBeenCalledWith('tamsin@example.com', context);
@@ -305,7 +305,7 @@ describe('SignInViewModel hand-over to the e-mail code and the sign-up pages', (
 
   it('an account without a first name hands its token to sign-up and opens the name page', async () => {
     const model = withForm(SignInViewModel.instance);
-    fill(model, 'newcomer', 'Sample#2026');
+    fill(model, 'newcomer', 'Sample@2026');
     await model.signIn(screen());
     expect(opened).toEqual(['name']);
     expect(read(SignUpService).token).toBe(read(SignInService).token);
@@ -313,25 +313,52 @@ describe('SignInViewModel hand-over to the e-mail code and the sign-up pages', (
     expect(getToken()).toBe('');
   });
 
-  it('an unverified address: a code to the typed address, the code screen, the verification, the name page', async () => {
+  it.each([
+    ['the e-mail address', 'tamsin@example.com'],
+    ['the user name', 'tamsin'],
+  ])(
+    'an unverified account typed by %s: the code goes to its address, then the session starts',
+    async (_, typed) => {
+      const model = withForm(SignInViewModel.instance);
+      fill(model, typed, 'Sample@2026');
+      const context = screen();
+      await model.signIn(context);
+      expect(backend.requests('/api/v1/send-otp-in-mail')[0]?.form.email).toBe(
+        'tamsin@example.com',
+      );
+      // The account has its name: the name page is not asked for again.
+      expect(opened).toEqual(['otp tamsin@example.com true']);
+      const [verify] = backend.requests('/api/v1/user/send-otp-in-mail/success');
+      const service = read(SignInService);
+      expect(verify?.headers.authorization).toBe(`Bearer ${service.token}`);
+      expect(verify?.form).toEqual({ email_verified: '1', user_id: service.userId });
+      expect(getToken()).toBe(service.token);
+      expect(read(ProfileInfoService).profileInfoModel.userDetails?.email).toBe(
+        'tamsin@example.com',
+      );
+      expect(context.closed).toEqual([false]);
+      expect(model.loading.value).toBe(false);
+    },
+  );
+
+  it('an unverified account without a name goes on to the name page after the code', async () => {
+    const user = backend.state.data.users.find((u) => u.id === 2)!;
+    user.first_name = null;
+    user.last_name = null;
     const model = withForm(SignInViewModel.instance);
-    fill(model, 'tamsin@example.com', 'Sample#2026');
-    await model.signIn(screen());
-    expect(backend.requests('/api/v1/send-otp-in-mail')[0]?.form.email).toBe('tamsin@example.com');
+    fill(model, 'tamsin', 'Sample@2026');
+    const context = screen();
+    await model.signIn(context);
     expect(opened).toEqual(['otp tamsin@example.com true', 'name']);
-    const [verify] = backend.requests('/api/v1/user/send-otp-in-mail/success');
-    const service = read(SignInService);
-    expect(verify?.headers.authorization).toBe(`Bearer ${service.token}`);
-    expect(verify?.form).toEqual({ email_verified: '1', user_id: service.userId });
-    expect(read(SignUpService).token).toBe(service.token);
+    expect(read(SignUpService).token).toBe(read(SignInService).token);
     expect(getToken()).toBe('');
-    expect(model.loading.value).toBe(false);
+    expect(context.closed).toEqual([]);
   });
 
   it('a code screen left without a match ends on the sign-in screen, signed out', async () => {
     otpResult = false;
     const model = withForm(SignInViewModel.instance);
-    fill(model, 'tamsin@example.com', 'Sample#2026');
+    fill(model, 'tamsin@example.com', 'Sample@2026');
     await model.signIn(screen());
     expect(opened).toEqual(['otp tamsin@example.com true']);
     expect(backend.requests('/api/v1/user/send-otp-in-mail/success')).toEqual([]);

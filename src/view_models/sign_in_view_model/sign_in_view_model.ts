@@ -159,17 +159,25 @@ export class SignInViewModel {
   }
 
   /**
-   * An address that still needs verification: sends a code to the typed address, opens the
-   * e-mail code screen and, once the code is verified with the held token and user id, goes on
-   * to the profile set-up of sign-up. Otherwise the customer stays on the sign-in screen, signed
-   * out.
+   * An address that still needs verification: sends a code to the account's e-mail address (the
+   * one the sign-in reply gave, so a customer who typed a user name gets it too), opens the
+   * e-mail code screen and verifies the code with the held token and user id. Then an account
+   * with a name starts its session and the screen closes; one without goes on to the profile
+   * set-up of sign-up. Otherwise the customer stays on the sign-in screen, signed out.
    */
-  async verifyEmailThenSetUp(typed: string, _context: SignInContext): Promise<void> {
+  async verifyEmailThenSetUp(typed: string, context: SignInContext): Promise<void> {
     const codes = read(EmailManageService);
-    if ((await codes.tryOtpToEmail(typed)) !== true) return;
-    if ((await accountPages().enterOtp(codes.otp, typed)) !== true) return;
     const service = read(SignInService);
-    if ((await codes.tryEmailVerify(typed, service.token, service.userId)) !== true) return;
+    const address = service.email !== '' ? service.email : typed;
+    if ((await codes.tryOtpToEmail(address)) !== true) return;
+    if ((await accountPages().enterOtp(codes.otp, address)) !== true) return;
+    if ((await codes.tryEmailVerify(address, service.token, service.userId)) !== true) return;
+    if (service.firstName !== null) {
+      await this.#startSession(service.token);
+      this.loading.value = false;
+      context.close(false);
+      return;
+    }
     read(SignUpService).sToken(service.token);
     await accountPages().signUpNameDate();
   }

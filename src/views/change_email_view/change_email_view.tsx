@@ -1,5 +1,3 @@
-import './change_email_view.css';
-
 import { IonContent, IonPage } from '@ionic/react';
 
 import { ValueNotifier } from '@/helper/change_notifier';

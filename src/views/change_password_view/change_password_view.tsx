@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { ValueNotifier } from '@/helper/change_notifier';
 import { debugLog } from '@/helper/debug_log';
@@ -28,6 +28,8 @@ export function ChangePasswordView() {
   const confirmation = useRef<ValueNotifier<string> | null>(null);
   confirmation.current ??= new ValueNotifier('');
   const confirm = confirmation.current;
+  // Typed passwords do not outlast the screen.
+  useEffect(() => () => model.clearPasswords(), [model]);
   return (
     <IonPage className="change-password-view">
       <AccountAppBar title={LocalKeys.changePassword} />

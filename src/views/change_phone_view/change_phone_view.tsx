@@ -1,18 +1,17 @@
-import '../sign_in_with_otp_view/sign_in_with_otp_view.css';
 import './change_phone_view.css';
 
-import { IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 
 import { ValueNotifier } from '@/helper/change_notifier';
 import { debugLog } from '@/helper/debug_log';
 import { toPage } from '@/helper/extension/context_extension';
-import { bold6, textStyles } from '@/helper/extension/text_theme';
+import { textStyles } from '@/helper/extension/text_theme';
 import { useValue } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { Pages, usePreloadedPages } from '@/helper/routes';
 import { CustomButton } from '@/utils/components/custom_button';
 import { FieldWithLabel } from '@/utils/components/field_with_label';
-import { NavigationPopIcon } from '@/utils/components/navigation_pop_icon';
+import { PageAppBar } from '@/utils/components/page_app_bar';
 import { ChangeEmailPhoneViewModel } from '@/view_models/change_email_phone_view_model/change_email_phone_view_model';
 
 /** The first step of a change of phone number: the new number, then a code sent to it. */
@@ -31,14 +30,7 @@ export function ChangePhoneView() {
   };
   return (
     <IonPage className="change-phone-view">
-      <IonHeader>
-        <IonToolbar className="change-phone-view__bar">
-          <div className="change-phone-view__bar-row">
-            <NavigationPopIcon />
-            <IonTitle style={bold6(textStyles.titleLarge)}>{LocalKeys.changePhone}</IonTitle>
-          </div>
-        </IonToolbar>
-      </IonHeader>
+      <PageAppBar title={LocalKeys.changePhone} />
       <IonContent className="change-phone-view__content">
         <p style={textStyles.bodyMedium}>{LocalKeys.verificationCodeWillBeSentToTheNewPhone}</p>
         <FieldWithLabel

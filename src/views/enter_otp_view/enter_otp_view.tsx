@@ -1,23 +1,17 @@
-import './enter_otp_view.css';
-
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { mailOpenOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 
 import { ValueNotifier } from '@/helper/change_notifier';
 import { debugLog } from '@/helper/debug_log';
-import { popFalse, popTrue } from '@/helper/extension/context_extension';
-import { capitalizeWords } from '@/helper/extension/string_extension';
-import { textStyles } from '@/helper/extension/text_theme';
+import { popTrue } from '@/helper/extension/context_extension';
+import { useWatch } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { dismissSnackBar, snackBar } from '@/helper/overlay_hosts';
 import { read } from '@/helper/providers';
 import { EmailManageService } from '@/services/auth_services/email_manage_service';
-import { kitColors, warningRed } from '@/utils/components/kit_theme';
-import { AccountAppBar } from '@/views/sign_up_view/components/account_app_bar';
-
-import { OtpCells } from './components/otp_cells';
-import { ResendLink } from './components/resend_link';
+import { CodeScreen } from '@/utils/components/code_screen';
+import { warningRed } from '@/utils/components/kit_theme';
 
 export interface EnterOtpViewProps {
   /** The code the backend returned; it sets the number of cells (six when none). */
@@ -43,6 +37,7 @@ export function EnterOtpView({ expectedCode, email, controller }: EnterOtpViewPr
   const code = own.current;
   // The number of cells stays as the screen opened, also when a newer code arrives.
   const [count] = useState(() => otpCellCount(expectedCode));
+  const codes = useWatch(EmailManageService);
 
   const sendNewCode = () => {
     code.value = '';
@@ -67,28 +62,15 @@ export function EnterOtpView({ expectedCode, email, controller }: EnterOtpViewPr
   };
 
   return (
-    <IonPage className="enter-otp-view">
-      <AccountAppBar title={capitalizeWords(LocalKeys.verificationCode)} onBack={popFalse} />
-      <IonContent style={{ '--background': kitColors.background }}>
-        <div className="enter-otp-view__card" style={{ background: kitColors.surface }}>
-          <IonIcon icon={mailOpenOutline} aria-hidden className="enter-otp-view__picture" />
-          <OtpCells
-            count={count}
-            controller={code}
-            label={LocalKeys.enterYourVerificationCode}
-            notice={
-              <p className="enter-otp-view__notice" style={textStyles.bodyMedium}>
-                {LocalKeys.doNotShareCode}
-              </p>
-            }
-            onCompleted={onCompleted}
-          />
-          <div className="enter-otp-view__resend">
-            <span style={textStyles.bodyMedium}>{LocalKeys.didNotReceived} </span>
-            <ResendLink onSend={sendNewCode} />
-          </div>
-        </div>
-      </IonContent>
-    </IonPage>
+    <CodeScreen
+      className="enter-otp-view"
+      picture={<IonIcon icon={mailOpenOutline} aria-hidden="true" />}
+      caption={LocalKeys.enterYourVerificationCode}
+      controller={code}
+      cells={{ length: count, keyboard: 'visiblePassword', onCompleted, neutralBorder: true }}
+      sending={codes.sending}
+      resendAllowed={codes.canResend}
+      onSendAgain={sendNewCode}
+    />
   );
 }

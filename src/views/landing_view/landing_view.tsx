@@ -37,7 +37,7 @@ function tabs(): TabSpec[] {
       label: LocalKeys.message,
       icon: 'message',
       index: LandingTab.messages,
-      page: Pages.AccountTab,
+      page: Pages.ChatListView,
     },
     { label: LocalKeys.jobs, icon: 'jobs', index: LandingTab.jobs, page: Pages.AccountTab },
     { label: LocalKeys.profile, icon: 'user', index: LandingTab.profile, page: Pages.MenuView },

@@ -24,7 +24,7 @@ export function NewPasswordView({ code }: { code: string }) {
       <AccountAppBar title={capitalizeWords(LocalKeys.resetPassword)} />
       <IonContent style={{ '--background': kitColors.surface }}>
         <div className="account-page__body">
-          <IonIcon icon={lockClosedOutline} aria-hidden className="account-page__picture" />
+          <IonIcon icon={lockClosedOutline} aria-hidden="true" className="account-page__picture" />
           <AppForm formKey={model.passwordFormKey}>
             <PassFieldWithLabel
               label={LocalKeys.newPassword}

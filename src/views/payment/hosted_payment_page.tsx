@@ -1,7 +1,7 @@
 import './hosted_payment_page.css';
 
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 
 import { useBackHandler } from '@/helper/extension/context_extension';
 import { textStyles } from '@/helper/extension/text_theme';
@@ -9,6 +9,7 @@ import { tr } from '@/helper/extension/translate_extension';
 import { useValue } from '@/helper/hooks';
 import { createWebView } from '@/platform/web_view';
 import type { PaymentOutcome } from '@/services/payment/payment_outcome';
+import type { PaymentCall } from '@/services/payment/start_payment';
 import { Alerts } from '@/utils/components/alerts';
 import { CustomPreloader } from '@/utils/components/custom_preloader';
 import { EmbeddedWebView } from '@/utils/components/embedded_web_view';
@@ -18,6 +19,8 @@ import {
   type HostedPageSetup,
   HostedPaymentViewModel,
 } from '@/view_models/hosted_payment_view_model/hosted_payment_view_model';
+
+import type { PaymentPageProps } from './payment_adapters';
 
 export interface HostedPaymentPageProps {
   /** The payment's outcome (`PaymentCall.outcome`). */
@@ -71,4 +74,14 @@ export function HostedPaymentPage({ outcome, setup }: HostedPaymentPageProps) {
       </IonContent>
     </IonPage>
   );
+}
+
+/** One gateway's page: the hosted payment page, set up once per opening from the payment. */
+export function hostedPayment(
+  setupOf: (call: PaymentCall) => HostedPageSetup,
+): ComponentType<PaymentPageProps> {
+  return function HostedPayment({ call }: PaymentPageProps) {
+    const [setup] = useState(() => setupOf(call));
+    return <HostedPaymentPage outcome={call.outcome} setup={setup} />;
+  };
 }

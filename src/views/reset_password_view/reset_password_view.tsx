@@ -31,7 +31,7 @@ export function ResetPasswordView() {
       <AccountAppBar title={capitalizeWords(LocalKeys.enterEmail)} />
       <IonContent style={{ '--background': kitColors.surface }}>
         <div className="account-page__body">
-          <IonIcon icon={helpCircleOutline} aria-hidden className="account-page__picture" />
+          <IonIcon icon={helpCircleOutline} aria-hidden="true" className="account-page__picture" />
           <AppForm formKey={model.emailFormKey}>
             <FieldWithLabel
               label={LocalKeys.email}

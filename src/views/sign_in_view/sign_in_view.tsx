@@ -8,6 +8,7 @@ import { bold, textStyles } from '@/helper/extension/text_theme';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { navigatorKey } from '@/helper/navigator';
 import { Pages, usePreloadedPages } from '@/helper/routes';
+import { kitColors } from '@/utils/components/kit_theme';
 import { PageAppBar } from '@/utils/components/page_app_bar';
 import {
   type SignInContext,
@@ -83,8 +84,8 @@ function CreateAccount({ open }: { readonly open: () => void }) {
       {'   '}
       <button
         type="button"
-        className="sign-in-view__link"
-        style={bold(textStyles.bodyMedium)}
+        className="sign-in-view__link zc-tap-target"
+        style={{ ...bold(textStyles.bodyMedium), color: kitColors.brand }}
         onClick={() => {
           unFocus();
           open();

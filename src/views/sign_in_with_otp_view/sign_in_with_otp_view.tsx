@@ -1,6 +1,6 @@
 import './sign_in_with_otp_view.css';
 
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 
 import { ValueNotifier } from '@/helper/change_notifier';
 import { debugLog } from '@/helper/debug_log';
@@ -12,7 +12,7 @@ import { Pages, usePreloadedPages } from '@/helper/routes';
 import { AppForm } from '@/utils/components/app_form';
 import { CustomButton } from '@/utils/components/custom_button';
 import { FieldWithLabel } from '@/utils/components/field_with_label';
-import { NavigationPopIcon } from '@/utils/components/navigation_pop_icon';
+import { PageAppBar } from '@/utils/components/page_app_bar';
 import {
   phoneNumberValidator,
   SignInWithOtpViewModel,
@@ -36,13 +36,7 @@ export function SignInWithOtpView() {
   };
   return (
     <IonPage className="sign-in-with-otp-view">
-      <IonHeader>
-        <IonToolbar className="sign-in-with-otp-view__bar">
-          <div className="sign-in-with-otp-view__bar-row">
-            <NavigationPopIcon />
-          </div>
-        </IonToolbar>
-      </IonHeader>
+      <PageAppBar />
       <IonContent className="sign-in-with-otp-view__content">
         <AppForm formKey={model.formKey}>
           <h1 style={bold(textStyles.headlineLarge)}>{LocalKeys.otpSignIn}</h1>

@@ -29,7 +29,7 @@ function SplashStatus() {
   return (
     <button
       type="button"
-      className="splash-view-retry"
+      className="splash-view-retry zc-tap-target"
       style={{ ...textStyles.titleSmall, color: 'var(--zc-brand-color, #0b9fdb)' }}
       onClick={() => {
         dynamics.setNoConnection(false);

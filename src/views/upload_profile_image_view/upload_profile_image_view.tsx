@@ -46,7 +46,7 @@ export function UploadProfileImageView() {
               />
             ) : (
               <span className="upload-photo__empty">
-                <IonIcon icon={cameraOutline} aria-hidden className="upload-photo__icon" />
+                <IonIcon icon={cameraOutline} aria-hidden="true" className="upload-photo__icon" />
               </span>
             )}
           </button>

@@ -105,8 +105,11 @@ export function HorizontalPager({
     <div
       ref={box}
       className={`horizontal-pager${className ? ` ${className}` : ''}`}
+      // A scrolling region: focusable, so the keyboard can page it too.
+      role="region"
+      aria-roledescription="carousel"
       aria-label={label}
-      role="group"
+      tabIndex={0}
     >
       {children}
     </div>

@@ -22,8 +22,10 @@ export function IntroBase({
   return (
     <div className="intro-base">
       <div className="intro-base-texts">{texts}</div>
+      {/* The dots draw which page is on show: one picture with that as its name. */}
       <div
         className="intro-dots"
+        role="img"
         aria-label={`${service.currentIndex + 1} / ${service.pages.length}`}
       >
         {service.pages.map((page, position) => (
@@ -34,7 +36,7 @@ export function IntroBase({
       <div className="intro-actions">
         <button
           type="button"
-          className="intro-skip"
+          className="intro-skip zc-tap-target"
           style={{ ...textStyles.titleSmall, color: introBrandColor }}
           onClick={onSkip}
         >

@@ -1,3 +1,4 @@
+import { tr } from '@/helper/extension/translate_extension';
 import type { IntroPage } from '@/services/intro_service';
 import type { IntroViewModel } from '@/view_models/intro_view_model/intro_view_model';
 
@@ -19,7 +20,7 @@ export function IntroImages({
       count={pages.length}
       onPageChanged={onPageChanged}
       className="intro-images"
-      label="Pictures"
+      label={tr('Pictures')}
     >
       {pages.map((page) => (
         <div className="horizontal-pager-page intro-image-page" key={page.image}>

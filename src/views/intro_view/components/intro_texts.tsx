@@ -1,4 +1,5 @@
 import { textStyles } from '@/helper/extension/text_theme';
+import { tr } from '@/helper/extension/translate_extension';
 import type { IntroPage } from '@/services/intro_service';
 import type { IntroViewModel } from '@/view_models/intro_view_model/intro_view_model';
 
@@ -21,7 +22,7 @@ export function IntroTexts({
       count={pages.length}
       onPageChanged={onPageChanged}
       className="intro-texts"
-      label="Texts"
+      label={tr('Texts')}
     >
       {pages.map((page) => (
         <div className="horizontal-pager-page intro-text-page" key={page.title}>

@@ -4,6 +4,7 @@ import { type CSSProperties, useLayoutEffect, useRef } from 'react';
 
 import type { ValueNotifier } from '@/helper/change_notifier';
 import { bold5, bold6, textStyles } from '@/helper/extension/text_theme';
+import { tr } from '@/helper/extension/translate_extension';
 import { useValue } from '@/helper/hooks';
 import {
   type LandingContext,
@@ -22,7 +23,7 @@ function NavIcon({ name, color }: { name: string; color: string }) {
   const url = `url("/assets/icons/${name}.svg")`;
   return (
     <span
-      aria-hidden
+      aria-hidden="true"
       className="landing-nav-icon"
       style={{ backgroundColor: color, maskImage: url, WebkitMaskImage: url }}
     />
@@ -51,9 +52,10 @@ function NavItem({
   return (
     <button
       type="button"
-      className={`landing-nav-item${selected ? ' landing-nav-item--selected' : ''}`}
+      className={`landing-nav-item zc-tap-target${selected ? ' landing-nav-item--selected' : ''}`}
       style={style}
-      aria-label={item.label}
+      // The count is part of the name, also on the selected item, which draws no badge.
+      aria-label={badge > 0 ? `${item.label}, ${badge} ${tr('unread')}` : item.label}
       aria-current={selected ? 'page' : undefined}
       onClick={() => onTap(item.index)}
     >
@@ -65,6 +67,7 @@ function NavItem({
         {showBadge && (
           <span
             className="landing-nav-badge"
+            aria-hidden="true"
             data-testid="message-badge"
             style={bold6({ ...textStyles.bodySmall, color: 'var(--zc-surface-color)' })}
           >

@@ -35,7 +35,9 @@ export function MenuUserTile() {
       />
       <div className="menu-user-tile__texts">
         <span style={bold(textStyles.titleLarge)}>{fullName}</span>
-        <span style={textStyles.bodyMedium}>{user?.email ?? ''}</span>
+        <span style={textStyles.bodyMedium}>
+          <bdi>{user?.email ?? ''}</bdi>
+        </span>
       </div>
       {/* This chevron keeps its direction in right-to-left languages. */}
       {open && toSVGSized('chevron', 20, kitColors.secondaryText)}

@@ -25,7 +25,7 @@ export function ThemeSettingTile() {
       divider
       trailing={
         <IonToggle
-          className="menu-tile__switch"
+          className="menu-tile__switch zc-tap-target"
           checked={theme.darkTheme}
           aria-label={LocalKeys.darkMode}
           onIonChange={flip}

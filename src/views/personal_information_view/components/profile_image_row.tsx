@@ -27,7 +27,7 @@ export function ProfileImageRow() {
       />
       <button
         type="button"
-        className="profile-image-row__change"
+        className="profile-image-row__change zc-tap-target"
         style={bold6(textStyles.titleSmall)}
         onClick={() => {
           ProfileEditViewModel.reset();

@@ -8,6 +8,7 @@ import { LocalKeys } from '@/helper/local_keys.g';
 import { AppForm } from '@/utils/components/app_form';
 import { CustomButton } from '@/utils/components/custom_button';
 import { FieldWithLabel } from '@/utils/components/field_with_label';
+import { kitColors } from '@/utils/components/kit_theme';
 import { assign } from '@/utils/components/kit_values';
 import { PassFieldWithLabel } from '@/utils/components/pass_field_with_label';
 import type {
@@ -67,6 +68,7 @@ function RememberPassword({ model }: { readonly model: SignInViewModel }) {
     <div className="sign-in-view__remember">
       <span className="sign-in-view__remember-box">
         <IonCheckbox
+          className="zc-tap-target"
           checked={remember}
           aria-label={LocalKeys.rememberMe}
           onIonChange={(event) => assign(model.rememberMe, event.detail.checked)}
@@ -83,8 +85,8 @@ function ForgotPassword({ open }: { readonly open: () => void }) {
   return (
     <button
       type="button"
-      className="sign-in-view__forgot"
-      style={textStyles.titleSmall}
+      className="sign-in-view__forgot zc-tap-target"
+      style={{ ...textStyles.titleSmall, color: kitColors.brand }}
       onClick={() => {
         unFocus();
         open();

@@ -30,7 +30,11 @@ export function bindSampleAccountSheet(): void {
               onClick={() => close(account)}
             >
               <span style={textStyles.titleSmall}>{account.name ?? account.id}</span>
-              {account.email && <span style={textStyles.bodySmall}>{account.email}</span>}
+              {account.email && (
+                <span style={textStyles.bodySmall}>
+                  <bdi>{account.email}</bdi>
+                </span>
+              )}
             </button>
           ))}
           <button type="button" className="sample-account-sheet__row" onClick={() => close(null)}>

@@ -49,14 +49,18 @@ export function SocialSignInButton({ icon, text, onPressed }: SocialSignInButton
   return (
     <button
       type="button"
-      className="social-sign-in-button"
+      className="social-sign-in-button zc-tap-target"
       disabled={busy}
       aria-busy={busy}
       aria-label={text}
       onClick={() => void onClick()}
     >
       {busy ? (
-        <IonSpinner name="circular" className="social-sign-in-button__progress" aria-hidden />
+        <IonSpinner
+          name="circular"
+          className="social-sign-in-button__progress"
+          aria-hidden="true"
+        />
       ) : (
         <span className="social-sign-in-button__content">
           {icon && <span className="social-sign-in-button__icon">{toSVGSized(icon, 24)}</span>}

@@ -11,7 +11,7 @@ export function SignInToAccount() {
       {`${LocalKeys.haveAccount}   `}
       <button
         type="button"
-        className="sign-in-to-account__link"
+        className="sign-in-to-account__link zc-tap-target"
         style={{ ...bold6(textStyles.bodyMedium), color: kitColors.brand }}
         onClick={() => {
           unFocus();

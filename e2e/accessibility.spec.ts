@@ -1,0 +1,173 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page, TestInfo } from '@playwright/test';
+
+import { choose, laterStart, openMenu, signedInStart, signUp, tab, topPage } from './app_helpers';
+import { expect, test } from './fixtures';
+import { presented } from './harness_helpers';
+
+/** The palette is the product's: its contrast findings are listed, not failed. */
+const paletteRule = 'color-contrast';
+
+/**
+ * Runs axe (WCAG 2.0 and 2.1, A and AA) on what is on screen and fails on any serious or
+ * critical finding other than the palette's contrast; those are attached to the test.
+ */
+async function expectAccessible(page: Page, info: TestInfo, screen: string): Promise<void> {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  const serious = results.violations.filter(
+    (v) => v.impact === 'serious' || v.impact === 'critical',
+  );
+  const contrast = serious.filter((v) => v.id === paletteRule);
+  if (contrast.length > 0) {
+    await info.attach(`contrast-${screen}`, {
+      body: JSON.stringify(
+        contrast.flatMap((v) =>
+          v.nodes.map((n) => ({ target: n.target, summary: n.failureSummary })),
+        ),
+        null,
+        1,
+      ),
+      contentType: 'application/json',
+    });
+  }
+  const failing = serious
+    .filter((v) => v.id !== paletteRule)
+    .map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
+  expect(failing, screen).toEqual([]);
+}
+
+/**
+ * The controls on screen whose tap area is narrower or lower than 48 px: the point 23 px from
+ * the middle to each side must still hit the control.
+ */
+async function smallTapTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, a[href], [role="button"], [role="tab"], ion-checkbox, ion-toggle, ion-select, ion-radio',
+    );
+    const small: string[] = [];
+    for (const control of Array.from(controls)) {
+      // Measured where nothing else (the bottom bar, the screen's edge) covers it.
+      control.scrollIntoView({ block: 'center', inline: 'center' });
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (control.closest('[aria-hidden="true"], .ion-page-hidden, [inert]')) continue;
+      // Controls inside a control (Ionic's inner buttons) count as their host.
+      if (control.parentElement?.closest('button, a[href], [role="button"]')) continue;
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      const points: [number, number][] = [
+        [x - 23, y],
+        [x + 23, y],
+        [x, y - 23],
+        [x, y + 23],
+      ];
+      const hits = points.every(([px, py]) => {
+        const hit = document.elementFromPoint(px, py);
+        return hit !== null && (hit === control || control.contains(hit));
+      });
+      if (!hits) {
+        const name =
+          control.getAttribute('aria-label') ?? control.textContent?.trim() ?? control.tagName;
+        small.push(`${control.tagName.toLowerCase()} "${name.slice(0, 40)}"`);
+      }
+    }
+    return small;
+  });
+}
+
+async function checkScreen(page: Page, info: TestInfo, screen: string): Promise<void> {
+  await expectAccessible(page, info, screen);
+  expect(await smallTapTargets(page), `${screen}: tap areas under 48x48`).toEqual([]);
+}
+
+test.describe('main screens', () => {
+  test('the intro pages', async ({ page }, info) => {
+    await page.goto('/');
+    await expect(page.locator('.intro-view')).toBeVisible();
+    await checkScreen(page, info, 'intro');
+  });
+
+  test('the landing shell and the profile menu, signed out', async ({ page }, info) => {
+    await laterStart(page);
+    await page.goto('/');
+    await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');
+    await checkScreen(page, info, 'home');
+    await openMenu(page);
+    await checkScreen(page, info, 'menu signed out');
+  });
+
+  test('sign-in, sign-up and the e-mail code screen', async ({ page }, info) => {
+    await laterStart(page);
+    await page.goto('/');
+    await openMenu(page);
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await expect(topPage(page).getByRole('heading', { name: 'Sign In' })).toBeVisible();
+    await checkScreen(page, info, 'sign-in');
+
+    await topPage(page).getByRole('button', { name: 'Sign up', exact: true }).click();
+    const form = page.locator('.sign-up-view');
+    await expect(form).toBeVisible();
+    await checkScreen(page, info, 'sign-up');
+    await signUp(page, 'axe@example.com');
+    await expect(page.locator('.enter-otp-view')).toBeVisible();
+    await checkScreen(page, info, 'e-mail code');
+  });
+
+  test('the phone code sign-in', async ({ page }, info) => {
+    await laterStart(page);
+    await page.goto('/');
+    await openMenu(page);
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await topPage(page).getByRole('button', { name: 'Sign In with OTP' }).click();
+    await expect(page.locator('.sign-in-with-otp-view')).toBeVisible();
+    await checkScreen(page, info, 'phone sign-in');
+    await topPage(page).getByRole('textbox', { name: 'Phone' }).fill('+15550100');
+    await topPage(page).getByRole('button', { name: 'Continue' }).click();
+    await expect(page.locator('.phone-otp-view')).toBeVisible();
+    await checkScreen(page, info, 'phone code');
+  });
+
+  test('the profile menu and the account pages, signed in', async ({ page, backend }, info) => {
+    await signedInStart(page, backend);
+    await openMenu(page);
+    await expect(page.getByTestId('menu-user-tile')).toContainText('Mara Quill');
+    await checkScreen(page, info, 'menu signed in');
+
+    await page.getByTestId('menu-user-tile').click();
+    await expect(
+      topPage(page).getByRole('heading', { name: 'Personal Information' }),
+    ).toBeVisible();
+    await checkScreen(page, info, 'personal information');
+    for (const [button, screen] of [
+      ['Change Password', '.change-password-view'],
+      ['Change Email', '.change-email-view'],
+    ] as const) {
+      await topPage(page).getByRole('button', { name: button }).click();
+      await expect(page.locator(screen)).toBeVisible();
+      await checkScreen(page, info, button);
+      await topPage(page).getByRole('button', { name: 'Back' }).click();
+      await expect(page.locator(screen)).toHaveCount(0);
+    }
+  });
+
+  test('the account deletion and its dialog', async ({ page, backend }, info) => {
+    await signedInStart(page, backend);
+    await openMenu(page);
+    await page.getByText('Delete Account', { exact: true }).click();
+    const screen = page.locator('.delete-account-view');
+    await expect(screen.locator('.custom-dropdown__select')).toBeVisible();
+    await checkScreen(page, info, 'delete account');
+
+    await choose(page, screen.locator('.custom-dropdown__select'), 'Privacy concerns');
+    await screen.getByLabel('Current Password').fill('Sample@2026');
+    await screen.getByRole('textbox', { name: 'Description' }).fill('Moving abroad');
+    await screen.getByRole('button', { name: 'Delete' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Are you sure?' });
+    await expect(dialog).toBeVisible();
+    await presented(page, 'ion-modal.alerts-dialog');
+    await checkScreen(page, info, 'confirmation dialog');
+  });
+});

@@ -1,0 +1,34 @@
+import { showToast } from '@/helper/extension/toast_extension';
+import { LocalKeys } from '@/helper/local_keys.g';
+import { navigatorKey } from '@/helper/navigator';
+import { FlutterwaveCheckout } from '@/services/payment/flutterwave_payment';
+import type { PaymentAdapter } from '@/services/payment/start_payment';
+import { Alerts } from '@/utils/components/alerts';
+
+import { hostedPayment } from './hosted_payment_page';
+
+/**
+ * Covers the app while a payment is verified; the function returned takes the layer away (and
+ * nothing else, when back has taken it away already).
+ */
+function showVerifyBarrier(): () => void {
+  void new Alerts().showLoading({ faint: true });
+  const key = navigatorKey.overlays.at(-1)?.key;
+  return () => {
+    if (key) navigatorKey.closeOverlay(key);
+  };
+}
+
+export const FlutterwavePayment = hostedPayment((call) => {
+  const checkout = new FlutterwaveCheckout(call, showVerifyBarrier);
+  return { create: () => checkout.create(), rules: checkout.rules() };
+});
+
+/** Flutterwave's launcher: says when a key is missing, and opens the payment page all the same. */
+export const makeFlutterwavePayment: PaymentAdapter = async (call) => {
+  const keys = call.credentials;
+  if (keys?.publicKey === undefined || keys.secretKey === undefined) {
+    showToast(LocalKeys.invalidDeveloperKeys);
+  }
+  void navigatorKey.push(<FlutterwavePayment call={call} />);
+};
