@@ -44,10 +44,10 @@ function run([name, command, args], { buffered }) {
   return new Promise((resolve) => {
     const started = Date.now();
     const output = [];
-    const env = {
-      ...process.env,
-      FORCE_COLOR: process.env.FORCE_COLOR ?? (process.stdout.isTTY ? '1' : '0'),
-    };
+    // Colours only for a terminal: the phases write to pipes either way.
+    const env = process.stdout.isTTY
+      ? { ...process.env, FORCE_COLOR: process.env.FORCE_COLOR ?? '1' }
+      : { ...process.env, NO_COLOR: '1' };
     // The build under test calls the sample backend for place search and geocoding.
     if (name.startsWith('build'))
       env.VITE_GOOGLE_MAPS_HOST = process.env.VITE_GOOGLE_MAPS_HOST ?? 'site';
