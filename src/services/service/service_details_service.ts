@@ -19,6 +19,8 @@ const detailsTimeoutSeconds = 20;
  * service started. While it equals the current token, cached entries count as fresh.
  */
 export class ServiceDetailsService extends ChangeNotifier {
+  static readonly providerName = 'ServiceDetailsService';
+
   readonly #cache = new Map<string, ServiceDetailsModel>();
   #token = '';
 

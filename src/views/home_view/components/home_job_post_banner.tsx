@@ -1,7 +1,7 @@
 import { bold, textStyles } from '@/helper/extension/text_theme';
 import { LocalKeys } from '@/helper/local_keys.g';
-import { imageAsset } from '@/utils/components/app_icons';
 import { CustomButton } from '@/utils/components/custom_button';
+import { imageAsset } from '@/utils/components/image_assets';
 import { kitColors } from '@/utils/components/kit_theme';
 
 import { homeLinks } from '../home_links';

@@ -6,10 +6,10 @@ import { tr } from '@/helper/extension/translate_extension';
 import { useValue } from '@/helper/hooks';
 import type { ServiceDetailsModel } from '@/models/service/service_details_model';
 import { CustomNetworkImage } from '@/utils/components/custom_network_image';
+import { HorizontalPager } from '@/utils/components/horizontal_pager';
 import { ImageView } from '@/utils/components/image_view';
 import { playableVideoId } from '@/view_models/service_details_view_model/service_details_rules';
 import { ServiceDetailsViewModel } from '@/view_models/service_details_view_model/service_details_view_model';
-import { HorizontalPager } from '@/views/intro_view/components/horizontal_pager';
 
 const galleryMoveMs = 300;
 
