@@ -22,7 +22,12 @@ import { HomePopularServicesService } from '@/services/home_services/home_popula
 import { HomeProvidersService } from '@/services/home_services/home_providers_service';
 import { HomeSliderService } from '@/services/home_services/home_slider_service';
 import { IntroService } from '@/services/intro_service';
+import {
+  OrderCompleteRequestHistoryService,
+  OrderDetailsService,
+} from '@/services/order_services/order_details_service';
 import { OrderListService } from '@/services/order_services/order_list_service';
+import { RefundSettingsService } from '@/services/order_services/refund_settings_service';
 import { DeleteAccountService } from '@/services/profile_services/delete_account_service';
 import { ProfileInfoService } from '@/services/profile_services/profile_info_service';
 import { CategoryService } from '@/services/service/category_service';
@@ -109,8 +114,11 @@ function providerTypes(): ServiceType[] {
     HomeCategoryService, // 37
     HomeProvidersService, // 38
     ResetPasswordService, // 40
+    OrderDetailsService, // 41
+    OrderCompleteRequestHistoryService, // 42
     HomePopularServicesService, // 44
     ChatCredentialService, // 46
+    RefundSettingsService, // 49
   ];
 }
 
