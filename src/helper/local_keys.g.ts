@@ -1993,4 +1993,8 @@ export class LocalKeys {
   static get zipCode(): string {
     return tr("Zip code");
   }
+
+  static get payAgainNotAvailable(): string {
+    return tr("Paying again is not available yet");
+  }
 }

@@ -2,6 +2,8 @@ import { type ComponentType, createElement, lazy } from 'react';
 
 import { SplashView } from '@/views/splash_view/splash_view';
 
+import { toPage } from './extension/context_extension';
+import { registerNotificationRoute } from './notification_helper';
 import { RouteNames } from './route_names';
 import { bindShellPages } from './shell_pages';
 
@@ -24,6 +26,11 @@ const LandingView = lazy(() =>
  * feature's own pages import each other directly.
  */
 export const Pages = {
+  OrderDetailsView: lazy(() =>
+    import('@/views/order_details_view/order_details_view').then((m) => ({
+      default: m.OrderDetailsView,
+    })),
+  ),
   SupportTicketView: lazy(() =>
     import('@/views/support_ticket_view/support_ticket_view').then((m) => ({
       default: m.SupportTicketView,
@@ -71,4 +78,9 @@ export const Routes = {
 bindShellPages({
   landing: () => createElement(LandingView),
   intro: () => createElement(IntroView),
+});
+
+// A tapped "order" notification opens that order's details.
+registerNotificationRoute('order', (identify) => {
+  void toPage(createElement(Pages.OrderDetailsView, { identify }));
 });

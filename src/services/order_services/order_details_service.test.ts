@@ -60,6 +60,8 @@ describe('OrderDetailsService: the open order', () => {
 
   it('fetches the order with the token alone and reads its sub-orders', async () => {
     const service = new OrderDetailsService();
+    const loadingSeen: boolean[] = [];
+    service.addListener(() => loadingSeen.push(service.loading !== null));
     const load = service.fetchOrderDetails(1014);
     expect(service.orderDetailsModel.orderDetails).toBeNull();
     expect(service.loading).not.toBeNull();
@@ -71,6 +73,8 @@ describe('OrderDetailsService: the open order', () => {
       [1014, 'Drain Unclogging'],
     ]);
     expect(service.loading).toBeNull();
+    // The last notification tells the screens the load is over.
+    expect(loadingSeen.at(-1)).toBe(false);
     const [request] = backend.requests(detailsPath(1014));
     expect(request?.headers.authorization).toMatch(/^Bearer /);
   });

@@ -59,7 +59,9 @@ export class OrderDetailsService extends ChangeNotifier {
     this.#loading = load;
     this.notifyListeners();
     return load.finally(() => {
-      if (this.#loading === load) this.#loading = null;
+      if (this.#loading !== load) return;
+      this.#loading = null;
+      this.notifyListeners();
     });
   }
 

@@ -14,6 +14,7 @@ import {
 
 import { ChatListView } from '../chat_list_view/chat_list_view';
 import { MenuView } from '../menu_view/menu_view';
+import { OrderListView } from '../order_list_view/order_list_view';
 import { AccountTabPlaceholder } from './components/account_tab_placeholder';
 import { LandingNavBar } from './components/landing_nav_bar';
 import { HomeTabPlaceholder } from './components/tab_placeholder';
@@ -34,7 +35,7 @@ function tabs(): TabSpec[] {
       label: LocalKeys.orders,
       icon: 'list',
       index: LandingTab.orders,
-      page: AccountTabPlaceholder,
+      page: OrderListView,
     },
     {
       label: LocalKeys.message,
