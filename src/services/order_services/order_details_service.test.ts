@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryStores, setToken } from '@/app_static_values';
 import { ValueNotifier } from '@/helper/change_notifier';
 import { toastHost } from '@/helper/overlay_hosts';
-import { Providers } from '@/helper/providers';
+import { Providers, read } from '@/helper/providers';
 import { RefundGateway } from '@/models/order_models/refund_settings_model';
 import { withSampleBackend } from '@/test_support/sample_backend';
 
@@ -12,6 +12,7 @@ import { ResetPasswordService } from '../auth_services/reset_password_service';
 import { HomePopularServicesService } from '../home_services/home_popular_services_service';
 import { OrderCompleteRequestHistoryService, OrderDetailsService } from './order_details_service';
 import type { RefundForm } from './refund_form';
+import { RefundSettingsService } from './refund_settings_service';
 
 const api = '/api/v1';
 const detailsPath = (id: string | number) => `${api}/client/orders/details/${id}`;
@@ -50,11 +51,13 @@ const sub = (service: OrderDetailsService, index = 0) =>
 
 describe('OrderDetailsService: the open order', () => {
   it('is registered after the password reset, with its history service next to it', () => {
-    const order = Providers.providers;
-    const at = order.indexOf(OrderDetailsService);
-    expect(at).toBeGreaterThan(order.indexOf(ResetPasswordService));
-    expect(order[at + 1]).toBe(OrderCompleteRequestHistoryService);
-    expect(at).toBeLessThan(order.indexOf(HomePopularServicesService));
+    const registry = Providers.registry;
+    const at = registry.indexOf(OrderDetailsService);
+    expect(at).toBeGreaterThan(registry.indexOf(ResetPasswordService));
+    expect(registry.indexOf(OrderCompleteRequestHistoryService)).toBe(at + 1);
+    expect(at).toBeLessThan(registry.indexOf(HomePopularServicesService));
+    expect(registry.indexOf(RefundSettingsService)).toBeGreaterThan(at);
+    expect(read(RefundSettingsService)).toBe(read(RefundSettingsService));
     expect(new OrderCompleteRequestHistoryService().id).toBe('');
   });
 

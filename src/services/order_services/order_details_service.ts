@@ -18,6 +18,7 @@ import { type RefundForm, refundMethodFields } from './refund_form';
  * error title "Cancel Order".
  */
 export class OrderDetailsService extends ChangeNotifier {
+  static readonly providerName = 'OrderDetailsService';
   #order: OrderResponseModel | null = null;
   #token = '';
   #id = '';
@@ -209,5 +210,6 @@ export class OrderDetailsService extends ChangeNotifier {
 
 /** Registered beside the order details; it holds one text and nothing reads it. */
 export class OrderCompleteRequestHistoryService extends ChangeNotifier {
+  static readonly providerName = 'OrderCompleteRequestHistoryService';
   id = '';
 }

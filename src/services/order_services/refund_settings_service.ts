@@ -12,6 +12,7 @@ import { readReply } from '../read_reply';
  * and kept for the run. The forms wait for the fetch itself; listeners are never told.
  */
 export class RefundSettingsService extends ChangeNotifier {
+  static readonly providerName = 'RefundSettingsService';
   #model: RefundSettingsModel | null = null;
   #token = '';
 
