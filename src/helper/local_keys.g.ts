@@ -1692,8 +1692,4 @@ export class LocalKeys {
   static get zipCode(): string {
     return tr("Zip code");
   }
-
-  static get payAgainNotAvailable(): string {
-    return tr("Paying again is not available yet");
-  }
 }

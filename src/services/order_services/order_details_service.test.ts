@@ -82,6 +82,18 @@ describe('OrderDetailsService: the open order', () => {
     expect(request?.headers.authorization).toMatch(/^Bearer /);
   });
 
+  it('reads every sample order of the customer, sub-orders and their parts included', async () => {
+    const own = backend.state.data.orders.orders.filter((order) => order.user_id === 1);
+    const service = new OrderDetailsService();
+    for (const stored of own) {
+      await service.fetchOrderDetails(stored.id);
+      const order = service.orderDetailsModel.orderDetails;
+      expect(order?.id).toBe(stored.id);
+      expect(order?.subOrders.map((sub) => sub.id)).toEqual(stored.subOrders.map((sub) => sub.id));
+    }
+    expect(toastHost.value).toBeNull();
+  });
+
   it.each<[string, number | string, boolean, boolean]>([
     ['the same order, the same token', 1014, false, false],
     ['the same order as a text', '1014', false, false],

@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { debugLog } from '@/helper/debug_log';
 import { bold, textStyles } from '@/helper/extension/text_theme';
 import { showToast } from '@/helper/extension/toast_extension';
+import { tr } from '@/helper/extension/translate_extension';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { read } from '@/helper/providers';
 import { replaceStackWithLanding } from '@/helper/shell_pages';
@@ -35,7 +36,7 @@ export function PayAgainButton() {
         <span style={bold(textStyles.titleSmall)}>{LocalKeys.payNow}</span>
       </button>
       <span className="pay-again-button__reason" style={textStyles.bodySmall}>
-        {LocalKeys.payAgainNotAvailable}
+        {tr('Paying again is not available yet')}
       </span>
     </div>
   );
