@@ -170,7 +170,7 @@ test.describe('order details', () => {
     await expect(tiles.nth(1)).toContainText('Billed: $47.25');
     // The sub-order's own screen is not there yet: its tile is off.
     await expect(tiles.first()).toBeDisabled();
-    for (const [title, value] of [
+    const rows: [string, string][] = [
       ['Subtotal', '$141.00'],
       ['Tax', '$7.05'],
       ['Discount', '- $0.00'],
@@ -178,7 +178,8 @@ test.describe('order details', () => {
       ['Payment Gateways', 'Stripe'],
       ['Payment Status', 'Pending'],
       ['Order Status', 'Pending'],
-    ]) {
+    ];
+    for (const [title, value] of rows) {
       await expect(infoRow(page, title)).toContainText(value);
     }
     await expect(body.getByRole('button', { name: 'Pay Now' })).toBeDisabled();
