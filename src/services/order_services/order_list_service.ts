@@ -20,6 +20,8 @@ export class OrderListService extends ChangeNotifier {
   #nextPage: string | null = null;
   #nextPageLoading = false;
   #nextPageFailed = false;
+  /** The first page under way, and the token it was asked with. */
+  #firstPage: { load: Promise<void>; token: string } | null = null;
 
   /** The orders fetched so far, or an empty list while none is held. */
   get myOrdersModel(): OrderListModel {
@@ -51,11 +53,25 @@ export class OrderListService extends ChangeNotifier {
 
   /** No list yet, or it was fetched with another token than the current one. */
   get shouldAutoFetch(): boolean {
+    if (this.#firstPage && !isInvalid(this.#firstPage.token)) return false;
     return this.#orderList === null || isInvalid(this.#token);
   }
 
-  /** Loads the first page; it replaces the whole list. A failure keeps the list held before. */
-  async fetchOrderList(): Promise<void> {
+  /**
+   * Loads the first page; it replaces the whole list. A failure keeps the list held before. A
+   * call while the first page is under way for the same sign-in joins that request.
+   */
+  fetchOrderList(): Promise<void> {
+    const running = this.#firstPage;
+    if (running && !isInvalid(running.token)) return running.load;
+    const load = this.#loadFirstPage().finally(() => {
+      if (this.#firstPage?.load === load) this.#firstPage = null;
+    });
+    this.#firstPage = { load, token: this.#token };
+    return load;
+  }
+
+  async #loadFirstPage(): Promise<void> {
     this.#token = getToken();
     const title = LocalKeys.orderList;
     const json = await new NetworkApiServices().getApi(

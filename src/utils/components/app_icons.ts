@@ -3,6 +3,7 @@ import {
   alertCircle,
   arrowDownCircle,
   arrowUpCircle,
+  briefcaseOutline,
   calendarOutline,
   cartOutline,
   chatbubbleEllipsesOutline,
@@ -69,6 +70,7 @@ const icons: Record<string, string> = {
   image: imageOutline,
   check: checkmark,
   cross: close,
+  jobs: briefcaseOutline,
 };
 
 /** The icon of an asset name; a generic mark for an unknown name. */
