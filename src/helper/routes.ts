@@ -174,6 +174,10 @@ export const Pages = {
     () => import('@/views/add_edit_address_view/add_edit_address_view'),
     'AddEditAddressView',
   ),
+  ChooseLocationView: lazyPage(
+    () => import('@/views/choose_location_view/choose_location_view'),
+    'ChooseLocationView',
+  ),
 
   // Messaging.
   ConversationView: lazyPage(
