@@ -1,19 +1,19 @@
 import './choose_location_view.css';
 
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { debugLog } from '@/helper/debug_log';
 import { useListen } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { read } from '@/helper/providers';
-import { deviceLocation } from '@/platform/device_location';
 import type { MapController } from '@/platform/map_view';
 import { GoogleLocationSearch } from '@/services/address_services/google_location_search';
 import { ThemeService } from '@/services/theme_service';
 import { imageAsset } from '@/utils/components/image_assets';
 import { AppMap } from '@/utils/components/map_view/app_map';
 import { MapCentrePin } from '@/utils/components/map_view/map_centre_pin';
+import { useLocationStep } from '@/utils/components/map_view/use_location_step';
 import { PageAppBar } from '@/utils/components/page_app_bar';
 import type { AddEditAddressViewModel } from '@/view_models/add_edit_address_view_model/add_edit_address_view_model';
 import {
@@ -37,35 +37,22 @@ const settleMs = 1000;
 export function ChooseLocationView({ model }: { readonly model: AddEditAddressViewModel }) {
   const search = useListen(read(GoogleLocationSearch));
   const [controller, setController] = useState<MapController | null>(null);
-  const [position, setPosition] = useState<MapPoint | null>(null);
   const [mapStyle, setMapStyle] = useState<string | null>(null);
-  const [locating, setLocating] = useState(() => !search.isLoading && !search.chosenPlace);
+  const { locating, position } = useLocationStep(
+    () => !search.isLoading && !search.chosenPlace,
+    async (isLive) => {
+      if (read(ThemeService).darkTheme) {
+        const style = await search.loadDarkMapStyle();
+        if (isLive()) setMapStyle(style);
+      }
+      await new Promise((done) => setTimeout(done, settleMs));
+    },
+  );
   const pause = useRef<Pause<MapPoint> | null>(null);
   const mapBox = useRef<HTMLDivElement>(null);
   pause.current ??= new Pause(cameraPauseMs, (target) => {
     search.fetchGEOLocations(target.latitude, target.longitude).catch(debugLog);
   });
-
-  useEffect(() => {
-    if (!locating) return undefined;
-    let live = true;
-    const step = async () => {
-      const found = await deviceLocation().currentPosition();
-      if (!found) return;
-      if (live) setPosition(found);
-      if (read(ThemeService).darkTheme) {
-        const style = await search.loadDarkMapStyle();
-        if (live) setMapStyle(style);
-      }
-      await new Promise((done) => setTimeout(done, settleMs));
-    };
-    step()
-      .catch(debugLog)
-      .finally(() => live && setLocating(false));
-    return () => {
-      live = false;
-    };
-  }, [locating, search]);
 
   return (
     <IonPage className="choose-location-view">

@@ -1,3 +1,5 @@
+import './map_centre_pin.css';
+
 import { toSVGSized } from '@/helper/extension/widget_extension';
 import { CustomPreloader } from '@/utils/components/custom_preloader';
 

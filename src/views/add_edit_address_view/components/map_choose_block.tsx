@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { expandOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { debugLog } from '@/helper/debug_log';
 import { toPage } from '@/helper/extension/context_extension';
@@ -8,7 +8,6 @@ import { useListen } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { read } from '@/helper/providers';
 import { Pages } from '@/helper/routes';
-import { deviceLocation } from '@/platform/device_location';
 import type { MapController } from '@/platform/map_view';
 import { GoogleLocationSearch } from '@/services/address_services/google_location_search';
 import { ThemeService } from '@/services/theme_service';
@@ -16,6 +15,7 @@ import { imageAsset } from '@/utils/components/image_assets';
 import { assign } from '@/utils/components/kit_values';
 import { AppMap } from '@/utils/components/map_view/app_map';
 import { MapCentrePin } from '@/utils/components/map_view/map_centre_pin';
+import { useLocationStep } from '@/utils/components/map_view/use_location_step';
 import type { AddEditAddressViewModel } from '@/view_models/add_edit_address_view_model/add_edit_address_view_model';
 import {
   cameraPauseMs,
@@ -34,9 +34,13 @@ import {
 export function MapChooseBlock({ model }: { readonly model: AddEditAddressViewModel }) {
   const search = useListen(read(GoogleLocationSearch));
   const dark = read(ThemeService).darkTheme;
-  const [position, setPosition] = useState<MapPoint | null>(null);
   // The device's position is looked up when the block starts without a place to show.
-  const [locating, setLocating] = useState(() => !search.isLoading && !search.chosenPlace);
+  const { locating, position } = useLocationStep(
+    () => !search.isLoading && !search.chosenPlace,
+    async () => {
+      if (dark && search.darkMapStyle === null) await search.setDark();
+    },
+  );
   const pause = useRef<Pause<MapPoint> | null>(null);
   pause.current ??= new Pause(cameraPauseMs, (target) => {
     if (isChosenPoint(search.chosenPlace, target)) return;
@@ -45,23 +49,6 @@ export function MapChooseBlock({ model }: { readonly model: AddEditAddressViewMo
       .then(() => assign(model.addressController, search.chosenPlace?.description ?? ''))
       .catch((error: unknown) => debugLog(`map point not geocoded: ${String(error)}`));
   });
-
-  useEffect(() => {
-    if (!locating) return undefined;
-    let live = true;
-    const step = async () => {
-      const found = await deviceLocation().currentPosition();
-      if (!found) return;
-      if (live) setPosition(found);
-      if (dark && search.darkMapStyle === null) await search.setDark();
-    };
-    step()
-      .catch(debugLog)
-      .finally(() => live && setLocating(false));
-    return () => {
-      live = false;
-    };
-  }, [locating, dark, search]);
 
   // The lock is lifted when the finger leaves, wherever it is lifted.
   useEffect(() => {
