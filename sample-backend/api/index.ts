@@ -5,6 +5,7 @@ import { accountsApi } from './accounts';
 import { addressesApi } from './addresses';
 import { catalogueApi } from './catalogue';
 import { chatApi } from './chat';
+import { jobsApi } from './jobs';
 import { lookupsApi } from './lookups';
 import { messagingApi } from './messaging';
 import { paymentsApi } from './payments';
@@ -34,6 +35,7 @@ const modules: ApiModule[] = [
   paymentsApi,
   supportApi,
   addressesApi,
+  jobsApi,
 ];
 
 export function apiRouter(ctx: BackendContext): Hono {

@@ -3,6 +3,7 @@ import { type AddressBookSeed, seedAddresses } from './addresses';
 import { type SeedCatalogue, seedCatalogue } from './catalogue';
 import { type ChatSeed, seedChat } from './chat';
 import { type EmailCodesSeed, seedEmailCodes } from './email_codes';
+import { type JobsSeed, seedJobs } from './jobs';
 import { type LookupSeed, seedLookups } from './lookups';
 import { type MessagingSeed, seedMessaging } from './messaging';
 import { type PaymentsSeed, seedPayments } from './payments';
@@ -42,6 +43,8 @@ export interface SeedData {
   addressBook: AddressBookSeed;
   /** The gazetteer behind the Google place search and geocoding stand-ins. */
   places: PlacesSeed;
+  /** The customers' job posts, the providers' offers and the photos sent with jobs. */
+  jobs: JobsSeed;
 }
 
 export function seed(scenario: string): SeedData {
@@ -65,5 +68,6 @@ export function seed(scenario: string): SeedData {
     support: seedSupport(scenario),
     addressBook: seedAddresses(scenario),
     places: seedPlaces(scenario),
+    jobs: seedJobs(scenario),
   };
 }

@@ -22,6 +22,8 @@ import { HomePopularServicesService } from '@/services/home_services/home_popula
 import { HomeProvidersService } from '@/services/home_services/home_providers_service';
 import { HomeSliderService } from '@/services/home_services/home_slider_service';
 import { IntroService } from '@/services/intro_service';
+import { JobDetailsService } from '@/services/job_services/job_details_service';
+import { JobListService } from '@/services/job_services/job_list_service';
 import { DeleteAccountService } from '@/services/profile_services/delete_account_service';
 import { ProfileInfoService } from '@/services/profile_services/profile_info_service';
 import { CategoryService } from '@/services/service/category_service';
@@ -89,6 +91,8 @@ function providerTypes(): ServiceType[] {
     AreaService, // 7
     ConversationService, // 9
     ChatListService, // 11
+    JobListService, // 12
+    JobDetailsService, // 13
     SignInService, // 16
     SignUpService, // 17
     ProfileInfoService, // 19
