@@ -8,6 +8,7 @@ import { chatApi } from './chat';
 import { jobsApi } from './jobs';
 import { lookupsApi } from './lookups';
 import { messagingApi } from './messaging';
+import { ordersApi } from './orders';
 import { paymentsApi } from './payments';
 import { phoneAndSocialApi } from './phone_and_social';
 import { registrationApi } from './registration';
@@ -36,6 +37,7 @@ const modules: ApiModule[] = [
   supportApi,
   addressesApi,
   jobsApi,
+  ordersApi,
 ];
 
 export function apiRouter(ctx: BackendContext): Hono {

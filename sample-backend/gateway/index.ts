@@ -1,13 +1,22 @@
 import { Hono } from 'hono';
 
 import type { BackendContext } from '../api/util';
+import { billplzGateway } from './billplz';
+import { cinetpayGateway } from './cinetpay';
 import { flutterwaveGateway } from './flutterwave';
 import { hostedPageRoutes } from './hosted_pages';
+import { instamojoGateway } from './instamojo';
 import { mercadopagoGateway } from './mercadopago';
 import { midtransGateway } from './midtrans';
+import { mollieGateway } from './mollie';
+import { payfastGateway } from './payfast';
+import { paymentLinkGateways } from './payment_links';
 import { paystackGateway } from './paystack';
 import { paytabsGateway } from './paytabs';
 import { sampleGateway } from './sample';
+import { sitesWayGateway } from './sitesway';
+import { toyyibpayGateway } from './toyyibpay';
+import { zitopayGateway } from './zitopay';
 
 type GatewayModule = (router: Hono, ctx: BackendContext) => void;
 
@@ -17,12 +26,21 @@ type GatewayModule = (router: Hono, ctx: BackendContext) => void;
  * on the shared hosted pages.
  */
 const gatewayModules: GatewayModule[] = [
+  instamojoGateway,
+  mollieGateway,
+  payfastGateway,
+  sitesWayGateway,
+  zitopayGateway,
   sampleGateway,
   paystackGateway,
   mercadopagoGateway,
   midtransGateway,
   paytabsGateway,
   flutterwaveGateway,
+  paymentLinkGateways,
+  cinetpayGateway,
+  billplzGateway,
+  toyyibpayGateway,
   // Shared pages last: their paths have parameters.
   hostedPageRoutes,
 ];

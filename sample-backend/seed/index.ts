@@ -6,6 +6,7 @@ import { type EmailCodesSeed, seedEmailCodes } from './email_codes';
 import { type JobsSeed, seedJobs } from './jobs';
 import { type LookupSeed, seedLookups } from './lookups';
 import { type MessagingSeed, seedMessaging } from './messaging';
+import { type OrdersSeed, seedOrders } from './orders';
 import { type PaymentsSeed, seedPayments } from './payments';
 import { type PhoneAndSocialSeed, seedPhoneAndSocial } from './phone_and_social';
 import { type PlacesSeed, seedPlaces } from './places';
@@ -45,6 +46,8 @@ export interface SeedData {
   places: PlacesSeed;
   /** The customers' job posts, the providers' offers and the photos sent with jobs. */
   jobs: JobsSeed;
+  /** The customers' orders with their sub-orders, and the refund payment methods. */
+  orders: OrdersSeed;
 }
 
 export function seed(scenario: string): SeedData {
@@ -53,9 +56,11 @@ export function seed(scenario: string): SeedData {
   // The first-launch translation request (it names no language) answers in the site default.
   const siteDefault = settings.languages.find((language) => language.default === '1');
   if (siteDefault) translations.defaultSlug = siteDefault.slug;
+  const catalogue = seedCatalogue(scenario);
+  const addressBook = seedAddresses(scenario);
   return {
     users: seedUsers(scenario),
-    catalogue: seedCatalogue(scenario),
+    catalogue,
     tokens: new Map(),
     settings,
     messaging: seedMessaging(scenario),
@@ -66,8 +71,9 @@ export function seed(scenario: string): SeedData {
     lookups: seedLookups(scenario),
     payments: seedPayments(scenario),
     support: seedSupport(scenario),
-    addressBook: seedAddresses(scenario),
+    addressBook,
     places: seedPlaces(scenario),
     jobs: seedJobs(scenario),
+    orders: seedOrders(scenario, catalogue, addressBook),
   };
 }

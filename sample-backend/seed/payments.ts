@@ -1,3 +1,5 @@
+import { pageGateways, type SeedPaymentLink } from './payment_pages';
+
 /** One payment method of the sample catalogue, as "/payment-gateway-list" sends it. */
 export interface SeedGateway {
   name: string;
@@ -27,6 +29,8 @@ export interface HostedSession {
 export interface PaymentsSeed {
   gateways: SeedGateway[];
   sessions: HostedSession[];
+  /** Payment links of the link gateways (Razorpay, Square). */
+  links: SeedPaymentLink[];
 }
 
 /** Instructions as a site admin writes them; the app must not run the script or the handler. */
@@ -39,6 +43,14 @@ export const manualPaymentInstructions =
 
 /** The sample credentials: recognisable texts, so tests can look for them in logs. */
 export const sampleCredentials = {
+  instamojoClient: 'test_sample_instamojo_client_id',
+  instamojoSecret: 'test_sample_instamojo_client_secret',
+  mollieKey: 'test_sample_mollie_api_key',
+  payfastMerchant: '10000100',
+  payfastKey: 'sample-payfast-merchant-key',
+  iyzipayMerchant: '10000200',
+  iyzipayKey: 'sample-iyzipay-merchant-key',
+  sitesWayBrand: 'sample-sitesway-brand',
   stripePublic: 'pk_test_sample_stripe_public',
   stripeSecret: 'sk_test_sample_stripe_secret',
   paypalClient: 'sample-paypal-client-id',
@@ -119,6 +131,55 @@ function defaultGateways(): SeedGateway[] {
       credentials: null,
     },
     {
+      name: 'instamojo',
+      image: '/sample-images/gateway-instamojo.svg',
+      description: null,
+      status: 1,
+      test_mode: 1,
+      credentials: {
+        client_id: sampleCredentials.instamojoClient,
+        client_secret: sampleCredentials.instamojoSecret,
+      },
+    },
+    {
+      name: 'mollie',
+      image: '/sample-images/gateway-mollie.svg',
+      description: null,
+      status: 1,
+      test_mode: 1,
+      credentials: { public_key: sampleCredentials.mollieKey },
+    },
+    {
+      name: 'payfast',
+      image: '/sample-images/gateway-payfast.svg',
+      description: null,
+      status: 1,
+      test_mode: 1,
+      credentials: {
+        merchant_id: sampleCredentials.payfastMerchant,
+        merchant_key: sampleCredentials.payfastKey,
+      },
+    },
+    {
+      name: 'iyzipay',
+      image: '/sample-images/gateway-iyzipay.svg',
+      description: null,
+      status: 1,
+      test_mode: 1,
+      credentials: {
+        merchant_mid: sampleCredentials.iyzipayMerchant,
+        merchant_key: sampleCredentials.iyzipayKey,
+      },
+    },
+    {
+      name: 'sitesway',
+      image: '/sample-images/gateway-sitesway.svg',
+      description: null,
+      status: 1,
+      test_mode: 1,
+      credentials: { brand_id: sampleCredentials.sitesWayBrand },
+    },
+    {
       // A picture that cannot be loaded: the tile shows its placeholder.
       name: 'razorpay',
       image: '/sample-images/gateway-razorpay.png',
@@ -169,10 +230,15 @@ function defaultGateways(): SeedGateway[] {
         secret_key: sampleCredentials.flutterwaveSecret,
       },
     },
+    ...pageGateways(),
   ];
 }
 
 /** Scenarios: "no-gateways" offers none. */
 export function seedPayments(scenario: string): PaymentsSeed {
-  return { gateways: scenario === 'no-gateways' ? [] : defaultGateways(), sessions: [] };
+  return {
+    gateways: scenario === 'no-gateways' ? [] : defaultGateways(),
+    sessions: [],
+    links: [],
+  };
 }

@@ -24,6 +24,7 @@ import { HomeSliderService } from '@/services/home_services/home_slider_service'
 import { IntroService } from '@/services/intro_service';
 import { JobDetailsService } from '@/services/job_services/job_details_service';
 import { JobListService } from '@/services/job_services/job_list_service';
+import { OrderListService } from '@/services/order_services/order_list_service';
 import { DeleteAccountService } from '@/services/profile_services/delete_account_service';
 import { ProfileInfoService } from '@/services/profile_services/profile_info_service';
 import { CategoryService } from '@/services/service/category_service';
@@ -90,6 +91,7 @@ function providerTypes(): ServiceType[] {
     CityService, // 6
     AreaService, // 7
     ConversationService, // 9
+    OrderListService, // 10
     ChatListService, // 11
     JobListService, // 12
     JobDetailsService, // 13

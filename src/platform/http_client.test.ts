@@ -52,7 +52,7 @@ describe('httpClient', () => {
       expect(log).not.toContain(secret);
   });
 
-  it('sends a form and text fields as multipart', async () => {
+  it('sends a form and text fields as multipart, with its own boundary', async () => {
     const path = '/gateway/sample/form';
     backend.override({ method: 'POST', path, status: 200, body: {}, times: 2 });
     const url = `${backend.url}${path}`;
@@ -60,6 +60,8 @@ describe('httpClient', () => {
     await httpClient().send({
       method: 'POST',
       url,
+      // A content type of the caller's would lose the boundary.
+      headers: { 'content-type': 'x-www-form-urlencoded' },
       body: { multipart: { userSecretKey: 'k', billAmount: '10' } },
     });
     const [form, multipart] = backend.requests(path);

@@ -111,12 +111,20 @@ export function encodeBody(body: HttpBody): { text: string; contentType: string 
   return { text: body.text, contentType: body.contentType ?? 'text/plain; charset=utf-8' };
 }
 
-/** The headers as sent: the caller's, with the body's content type unless the caller set one. */
+/**
+ * The headers as sent: the caller's, with the body's content type unless the caller set one. A
+ * multipart body always travels with its own (only it names the boundary).
+ */
 export function headersWithBody(
   headers: Readonly<Record<string, string>>,
   contentType: string | null,
 ): Record<string, string> {
-  const sent = { ...headers };
+  const multipart = contentType?.startsWith('multipart/') ?? false;
+  const sent = Object.fromEntries(
+    Object.entries(headers).filter(
+      ([name]) => !(multipart && name.toLowerCase() === 'content-type'),
+    ),
+  );
   if (contentType && !hasHeader(sent, 'Content-Type')) sent['Content-Type'] = contentType;
   return sent;
 }

@@ -209,6 +209,8 @@ export class FrameWebView implements WebViewPort {
         this.#open({ url, form });
       });
     });
+    // From here on the page's navigations are held (tests wait for it before they click).
+    if (navigation) frame.dataset.watched = 'true';
   }
 
   async #ask(url: string): Promise<NavigationDecision> {

@@ -106,6 +106,8 @@ function Payments() {
       gateway,
       zitopayUsername: values.zitopayUsername.value,
       userEmail: 'mara@example.com',
+      userName: 'Mara',
+      userPhone: '+15550100',
     });
   };
 

@@ -14,3 +14,23 @@ export function fixedAmount(amount: number, digits: 0 | 2): string {
 export function smallestUnit(amount: number): number {
   return Math.round(amount * 100);
 }
+
+/** How many decimals a currency's amounts have (2 for an unknown code). */
+export function currencyDecimals(currencyCode: string): number {
+  try {
+    return (
+      new Intl.NumberFormat('en', { style: 'currency', currency: currencyCode }).resolvedOptions()
+        .maximumFractionDigits ?? 2
+    );
+  } catch {
+    return 2;
+  }
+}
+
+/**
+ * The amount in the currency's smallest unit, rounded once: hundredths for most currencies
+ * (49.9 USD is 4990), the amount itself where the currency has no decimals (1500 JPY is 1500).
+ */
+export function smallestCurrencyUnit(amount: number, currencyCode: string): number {
+  return Math.round(amount * 10 ** currencyDecimals(currencyCode));
+}

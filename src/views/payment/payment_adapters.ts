@@ -34,13 +34,13 @@ bindPaymentAdapters({
   // Mercado Pago
   marcadopago: paymentPage(() => import('./url_decided_payments'), 'MercadopagoPayment'),
   // Paytm
-  paytm: null,
+  paytm: paymentPage(() => import('./unreported_payments'), 'PaytmPayment'),
   // PayPal
   paypal: null,
   // Stripe
   stripe: null,
   // Razorpay
-  razorpay: null,
+  razorpay: paymentPage(() => import('./payment_link_payments'), 'RazorpayPayment'),
   // Paystack
   paystack: paymentPage(() => import('./url_decided_payments'), 'PaystackPayment'),
   // Flutterwave
@@ -49,31 +49,31 @@ bindPaymentAdapters({
   // Cashfree
   cashfree: null,
   // PayFast
-  payfast: null,
+  payfast: paymentPage(() => import('./result_page_payments'), 'PayfastPayment'),
   // iyzipay (the PayFast page, with "merchant_mid")
-  iyzipay: null,
+  iyzipay: paymentPage(() => import('./result_page_payments'), 'PayfastPayment'),
   // SitesWay
-  sitesway: null,
+  sitesway: paymentPage(() => import('./result_page_payments'), 'SitesWayPayment'),
   // Zitopay
-  zitopay: null,
+  zitopay: paymentPage(() => import('./result_page_payments'), 'ZitopayPayment'),
   // PayTabs
   paytabs: paymentPage(() => import('./url_decided_payments'), 'PaytabsPayment'),
   // Pagali
-  pagali: null,
+  pagali: paymentPage(() => import('./unreported_payments'), 'PagaliPayment'),
   // Square
-  squareup: null,
+  squareup: paymentPage(() => import('./payment_link_payments'), 'SquareUpPayment'),
   // CinetPay
-  cinetpay: null,
+  cinetpay: paymentPage(() => import('./unreported_payments'), 'CinetPayPayment'),
   // Billplz
-  billplz: null,
+  billplz: paymentPage(() => import('./unreported_payments'), 'BillplzPayment'),
   // toyyibPay
-  toyyibpay: null,
+  toyyibpay: paymentPage(() => import('./unreported_payments'), 'ToyyibPayPayment'),
   // Authorize.Net
   authorize_dot_net: null,
   // Midtrans
   midtrans: paymentPage(() => import('./url_decided_payments'), 'MidtransPayment'),
   // Instamojo
-  instamojo: null,
+  instamojo: paymentPage(() => import('./return_site_payments'), 'InstamojoPayment'),
   // Mollie
-  mollie: null,
+  mollie: paymentPage(() => import('./return_site_payments'), 'MolliePayment'),
 });
