@@ -284,6 +284,20 @@ const rows: JobRow[] = [
     [],
     'Wool carpets in three rooms, one coffee stain, no pets in the house.',
   ],
+  // The job of the hire among the sample orders.
+  [
+    501,
+    1,
+    2,
+    'Fix a leaking kitchen tap',
+    '80.00',
+    2,
+    1,
+    '2026-11-20',
+    '10:30:00',
+    [],
+    'The kitchen tap drips all night; the washer probably needs changing.',
+  ],
   [
     201,
     2,
@@ -332,6 +346,14 @@ const offerRows: [number, [number, string, number][]][] = [
   [107, [11, 13, 14, 15, 16, 18].map((id, i) => [id, `${240 + i * 10}.00`, 0])],
   [108, [[12, '60.00', 1]]],
   [110, [[13, '45.00', 1]]],
+  [
+    501,
+    [
+      [12, '80.00', 1],
+      [14, '85.00', 0],
+      [16, '90.00', 0],
+    ],
+  ],
   [201, [[12, '40.00', 0]]],
 ];
 

@@ -15,6 +15,11 @@ const ConversationView = lazy(() =>
     default: m.ConversationView,
   })),
 );
+const JobDetailsView = lazy(() =>
+  import('@/views/job_details_view/job_details_view').then((m) => ({
+    default: m.JobDetailsView,
+  })),
+);
 const LandingView = lazy(() =>
   import('@/views/landing_view/landing_view').then((m) => ({ default: m.LandingView })),
 );
@@ -44,6 +49,7 @@ function buildRoutes(): Map<string, ComponentType> {
   return new Map<string, ComponentType>([
     [RouteNames.introView, SplashView],
     [RouteNames.conversationView, ConversationView],
+    [RouteNames.jobDetailsView, JobDetailsView],
   ]);
 }
 

@@ -51,8 +51,8 @@ describe('registry', () => {
   });
 
   it('holds the job list and the open job between the chat list and the password sign-in', () => {
-    const order = [ChatListService, JobListService, JobDetailsService, SignInService].map(
-      (type) => Providers.providers.indexOf(type),
+    const order = [ChatListService, JobListService, JobDetailsService, SignInService].map((type) =>
+      Providers.providers.indexOf(type),
     );
     expect(order.every((index) => index >= 0)).toBe(true);
     expect([...order].sort((a, b) => a - b)).toEqual(order);

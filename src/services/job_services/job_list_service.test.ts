@@ -76,7 +76,7 @@ describe('JobListService', () => {
     expect(service.shouldAutoFetch).toBe(false);
 
     await service.fetchNextPage();
-    expect(ids(service)).toEqual([101, 102, 103, 104, 105, 106, 107, 108, 109, 110, 111, 112]);
+    expect(ids(service)).toEqual([101, 102, 103, 104, 105, 106, 107, 108, 109, 110, 111, 112, 501]);
     expect(service.nextPage).toBeNull();
     // The next page carries the token, to the site's own host only.
     const [first, next] = backend.requests(path);
@@ -103,7 +103,7 @@ describe('JobListService', () => {
     release();
     await Promise.all(loads);
     expect(backend.requests(path)).toHaveLength(2);
-    expect(ids(service)).toHaveLength(12);
+    expect(ids(service)).toHaveLength(13);
   });
 
   it('keeps the jobs and the next-page URL after a failed next page, hiding the end row for a second', async () => {
@@ -121,7 +121,7 @@ describe('JobListService', () => {
     expect(service.nextPageFailed).toBe(false);
     vi.useRealTimers();
     await service.fetchNextPage();
-    expect(ids(service)).toHaveLength(12);
+    expect(ids(service)).toHaveLength(13);
   });
 
   it('drops a next page that arrives after a refresh replaced the list', async () => {

@@ -13,6 +13,7 @@ import {
 } from '@/view_models/landding_view_model/landding_view_model';
 
 import { ChatListView } from '../chat_list_view/chat_list_view';
+import { JobListView } from '../job_list_view/job_list_view';
 import { MenuView } from '../menu_view/menu_view';
 import { AccountTabPlaceholder } from './components/account_tab_placeholder';
 import { LandingNavBar } from './components/landing_nav_bar';
@@ -42,7 +43,7 @@ function tabs(): TabSpec[] {
       index: LandingTab.messages,
       page: ChatListView,
     },
-    { label: LocalKeys.jobs, icon: 'jobs', index: LandingTab.jobs, page: AccountTabPlaceholder },
+    { label: LocalKeys.jobs, icon: 'jobs', index: LandingTab.jobs, page: JobListView },
     { label: LocalKeys.profile, icon: 'user', index: LandingTab.profile, page: MenuView },
   ];
 }
