@@ -3,8 +3,10 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
+import { localKeysInlinePlugin, seedSchemePlugin } from './vite_plugins.ts';
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), seedSchemePlugin(), localKeysInlinePlugin()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -17,11 +19,18 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: false,
+    // Content-hashed output only: the host caches this folder for a year (see README).
+    assetsDir: 'static',
     chunkSizeWarningLimit: 1500,
   },
   test: {
     environment: 'node',
-    include: ['src/**/*.test.ts', 'sample-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: [
+      'src/**/*.test.ts',
+      'sample-backend/**/*.test.ts',
+      'scripts/**/*.test.ts',
+      'vite_plugins.test.ts',
+    ],
     server: { deps: { inline: ['@material/material-color-utilities'] } },
     testTimeout: 20000,
   },

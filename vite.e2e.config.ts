@@ -3,6 +3,8 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
+import { localKeysInlinePlugin, seedSchemePlugin } from './vite_plugins.ts';
+
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 /**
@@ -14,7 +16,7 @@ export default defineConfig({
   root: here('./e2e/harness'),
   base: '/__e2e/',
   publicDir: here('./public'),
-  plugins: [react()],
+  plugins: [react(), seedSchemePlugin(), localKeysInlinePlugin()],
   resolve: {
     alias: {
       '@': here('./src'),
@@ -25,6 +27,8 @@ export default defineConfig({
     outDir: here('./dist-e2e'),
     emptyOutDir: true,
     sourcemap: false,
+    // Content-hashed output only: the host caches this folder for a year (see README).
+    assetsDir: 'static',
     chunkSizeWarningLimit: 2500,
   },
 });

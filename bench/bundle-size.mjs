@@ -1,38 +1,69 @@
-// Builds the app and prints what the first page load downloads: the JavaScript and CSS that
-// index.html references (entry script, module preloads, stylesheets), raw and gzip.
-import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+// What a later start fetches before the tab bar shows: every JavaScript and WebAssembly file the
+// page had requested by then (entry, module preloads, lazy chunks, WebAssembly; served from the
+// HTTP cache or not), with raw and gzip sizes of the built files, beside the same for the blank
+// Ionic page of the start-up benchmark. Also lists the stylesheets. Not part of npm test.
+//
+//   node bench/bundle-size.mjs [--no-build] [--dist <built app dir>]
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const dist = join(root, 'dist');
+import {
+  buildBlankPage,
+  codeFetched,
+  coldAndLater,
+  gzipSizeOf,
+  kb,
+  laterStartSeed,
+  launchBrowser,
+  option,
+  removeDir,
+  root,
+  startBackend,
+  targets,
+  viteBuild,
+} from './lib/harness.mjs';
 
-if (!process.argv.includes('--no-build')) {
-  const build = spawnSync(join(root, 'node_modules/.bin/vite'), ['build'], {
-    cwd: root,
-    stdio: 'ignore',
-  });
-  if (build.status !== 0) {
-    console.error('vite build failed');
-    process.exit(1);
-  }
+const args = process.argv.slice(2);
+const dist = option(args, '--dist', join(root, 'dist'));
+if (!args.includes('--no-build') && !args.includes('--dist')) viteBuild();
+const blankDir = await buildBlankPage();
+const appBackend = await startBackend({ staticDir: dist });
+const blankBackend = await startBackend({ staticDir: blankDir });
+const browser = await launchBrowser();
+
+let app;
+let blank;
+try {
+  const appSeed = laterStartSeed(appBackend);
+  app = (await coldAndLater(browser, `${appBackend.url}/`, targets.app.selector, appSeed)).later;
+  blank = (await coldAndLater(browser, `${blankBackend.url}/`, targets.blank.selector, {})).later;
+} finally {
+  await browser.close();
+  await appBackend.close();
+  await blankBackend.close();
 }
 
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const refs = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-const totals = { js: { raw: 0, gzip: 0 }, css: { raw: 0, gzip: 0 } };
-const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
-
-for (const ref of new Set(refs)) {
-  const bytes = readFileSync(join(dist, ref));
-  const kind = ref.endsWith('.css') ? 'css' : 'js';
-  const gz = gzipSync(bytes, { level: 9 }).length;
-  totals[kind].raw += bytes.length;
-  totals[kind].gzip += gz;
-  console.log(`${ref.padEnd(48)} ${kb(bytes.length).padStart(10)} ${kb(gz).padStart(10)} gzip`);
+function report(title, distDir, visit) {
+  console.log(
+    `${title} (later start, until the ${title === 'app' ? 'tab bar' : 'app bar'} shows):`,
+  );
+  const code = codeFetched(distDir, visit.resources);
+  for (const [path, size] of code.files)
+    console.log(
+      `  ${path.padEnd(52)} ${kb(size.raw).padStart(10)} ${kb(size.gzip).padStart(10)} gzip`,
+    );
+  const styles = visit.resources
+    .map((r) => r.path)
+    .filter((path, i, all) => path.endsWith('.css') && all.indexOf(path) === i)
+    .map((path) => gzipSizeOf(distDir, path))
+    .filter(Boolean);
+  const css = styles.reduce((sum, size) => sum + size.gzip, 0);
+  console.log(
+    `  JavaScript + WebAssembly: ${kb(code.total.raw)} raw, ${kb(code.total.gzip)} gzip in ${code.files.size} files; CSS ${kb(css)} gzip in ${styles.length} files`,
+  );
+  return code.total.gzip;
 }
-console.log('');
-console.log(`initial JavaScript: ${kb(totals.js.raw)} raw, ${kb(totals.js.gzip)} gzip`);
-console.log(`initial CSS:        ${kb(totals.css.raw)} raw, ${kb(totals.css.gzip)} gzip`);
+
+const appGzip = report('app', dist, app);
+const blankGzip = report('blank Ionic page', blankDir, blank);
+console.log(`ratio (gzip): ${(appGzip / blankGzip).toFixed(2)}x`);
+removeDir(blankDir);

@@ -1,136 +1,124 @@
-// Start-up time on a later start (intro seen, signed in): from navigation to the landing shell
-// being interactive, in headless Chromium with the CPU throttled 4x like a phone, against the
-// sample backend on loopback. Printed beside the same measure for a blank Ionic page built
-// with the same toolchain, and as a ratio. Not part of npm test.
+// Start-up of the app against a blank Ionic page (same toolchain, same global stylesheets and
+// fonts, one app bar), in headless Chromium at 390x844 with the CPU throttled 4x, both served
+// by the sample backend on loopback. Not part of npm test.
 //
-//   node bench/startup.mjs [--runs 7] [--no-build]
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// Each pair opens a fresh profile per side and loads the page twice: a cold start (empty HTTP
+// cache) and a later start (the second visit of the same profile). The app is seeded as a
+// later start of a signed-in customer who has seen the intro, so both visits end on the
+// landing shell. Measured per visit: first paint, and the time until the tab bar (the blank
+// page's app bar) is visible and painted; per later start, the JavaScript and WebAssembly it
+// had requested by then (gzip size of the built files, cached or not). One warm-up pair runs
+// first; the pairs alternate which side goes first; ratios are the median of per-pair ratios.
+//
+//   node bench/startup.mjs [--runs 9] [--no-build] [--dist <built app dir>]
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { pathToFileURL } from 'node:url';
 
-import { chromium } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { register } from 'tsx/esm/api';
-import { build } from 'vite';
+import {
+  buildBlankPage,
+  codeFetched,
+  coldAndLater,
+  kb,
+  laterStartSeed,
+  launchBrowser,
+  median,
+  ms,
+  option,
+  removeDir,
+  root,
+  startBackend,
+  targets,
+  throttle,
+  viteBuild,
+} from './lib/harness.mjs';
 
-import { findChromium } from '../scripts/chromium.mjs';
+/** Runs the comparison; returns the figures (and prints them unless `quiet`). */
+export async function runStartup({ runs = 9, build = true, dist = join(root, 'dist') } = {}) {
+  if (build) viteBuild();
+  const blankDir = await buildBlankPage();
+  const appBackend = await startBackend({ staticDir: dist });
+  const blankBackend = await startBackend({ staticDir: blankDir });
+  const browser = await launchBrowser();
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const args = process.argv.slice(2);
-const runsArg = args.indexOf('--runs');
-const runs = runsArg >= 0 ? Number(args[runsArg + 1]) : 7;
-const throttle = 4;
-
-if (!args.includes('--no-build')) {
-  const app = spawnSync(join(root, 'node_modules/.bin/vite'), ['build'], {
-    cwd: root,
-    stdio: 'ignore',
-  });
-  if (app.status !== 0) {
-    console.error('vite build failed');
-    process.exit(1);
+  const side = {
+    app: (backend) =>
+      coldAndLater(browser, `${backend.url}/`, targets.app.selector, laterStartSeed(backend)),
+    blank: (backend) => coldAndLater(browser, `${backend.url}/`, targets.blank.selector, {}),
+  };
+  const pairs = [];
+  try {
+    for (let i = -1; i < runs; i += 1) {
+      const appFirst = i % 2 === 0;
+      const first = appFirst ? await side.app(appBackend) : await side.blank(blankBackend);
+      const second = appFirst ? await side.blank(blankBackend) : await side.app(appBackend);
+      // The first pair only warms up the browser, the disk and the server.
+      if (i >= 0)
+        pairs.push(appFirst ? { app: first, blank: second } : { app: second, blank: first });
+    }
+  } finally {
+    await browser.close();
+    await appBackend.close();
+    await blankBackend.close();
   }
-}
 
-const blankDir = mkdtempSync(join(tmpdir(), 'zarelle-blank-'));
-await build({
-  configFile: false,
-  logLevel: 'error',
-  root: join(root, 'bench/blank_ionic'),
-  plugins: [react()],
-  build: { outDir: blankDir, emptyOutDir: true, chunkSizeWarningLimit: 5000 },
-});
-
-register();
-const { startSampleBackend } = await import('../sample-backend/server.ts');
-const appBackend = await startSampleBackend({ staticDir: join(root, 'dist') });
-const blankBackend = await startSampleBackend({ staticDir: blankDir });
-
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('No Chromium found (set CHROMIUM_PATH).');
-  process.exit(1);
-}
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
-
-/**
- * Milliseconds from navigation start until `selector` is on the page and the page has painted
- * a frame and run its pending work after it (so a tap would be handled at once).
- */
-async function measure(url, selector, seed) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
+  const figure = (visit, key) => ({
+    app: median(pairs.map((p) => p.app[visit][key])),
+    blank: median(pairs.map((p) => p.blank[visit][key])),
+    ratio: median(pairs.map((p) => p.app[visit][key] / p.blank[visit][key])),
   });
-  const page = await context.newPage();
-  await page.addInitScript(
-    ({ selector, seed }) => {
-      for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
-      const settle = () =>
-        requestAnimationFrame(() =>
-          setTimeout(() => {
-            window.__readyAt = performance.now();
-          }, 0),
-        );
-      const check = () => {
-        if (document.querySelector(selector)) {
-          observer.disconnect();
-          settle();
-        }
-      };
-      const observer = new MutationObserver(check);
-      observer.observe(document, { childList: true, subtree: true, attributes: true });
+  const lastPair = pairs[pairs.length - 1];
+  const appCode = codeFetched(dist, lastPair.app.later.resources);
+  const blankCode = codeFetched(blankDir, lastPair.blank.later.resources);
+  removeDir(blankDir);
+
+  return {
+    runs,
+    shell: { cold: figure('cold', 'readyAt'), later: figure('later', 'readyAt') },
+    firstPaint: { cold: figure('cold', 'firstPaint'), later: figure('later', 'firstPaint') },
+    code: {
+      app: appCode,
+      blank: blankCode,
+      ratio: appCode.total.gzip / blankCode.total.gzip,
     },
-    { selector, seed },
-  );
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => typeof window.__readyAt === 'number', null, { timeout: 60_000 });
-  const ms = await page.evaluate(() => window.__readyAt);
-  await context.close();
-  return ms;
+    raw: pairs.map((p) => ({
+      app: [p.app.cold.readyAt, p.app.later.readyAt],
+      blank: [p.blank.cold.readyAt, p.blank.later.readyAt],
+    })),
+  };
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-const app = [];
-const blank = [];
-try {
-  for (let i = 0; i < runs; i += 1) {
-    const token = appBackend.state.issueToken(1);
-    app.push(
-      await measure(`${appBackend.url}/`, '.landing-view .landing-nav-item--selected', {
-        'CapacitorStorage.intro': 'true',
-        'CapacitorStorage.lang_slug': 'en_GB',
-        'CapacitorStorage.langId': 'en_GB',
-        'CapacitorStorage.token': token,
-      }),
+export function printStartup(result) {
+  const row = (label, f) =>
+    console.log(
+      `  ${label.padEnd(34)} app ${ms(f.app).padStart(8)}   blank ${ms(f.blank).padStart(8)}   ratio ${f.ratio.toFixed(2)}x`,
     );
-    blank.push(await measure(`${blankBackend.url}/`, '.bench-ready', {}));
-  }
-} finally {
-  await browser.close();
-  await appBackend.close();
-  await blankBackend.close();
-  rmSync(blankDir, { recursive: true, force: true });
+  console.log(
+    `Start-up, CPU throttled ${throttle}x, 390x844, ${result.runs} interleaved pairs (medians; ratio = median of per-pair ratios):`,
+  );
+  row('tab bar visible, later start', result.shell.later);
+  row('tab bar visible, cold start', result.shell.cold);
+  row('first paint, later start', result.firstPaint.later);
+  row('first paint, cold start', result.firstPaint.cold);
+  const { app, blank, ratio } = result.code;
+  console.log(
+    `  JS + WebAssembly requested before the tab bar shows (later start, gzip): app ${kb(app.total.gzip)} in ${app.files.size} files, blank ${kb(blank.total.gzip)} in ${blank.files.size} files, ratio ${ratio.toFixed(2)}x`,
+  );
+  console.log(
+    `  per pair (cold/later ms): ${result.raw
+      .map(
+        (r) =>
+          `app ${r.app.map((v) => v.toFixed(0)).join('/')} blank ${r.blank.map((v) => v.toFixed(0)).join('/')}`,
+      )
+      .join('; ')}`,
+  );
 }
 
-const fmt = (ms) => `${ms.toFixed(0)} ms`;
-const appMedian = median(app);
-const blankMedian = median(blank);
-console.log(
-  `CPU throttled ${throttle}x, ${runs} runs each, median from navigation to interactive:`,
-);
-console.log(`  landing shell (later start): ${fmt(appMedian)}   runs: ${app.map(fmt).join(', ')}`);
-console.log(
-  `  blank Ionic page:            ${fmt(blankMedian)}   runs: ${blank.map(fmt).join(', ')}`,
-);
-console.log(`  ratio: ${(appMedian / blankMedian).toFixed(2)}x`);
+if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const args = process.argv.slice(2);
+  const result = await runStartup({
+    runs: Number(option(args, '--runs', '9')),
+    build: !args.includes('--no-build') && !args.includes('--dist'),
+    dist: option(args, '--dist', join(root, 'dist')),
+  });
+  printStartup(result);
+}

@@ -186,7 +186,15 @@ test.describe('hosted payment page', () => {
 
   test('a gateway without an adapter in this build only says so', async ({ page }) => {
     await openPicker(page);
-    await tile(page, 'Paypal').click();
+    await page.evaluate(() => {
+      const harness = (
+        window as unknown as {
+          harness: { controls: { payments: { withoutAdapter(key: string): void } } };
+        }
+      ).harness;
+      harness.controls.payments.withoutAdapter('razorpay');
+    });
+    await tile(page, 'Razorpay').click();
     await page.getByRole('button', { name: 'Pay', exact: true }).click();
     await expect(toast(page, 'This payment method is not available yet')).toBeVisible();
     await expect(outcomes(page, 0, 0)).toBeAttached();

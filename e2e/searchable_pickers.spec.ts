@@ -114,3 +114,35 @@ test('picks a category', async ({ page, backend }) => {
     { name: 'beauty & spa' },
   ]);
 });
+
+test('a list of a thousand states keeps only the rows on screen; the last one is reached and picked', async ({
+  page,
+  backend,
+}) => {
+  const states = Array.from({ length: 1000 }, (_, i) => ({
+    id: i + 1,
+    state: `State ${String(i + 1).padStart(4, '0')}`,
+    status: 1,
+  }));
+  backend.override({
+    method: 'GET',
+    path: '/api/v1/states',
+    body: { states, pagination: { total: 1000, next_page_url: null } },
+  });
+  await page.goto('/__e2e/?section=lookups');
+  await page.getByRole('button', { name: 'State: Select state' }).click();
+  const list = sheet(page, 'states-sheet');
+  await expect(list.getByRole('button', { name: 'State 0001' })).toBeVisible();
+  // A screenful and a few more rows, each telling its place in the whole list.
+  const drawn = await list.locator('.lookup-sheet__record').count();
+  expect(drawn).toBeGreaterThan(3);
+  expect(drawn).toBeLessThan(40);
+  await expect(list.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '1000');
+
+  await scrollToEnd(page, 'states-sheet');
+  const last = list.getByRole('button', { name: 'State 1000' });
+  await expect(last).toBeVisible();
+  await expect(list.getByRole('button', { name: 'State 0001' })).toHaveCount(0);
+  await last.click();
+  await expect(page.getByRole('button', { name: 'State: State 1000' })).toBeVisible();
+});

@@ -1,6 +1,6 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
-import { join, normalize, resolve, sep } from 'node:path';
+import { join, normalize, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { type Context, Hono } from 'hono';
@@ -13,35 +13,10 @@ import type { BackendContext } from './api/util';
 import { sendGatewayOutcome } from './gateway/hosted_pages';
 import { gatewayRouter } from './gateway/index';
 import type { Override, RecordedRequest } from './state';
+import { hashedDir, mimeOf, staticResponse } from './static_files';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const sampleImages = join(here, 'public');
-
-const mimeTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.gif': 'image/gif',
-  '.pdf': 'application/pdf',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-  '.mp3': 'audio/mpeg',
-  '.ico': 'image/x-icon',
-  '.txt': 'text/plain; charset=utf-8',
-};
-
-function mimeOf(path: string): string {
-  const dot = path.lastIndexOf('.');
-  return mimeTypes[dot >= 0 ? path.slice(dot).toLowerCase() : ''] ?? 'application/octet-stream';
-}
 
 /** A file under `root`, or null (never a path outside it). */
 function fileUnder(root: string, urlPath: string): string | null {
@@ -57,13 +32,13 @@ function fileUnder(root: string, urlPath: string): string | null {
   return existsSync(target) && !target.endsWith(sep) ? target : null;
 }
 
-function sendFile(c: Context, path: string) {
-  try {
-    const body = readFileSync(path);
-    return c.body(body, 200, { 'content-type': mimeOf(path), 'cache-control': 'no-cache' });
-  } catch {
-    return null;
-  }
+/**
+ * A file under one of the served folders, as a production static host sends it (compressed,
+ * validators, long lifetimes for the build's hashed files); null when it cannot be read.
+ */
+function sendFile(c: Context, root: string, path: string): Response | null {
+  const [top, ...rest] = relative(root, path).split(sep);
+  return staticResponse(c.req.raw, path, { hashed: top === hashedDir && rest.length > 0 });
 }
 
 async function recordRequest(raw: Request): Promise<RecordedRequest> {
@@ -244,7 +219,7 @@ export function createApp(ctx: BackendContext, options: AppOptions = {}): Hono {
 
   app.get('/sample-images/*', (c) => {
     const file = fileUnder(sampleImages, c.req.path.replace('/sample-images/', 'images/'));
-    return (file ? sendFile(c, file) : null) ?? c.notFound();
+    return (file ? sendFile(c, sampleImages, file) : null) ?? c.notFound();
   });
 
   const e2eDir = options.e2eDir;
@@ -254,7 +229,9 @@ export function createApp(ctx: BackendContext, options: AppOptions = {}): Hono {
       const rest = c.req.path.slice('/__e2e/'.length);
       const file = rest === '' ? null : fileUnder(e2eDir, rest);
       return (
-        (file ? sendFile(c, file) : null) ?? sendFile(c, join(e2eDir, 'index.html')) ?? c.notFound()
+        (file ? sendFile(c, e2eDir, file) : null) ??
+        sendFile(c, e2eDir, join(e2eDir, 'index.html')) ??
+        c.notFound()
       );
     });
   }
@@ -263,12 +240,12 @@ export function createApp(ctx: BackendContext, options: AppOptions = {}): Hono {
   if (staticDir) {
     app.get('*', (c) => {
       const file = c.req.path === '/' ? null : fileUnder(staticDir, c.req.path);
-      const found = file ? sendFile(c, file) : null;
+      const found = file ? sendFile(c, staticDir, file) : null;
       if (found) return found;
       // The app keeps its own page stack, so any other path opens it at its start page.
       const index = join(staticDir, 'index.html');
       return existsSync(index)
-        ? (sendFile(c, index) ?? c.notFound())
+        ? (sendFile(c, staticDir, index) ?? c.notFound())
         : c.text('The app is not built: run "npm run build".', 503);
     });
   }

@@ -1,3 +1,7 @@
+// Bind the pages that view models open: the account flows' and the two that replace the stack.
+import '@/views/account_pages_binding';
+import '@/views/shell_pages_binding';
+
 import { IonApp } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { createMemoryHistory } from 'history';
@@ -7,18 +11,30 @@ import { coreInit } from '@/app_static_values';
 import { debugLog } from '@/helper/debug_log';
 import { useWatch } from '@/helper/hooks';
 import { rootPath } from '@/helper/navigator';
-import { Routes } from '@/helper/routes';
+import { read } from '@/helper/providers';
+import { Pages, Routes } from '@/helper/routes';
 import { englishUnitedStates, resolveLocale } from '@/services/dynamics/app_locale';
 import { DynamicsService } from '@/services/dynamics/dynamics_service';
+import { IntroService } from '@/services/intro_service';
 import { ThemeFrame } from '@/themes/theme_frame';
 import { ModalHostView } from '@/utils/components/modal_host_view';
 import { NavigatorBinder, NavigatorOutlet } from '@/utils/components/navigator_binder';
 import { SnackBarHostView, ToastHostView } from '@/utils/components/overlay_host_views';
 import { AppErrorBoundary } from '@/utils/components/page_error_boundary';
+import { preloadLandingTab } from '@/views/landing_view/landing_view';
 
 export const appTitle = 'Zarelle Client';
 
 const history = createMemoryHistory({ initialEntries: [rootPath] });
+
+/**
+ * Fetches the code of the page the start-up sequence will end on (the intro pages on the first
+ * run, else the landing shell's current tab) while the sequence runs. Needs the open stores.
+ */
+export function preloadFollowingPage(): void {
+  if (read(IntroService).introPending) Pages.IntroView.preload();
+  else preloadLandingTab();
+}
 
 /**
  * Rebuilds whenever the runtime settings notify. Each build binds the session globals before

@@ -279,9 +279,10 @@ export function gatewayHost(host: GatewayHost): string {
 }
 
 /**
- * A payment gateway's fixed address that is a build setting of its own (a placeholder return
- * address), or `fallback` when the setting is empty. Read at each use.
+ * A payment gateway's value that is a build setting of its own (a placeholder return address,
+ * a mark, the merchant values of a card charge), or `fallback` when the setting is empty. Read at
+ * each use.
  */
-export function gatewaySetting(name: string, fallback: string): string {
+export function gatewaySetting(name: string, fallback = ''): string {
   return setting(name, fallback);
 }

@@ -1,21 +1,9 @@
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import '@ionic/react/css/padding.css';
-import '@ionic/react/css/flex-utils.css';
-import '@ionic/react/css/display.css';
-import '@fontsource/inter-tight/400.css';
-import '@fontsource/inter-tight/500.css';
-import '@fontsource/inter-tight/600.css';
-import '@fontsource/inter-tight/700.css';
-import './themes/global.css';
-import './themes/default_themes.css';
+import './app_stylesheets';
 
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 
-import { MainApp } from './app';
+import { MainApp, preloadFollowingPage } from './app';
 import { debugLog } from './helper/debug_log';
 import { enableMapViewSurface, initPushMessaging } from './platform/app_start';
 import { openStores } from './platform/preferences';
@@ -30,6 +18,7 @@ async function main(): Promise<void> {
   await initPushMessaging().catch(debugLog);
   // The preference and protected stores are read synchronously from here on.
   await openStores();
+  preloadFollowingPage();
   // No StrictMode: its double mounting upsets Ionic's router outlet (pages left behind).
   createRoot(container).render(<MainApp />);
 }

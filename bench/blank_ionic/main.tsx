@@ -1,23 +1,50 @@
-// The baseline of the start-up benchmark: one Ionic page in Material Design mode, with the same
-// Ionic stylesheets as the app, built by the same Vite and React plugin.
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+// The baseline of the start-up benchmark: Ionic's "blank" React starter (a router outlet with one
+// page that has an app bar), in Material Design mode, with the app's own global stylesheets and
+// fonts, built by the same Vite and React plugin.
+import '@/app_stylesheets';
 
-import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import {
+  IonApp,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonRouterOutlet,
+  IonTitle,
+  IonToolbar,
+  setupIonicReact,
+} from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
 import { createRoot } from 'react-dom/client';
+import { Redirect, Route } from 'react-router-dom';
 
 setupIonicReact({ mode: 'md' });
 
-createRoot(document.getElementById('root')!).render(
-  <IonApp>
+function Home() {
+  return (
     <IonPage>
-      <IonContent>
-        <button type="button" className="bench-ready">
-          Blank
-        </button>
+      <IonHeader>
+        <IonToolbar className="bench-app-bar">
+          <IonTitle>Blank</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent fullscreen>
+        <p>Blank page</p>
       </IonContent>
     </IonPage>
+  );
+}
+
+createRoot(document.getElementById('root')!).render(
+  <IonApp>
+    <IonReactRouter>
+      <IonRouterOutlet>
+        <Route exact path="/home">
+          <Home />
+        </Route>
+        <Route exact path="/">
+          <Redirect to="/home" />
+        </Route>
+      </IonRouterOutlet>
+    </IonReactRouter>
   </IonApp>,
 );

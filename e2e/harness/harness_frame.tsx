@@ -1,3 +1,7 @@
+// As in the app: the pages that view models open are bound.
+import '@/views/account_pages_binding';
+import '@/views/shell_pages_binding';
+
 import { IonApp } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { createMemoryHistory } from 'history';

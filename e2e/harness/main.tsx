@@ -1,22 +1,11 @@
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import '@ionic/react/css/padding.css';
-import '@ionic/react/css/flex-utils.css';
-import '@ionic/react/css/display.css';
-import '@fontsource/inter-tight/400.css';
-import '@fontsource/inter-tight/500.css';
-import '@fontsource/inter-tight/600.css';
-import '@fontsource/inter-tight/700.css';
-import '@/themes/global.css';
-import '@/themes/default_themes.css';
+import '@/app_stylesheets';
 import './harness.css';
 
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 
 import { openStores } from '@/platform/preferences';
+import { firstPageShown } from '@/platform/start_up_gate';
 
 import { HarnessFrame } from './harness_frame';
 import { HarnessPage } from './harness_page';
@@ -34,6 +23,8 @@ async function main(): Promise<void> {
   // As in the app: the device stores are open before the first render.
   await openStores();
   createRoot(container).render(<HarnessFrame start={HarnessPage} />);
+  // The test page is the first page: nothing waits for the app's own.
+  firstPageShown(null);
 }
 
 void main();

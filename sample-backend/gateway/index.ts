@@ -1,7 +1,9 @@
 import { Hono } from 'hono';
 
 import type { BackendContext } from '../api/util';
+import { authorizeNetGateway } from './authorize_net';
 import { billplzGateway } from './billplz';
+import { cashfreeGateway } from './cashfree';
 import { cinetpayGateway } from './cinetpay';
 import { flutterwaveGateway } from './flutterwave';
 import { hostedPageRoutes } from './hosted_pages';
@@ -11,10 +13,12 @@ import { midtransGateway } from './midtrans';
 import { mollieGateway } from './mollie';
 import { payfastGateway } from './payfast';
 import { paymentLinkGateways } from './payment_links';
+import { paypalGateway } from './paypal';
 import { paystackGateway } from './paystack';
 import { paytabsGateway } from './paytabs';
 import { sampleGateway } from './sample';
 import { sitesWayGateway } from './sitesway';
+import { stripeGateway } from './stripe';
 import { toyyibpayGateway } from './toyyibpay';
 import { zitopayGateway } from './zitopay';
 
@@ -32,6 +36,10 @@ const gatewayModules: GatewayModule[] = [
   sitesWayGateway,
   zitopayGateway,
   sampleGateway,
+  paypalGateway,
+  stripeGateway,
+  authorizeNetGateway,
+  cashfreeGateway,
   paystackGateway,
   mercadopagoGateway,
   midtransGateway,

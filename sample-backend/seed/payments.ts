@@ -55,6 +55,12 @@ export const sampleCredentials = {
   stripeSecret: 'sk_test_sample_stripe_secret',
   paypalClient: 'sample-paypal-client-id',
   paypalSecret: 'sample-paypal-client-secret',
+  paypalLiveClient: 'sample-paypal-live-client-id',
+  /** Authorize.Net's are build settings of the app, not catalogue credentials. */
+  authorizeNetLoginId: '5SmplLgn9',
+  authorizeNetTransactionKey: '7SampleTransKey6',
+  cashfreeAppId: 'sample-cashfree-app-id',
+  cashfreeSecret: 'sample-cashfree-secret',
   paystackSecret: 'sk_test_sample_paystack_secret',
   mercadopagoToken: 'TEST-sample-mercadopago-access-token',
   midtransServer: 'SB-Mid-server-sample',
@@ -103,7 +109,7 @@ function defaultGateways(): SeedGateway[] {
       credentials: {
         client_id: sampleCredentials.paypalClient,
         client_secret: sampleCredentials.paypalSecret,
-        live_client_id: 'sample-paypal-live-client-id',
+        live_client_id: sampleCredentials.paypalLiveClient,
       },
     },
     {
@@ -228,6 +234,17 @@ function defaultGateways(): SeedGateway[] {
       credentials: {
         public_key: sampleCredentials.flutterwavePublic,
         secret_key: sampleCredentials.flutterwaveSecret,
+      },
+    },
+    {
+      name: 'cashfree',
+      image: '/sample-images/gateway-cashfree.svg',
+      description: null,
+      status: 1,
+      test_mode: 1,
+      credentials: {
+        app_id: sampleCredentials.cashfreeAppId,
+        server_key: sampleCredentials.cashfreeSecret,
       },
     },
     ...pageGateways(),

@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { stringsMapJson } from '@/services/app_string_service';
 
-import { LocalKeys, stringsPairs } from './local_keys.g';
+import { loadStringsMap, LocalKeys } from './local_keys.g';
 import data from './local_keys.json';
+import { stringsMap, stringsPairs } from './local_keys_table.g';
 import { session } from './session_globals';
 
 const getters = data.getters as [string, string][];
@@ -16,7 +17,7 @@ afterEach(() => {
 describe('LocalKeys', () => {
   it('has one getter per text of the vocabulary, in order, and the key table as listed', () => {
     const names = Object.getOwnPropertyNames(LocalKeys).filter(
-      (name) => !['length', 'name', 'prototype', 'stringsMap'].includes(name),
+      (name) => !['length', 'name', 'prototype'].includes(name),
     );
     expect(names).toEqual(getters.map(([name]) => name));
     expect(names).toHaveLength(419);
@@ -27,20 +28,21 @@ describe('LocalKeys', () => {
 
     // The table's shape: 298 pairs, "Status" twice, 30 empty values at their places.
     expect(table).toHaveLength(298);
-    expect(LocalKeys.stringsMap.size).toBe(297);
+    expect(stringsMap().size).toBe(297);
     const empty = table.flatMap(([, value], i) => (value === '' ? [i + 1] : []));
     const range = (from: number, to: number) =>
       Array.from({ length: to - from + 1 }, (_, i) => from + i);
     expect(empty).toEqual([...range(130, 135), ...range(275, 298)]);
     expect(table.filter(([key, value]) => value !== '' && value !== key)).toEqual([]);
     const texts = new Set(getters.map(([, text]) => text));
-    const keys = [...LocalKeys.stringsMap.keys()];
+    const keys = [...stringsMap().keys()];
     expect(keys.filter((key) => texts.has(key))).toHaveLength(264);
     expect(keys.filter((key) => !texts.has(key))).toHaveLength(33);
   });
 
-  it('sends the table as one JSON object in table order with "Status" at its first place', () => {
-    const json = stringsMapJson();
+  it('sends the table as one JSON object in table order with "Status" at its first place', async () => {
+    expect(await loadStringsMap()).toBe(stringsMap());
+    const json = stringsMapJson(stringsMap());
     // No key is integer-like, so the decoded object keeps the text's member order.
     const decodedKeys = Object.keys(JSON.parse(json) as object);
     expect(decodedKeys).toHaveLength(297);

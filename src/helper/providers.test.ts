@@ -31,3 +31,20 @@ describe('ServiceRegistry', () => {
     expect(() => registry.read(Unregistered)).toThrow(/Unregistered is not registered/);
   });
 });
+
+class LaterService extends ChangeNotifier {
+  static readonly providerName = 'LaterService';
+}
+class Impostor extends ChangeNotifier {
+  static readonly providerName = 'SomethingElse';
+}
+
+describe('a service registered by name', () => {
+  it('is found by the name its class declares, at its place, and created once', () => {
+    const registry = new ServiceRegistry([OtherService, 'LaterService', CountedService]);
+    expect([registry.indexOf(OtherService), registry.indexOf(LaterService)]).toEqual([0, 1]);
+    expect(registry.read(LaterService)).toBe(registry.read(LaterService));
+    expect(registry.has(Impostor)).toBe(false);
+    expect(() => registry.read(Impostor)).toThrow(/Impostor is not registered/);
+  });
+});

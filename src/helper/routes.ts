@@ -1,43 +1,199 @@
-import { type ComponentType, createElement, lazy } from 'react';
+import {
+  type ComponentProps,
+  type ComponentType,
+  lazy,
+  type LazyExoticComponent,
+  useEffect,
+} from 'react';
 
 import { SplashView } from '@/views/splash_view/splash_view';
 
 import { RouteNames } from './route_names';
-import { bindShellPages } from './shell_pages';
 
 export { type RouteName, RouteNames } from './route_names';
 
-const IntroView = lazy(() =>
-  import('@/views/intro_view/intro_view').then((m) => ({ default: m.IntroView })),
-);
-const ConversationView = lazy(() =>
-  import('@/views/conversation_view/conversation_view').then((m) => ({
-    default: m.ConversationView,
-  })),
-);
-const JobDetailsView = lazy(() =>
-  import('@/views/job_details_view/job_details_view').then((m) => ({
-    default: m.JobDetailsView,
-  })),
-);
-const LandingView = lazy(() =>
-  import('@/views/landing_view/landing_view').then((m) => ({ default: m.LandingView })),
-);
+// A page component of any props (React.lazy takes the same).
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyPage = ComponentType<any>;
+
+/** A page whose code is a chunk of its own, fetched when it first renders or is preloaded. */
+export type LazyPage<P> = LazyExoticComponent<ComponentType<P>> & {
+  /** Fetches the page's code ahead of its first use; a failure is left to that use. */
+  preload(): void;
+};
+
+function lazyPage<M extends Record<K, AnyPage>, K extends keyof M & string>(
+  load: () => Promise<M>,
+  name: K,
+): LazyPage<ComponentProps<M[K]>> {
+  type Loaded = { default: M[K] };
+  let loaded: Loaded | null = null;
+  let loading: Promise<Loaded> | null = null;
+  const fetchPage = (): PromiseLike<Loaded> => {
+    // Code already here: hand it over at once, so the page renders without suspending.
+    if (loaded) {
+      const ready = loaded;
+      return {
+        then: (onLoaded) => Promise.resolve(onLoaded ? onLoaded(ready) : ready),
+      } as PromiseLike<Loaded>;
+    }
+    loading ??= load().then(
+      (module) => (loaded = { default: module[name] }),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const page = lazy(fetchPage as () => Promise<Loaded>) as unknown as LazyPage<
+    ComponentProps<M[K]>
+  >;
+  page.preload = () => void Promise.resolve(fetchPage()).catch(() => undefined);
+  return page;
+}
 
 /**
- * Pages that other features open, each loaded with its feature's code when first opened. A
- * feature's own pages import each other directly.
+ * Fetches the code of the pages a screen may open next (the next step of its flow) as it
+ * mounts, so they open at once instead of behind a loading page.
+ */
+export function usePreloadedPages(...pages: readonly Pick<LazyPage<never>, 'preload'>[]): void {
+  useEffect(() => {
+    for (const page of pages) page.preload();
+    // The pages of a screen do not change while it is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
+/**
+ * The page table: every page of a feature is a chunk of its own, loaded when the page is first
+ * opened, so the start fetches only the frame, the splash and the landing shell. A feature adds
+ * one line per page,
+ *
+ *   OrderDetailsView: lazyPage(() => import('@/views/order_details_view/order_details_view'), 'OrderDetailsView'),
+ *
+ * and opens it from anywhere with `toPage(<Pages.OrderDetailsView id={id} />)` (named routes map
+ * to entries of this table too). Screens never import another screen's module directly; a
+ * library only one screen uses is imported by that screen's module, so it joins its chunk.
  */
 export const Pages = {
-  SupportTicketView: lazy(() =>
-    import('@/views/support_ticket_view/support_ticket_view').then((m) => ({
-      default: m.SupportTicketView,
-    })),
+  IntroView: lazyPage(() => import('@/views/intro_view/intro_view'), 'IntroView'),
+
+  // The landing shell's tabs (a tab whose feature is not built yet shows a placeholder).
+  HomeTab: lazyPage(
+    () => import('@/views/landing_view/components/tab_placeholder'),
+    'HomeTabPlaceholder',
   ),
-  TicketConversationView: lazy(() =>
-    import('@/views/ticket_conversation_view/ticket_conversation_view').then((m) => ({
-      default: m.TicketConversationView,
-    })),
+  AccountTab: lazyPage(
+    () => import('@/views/landing_view/components/account_tab_placeholder'),
+    'AccountTabPlaceholder',
+  ),
+  ChatListView: lazyPage(() => import('@/views/chat_list_view/chat_list_view'), 'ChatListView'),
+  MenuView: lazyPage(() => import('@/views/menu_view/menu_view'), 'MenuView'),
+  TacPpView: lazyPage(() => import('@/views/tac_pp_view/tac_pp_view'), 'TacPpView'),
+
+  // Accounts and profile.
+  SignInView: lazyPage(() => import('@/views/sign_in_view/sign_in_view'), 'SignInView'),
+  SignInWithOtpView: lazyPage(
+    () => import('@/views/sign_in_with_otp_view/sign_in_with_otp_view'),
+    'SignInWithOtpView',
+  ),
+  PhoneOtpView: lazyPage(() => import('@/views/phone_otp_view/phone_otp_view'), 'PhoneOtpView'),
+  SignUpView: lazyPage(() => import('@/views/sign_up_view/sign_up_view'), 'SignUpView'),
+  SignUpNameDate: lazyPage(
+    () => import('@/views/sign_up_name_date/sign_up_name_date'),
+    'SignUpNameDate',
+  ),
+  UploadProfileImageView: lazyPage(
+    () => import('@/views/upload_profile_image_view/upload_profile_image_view'),
+    'UploadProfileImageView',
+  ),
+  EnterOtpView: lazyPage(() => import('@/views/enter_otp_view/enter_otp_view'), 'EnterOtpView'),
+  ResetPasswordView: lazyPage(
+    () => import('@/views/reset_password_view/reset_password_view'),
+    'ResetPasswordView',
+  ),
+  NewPasswordView: lazyPage(
+    () => import('@/views/new_password_view/new_password_view'),
+    'NewPasswordView',
+  ),
+  PersonalInformationView: lazyPage(
+    () => import('@/views/personal_information_view/personal_information_view'),
+    'PersonalInformationView',
+  ),
+  ProfileInfoEditView: lazyPage(
+    () => import('@/views/profile_info_edit_view/profile_info_edit_view'),
+    'ProfileInfoEditView',
+  ),
+  ProfileImageChangeView: lazyPage(
+    () => import('@/views/profile_image_change_view/profile_image_change_view'),
+    'ProfileImageChangeView',
+  ),
+  ChangeEmailView: lazyPage(
+    () => import('@/views/change_email_view/change_email_view'),
+    'ChangeEmailView',
+  ),
+  ChangeEmailOtpView: lazyPage(
+    () => import('@/views/change_email_view/change_email_otp_view'),
+    'ChangeEmailOtpView',
+  ),
+  ChangePhoneView: lazyPage(
+    () => import('@/views/change_phone_view/change_phone_view'),
+    'ChangePhoneView',
+  ),
+  ChangePhoneOtpView: lazyPage(
+    () => import('@/views/change_phone_otp_view/change_phone_otp_view'),
+    'ChangePhoneOtpView',
+  ),
+  ChangePasswordView: lazyPage(
+    () => import('@/views/change_password_view/change_password_view'),
+    'ChangePasswordView',
+  ),
+  ChangeLanguageView: lazyPage(
+    () => import('@/views/change_language_view/change_language_view'),
+    'ChangeLanguageView',
+  ),
+  DeleteAccountView: lazyPage(
+    () => import('@/views/delete_account_view/delete_account_view'),
+    'DeleteAccountView',
+  ),
+
+  // Saved addresses.
+  AddressListView: lazyPage(
+    () => import('@/views/address_list_view/address_list_view'),
+    'AddressListView',
+  ),
+  AddEditAddressView: lazyPage(
+    () => import('@/views/add_edit_address_view/add_edit_address_view'),
+    'AddEditAddressView',
+  ),
+
+  // Messaging.
+  ConversationView: lazyPage(
+    () => import('@/views/conversation_view/conversation_view'),
+    'ConversationView',
+  ),
+
+  // Jobs.
+  JobListView: lazyPage(() => import('@/views/job_list_view/job_list_view'), 'JobListView'),
+  JobDetailsView: lazyPage(
+    () => import('@/views/job_details_view/job_details_view'),
+    'JobDetailsView',
+  ),
+  PostJobView: lazyPage(() => import('@/views/post_job_view/post_job_view'), 'PostJobFormPage'),
+
+  // Support tickets.
+  SupportTicketView: lazyPage(
+    () => import('@/views/support_ticket_view/support_ticket_view'),
+    'SupportTicketView',
+  ),
+  CreateTicketView: lazyPage(
+    () => import('@/views/create_ticekt_view/create_ticekt_view'),
+    'CreateTicketView',
+  ),
+  TicketConversationView: lazyPage(
+    () => import('@/views/ticket_conversation_view/ticket_conversation_view'),
+    'TicketConversationView',
   ),
 };
 
@@ -48,8 +204,8 @@ export const Pages = {
 function buildRoutes(): Map<string, ComponentType> {
   return new Map<string, ComponentType>([
     [RouteNames.introView, SplashView],
-    [RouteNames.conversationView, ConversationView],
-    [RouteNames.jobDetailsView, JobDetailsView],
+    [RouteNames.conversationView, Pages.ConversationView],
+    [RouteNames.jobDetailsView, Pages.JobDetailsView],
   ]);
 }
 
@@ -66,15 +222,6 @@ export const Routes = {
   },
   /** The intro pages opened by `toUntilPage`. */
   get introPage(): ComponentType {
-    return IntroView;
-  },
-  /** The landing shell. */
-  get landingPage(): ComponentType {
-    return LandingView;
+    return Pages.IntroView;
   },
 };
-
-bindShellPages({
-  landing: () => createElement(LandingView),
-  intro: () => createElement(IntroView),
-});

@@ -40,6 +40,7 @@ describe('TimeAgoRegistry', () => {
   it('falls back to English for a language without platform phrases and for a bad date', () => {
     const registry = new TimeAgoRegistry();
     registry.setLocaleMessages('dv', new TimeAgoMessages('dv'));
+    // A malformed tag reads English (its formatter is made on first use).
     registry.setLocaleMessages('bad', new TimeAgoMessages('fil_x!'));
     expect(registry.format(ago(5 * min), { clock: now, locale: 'dv' })).toBe('5 minutes ago');
     expect(registry.format(ago(5 * min), { clock: now, locale: 'bad' })).toBe('5 minutes ago');

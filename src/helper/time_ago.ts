@@ -9,26 +9,28 @@ type Unit = Intl.RelativeTimeFormatUnit;
 
 /** The phrase set of one language: the Intl locale whose relative-time phrases it uses. */
 export class TimeAgoMessages {
-  readonly #formatter: Intl.RelativeTimeFormat;
+  #formatter: Intl.RelativeTimeFormat | null = null;
 
   /**
    * `locale` is a BCP 47 tag ("ar", "pt-BR", "zh-Hant"). A language the platform has no
    * relative-time phrases for, or an invalid tag, falls back to English instead of the device's
-   * own language.
+   * own language. The formatter is made on first use: the app registers dozens of sets and
+   * uses one or two.
    */
-  constructor(readonly locale: string) {
-    let known = false;
-    try {
-      known = Intl.RelativeTimeFormat.supportedLocalesOf(locale).length > 0;
-    } catch {
-      // not a valid tag: English
-    }
-    this.#formatter = new Intl.RelativeTimeFormat(known ? locale : 'en', { numeric: 'auto' });
-  }
+  constructor(readonly locale: string) {}
 
   /** The phrase for `value` units from now (negative: in the past). */
   phrase(value: number, unit: Unit): string {
+    this.#formatter ??= new Intl.RelativeTimeFormat(knownLocale(this.locale), { numeric: 'auto' });
     return this.#formatter.format(value, unit);
+  }
+}
+
+function knownLocale(locale: string): string {
+  try {
+    return Intl.RelativeTimeFormat.supportedLocalesOf(locale).length > 0 ? locale : 'en';
+  } catch {
+    return 'en';
   }
 }
 

@@ -1,6 +1,7 @@
 import { debugLog } from '@/helper/debug_log';
 
 import { KeyValueStore, MemoryStoreBackend, type StoreBackend } from './key_value_store';
+import { platformStoreBackends } from './store_backends';
 
 /** The keys whose values are secrets: kept in the protected store, never in the plain one. */
 export const protectedKeys: ReadonlySet<string> = new Set([
@@ -101,7 +102,6 @@ export function openStores(): Promise<void> {
   opening ??= (async () => {
     let backends: { plain: StoreBackend; secure: StoreBackend };
     try {
-      const { platformStoreBackends } = await import('./store_backends');
       backends = await platformStoreBackends();
     } catch (error) {
       debugLog(`no device stores: ${String(error)}`);

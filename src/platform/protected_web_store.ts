@@ -65,34 +65,38 @@ export class WebCryptoStoreBackend implements StoreBackend {
     return this.#key;
   }
 
+  /** Every entry, read in one transaction with the key and unsealed in parallel. */
   async loadAll(): Promise<Map<string, string>> {
     const db = await this.#database();
-    const key = await this.#cryptoKey();
-    const store = db.transaction(entryStore, 'readonly').objectStore(entryStore);
-    const [names, sealed] = await Promise.all([
+    const tx = db.transaction([keyStore, entryStore], 'readonly');
+    const store = tx.objectStore(entryStore);
+    const [storedKey, names, sealed] = await Promise.all([
+      request(tx.objectStore(keyStore).get(keyId) as IDBRequest<unknown>),
       request(store.getAllKeys()),
       request(store.getAll() as IDBRequest<SealedEntry[]>),
     ]);
-    const entries = new Map<string, string>();
-    for (let i = 0; i < names.length; i += 1) {
-      const name = names[i];
-      if (typeof name !== 'string') continue;
-      const entry = sealed[i];
-      if (!entry) continue;
-      try {
-        const plain = await crypto.subtle.decrypt(
-          { name: 'AES-GCM', iv: entry.iv, additionalData: encoder.encode(name) },
-          key,
-          entry.data,
-        );
-        entries.set(name, decoder.decode(plain));
-      } catch {
-        // Sealed under a key that is gone (site data partly cleared): unreadable, drop it.
-        debugLog(`protected store: dropping unreadable "${name}"`);
-        await this.remove(name);
-      }
-    }
-    return entries;
+    if (storedKey instanceof CryptoKey) this.#key ??= Promise.resolve(storedKey);
+    const key = await this.#cryptoKey();
+    const unsealed = await Promise.all(
+      names.map(async (name, i) => {
+        const entry = sealed[i];
+        if (typeof name !== 'string' || !entry) return null;
+        try {
+          const plain = await crypto.subtle.decrypt(
+            { name: 'AES-GCM', iv: entry.iv, additionalData: encoder.encode(name) },
+            key,
+            entry.data,
+          );
+          return [name, decoder.decode(plain)] as const;
+        } catch {
+          // Sealed under a key that is gone (site data partly cleared): unreadable, drop it.
+          debugLog(`protected store: dropping unreadable "${name}"`);
+          await this.remove(name);
+          return null;
+        }
+      }),
+    );
+    return new Map(unsealed.filter((entry) => entry !== null));
   }
 
   async set(name: string, value: string): Promise<void> {

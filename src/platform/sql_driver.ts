@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 
+import { afterFirstPage } from './start_up_gate';
+
 /** A value in a row: the app's tables hold texts and the integer row key. */
 export type SqlValue = string | number | null;
 
@@ -21,26 +23,42 @@ export interface SqlDriver {
 
 let driver: SqlDriver | null = null;
 
+let loading: Promise<SqlDriver> | null = null;
+
 /**
  * The driver of this platform: the Capacitor SQLite plugin on Android; sql.js elsewhere, its
- * files saved to IndexedDB after each write in the browser and kept in memory in Node.
+ * files saved to IndexedDB after each write in the browser and kept in memory in Node. In the
+ * browser sql.js (its code and WebAssembly) loads only once the first page has shown, so the
+ * start-up's early reads of the cart and the favourites do not delay that page.
  */
-export async function platformSqlDriver(): Promise<SqlDriver> {
-  if (driver) return driver;
+export function platformSqlDriver(): Promise<SqlDriver> {
+  if (driver) return Promise.resolve(driver);
+  loading ??= loadDriver().then(
+    (loaded) => (driver = loaded),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+async function loadDriver(): Promise<SqlDriver> {
   if (Capacitor.isNativePlatform()) {
     const { CapacitorSqliteDriver } = await import('./capacitor_sqlite_driver');
-    driver = new CapacitorSqliteDriver();
-  } else if (typeof indexedDB !== 'undefined' && typeof window !== 'undefined') {
-    const { webSqlDriver } = await import('./sql_js_web_driver');
-    driver = await webSqlDriver();
-  } else {
-    const { memorySqlDriver } = await import('./sql_js_driver');
-    driver = await memorySqlDriver();
+    return new CapacitorSqliteDriver();
   }
-  return driver;
+  if (typeof indexedDB !== 'undefined' && typeof window !== 'undefined') {
+    await afterFirstPage();
+    const { webSqlDriver } = await import('./sql_js_web_driver');
+    return webSqlDriver();
+  }
+  const { memorySqlDriver } = await import('./sql_js_driver');
+  return memorySqlDriver();
 }
 
 /** For tests: the driver to use (null: the platform's again). */
 export function setSqlDriverForTests(next: SqlDriver | null): void {
   driver = next;
+  loading = null;
 }

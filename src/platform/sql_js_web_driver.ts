@@ -44,7 +44,11 @@ class IndexedDbFileStore implements SqlFileStore {
   }
 }
 
-/** sql.js in the browser, each file saved to IndexedDB after every write. */
+/**
+ * sql.js in the browser, each file saved to IndexedDB after every write. sql.js compiles its
+ * WebAssembly while it downloads (streaming, given the "application/wasm" type the host sends);
+ * the file name carries its content hash, so the browser caches the file and its compiled code.
+ */
 export async function webSqlDriver(): Promise<SqlDriver> {
   const sql = await initSqlJs({ locateFile: () => wasmUrl });
   return new SqlJsDriver(sql, new IndexedDbFileStore());

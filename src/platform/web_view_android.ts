@@ -78,6 +78,8 @@ export class AndroidWebView implements WebViewPort {
 
   attach(host: HTMLElement): void {
     this.#host = host;
+    this.#observer?.disconnect();
+    window.removeEventListener('resize', this.#onResize);
     this.#observer = new ResizeObserver(this.#onResize);
     this.#observer.observe(host);
     window.addEventListener('resize', this.#onResize);

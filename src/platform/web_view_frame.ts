@@ -50,15 +50,20 @@ export class FrameWebView implements WebViewPort {
   #history: string[] = [];
   /** What to show once attached. */
   #pending: FrameContent | null = null;
+  /** What the frame shows now (a page as first opened). */
+  #current: FrameContent | null = null;
   #disposed = false;
 
   constructor(readonly title: string) {}
 
   attach(host: HTMLElement): void {
+    const moved = this.#host !== null && this.#host !== host;
     this.#host = host;
-    const pending = this.#pending;
+    // Shown again in a new place (the page showed something else meanwhile): the current page
+    // opens there.
+    const next = this.#pending ?? (moved ? this.#current : null);
     this.#pending = null;
-    if (pending) this.#open(pending);
+    if (next) this.#open(next);
   }
 
   setHooks(hooks: WebViewHooks): void {
@@ -103,6 +108,7 @@ export class FrameWebView implements WebViewPort {
       this.#pending = content;
       return;
     }
+    this.#current = content;
     frameCount += 1;
     const frame = document.createElement('iframe');
     frame.className = 'web-view-frame';

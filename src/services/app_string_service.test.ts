@@ -5,6 +5,7 @@ import { overrideBuildSettings } from '@/customization';
 import { showToast } from '@/helper/extension/toast_extension';
 import { tr } from '@/helper/extension/translate_extension';
 import { LocalKeys } from '@/helper/local_keys.g';
+import { stringsMap } from '@/helper/local_keys_table.g';
 import { toastHost } from '@/helper/overlay_hosts';
 import { setConnectivityForTests } from '@/platform/connectivity';
 
@@ -59,7 +60,7 @@ describe('defaultTranslate', () => {
 
     const [sent] = backend.requests(firstPath);
     expect(Object.keys(sent!.form)).toEqual(['strings']);
-    expect(sent!.form.strings).toBe(stringsMapJson());
+    expect(sent!.form.strings).toBe(stringsMapJson(stringsMap()));
     expect(sent!.headers.authorization).toBeUndefined();
     expect([LocalKeys.retry, LocalKeys.yes, LocalKeys.cancel]).toEqual([
       'Réessayer',
@@ -174,7 +175,7 @@ describe('translateStrings', () => {
     await expect(service.translateStrings('fr_FR')).resolves.toBe(true);
     const [sent] = backend.requests(slugPath);
     expect(Object.keys(sent!.form)).toEqual(['slug', 'strings']);
-    expect(sent!.form).toEqual({ slug: 'fr_FR', strings: stringsMapJson() });
+    expect(sent!.form).toEqual({ slug: 'fr_FR', strings: stringsMapJson(stringsMap()) });
     expect([tr('Retry'), tr('Home'), tr('Only before')]).toEqual([
       'Réessayer',
       'Accueil',

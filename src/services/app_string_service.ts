@@ -3,14 +3,14 @@ import { NetworkApiServices } from '@/data/network/network_api_services';
 import { AppUrls } from '@/helper/app_urls';
 import { ChangeNotifier } from '@/helper/change_notifier';
 import { debugLog } from '@/helper/debug_log';
-import { LocalKeys } from '@/helper/local_keys.g';
+import { loadStringsMap, LocalKeys } from '@/helper/local_keys.g';
 import type { JsonMap } from '@/models/json';
 
 /**
  * The key table as the JSON text the translation endpoints take: one object, its members in
  * table order (built by hand, since a plain object would move integer-like keys first).
  */
-export function stringsMapJson(table: ReadonlyMap<string, string> = LocalKeys.stringsMap): string {
+export function stringsMapJson(table: ReadonlyMap<string, string>): string {
   const members: string[] = [];
   for (const [key, value] of table) members.push(`${JSON.stringify(key)}:${JSON.stringify(value)}`);
   return `{${members.join(',')}}`;
@@ -89,7 +89,8 @@ export class AppStringService extends ChangeNotifier {
     // At most once per installation: "langId" is stored before the request and never removed.
     this.#firstLaunch = false;
     store(PrefKeys.langId.key, currentSlug());
-    return this.#load(AppUrls.defaultTranslationUrl, { strings: stringsMapJson() });
+    const strings = stringsMapJson(await loadStringsMap());
+    return this.#load(AppUrls.defaultTranslationUrl, { strings });
   }
 
   /**
@@ -98,7 +99,10 @@ export class AppStringService extends ChangeNotifier {
    * applies the new language only after this gave true.
    */
   async translateStrings(slug: string): Promise<true | undefined> {
-    return this.#load(AppUrls.translationUrl, { slug, strings: stringsMapJson() });
+    return this.#load(AppUrls.translationUrl, {
+      slug,
+      strings: stringsMapJson(await loadStringsMap()),
+    });
   }
 
   async #load(url: string, fields: Record<string, string>): Promise<true | undefined> {

@@ -49,6 +49,11 @@ export class IntroService extends ChangeNotifier {
   /** True while the intro is still to show: nothing is stored under "intro". */
   async checkIntro(): Promise<boolean> {
     await openStores();
+    return this.introPending;
+  }
+
+  /** The answer of `checkIntro` as the open stores stand now. */
+  get introPending(): boolean {
     return !sPref.containsKey(introPrefKey);
   }
 

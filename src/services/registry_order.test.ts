@@ -28,7 +28,7 @@ describe('registry', () => {
       HomeCategoryService,
       HomeProvidersService,
       HomePopularServicesService,
-    ].map((type) => Providers.providers.indexOf(type));
+    ].map((type) => Providers.registry.indexOf(type));
     expect(order.every((index) => index >= 0)).toBe(true);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
     expect(read(CartService)).toBe(read(CartService));
@@ -36,7 +36,7 @@ describe('registry', () => {
 
   it('holds the password sign-in between the theme and the current-user profile', () => {
     const order = [ThemeService, SignInService, ProfileInfoService].map((type) =>
-      Providers.providers.indexOf(type),
+      Providers.registry.indexOf(type),
     );
     expect(order.every((index) => index >= 0)).toBe(true);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
@@ -44,7 +44,7 @@ describe('registry', () => {
 
   it('holds the account deletion between the e-mail codes and the home slider', () => {
     const order = [CartService, EmailManageService, DeleteAccountService, HomeSliderService].map(
-      (type) => Providers.providers.indexOf(type),
+      (type) => Providers.registry.indexOf(type),
     );
     expect(order.every((index) => index >= 0)).toBe(true);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
@@ -52,9 +52,29 @@ describe('registry', () => {
 
   it('holds the job list and the open job between the chat list and the password sign-in', () => {
     const order = [ChatListService, JobListService, JobDetailsService, SignInService].map((type) =>
-      Providers.providers.indexOf(type),
+      Providers.registry.indexOf(type),
     );
     expect(order.every((index) => index >= 0)).toBe(true);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
+  });
+});
+
+describe('services registered by name', () => {
+  it('each name is the providerName of exactly one service class', () => {
+    const modules = import.meta.glob<Record<string, unknown>>(['./**/*.ts', '!./**/*.test.ts'], {
+      eager: true,
+    });
+    const declared = new Map<string, string[]>();
+    for (const [file, module] of Object.entries(modules)) {
+      for (const value of Object.values(module)) {
+        const name = (value as { providerName?: unknown } | null)?.providerName;
+        if (typeof value === 'function' && typeof name === 'string')
+          declared.set(name, [...(declared.get(name) ?? []), file]);
+      }
+    }
+    const named = Providers.providers.filter((entry) => typeof entry === 'string');
+    expect(named.length).toBeGreaterThan(0);
+    expect([...declared.keys()].sort()).toEqual([...named].sort());
+    for (const [name, files] of declared) expect(files, name).toHaveLength(1);
   });
 });

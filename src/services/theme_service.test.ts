@@ -57,7 +57,7 @@ describe('registry and coreInit', () => {
   it('register the translations second and the theme third, and bind them', async () => {
     await installMemoryStores();
     // Second and third: only the runtime settings may come before them.
-    const types = Providers.providers;
+    const types = Providers.registry;
     expect(types.indexOf(AppStringService)).toBeGreaterThanOrEqual(0);
     expect(types.indexOf(AppStringService)).toBeLessThanOrEqual(1);
     expect(types.indexOf(ThemeService)).toBe(types.indexOf(AppStringService) + 1);

@@ -44,12 +44,15 @@ export function paymentCall(gatewayName: string, changes: Partial<PaymentCall> =
   };
 }
 
+/** A recorded client's answer: a status and a JSON body (a text is sent as it is), or a throw. */
+export type RecordedAnswer = readonly [number, unknown] | Error;
+
 /** A client that records each request and answers from a list (status and JSON body, or a throw). */
 export class RecordingHttpClient implements HttpClient {
   readonly requests: HttpRequest[] = [];
-  readonly #answers: (readonly [number, unknown] | Error)[];
+  readonly #answers: RecordedAnswer[];
 
-  constructor(...answers: (readonly [number, unknown] | Error)[]) {
+  constructor(...answers: RecordedAnswer[]) {
     this.#answers = answers;
   }
 
@@ -102,5 +105,27 @@ export function withGatewayTests(): GatewayTests {
     },
     settings: (changes) => void restores.push(overrideBuildSettings(changes)),
     toast: () => toastHost.value?.message ?? null,
+  };
+}
+
+/** The debug log's lines from now on (the log stays quiet). */
+export function captureDebugLog(): string[] {
+  const lines: string[] = [];
+  vi.spyOn(console, 'debug').mockImplementation((...line: unknown[]) => {
+    lines.push(line.map(String).join(' '));
+  });
+  return lines;
+}
+
+/** A caller's two callbacks, and a fresh outcome over them for each payment. */
+export function paymentCallbacks() {
+  const onSuccess = vi.fn<() => void>();
+  const onFailed = vi.fn<() => void>();
+  return {
+    onSuccess,
+    onFailed,
+    outcome: () => new PaymentOutcome(onSuccess, onFailed),
+    /** [successes, failures] so far. */
+    counts: () => [onSuccess.mock.calls.length, onFailed.mock.calls.length],
   };
 }

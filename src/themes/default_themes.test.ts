@@ -1,14 +1,18 @@
+import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import { describe, expect, it } from 'vitest';
 
-import { darkColors, lightColors } from '@/customizations/colors';
+import { darkColors, lightColors, primaryColor } from '@/customizations/colors';
 
+import { seedSchemeRoles } from '../../vite_plugins';
 import { colorVariables, DefaultThemes } from './default_themes';
 
 describe('DefaultThemes', () => {
   it('seeds a light Material 3 scheme from the brand colour, the same for both modes', () => {
     const scheme = DefaultThemes.colorScheme();
-    expect(scheme.isDark).toBe(false);
-    expect(scheme.sourceColorArgb).toBe(0xff0b9fdb);
+    expect(scheme.sourceColor).toBe(0xff0b9fdb);
+    // Worked out at build time: the same roles the colour library gives at run time.
+    const live = new SchemeTonalSpot(Hct.fromInt(primaryColor), false, 0);
+    for (const role of seedSchemeRoles) expect(scheme[role], role).toBe(live[role]);
     const light = DefaultThemes.themeData(lightColors, false).variables;
     const dark = DefaultThemes.themeData(darkColors, true).variables;
     expect(light['--md-sys-color-primary']).toBe(dark['--md-sys-color-primary']);

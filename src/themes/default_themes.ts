@@ -1,4 +1,4 @@
-import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
+import { seedScheme } from 'virtual:seed-scheme';
 
 import {
   type Argb,
@@ -23,8 +23,7 @@ export interface ThemeData {
   readonly variables: Readonly<Record<string, string>>;
 }
 
-type SeedScheme = SchemeTonalSpot;
-let seedScheme: SeedScheme | null = null;
+type SeedScheme = typeof seedScheme;
 
 /** `a` mixed towards `b` by `t` (0 to 1), opaque. */
 function mix(a: Argb, b: Argb, t: number): Argb {
@@ -65,11 +64,10 @@ function steps(background: Argb, text: Argb): Record<string, string> {
 
 export const DefaultThemes = {
   /**
-   * The Material 3 colour scheme generated from the brand colour, with the default (light)
-   * brightness in both modes: the dark look comes from the palette.
+   * The Material 3 colour scheme generated from the brand colour (at build time), with the
+   * default (light) brightness in both modes: the dark look comes from the palette.
    */
   colorScheme(): SeedScheme {
-    seedScheme ??= new SchemeTonalSpot(Hct.fromInt(primaryColor), false, 0);
     return seedScheme;
   },
 

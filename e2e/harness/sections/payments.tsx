@@ -86,6 +86,8 @@ function Payments() {
   harnessHandle().controls.payments = {
     /** Routes a dispatch key to the test gateway's page. */
     useSampleGateway: (key: GatewayKey) => overridePaymentAdapter(key, sampleAdapter),
+    /** Leaves a dispatch key without an adapter, as a build without that gateway. */
+    withoutAdapter: (key: GatewayKey) => overridePaymentAdapter(key, null),
   };
 
   const pay = () => {

@@ -1,4 +1,4 @@
-import { JsonFormatError,type JsonMap } from '../json';
+import { JsonFormatError, type JsonMap } from '../json';
 
 // Strict readers of the Google Maps Platform replies: a value of another JSON kind than the
 // field's makes the whole reply unreadable (`JsonFormatError`); a missing key or null gives null.

@@ -66,6 +66,8 @@ describe('UserDetails', () => {
     ['the empty text', ''],
     ['another pattern', '17/05/1990'],
     ['a date with a time', '1990-05-17 10:00'],
+    ['a day the month does not have', '1990-02-30'],
+    ['a thirteenth month', '1990-13-01'],
   ])('has no birth date for %s', (_label, value) => {
     expect(UserDetails.fromJson({ date_of_birth: value }).dateOfBirth).toBeNull();
   });

@@ -1,5 +1,4 @@
-import { format, isValid, parse } from 'date-fns';
-
+import { toIsoText } from '@/helper/extension/date_time_extension';
 import {
   asValue,
   JsonFormatError,
@@ -8,6 +7,10 @@ import {
   textOrNull,
   valueText,
 } from '@/models/json';
+
+function isValid(date: Date): boolean {
+  return !Number.isNaN(date.getTime());
+}
 
 function isMap(value: unknown): value is JsonMap {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -65,7 +68,7 @@ function isoOrNull(json: JsonMap, key: string): IsoDateTime | null {
 }
 
 function writeIso(value: IsoDateTime): string {
-  return value.utc ? value.date.toISOString() : format(value.date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+  return value.utc ? value.date.toISOString() : toIsoText(value.date);
 }
 
 /** The signed-in user as the profile endpoint sends it. */
@@ -164,7 +167,7 @@ export class UserDetails {
       email: this.email ?? '',
       phone: valueText(this.phone),
       image: valueText(this.image),
-      date_of_birth: this.dateOfBirth ? format(this.dateOfBirth, 'yyyy-MM-dd HH:mm:ss.SSS') : '',
+      date_of_birth: this.dateOfBirth ? toIsoText(this.dateOfBirth).replace('T', ' ') : '',
       email_verified: this.emailVerified ?? '',
       verified_status: this.verifiedStatus ?? '',
       status: this.status ?? '',
@@ -178,8 +181,14 @@ export class UserDetails {
 function parseBirthDate(value: unknown): Date | null {
   const text = textForm(value);
   if (!text) return null;
-  const date = parse(text.trim(), 'yyyy-MM-dd', new Date(2000, 0, 1));
-  return isValid(date) ? date : null;
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text.trim());
+  if (!match) return null;
+  const [year, month, day] = match.slice(1).map(Number) as [number, number, number];
+  const date = new Date(year, month - 1, day);
+  // Out-of-range parts (month 13, 30 February) roll over: not a date of that form.
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day
+    ? date
+    : null;
 }
 
 /** The profile photo. */

@@ -8,6 +8,9 @@ import { type JsonValue, readOrNull, sameId } from '@/models/json';
 
 /** The customer's saved addresses as last fetched, with the token of that fetch. */
 export class AddressListService extends ChangeNotifier {
+  /** Its place in the registry (its code loads with its feature). */
+  static readonly providerName = 'AddressListService';
+
   #model: AddressListModel | null = null;
   #token: string | null = null;
   #run = 0;

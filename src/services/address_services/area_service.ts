@@ -13,6 +13,9 @@ import {
 
 /** The searchable list of the areas of one city (first page only). */
 export class AreaService extends LookupListService<Area> {
+  /** Its place in the registry (its code loads with its feature). */
+  static readonly providerName = 'AreaService';
+
   isLoading = false;
   nextPage: string | null = null;
   #searchText = '';

@@ -13,6 +13,9 @@ import {
 
 /** The searchable list of the cities of one state (first page only). */
 export class CityService extends LookupListService<City> {
+  /** Its place in the registry (its code loads with its feature). */
+  static readonly providerName = 'CityService';
+
   isLoading = false;
   nextPage: string | null = null;
   #searchText = '';

@@ -5,7 +5,7 @@ import type { Address } from '@/models/address_models/address_model';
 import { isJsonMap } from '@/models/address_models/google_json';
 import { GooglePlaceDetailsModel } from '@/models/address_models/google_place_details_model';
 import { googlePlacesModelFromJson, Prediction } from '@/models/address_models/google_places_model';
-import { JsonFormatError,type JsonMap } from '@/models/json';
+import { JsonFormatError, type JsonMap } from '@/models/json';
 
 import { fetchPlaces, GoogleUrls, type PlacesTransport, redactKey } from './google_places_client';
 
@@ -116,6 +116,9 @@ const nameOf = (component: JsonMap) =>
  * holds the one chosen place that the address form and both maps share.
  */
 export class GoogleLocationSearch extends ChangeNotifier {
+  /** Its place in the registry (its code loads with its feature). */
+  static readonly providerName = 'GoogleLocationSearch';
+
   predictions: readonly Prediction[] = [];
   #isLoading = false;
   #chosenPlace: Prediction | null = null;

@@ -13,6 +13,9 @@ import {
 
 /** The searchable, paged list of states behind the state picker. */
 export class StatesService extends LookupListService<States> {
+  /** Its place in the registry (its code loads with its feature). */
+  static readonly providerName = 'StatesService';
+
   isLoading = false;
   nextPage: string | null = null;
   nextPageLoading = false;

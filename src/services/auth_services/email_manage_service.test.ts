@@ -32,7 +32,7 @@ afterEach(() => {
 
 describe('EmailManageService', () => {
   it('is registered app-wide', () => {
-    expect(Providers.providers).toContain(EmailManageService);
+    expect(Providers.registry.has(EmailManageService)).toBe(true);
     expect(read(EmailManageService)).toBe(read(EmailManageService));
   });
 

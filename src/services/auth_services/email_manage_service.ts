@@ -20,6 +20,9 @@ export const resendWaitMs = 120_000;
  * it; the kept code never goes to the debug log.
  */
 export class EmailManageService extends ChangeNotifier {
+  /** Its place in the registry (its code loads with its feature). */
+  static readonly providerName = 'EmailManageService';
+
   #otp: string | null = null;
   #email: string | null = null;
   #sending = false;

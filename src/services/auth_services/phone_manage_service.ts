@@ -16,6 +16,9 @@ export const resendWaitMs = 120_000;
  * operation gives true on success and null otherwise (the customer has been told why).
  */
 export class PhoneManageService extends ChangeNotifier {
+  /** Its place in the registry (its code loads with its feature). */
+  static readonly providerName = 'PhoneManageService';
+
   /** The number of the last sign-in code request, or the new number of a change. */
   phone: string | null = null;
   /** A code request is running. */

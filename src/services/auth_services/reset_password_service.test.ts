@@ -23,7 +23,7 @@ beforeEach(async () => {
 
 describe('ResetPasswordService', () => {
   it('sets the new password with the e-mailed code, signed out ("Bearer " alone)', async () => {
-    expect(Providers.providers).toContain(ResetPasswordService);
+    expect(Providers.registry.has(ResetPasswordService)).toBe(true);
     const codes = new EmailManageService();
     await codes.tryOtpToEmail('mara@example.com');
     const service = new ResetPasswordService();

@@ -7,6 +7,9 @@ import { LocalKeys } from '@/helper/local_keys.g';
 
 /** Sets a new password with the e-mailed code; no state of its own. */
 export class ResetPasswordService extends ChangeNotifier {
+  /** Its place in the registry (its code loads with its feature). */
+  static readonly providerName = 'ResetPasswordService';
+
   /**
    * Sends the address, the code and the new password (as the password and its confirmation).
    * True on success; null when it failed (the reason has been shown).

@@ -17,6 +17,9 @@ import { showSignInRefusal, signInToken, tokenOfSignInReply } from './sign_in_re
  * sign-in, which needs no further step, stores its token itself.
  */
 export class SignInService extends ChangeNotifier {
+  /** Its place in the registry (its code loads with its feature). */
+  static readonly providerName = 'SignInService';
+
   /** Whether the account's e-mail address is verified. */
   emailVerified = true;
   /** Whether the backend requires verified e-mail addresses. */

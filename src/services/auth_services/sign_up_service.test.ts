@@ -34,7 +34,7 @@ function photo(size: number, name = 'me.png'): LocalFile {
 
 describe('SignUpService registration', () => {
   it('is registered app-wide and starts as verified with verification on', () => {
-    expect(Providers.providers).toContain(SignUpService);
+    expect(Providers.registry.has(SignUpService)).toBe(true);
     const service = new SignUpService();
     expect([service.emailVerified, service.verifyEnabled, service.token, service.userId]).toEqual([
       true,

@@ -25,6 +25,9 @@ export interface ProfileSetup {
  * whose sign-up is abandoned before that is not signed in on the device.
  */
 export class SignUpService extends ChangeNotifier {
+  /** Its place in the registry (its code loads with its feature). */
+  static readonly providerName = 'SignUpService';
+
   #emailVerified = true;
   #verifyEnabled = true;
   #token = '';

@@ -38,7 +38,7 @@ const values = (s: ChatCredentialService) => [
 
 describe('ChatCredentialService', () => {
   it('is registered app-wide and starts empty', () => {
-    expect(Providers.providers).toContain(ChatCredentialService);
+    expect(Providers.registry.has(ChatCredentialService)).toBe(true);
     expect(values(read(ChatCredentialService))).toEqual(['', '', '']);
   });
 

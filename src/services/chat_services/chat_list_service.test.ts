@@ -26,11 +26,10 @@ const names = (service: ChatListService) =>
 
 describe('ChatListService', () => {
   it('is registered between the address lookups and the sign-in', () => {
-    const order = Providers.providers;
+    const order = Providers.registry;
+    expect(order.indexOf(ConversationService)).toBeGreaterThanOrEqual(0);
     expect(order.indexOf(ConversationService)).toBeLessThan(order.indexOf(ChatListService));
-    expect(order.indexOf(ChatListService)).toBeLessThan(
-      order.findIndex((type) => type.name === 'SignInService'),
-    );
+    expect(order.indexOf(ChatListService)).toBeLessThan(order.types.indexOf('SignInService'));
   });
 
   it('loads the conversations, newest first, and fetches again only after the token changed', async () => {

@@ -9,6 +9,9 @@ import { readReply } from '../read_reply';
 
 /** The customer's conversations with providers, for the Messages tab. */
 export class ChatListService extends ChangeNotifier {
+  /** Its place in the registry (its code loads with its feature). */
+  static readonly providerName = 'ChatListService';
+
   #model: ChatListModel | null = null;
   #token = '';
   #nextPage: string | null = null;

@@ -41,6 +41,9 @@ function play(asset: string): void {
  * at a time; each opening loads afresh.
  */
 export class ConversationService extends ChangeNotifier {
+  /** Its place in the registry (its code loads with its feature). */
+  static readonly providerName = 'ConversationService';
+
   #model: ConversationModel | null = null;
   #nextPage: string | null = null;
   #nextPageLoading = false;

@@ -25,6 +25,9 @@ function urlForId(url: string, id: JsonValue, title: string): string | null {
 
 /** The job the customer has open: its details, the publish switch and its deletion. */
 export class JobDetailsService extends ChangeNotifier {
+  /** Its place in the registry (its code loads with its feature). */
+  static readonly providerName = 'JobDetailsService';
+
   #model: JobDetailsModel | null = null;
   #token = '';
   #run = 0;

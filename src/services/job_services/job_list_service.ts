@@ -19,6 +19,9 @@ export const nextPageFailedMs = 1000;
 
 /** The customer's own job posts, page by page, kept for the run. */
 export class JobListService extends ChangeNotifier {
+  /** Its place in the registry (its code loads with its feature). */
+  static readonly providerName = 'JobListService';
+
   #model: JobListModel | null = null;
   #token = '';
   #nextPage: string | null = null;

@@ -84,7 +84,8 @@ describe('order list records', () => {
 
 describe('OrderListService', () => {
   it('is registered between the conversation and the chat list', () => {
-    const order = Providers.providers;
+    const order = Providers.registry;
+    expect(order.indexOf(ConversationService)).toBeGreaterThanOrEqual(0);
     expect(order.indexOf(ConversationService)).toBeLessThan(order.indexOf(OrderListService));
     expect(order.indexOf(OrderListService)).toBeLessThan(order.indexOf(ChatListService));
   });

@@ -12,6 +12,9 @@ export const nextPageFailedMs = 1000;
 
 /** The customer's orders for the orders tab: the first page and the pages scrolled to since. */
 export class OrderListService extends ChangeNotifier {
+  /** Its place in the registry (its code loads with its feature). */
+  static readonly providerName = 'OrderListService';
+
   #orderList: OrderListModel | null = null;
   #token = '';
   #nextPage: string | null = null;

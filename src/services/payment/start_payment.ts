@@ -101,17 +101,23 @@ export type PaymentAdapter = (call: PaymentCall) => Promise<void>;
 export type PaymentAdapterTable = { readonly [K in GatewayKey]: PaymentAdapter | null };
 
 let adapters: Partial<Record<GatewayKey, PaymentAdapter | null>> = {};
-const overrides = new Map<GatewayKey, PaymentAdapter>();
+const overrides = new Map<GatewayKey, PaymentAdapter | null>();
 
 /** The view layer binds the adapters (views/payment/payment_adapters.ts binds them on import). */
 export function bindPaymentAdapters(table: PaymentAdapterTable): void {
   adapters = { ...table };
 }
 
-/** For tests and the browser-test page: one key's adapter in place of the bound one. */
-export function overridePaymentAdapter(key: GatewayKey, adapter: PaymentAdapter | null): void {
-  if (adapter) overrides.set(key, adapter);
-  else overrides.delete(key);
+/**
+ * For tests and the browser-test page: one key's adapter in place of the bound one (null: as if
+ * the build had none); undefined puts the bound one back.
+ */
+export function overridePaymentAdapter(
+  key: GatewayKey,
+  adapter: PaymentAdapter | null | undefined,
+): void {
+  if (adapter === undefined) overrides.delete(key);
+  else overrides.set(key, adapter);
 }
 
 function present(value: string | null | undefined): string | undefined {
@@ -129,7 +135,7 @@ export async function startPayment(request: PaymentRequest): Promise<void> {
     debugLog('payment: the gateway name matches no adapter');
     return;
   }
-  const adapter = overrides.get(key) ?? adapters[key];
+  const adapter = overrides.has(key) ? overrides.get(key) : adapters[key];
   if (!adapter) {
     debugLog(`payment: no adapter for "${key}" in this build`);
     showToast('This payment method is not available yet');

@@ -19,6 +19,9 @@ export interface AccountDeletion {
 
 /** The reasons a customer can give for deleting the account, and the deletion itself. */
 export class DeleteAccountService extends ChangeNotifier {
+  /** Its place in the registry (its code loads with its feature). */
+  static readonly providerName = 'DeleteAccountService';
+
   #model: ReasonsListModel | null = null;
   #loading: Promise<void> | null = null;
 

@@ -16,6 +16,9 @@ const nextPageFailedMs = 1000;
 
 /** The searchable, paged category list shared by the filter sheet, the categories screen and the picker. */
 export class CategoryService extends LookupListService<Category> {
+  /** Its place in the registry (its code loads with its feature). */
+  static readonly providerName = 'CategoryService';
+
   loading = false;
   loadingNextPage = false;
   nextPageUrl: string | null = null;

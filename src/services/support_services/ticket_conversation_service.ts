@@ -28,6 +28,9 @@ export const loadingRowResetMs = 600;
  * newest), and the address of the page of older messages.
  */
 export class TicketConversationService extends ChangeNotifier {
+  /** Its place in the registry (its code loads with its feature). */
+  static readonly providerName = 'TicketConversationService';
+
   #messages: readonly TicketMessage[] = [];
   #details: TicketDetails | null = null;
   #noMoreMessages = false;

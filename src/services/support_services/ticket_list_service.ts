@@ -15,6 +15,9 @@ export const departmentsRetryMs = 1000;
 
 /** The customer's support tickets and the support departments, kept for the run. */
 export class TicketListService extends ChangeNotifier {
+  /** Its place in the registry (its code loads with its feature). */
+  static readonly providerName = 'TicketListService';
+
   #model: TicketListModel | null = null;
   #departments: readonly Department[] | null = null;
   #departmentsLoad: Promise<void> | null = null;

@@ -2,8 +2,8 @@ import { debugLog } from '@/helper/debug_log';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { openSignIn } from '@/views/sign_in_view/open_sign_in';
 
-import { imageAsset } from './app_icons';
 import { CustomButton } from './custom_button';
+import { imageAsset } from './image_assets';
 import { kitColors } from './kit_theme';
 
 /**

@@ -57,9 +57,3 @@ const icons: Record<string, string> = {
 export function appIcon(name: string): string {
   return icons[name] ?? alertCircle;
 }
-
-/** The URL of a picture of the app's own (public/assets/images/NAME.svg). */
-export function imageAsset(name: string): string {
-  const base = import.meta.env?.BASE_URL ?? '/';
-  return `${base}assets/images/${encodeURIComponent(name)}.svg`;
-}

@@ -15,7 +15,7 @@ import { bold, textStyles } from '@/helper/extension/text_theme';
 import { localFileUrl } from '@/platform/file_picker';
 import { imageCache } from '@/platform/image_cache';
 
-import { imageAsset } from './app_icons';
+import { imageAsset } from './image_assets';
 import { brandColor, kitColors } from './kit_theme';
 import {
   defaultFallbackPictureSize,

@@ -23,6 +23,8 @@ export function EmbeddedWebView({ webView }: EmbeddedWebViewProps) {
 
   useEffect(() => {
     if (host.current) webView.attach(host.current);
+    // No longer shown (the page shows something else in its place): out of sight.
+    return () => webView.setCovered(true);
   }, [webView]);
 
   const update = useRef(() => undefined as void);

@@ -4,7 +4,7 @@ import type { CSSProperties } from 'react';
 
 import { bold6, textStyles } from '@/helper/extension/text_theme';
 
-import { imageAsset } from './app_icons';
+import { imageAsset } from './image_assets';
 import { kitColors } from './kit_theme';
 
 export interface EmptyWidgetProps {

@@ -81,6 +81,29 @@ describe('HostedPaymentViewModel', () => {
     expect(webView.loaded).toEqual(['']);
   });
 
+  it('runs the create call again on refresh, once at a time, and opens what it gives', async () => {
+    const answers = [{ message: 'Loading failed' }, { url: 'https://pay.example/2' }];
+    let release: () => void = () => undefined;
+    const create = vi.fn(async () => {
+      const answer = answers.shift()!;
+      if ('url' in answer) await new Promise<void>((r) => (release = r));
+      return answer;
+    });
+    const vm = model({ create });
+    await vi.waitFor(() =>
+      expect(vm.state.value).toEqual({ kind: 'message', text: 'Loading failed' }),
+    );
+    const first = vm.refresh();
+    const second = vm.refresh();
+    release();
+    await Promise.all([first, second]);
+    expect([create.mock.calls.length, vm.state.value, webView.loaded]).toEqual([
+      2,
+      { kind: 'open' },
+      ['https://pay.example/2'],
+    ]);
+  });
+
   it('shows a text the create call returns instead of the web view', async () => {
     const vm = model({ create: async () => ({ message: 'Invalid key' }) });
     await vi.waitFor(() =>

@@ -41,6 +41,8 @@ export class HostedPaymentViewModel {
   readonly state: ValueNotifier<HostedPageState>;
   #started = false;
   #disposed = false;
+  /** The create call that runs now, if any. */
+  #creating: Promise<void> | null = null;
 
   constructor(
     readonly outcome: PaymentOutcome,
@@ -60,13 +62,28 @@ export class HostedPaymentViewModel {
       this.#show(this.setup.page ?? { url: '' });
       return;
     }
-    create()
+    this.#create(create).catch(debugLog);
+  }
+
+  /**
+   * Runs the create call again (pull to refresh) and opens what it gives; while one runs, waits
+   * for that one instead.
+   */
+  refresh(): Promise<void> {
+    const create = this.setup.create;
+    if (!create || this.#disposed) return Promise.resolve();
+    return this.#create(create);
+  }
+
+  #create(create: NonNullable<HostedPageSetup['create']>): Promise<void> {
+    this.#creating ??= create()
       .catch((error: unknown) => {
         debugLog(`payment page: the create call failed: ${String(error)}`);
         return null;
       })
       .then((content) => this.#show(content ?? { url: '' }))
-      .catch(debugLog);
+      .finally(() => (this.#creating = null));
+    return this.#creating;
   }
 
   /**

@@ -3,9 +3,9 @@ import { debugLog } from '@/helper/debug_log';
 import { showToast } from '@/helper/extension/toast_extension';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { NetworkConnectivity } from '@/helper/network_connectivity';
-import { setUpNotifications } from '@/helper/notification_helper';
 import { read } from '@/helper/providers';
 import { replaceStackWithIntro } from '@/helper/shell_pages';
+import { afterFirstPage } from '@/platform/start_up_gate';
 import { makeStatusBarTransparent } from '@/platform/status_bar';
 import { AppStringService } from '@/services/app_string_service';
 import { CartService } from '@/services/booking_services/cart_service';
@@ -79,8 +79,15 @@ export class SplashViewModel {
         started('profile fetch', () => read(ProfileInfoService).fetchProfileInfo());
       LandingViewModel.instance.navigateToLanding();
     }
-    // Its failures are only logged.
-    await setUpNotifications();
+    // Its failures are only logged. Nothing above waits for it, so its code loads once the
+    // page just opened has shown.
+    await afterFirstPage();
+    try {
+      const { setUpNotifications } = await import('@/helper/notification_helper');
+      await setUpNotifications();
+    } catch (error) {
+      debugLog(`notification set-up failed: ${String(error)}`);
+    }
   }
 
   /** Starts loading the favourites and the cart from their local tables. */

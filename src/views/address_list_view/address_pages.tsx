@@ -1,22 +1,11 @@
-import { lazy } from 'react';
-
 import { toPage } from '@/helper/extension/context_extension';
+import { Pages } from '@/helper/routes';
 import type { Address } from '@/models/address_models/address_model';
 import { AddEditAddressViewModel } from '@/view_models/add_edit_address_view_model/add_edit_address_view_model';
 
-// The address book's pages load with their code when first opened.
-const AddressListView = lazy(() =>
-  import('./address_list_view').then((m) => ({ default: m.AddressListView })),
-);
-const AddEditAddressView = lazy(() =>
-  import('../add_edit_address_view/add_edit_address_view').then((m) => ({
-    default: m.AddEditAddressView,
-  })),
-);
-
 /** The profile menu's "Addresses" row: the saved addresses. */
 export function openAddressList(): void {
-  void toPage(<AddressListView />);
+  void toPage(<Pages.AddressListView />);
 }
 
 /**
@@ -25,11 +14,11 @@ export function openAddressList(): void {
  */
 export async function openNewAddressForm(): Promise<boolean> {
   AddEditAddressViewModel.startNew();
-  return (await toPage<boolean>(<AddEditAddressView />)) === true;
+  return (await toPage<boolean>(<Pages.AddEditAddressView />)) === true;
 }
 
 /** Opens the form filled from a saved address; resolves like `openNewAddressForm`. */
 export async function openEditAddressForm(address: Address): Promise<boolean> {
   await AddEditAddressViewModel.startEditing(address);
-  return (await toPage<boolean>(<AddEditAddressView />)) === true;
+  return (await toPage<boolean>(<Pages.AddEditAddressView />)) === true;
 }

@@ -7,6 +7,7 @@ import { textStyles } from '@/helper/extension/text_theme';
 import { useValue } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { read } from '@/helper/providers';
+import { Pages, usePreloadedPages } from '@/helper/routes';
 import { EmailManageService } from '@/services/auth_services/email_manage_service';
 import { AppForm } from '@/utils/components/app_form';
 import { CustomButton } from '@/utils/components/custom_button';
@@ -20,17 +21,17 @@ import {
   AccountBottomBar,
 } from '@/views/personal_information_view/components/account_page_parts';
 
-import { ChangeEmailOtpView } from './change_email_otp_view';
-
 /** The first step of an e-mail change: the new address, to which a code is sent. */
 export function ChangeEmailView() {
+  // The next steps open at once.
+  usePreloadedPages(Pages.ChangeEmailOtpView);
   const model = ChangeEmailPhoneViewModel.instance;
   const loading = useValue(model.loading);
   const send = () => {
     model
       .tryChangingEmail(read(EmailManageService), {
         openCodeScreen: () =>
-          toPage<boolean>(<ChangeEmailOtpView codeController={new ValueNotifier('')} />),
+          toPage<boolean>(<Pages.ChangeEmailOtpView codeController={new ValueNotifier('')} />),
         close: pop,
       })
       .catch(debugLog);

@@ -8,20 +8,23 @@ import { toPage } from '@/helper/extension/context_extension';
 import { textStyles } from '@/helper/extension/text_theme';
 import { useValue } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
+import { Pages, usePreloadedPages } from '@/helper/routes';
 import { CustomButton } from '@/utils/components/custom_button';
 import { FieldWithLabel } from '@/utils/components/field_with_label';
 import { PageAppBar } from '@/utils/components/page_app_bar';
 import { ChangeEmailPhoneViewModel } from '@/view_models/change_email_phone_view_model/change_email_phone_view_model';
-import { ChangePhoneOtpView } from '@/views/change_phone_otp_view/change_phone_otp_view';
 
 /** The first step of a change of phone number: the new number, then a code sent to it. */
 export function ChangePhoneView() {
+  // The next steps open at once.
+  usePreloadedPages(Pages.ChangePhoneOtpView);
   const model = ChangeEmailPhoneViewModel.instance;
   const loading = useValue(model.loading);
   const send = () => {
     model
       .tryChangingPhone({
-        pushCodeScreen: () => toPage(<ChangePhoneOtpView controller={new ValueNotifier('')} />),
+        pushCodeScreen: () =>
+          toPage(<Pages.ChangePhoneOtpView controller={new ValueNotifier('')} />),
       })
       .catch((error: unknown) => debugLog(error));
   };

@@ -1,4 +1,4 @@
-import { type JsonValue,valueText } from '@/models/json';
+import { type JsonValue, valueText } from '@/models/json';
 import type { MessageModel } from '@/models/messages/conversation_model';
 
 /**

@@ -1,10 +1,12 @@
 import './intro_view.css';
 
 import { IonPage } from '@ionic/react';
+import { useEffect, useRef } from 'react';
 
 import { debugLog } from '@/helper/debug_log';
 import { useWatch } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
+import { firstPageShown } from '@/platform/start_up_gate';
 import { IntroService } from '@/services/intro_service';
 import { CustomButton } from '@/utils/components/custom_button';
 import {
@@ -21,6 +23,9 @@ import { IntroTexts } from './components/intro_texts';
 export function IntroView() {
   const service = useWatch(IntroService);
   const model = IntroViewModel.instance;
+  // A first start ends here: what waited for the first page may go ahead.
+  const column = useRef<HTMLDivElement>(null);
+  useEffect(() => firstPageShown(column.current), []);
 
   const leave = () => {
     service.seeIntroValue().catch(debugLog);
@@ -46,7 +51,7 @@ export function IntroView() {
 
   return (
     <IonPage className="intro-view">
-      <div className="intro-view-column">
+      <div ref={column} className="intro-view-column">
         <div className="intro-view-images">
           <IntroImages pages={service.pages} model={model} onPageChanged={onImagePage} />
         </div>

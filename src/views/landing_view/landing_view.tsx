@@ -1,51 +1,56 @@
 import './landing_view.css';
 
 import { IonPage } from '@ionic/react';
-import { type ComponentType, useMemo } from 'react';
+import { type ComponentType, Suspense, useEffect, useMemo, useRef } from 'react';
 
+import { debugLog } from '@/helper/debug_log';
 import { useBackHandler, useRouteKey } from '@/helper/extension/context_extension';
 import { useValue } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
+import { type LazyPage, Pages } from '@/helper/routes';
+import { afterFirstPage, firstPageShown } from '@/platform/start_up_gate';
 import { UnreadCountService } from '@/services/chat_services/unread_count_service';
 import {
   LandingTab,
   LandingViewModel,
 } from '@/view_models/landding_view_model/landding_view_model';
 
-import { ChatListView } from '../chat_list_view/chat_list_view';
-import { JobListView } from '../job_list_view/job_list_view';
-import { MenuView } from '../menu_view/menu_view';
-import { AccountTabPlaceholder } from './components/account_tab_placeholder';
 import { LandingNavBar } from './components/landing_nav_bar';
-import { HomeTabPlaceholder } from './components/tab_placeholder';
 
 interface TabSpec {
   readonly label: string;
   readonly icon: string;
   readonly index: number;
-  /** The tab's page; it renders its own header and content (not an IonPage). */
-  readonly page: ComponentType;
+  /**
+   * The tab's page, a chunk of its own from the page table; it renders its own header and
+   * content (not an IonPage).
+   */
+  readonly page: ComponentType & Pick<LazyPage<object>, 'preload'>;
 }
 
 /** The tabs in bar order. Pages that are not built yet show an empty state. */
 function tabs(): TabSpec[] {
   return [
-    { label: LocalKeys.home, icon: 'home', index: LandingTab.home, page: HomeTabPlaceholder },
-    {
-      label: LocalKeys.orders,
-      icon: 'list',
-      index: LandingTab.orders,
-      page: AccountTabPlaceholder,
-    },
+    { label: LocalKeys.home, icon: 'home', index: LandingTab.home, page: Pages.HomeTab },
+    { label: LocalKeys.orders, icon: 'list', index: LandingTab.orders, page: Pages.AccountTab },
     {
       label: LocalKeys.message,
       icon: 'message',
       index: LandingTab.messages,
-      page: ChatListView,
+      page: Pages.ChatListView,
     },
-    { label: LocalKeys.jobs, icon: 'jobs', index: LandingTab.jobs, page: JobListView },
-    { label: LocalKeys.profile, icon: 'user', index: LandingTab.profile, page: MenuView },
+    { label: LocalKeys.jobs, icon: 'jobs', index: LandingTab.jobs, page: Pages.JobListView },
+    { label: LocalKeys.profile, icon: 'user', index: LandingTab.profile, page: Pages.MenuView },
   ];
+}
+
+function currentTab(specs: readonly TabSpec[], index: number): TabSpec {
+  return specs.find((tab) => tab.index === index) ?? specs[0]!;
+}
+
+/** Fetches the code of the tab a new landing shell opens on. */
+export function preloadLandingTab(): void {
+  currentTab(tabs(), LandingViewModel.instance.navIndex.value).page.preload();
 }
 
 /**
@@ -58,8 +63,19 @@ export function LandingView() {
   const context = useMemo(() => ({ routeKey }), [routeKey]);
   const index = useValue(model.navIndex);
   const specs = tabs();
-  const current = specs.find((tab) => tab.index === index) ?? specs[0]!;
-  const Page = current.page;
+  const Page = currentTab(specs, index).page;
+
+  // The start ends here: what waited for the first page may go ahead.
+  const body = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    firstPageShown(body.current);
+    // Then the other tabs' code, so a first tap on a tab shows its page at once.
+    afterFirstPage()
+      .then(() => {
+        for (const tab of tabs()) tab.page.preload();
+      })
+      .catch(debugLog);
+  }, []);
 
   useBackHandler(() => {
     model.willPopFunction(context);
@@ -68,8 +84,11 @@ export function LandingView() {
 
   return (
     <IonPage className="landing-view">
-      <div className="landing-view-body">
-        <Page key={index} />
+      <div ref={body} className="landing-view-body">
+        {/* The bar shows at once; a tab whose code is still on its way shows nothing yet. */}
+        <Suspense fallback={null}>
+          <Page key={index} />
+        </Suspense>
       </div>
       <LandingNavBar
         items={specs}

@@ -12,6 +12,7 @@ import type { PaymentOutcome } from '@/services/payment/payment_outcome';
 import type { PaymentCall } from '@/services/payment/start_payment';
 import { Alerts } from '@/utils/components/alerts';
 import { CustomPreloader } from '@/utils/components/custom_preloader';
+import { CustomRefreshIndicator } from '@/utils/components/custom_refresh_indicator';
 import { EmbeddedWebView } from '@/utils/components/embedded_web_view';
 import { kitColors } from '@/utils/components/kit_theme';
 import { PageAppBar } from '@/utils/components/page_app_bar';
@@ -27,6 +28,8 @@ export interface HostedPaymentPageProps {
   readonly outcome: PaymentOutcome;
   /** The gateway's create call, page and rules; taken once, when the page opens. */
   readonly setup: HostedPageSetup;
+  /** Pull to refresh runs the create call again. */
+  readonly refreshable?: boolean;
 }
 
 const warn = (onFailed: () => void) => new Alerts().paymentFailWarning({ onFailed });
@@ -37,7 +40,7 @@ const warn = (onFailed: () => void) => new Alerts().paymentFailWarning({ onFaile
  * in the web view's history first; the back icon always asks "Are you sure?" (its "Yes" reports
  * failure).
  */
-export function HostedPaymentPage({ outcome, setup }: HostedPaymentPageProps) {
+export function HostedPaymentPage({ outcome, setup, refreshable = false }: HostedPaymentPageProps) {
   const [model] = useState(
     () => new HostedPaymentViewModel(outcome, setup, createWebView(tr('Payment'))),
   );
@@ -50,38 +53,51 @@ export function HostedPaymentPage({ outcome, setup }: HostedPaymentPageProps) {
     return true;
   });
   const state = useValue(model.state);
+  const body = (
+    <div className="hosted-payment-page__body">
+      {state.kind === 'creating' && (
+        <div className="hosted-payment-page__center">
+          <CustomPreloader white={false} />
+        </div>
+      )}
+      {state.kind === 'message' && (
+        <div
+          className="hosted-payment-page__center"
+          style={{ ...textStyles.bodyLarge, color: kitColors.primaryText }}
+        >
+          {state.text}
+        </div>
+      )}
+      {state.kind === 'open' && <EmbeddedWebView webView={model.webView} />}
+    </div>
+  );
 
   return (
     <IonPage className="hosted-payment-page">
       <PageAppBar onBack={() => model.leave(warn)} />
       <IonContent scrollY={false}>
-        <div className="hosted-payment-page__body">
-          {state.kind === 'creating' && (
-            <div className="hosted-payment-page__center">
-              <CustomPreloader white={false} />
-            </div>
-          )}
-          {state.kind === 'message' && (
-            <div
-              className="hosted-payment-page__center"
-              style={{ ...textStyles.bodyLarge, color: kitColors.primaryText }}
-            >
-              {state.text}
-            </div>
-          )}
-          {state.kind === 'open' && <EmbeddedWebView webView={model.webView} />}
-        </div>
+        {refreshable ? (
+          <CustomRefreshIndicator onRefresh={() => model.refresh()}>{body}</CustomRefreshIndicator>
+        ) : (
+          body
+        )}
       </IonContent>
     </IonPage>
   );
 }
 
-/** One gateway's page: the hosted payment page, set up once per opening from the payment. */
+/**
+ * One gateway's page: the hosted payment page, set up once per opening from the payment (and,
+ * when `refreshable`, run again on pull to refresh).
+ */
 export function hostedPayment(
   setupOf: (call: PaymentCall) => HostedPageSetup,
+  options: { readonly refreshable?: boolean } = {},
 ): ComponentType<PaymentPageProps> {
   return function HostedPayment({ call }: PaymentPageProps) {
     const [setup] = useState(() => setupOf(call));
-    return <HostedPaymentPage outcome={call.outcome} setup={setup} />;
+    return (
+      <HostedPaymentPage outcome={call.outcome} setup={setup} refreshable={options.refreshable} />
+    );
   };
 }

@@ -27,18 +27,30 @@ export function paymentPage<M extends Record<K, ComponentType<PaymentPageProps>>
   };
 }
 
+/**
+ * An adapter that runs a direct call (the export `name` of the module `load` imports, a
+ * `PaymentAdapter`). Its code loads on first use.
+ */
+export function directCall<M extends Record<K, PaymentAdapter>, K extends string>(
+  load: () => Promise<M>,
+  name: K,
+): PaymentAdapter {
+  return async (call) => (await load())[name](call);
+}
+
 // The adapter of each dispatch key (the order of the keys is `gatewayKeys`). A gateway joins
 // with one line, `paystack: paymentPage(() => import('./paystack_payment'), 'PaystackPayment'),`
-// for a page, or a function of `PaymentCall` for a direct call. Null: not in this build yet.
+// for a page, or `directCall(…)` (or a function of `PaymentCall`) for a direct call. Null: not
+// in this build yet.
 bindPaymentAdapters({
   // Mercado Pago
   marcadopago: paymentPage(() => import('./url_decided_payments'), 'MercadopagoPayment'),
   // Paytm
   paytm: paymentPage(() => import('./unreported_payments'), 'PaytmPayment'),
   // PayPal
-  paypal: null,
+  paypal: paymentPage(() => import('./paypal_payment'), 'PaypalPayment'),
   // Stripe
-  stripe: null,
+  stripe: directCall(() => import('./stripe_payment'), 'payWithStripe'),
   // Razorpay
   razorpay: paymentPage(() => import('./payment_link_payments'), 'RazorpayPayment'),
   // Paystack
@@ -47,7 +59,7 @@ bindPaymentAdapters({
   flutterwave: (call) =>
     import('./flutterwave_payment').then((m) => m.makeFlutterwavePayment(call)),
   // Cashfree
-  cashfree: null,
+  cashfree: directCall(() => import('@/services/payment/cash_free_payment'), 'cashfreeAdapter'),
   // PayFast
   payfast: paymentPage(() => import('./result_page_payments'), 'PayfastPayment'),
   // iyzipay (the PayFast page, with "merchant_mid")
@@ -69,7 +81,10 @@ bindPaymentAdapters({
   // toyyibPay
   toyyibpay: paymentPage(() => import('./unreported_payments'), 'ToyyibPayPayment'),
   // Authorize.Net
-  authorize_dot_net: null,
+  authorize_dot_net: directCall(
+    () => import('@/services/payment/authrize_net_pay'),
+    'authorizeNetAdapter',
+  ),
   // Midtrans
   midtrans: paymentPage(() => import('./url_decided_payments'), 'MidtransPayment'),
   // Instamojo

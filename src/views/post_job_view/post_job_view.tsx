@@ -12,6 +12,8 @@ import { PageAppBar } from '@/utils/components/page_app_bar';
 import { PostJobViewModel } from '@/view_models/post_job_view_model/post_job_view_model';
 
 import { FormPager } from './components/form_pager';
+import { PostJobBasicInfo } from './components/post_job_basic_info';
+import { PostJobBudgetDescription } from './components/post_job_budget_description';
 import { PostJobButton } from './components/post_job_button';
 
 /** The back arrow asks first; confirmed, the whole form closes. */
@@ -42,5 +44,14 @@ export function PostJobView({ pages }: { readonly pages: readonly ReactNode[] })
       </IonContent>
       <PostJobButton />
     </IonPage>
+  );
+}
+
+/** The form as every opener shows it: the basic information page, then budget and description. */
+export function PostJobFormPage() {
+  return (
+    <PostJobView
+      pages={[<PostJobBasicInfo key="basic" />, <PostJobBudgetDescription key="budget" />]}
+    />
   );
 }

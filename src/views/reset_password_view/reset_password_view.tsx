@@ -1,5 +1,4 @@
 import '@/views/sign_up_view/sign_up_view.css';
-import '@/views/account_pages_binding';
 
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { helpCircleOutline } from 'ionicons/icons';
@@ -9,6 +8,7 @@ import { unFocus } from '@/helper/extension/context_extension';
 import { capitalizeWords } from '@/helper/extension/string_extension';
 import { useValue } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
+import { Pages, usePreloadedPages } from '@/helper/routes';
 import { AppForm } from '@/utils/components/app_form';
 import { CustomButton } from '@/utils/components/custom_button';
 import { FieldWithLabel } from '@/utils/components/field_with_label';
@@ -18,6 +18,8 @@ import { AccountAppBar } from '@/views/sign_up_view/components/account_app_bar';
 
 /** The first page of the password reset: the account's address, to which a code is sent. */
 export function ResetPasswordView() {
+  // The next steps open at once.
+  usePreloadedPages(Pages.EnterOtpView, Pages.NewPasswordView);
   const model = ResetPasswordViewModel.instance;
   const sending = useValue(model.sendingCode);
   const send = () => {

@@ -1,7 +1,6 @@
 import { toPage } from '@/helper/extension/context_extension';
+import { Pages } from '@/helper/routes';
 import { SignInViewModel } from '@/view_models/sign_in_view_model/sign_in_view_model';
-
-import { SignInView } from './sign_in_view';
 
 /**
  * Opens the sign-in screen with a fresh form holding the remembered sign-in (the profile menu's
@@ -10,5 +9,5 @@ import { SignInView } from './sign_in_view';
 export function openSignIn(): Promise<unknown> {
   SignInViewModel.resetInstance();
   SignInViewModel.instance.initSavedInfo();
-  return toPage(<SignInView />);
+  return toPage(<Pages.SignInView />);
 }

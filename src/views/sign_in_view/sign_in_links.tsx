@@ -2,19 +2,17 @@ import type { ComponentType } from 'react';
 
 import { debugLog } from '@/helper/debug_log';
 import { toPage } from '@/helper/extension/context_extension';
+import { Pages } from '@/helper/routes';
 import { ResetPasswordViewModel } from '@/view_models/reset_password_view_model/reset_password_view_model';
 import { SignInWithOtpViewModel } from '@/view_models/sign_in_with_otp_view_model/sign_in_with_otp_view_model';
 import { SignUpViewModel } from '@/view_models/sign_up_view_model/sign_up_view_model';
-import { ResetPasswordView } from '@/views/reset_password_view/reset_password_view';
-import { SignInWithOtpView } from '@/views/sign_in_with_otp_view/sign_in_with_otp_view';
-import { SignUpView } from '@/views/sign_up_view/sign_up_view';
 
 import { SocialSignIn } from './components/social_sign_in';
 
 /** Opens the phone-code sign-in with an empty number field. */
 function openOtpSignIn(): void {
   SignInWithOtpViewModel.reset();
-  toPage(<SignInWithOtpView />).catch(debugLog);
+  toPage(<Pages.SignInWithOtpView />).catch(debugLog);
 }
 
 /**
@@ -35,11 +33,11 @@ export const signInLinks: {
   openOtpSignIn,
   openSignUp: () => {
     SignUpViewModel.resetInstance();
-    toPage(<SignUpView />).catch(debugLog);
+    toPage(<Pages.SignUpView />).catch(debugLog);
   },
   openResetPassword: () => {
     ResetPasswordViewModel.resetInstance();
-    toPage(<ResetPasswordView />).catch(debugLog);
+    toPage(<Pages.ResetPasswordView />).catch(debugLog);
   },
   socialSignIn: SocialSignIn,
 };

@@ -7,6 +7,7 @@ import { unFocus, useRouteKey } from '@/helper/extension/context_extension';
 import { bold, textStyles } from '@/helper/extension/text_theme';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { navigatorKey } from '@/helper/navigator';
+import { Pages, usePreloadedPages } from '@/helper/routes';
 import { kitColors } from '@/utils/components/kit_theme';
 import { PageAppBar } from '@/utils/components/page_app_bar';
 import {
@@ -23,6 +24,8 @@ import { signInLinks } from './sign_in_links';
  * Closes with false once the customer is signed in.
  */
 export function SignInView() {
+  // The next steps open at once.
+  usePreloadedPages(Pages.EnterOtpView, Pages.SignUpNameDate, Pages.UploadProfileImageView);
   const model = SignInViewModel.instance;
   const routeKey = useRouteKey();
   const context = useMemo<SignInContext>(

@@ -8,6 +8,7 @@ import { toPage } from '@/helper/extension/context_extension';
 import { bold, textStyles } from '@/helper/extension/text_theme';
 import { useValue } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
+import { Pages, usePreloadedPages } from '@/helper/routes';
 import { AppForm } from '@/utils/components/app_form';
 import { CustomButton } from '@/utils/components/custom_button';
 import { FieldWithLabel } from '@/utils/components/field_with_label';
@@ -16,19 +17,20 @@ import {
   phoneNumberValidator,
   SignInWithOtpViewModel,
 } from '@/view_models/sign_in_with_otp_view_model/sign_in_with_otp_view_model';
-import { PhoneOtpView } from '@/views/phone_otp_view/phone_otp_view';
 
 /** The example number of the phone field (not translated). */
 const phoneHint = '+12300000000000';
 
 /** The number entry of the phone-code sign-in. */
 export function SignInWithOtpView() {
+  // The next steps open at once.
+  usePreloadedPages(Pages.PhoneOtpView);
   const model = SignInWithOtpViewModel.instance;
   const loading = useValue(model.loading);
   const submit = () => {
     model
       .trySignIn({
-        pushCodeScreen: () => toPage(<PhoneOtpView controller={new ValueNotifier('')} />),
+        pushCodeScreen: () => toPage(<Pages.PhoneOtpView controller={new ValueNotifier('')} />),
       })
       .catch((error: unknown) => debugLog(error));
   };

@@ -4,6 +4,7 @@ import { IonContent, IonPage } from '@ionic/react';
 
 import { bold, textStyles } from '@/helper/extension/text_theme';
 import { LocalKeys } from '@/helper/local_keys.g';
+import { Pages, usePreloadedPages } from '@/helper/routes';
 import { AppForm } from '@/utils/components/app_form';
 import { CustomButton } from '@/utils/components/custom_button';
 import { FieldWithLabel } from '@/utils/components/field_with_label';
@@ -13,6 +14,8 @@ import { AccountAppBar } from '@/views/sign_up_view/components/account_app_bar';
 
 /** The name page that ends sign-up (and a sign-in whose account has no name yet). */
 export function SignUpNameDate() {
+  // The next steps open at once.
+  usePreloadedPages(Pages.UploadProfileImageView);
   const model = SignUpViewModel.instance;
   return (
     <IonPage className="sign-up-name-date account-page">

@@ -1,9 +1,9 @@
 import './sign_up_view.css';
-import '@/views/account_pages_binding';
 
 import { IonContent, IonPage } from '@ionic/react';
 
 import { LocalKeys } from '@/helper/local_keys.g';
+import { Pages, usePreloadedPages } from '@/helper/routes';
 import { kitColors } from '@/utils/components/kit_theme';
 import { signUpLinks } from '@/view_models/sign_up_view_model/sign_up_links';
 import { SignUpViewModel } from '@/view_models/sign_up_view_model/sign_up_view_model';
@@ -15,6 +15,8 @@ import { OrDivider, SocialSignUp } from './components/social_sign_up';
 
 /** Creating an account with an e-mail address and a password, or with a social account. */
 export function SignUpView() {
+  // The next steps open at once.
+  usePreloadedPages(Pages.EnterOtpView, Pages.SignUpNameDate, Pages.UploadProfileImageView);
   const model = SignUpViewModel.instance;
   return (
     <IonPage className="sign-up-view account-page">

@@ -8,6 +8,7 @@ import { toPage } from '@/helper/extension/context_extension';
 import { bold6, textStyles } from '@/helper/extension/text_theme';
 import { useWatch } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
+import { Pages, usePreloadedPages } from '@/helper/routes';
 import { valueText } from '@/models/json';
 import { TicketListService } from '@/services/support_services/ticket_list_service';
 import { appIcon } from '@/utils/components/app_icons';
@@ -17,7 +18,6 @@ import { EmptyWidget } from '@/utils/components/empty_widget';
 import { PageAppBar } from '@/utils/components/page_app_bar';
 import { ScrollPreloader } from '@/utils/components/scroll_preloader';
 
-import { CreateTicketView } from '../create_ticekt_view/create_ticekt_view';
 import { TicketListSkeleton } from './components/ticket_list_skeleton';
 import { TicketTile } from './components/ticket_tile';
 
@@ -36,6 +36,8 @@ function TicketList({ service }: { readonly service: TicketListService }) {
 
 /** The customer's support tickets, newest first as the backend lists them, and "New Ticket". */
 export function SupportTicketView() {
+  // The next steps open at once.
+  usePreloadedPages(Pages.CreateTicketView, Pages.TicketConversationView);
   const service = useWatch(TicketListService);
   // One automatic load per opening, when there is no list yet or it was another sign-in's.
   const [firstLoad] = useState(() =>
@@ -52,7 +54,7 @@ export function SupportTicketView() {
                 type="button"
                 className="support-ticket-view__new"
                 style={{ ...bold6(textStyles.titleSmall), color: '#ffffff' }}
-                onClick={() => void toPage(<CreateTicketView />)}
+                onClick={() => void toPage(<Pages.CreateTicketView />)}
               >
                 <IonIcon icon={appIcon('add_circle')} aria-hidden="true" />
                 {LocalKeys.newTicket}

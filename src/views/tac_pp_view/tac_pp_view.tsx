@@ -3,7 +3,6 @@ import './tac_pp_view.css';
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 
-import { toPage } from '@/helper/extension/context_extension';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { getStaticPage } from '@/services/static_page_service';
 import { CustomButton } from '@/utils/components/custom_button';
@@ -59,9 +58,4 @@ export function TacPpView({ title, url }: TacPpViewProps) {
       </IonContent>
     </IonPage>
   );
-}
-
-/** Pushes a static page with its title (translated by the caller) and URL. */
-export function openStaticPage(title: string, url: string): void {
-  void toPage(<TacPpView title={title} url={url} />);
 }

@@ -2,7 +2,7 @@ import './searchable_dropdown.css';
 
 import { IonContent, IonModal, IonSearchbar } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
-import { Fragment } from 'react';
+import { useMemo } from 'react';
 
 import { debugLog } from '@/helper/debug_log';
 import { textStyles } from '@/helper/extension/text_theme';
@@ -12,6 +12,7 @@ import type { OverlayProps } from '@/helper/navigator';
 
 import { CustomPreloader } from '../custom_preloader';
 import { kitColors } from '../kit_theme';
+import { useContentScrollElement, VirtualList } from '../virtual_list';
 import type { LookupRow, LookupSource } from './lookup_sources';
 import type { PendingSearch } from './pending_search';
 
@@ -43,7 +44,8 @@ export function LookupSheet<T>({
   emptyHeight,
   testId,
 }: LookupSheetProps<T>) {
-  useListen(source.notifier);
+  const version = useListen(source.notifier).getVersion();
+  const [contentRef, scroller] = useContentScrollElement();
   // Asks for more when the list has been scrolled to its very end.
   const onScroll = (content: HTMLIonContentElement) => {
     content
@@ -55,7 +57,9 @@ export function LookupSheet<T>({
       .catch(debugLog);
   };
 
-  const rows = source.rows();
+  // The same list while the service has not changed, so a long list is not laid out anew.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the rows change with the version
+  const rows = useMemo(() => source.rows(), [source, version]);
   return (
     <IonModal
       isOpen={overlay.isOpen}
@@ -86,29 +90,36 @@ export function LookupSheet<T>({
           />
         </div>
         <IonContent
+          ref={contentRef}
           className="lookup-sheet__content"
           scrollEvents={loadsMore}
           onIonScroll={(event) => onScroll(event.target)}
         >
-          <ul className="lookup-sheet__list" aria-label={hint}>
-            {rows.map((row, i) => (
-              <Fragment key={rowKey(row, i)}>
-                {i > 0 && (
-                  <li className="lookup-sheet__separator" aria-hidden="true">
+          {/* A long list keeps only the rows on screen in the page. */}
+          <VirtualList
+            className="lookup-sheet__list"
+            label={hint}
+            items={rows}
+            scrollElement={scroller}
+            itemKey={rowKey}
+            estimateSize={56}
+            fixedSize
+            renderItem={(row, i) => (
+              <>
+                <Row
+                  row={row}
+                  label={source.label}
+                  emptyHeight={emptyHeight}
+                  onPick={(record) => overlay.close(record)}
+                />
+                {i < rows.length - 1 && (
+                  <div className="lookup-sheet__separator" aria-hidden="true">
                     <hr />
-                  </li>
+                  </div>
                 )}
-                <li>
-                  <Row
-                    row={row}
-                    label={source.label}
-                    emptyHeight={emptyHeight}
-                    onPick={(record) => overlay.close(record)}
-                  />
-                </li>
-              </Fragment>
-            ))}
-          </ul>
+              </>
+            )}
+          />
         </IonContent>
       </div>
     </IonModal>

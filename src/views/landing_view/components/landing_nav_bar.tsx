@@ -116,7 +116,7 @@ function useFitWidth() {
       const scale = Math.min(1, box.clientWidth / Math.max(1, row.scrollWidth));
       row.style.transform = scale < 1 ? `scale(${scale})` : '';
     };
-    fit();
+    // The observer reports both sizes once laid out, before that frame paints: no extra layout.
     const observer = new ResizeObserver(fit);
     observer.observe(box);
     observer.observe(row);

@@ -10,7 +10,7 @@ import { Alerts } from '@/utils/components/alerts';
 import { openAddressList } from '../../address_list_view/address_pages';
 import { openSignIn } from '../../sign_in_view/open_sign_in';
 import { openSupportTicket } from '../../support_ticket_view/open_support_ticket';
-import { openStaticPage } from '../../tac_pp_view/tac_pp_view';
+import { openStaticPage } from '../../tac_pp_view/open_static_page';
 import { menuLinks } from '../menu_links';
 import { MenuTile } from './menu_tile';
 import { ThemeSettingTile } from './theme_setting_tile';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 
-import { ChangePhoneView } from '@/views/change_phone_view/change_phone_view';
+import { Pages } from '@/helper/routes';
 
 /** A new change-phone page. */
 export function changePhonePage(): ReactNode {
-  return <ChangePhoneView />;
+  return <Pages.ChangePhoneView />;
 }
 
 export function hasChangePhonePage(): boolean {

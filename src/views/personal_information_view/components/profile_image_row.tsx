@@ -2,11 +2,11 @@ import { toPage } from '@/helper/extension/context_extension';
 import { bold6, textStyles } from '@/helper/extension/text_theme';
 import { useWatch } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
+import { Pages } from '@/helper/routes';
 import { valueText } from '@/models/json';
 import { ProfileInfoService } from '@/services/profile_services/profile_info_service';
 import { CustomNetworkImage } from '@/utils/components/custom_network_image';
 import { ProfileEditViewModel } from '@/view_models/profile_edit_view_model/profile_edit_view_model';
-import { ProfileImageChangeView } from '@/views/profile_image_change_view/profile_image_change_view';
 
 /** The customer's photo with the button that changes it. */
 export function ProfileImageRow() {
@@ -32,7 +32,7 @@ export function ProfileImageRow() {
         onClick={() => {
           ProfileEditViewModel.reset();
           ProfileEditViewModel.instance.initProfile(user);
-          void toPage(<ProfileImageChangeView />);
+          void toPage(<Pages.ProfileImageChangeView />);
         }}
       >
         {LocalKeys.changeImage}

@@ -1,12 +1,10 @@
 import { toPage } from '@/helper/extension/context_extension';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { read } from '@/helper/providers';
+import { Pages } from '@/helper/routes';
 import { ProfileInfoService } from '@/services/profile_services/profile_info_service';
 import { ProfileEditViewModel } from '@/view_models/profile_edit_view_model/profile_edit_view_model';
-import { ChangeEmailView } from '@/views/change_email_view/change_email_view';
-import { ChangePasswordView } from '@/views/change_password_view/change_password_view';
 import { MenuTile } from '@/views/menu_view/components/menu_tile';
-import { ProfileInfoEditView } from '@/views/profile_info_edit_view/profile_info_edit_view';
 
 import { changePhonePage, hasChangePhonePage } from './change_phone_entry';
 
@@ -23,14 +21,14 @@ export function ProfileInfoTiles() {
           ProfileEditViewModel.instance.initProfile(
             read(ProfileInfoService).profileInfoModel.userDetails,
           );
-          void toPage(<ProfileInfoEditView />);
+          void toPage(<Pages.ProfileInfoEditView />);
         }}
       />
       <MenuTile
         title={LocalKeys.changeEmail}
         iconName="mail"
         divider
-        onTap={() => void toPage(<ChangeEmailView />)}
+        onTap={() => void toPage(<Pages.ChangeEmailView />)}
       />
       <MenuTile
         title={LocalKeys.changePhone}
@@ -46,7 +44,7 @@ export function ProfileInfoTiles() {
         title={LocalKeys.changePassword}
         iconName="lock"
         divider={false}
-        onTap={() => void toPage(<ChangePasswordView />)}
+        onTap={() => void toPage(<Pages.ChangePasswordView />)}
       />
     </div>
   );

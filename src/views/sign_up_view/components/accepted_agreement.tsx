@@ -5,8 +5,8 @@ import { debugLog } from '@/helper/debug_log';
 import { toPage, unFocus } from '@/helper/extension/context_extension';
 import { bold6, textStyles } from '@/helper/extension/text_theme';
 import { LocalKeys } from '@/helper/local_keys.g';
+import { Pages } from '@/helper/routes';
 import { kitColors } from '@/utils/components/kit_theme';
-import { TacPpView } from '@/views/tac_pp_view/tac_pp_view';
 
 /** The most lines the agreement shows; longer texts end in an ellipsis. */
 const maxLines = 4;
@@ -33,7 +33,7 @@ export function AcceptedAgreement() {
       style={{ ...bold6(textStyles.bodyMedium), color: kitColors.brand }}
       onClick={() => {
         unFocus();
-        toPage(<TacPpView title={title} url={url} />).catch(debugLog);
+        toPage(<Pages.TacPpView title={title} url={url} />).catch(debugLog);
       }}
     >
       {title}
