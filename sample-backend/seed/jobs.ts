@@ -1,26 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
+import type { SeedAddress } from './addresses';
+
 /**
  * The customers' job posts and the providers' offers on them. Photos are paths on this backend
  * ("/sample-images/…" or "/job-photos/…"); the endpoints make them absolute.
  */
 
 /** Where a job takes place, as the backend keeps it with the job. */
-export interface SeedJobLocation {
-  id: number;
-  state_id: number | null;
-  city_id: number | null;
-  area_id: number | null;
-  phone: string | null;
-  emergency_phone: string | null;
-  post_code: string | number | null;
-  title: string | null;
-  type: number;
-  address: string | null;
-  latitude: string | null;
-  longitude: string | null;
-}
+export type SeedJobLocation = Omit<SeedAddress, 'user_id'>;
 
 export interface SeedJob {
   id: number;
