@@ -194,4 +194,14 @@ test.describe('main screens', () => {
     await presented(page, 'ion-modal.bottom-sheet');
     await checkScreen(page, info, 'address sheet');
   });
+
+  test('the orders tab and an order', async ({ page, backend }, info) => {
+    await signedInStart(page, backend);
+    await tab(page, 'Orders').click();
+    await expect(page.getByTestId('order-list-tile')).toHaveCount(10);
+    await checkScreen(page, info, 'orders tab');
+    await page.getByRole('button', { name: '#1014', exact: true }).click();
+    await expect(topPage(page).getByTestId('od-service-tile')).toHaveCount(2);
+    await checkScreen(page, info, 'order details');
+  });
 });

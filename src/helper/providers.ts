@@ -115,8 +115,11 @@ function providerTypes(): ProviderEntry[] {
     HomeCategoryService, // 37
     HomeProvidersService, // 38
     'ResetPasswordService', // 40
+    'OrderDetailsService', // 41
+    'OrderCompleteRequestHistoryService', // 42
     HomePopularServicesService, // 44
     ChatCredentialService, // 46
+    'RefundSettingsService', // 49
   ];
 }
 

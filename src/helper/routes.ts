@@ -1,6 +1,7 @@
 import {
   type ComponentProps,
   type ComponentType,
+  createElement,
   lazy,
   type LazyExoticComponent,
   useEffect,
@@ -8,6 +9,8 @@ import {
 
 import { SplashView } from '@/views/splash_view/splash_view';
 
+import { toPage } from './extension/context_extension';
+import { registerNotificationRoute } from './notification_helper';
 import { RouteNames } from './route_names';
 
 export { type RouteName, RouteNames } from './route_names';
@@ -88,6 +91,7 @@ export const Pages = {
     () => import('@/views/landing_view/components/account_tab_placeholder'),
     'AccountTabPlaceholder',
   ),
+  OrderListView: lazyPage(() => import('@/views/order_list_view/order_list_view'), 'OrderListView'),
   ChatListView: lazyPage(() => import('@/views/chat_list_view/chat_list_view'), 'ChatListView'),
   MenuView: lazyPage(() => import('@/views/menu_view/menu_view'), 'MenuView'),
   TacPpView: lazyPage(() => import('@/views/tac_pp_view/tac_pp_view'), 'TacPpView'),
@@ -182,6 +186,12 @@ export const Pages = {
   ),
   PostJobView: lazyPage(() => import('@/views/post_job_view/post_job_view'), 'PostJobFormPage'),
 
+  // Orders.
+  OrderDetailsView: lazyPage(
+    () => import('@/views/order_details_view/order_details_view'),
+    'OrderDetailsView',
+  ),
+
   // Support tickets.
   SupportTicketView: lazyPage(
     () => import('@/views/support_ticket_view/support_ticket_view'),
@@ -225,3 +235,8 @@ export const Routes = {
     return Pages.IntroView;
   },
 };
+
+// A tapped "order" notification opens that order's details.
+registerNotificationRoute('order', (identify) => {
+  void toPage(createElement(Pages.OrderDetailsView, { identify }));
+});

@@ -38,6 +38,8 @@ export class PagedListService<M> extends ChangeNotifier {
   #nextPage: string | null = null;
   #nextPageLoading = false;
   #nextPageFailed = false;
+  /** The first page under way, and the token it was asked with. */
+  #firstPage: { load: Promise<M | null>; token: string } | null = null;
 
   constructor(private readonly source: PagedListSource<M>) {
     super();
@@ -64,17 +66,29 @@ export class PagedListService<M> extends ChangeNotifier {
     return this.#nextPageFailed;
   }
 
-  /** No list yet, or it was fetched for another sign-in. */
+  /** No list yet, or it was fetched for another sign-in; not while the first page loads. */
   get shouldAutoFetch(): boolean {
+    if (this.#firstPage && !isInvalid(this.#firstPage.token)) return false;
     return this.#model === null || isInvalid(this.#token);
   }
 
   /**
    * Loads the first page in place of the list; the page, or null after a failure (the customer
    * has been told), which keeps the list held (an empty one when there was none). A reply for a
-   * sign-in that ended meanwhile is dropped.
+   * sign-in that ended meanwhile is dropped. A call while the first page is under way for the
+   * same sign-in joins that request.
    */
-  protected async fetchFirstPage(): Promise<M | null> {
+  protected fetchFirstPage(): Promise<M | null> {
+    const running = this.#firstPage;
+    if (running && !isInvalid(running.token)) return running.load;
+    const load = this.#loadFirstPage().finally(() => {
+      if (this.#firstPage?.load === load) this.#firstPage = null;
+    });
+    this.#firstPage = { load, token: this.#token };
+    return load;
+  }
+
+  async #loadFirstPage(): Promise<M | null> {
     const token = getToken();
     this.#token = token;
     const title = this.source.title();

@@ -3,6 +3,7 @@ import {
   alertCircle,
   arrowDownCircle,
   arrowUpCircle,
+  briefcaseOutline,
   calendarOutline,
   checkmarkCircle,
   chevronBack,
@@ -51,6 +52,7 @@ const icons: Record<string, string> = {
   mail: mailOutline,
   person: personOutline,
   add_circle: addCircleOutline,
+  jobs: briefcaseOutline,
 };
 
 /** The icon of an asset name; a generic mark for an unknown name. */

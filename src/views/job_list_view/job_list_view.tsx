@@ -31,13 +31,8 @@ function JobListBody() {
   const service = useWatch(JobListService);
   const model = JobListViewModel.instance;
   const token = getToken();
-  // One automatic load per showing of the tab, and one more for each new sign-in.
-  const loadedFor = useRef<string | null>(null);
-  const autoFetch = () => {
-    if (!service.shouldAutoFetch || loadedFor.current === getToken()) return null;
-    loadedFor.current = getToken();
-    return service.fetchJobList().catch(debugLog);
-  };
+  // On each showing of the tab, and again for a new sign-in, when the list is missing or stale.
+  const autoFetch = () => (service.shouldAutoFetch ? service.fetchJobList().catch(debugLog) : null);
   const [firstLoad, setFirstLoad] = useState(autoFetch);
 
   useEffect(() => {

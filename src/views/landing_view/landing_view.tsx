@@ -32,7 +32,7 @@ interface TabSpec {
 function tabs(): TabSpec[] {
   return [
     { label: LocalKeys.home, icon: 'home', index: LandingTab.home, page: Pages.HomeTab },
-    { label: LocalKeys.orders, icon: 'list', index: LandingTab.orders, page: Pages.AccountTab },
+    { label: LocalKeys.orders, icon: 'list', index: LandingTab.orders, page: Pages.OrderListView },
     {
       label: LocalKeys.message,
       icon: 'message',
