@@ -347,6 +347,17 @@ test.describe('posting and editing a job', () => {
     await expect(details.locator('.job-details-gallery__photo')).toHaveCount(1);
   });
 
+  test('the banner of the home tab opens the form, empty each time', async ({ page, backend }) => {
+    await signedInStart(page, backend);
+    const banner = page.locator('.home-job-post').getByRole('button', { name: 'Post A Job' });
+    await banner.click();
+    await field(page, 'Job Title').fill('Something half typed');
+    await page.goBack();
+    await expect(form(page)).toHaveCount(0);
+    await banner.click();
+    await expect(field(page, 'Job Title')).toHaveValue('');
+  });
+
   test('the back arrow asks before leaving the form; cancelled, the form stays', async ({
     page,
     backend,

@@ -222,6 +222,12 @@ export function createApp(ctx: BackendContext, options: AppOptions = {}): Hono {
     return (file ? sendFile(c, sampleImages, file) : null) ?? c.notFound();
   });
 
+  // Map tiles: one sample picture for every tile, so maps draw without a tile server.
+  app.get('/sample-tiles/:z/:x/:y', (c) => {
+    const file = fileUnder(sampleImages, 'tiles/tile.png');
+    return (file ? sendFile(c, sampleImages, file) : null) ?? c.notFound();
+  });
+
   const e2eDir = options.e2eDir;
   if (e2eDir) {
     app.get('/__e2e/*', (c) => {

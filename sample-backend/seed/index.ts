@@ -16,7 +16,8 @@ import { type SeedTranslations, seedTranslations } from './translations';
 
 /**
  * The sample data of one scenario, laid out by subsystem. Scenarios: "default" (a rich
- * marketplace), "empty" (no content), and whatever the tests of a feature add.
+ * marketplace), "primary-offer" (the same with a primary offer, which the home tab shows in a
+ * dialog; `npm start` serves it), "empty" (no content), and whatever the tests of a feature add.
  */
 export interface SeedData {
   users: SeedUser[];

@@ -104,6 +104,7 @@ function providerTypes(): ProviderEntry[] {
     'GoogleLocationSearch', // 21
     'CategoryService', // 22
     FavoriteServicesService, // 23
+    'ServiceDetailsService', // 24
     HomeFeaturedServicesService, // 25
     CartService, // 28
     'TicketListService', // 30

@@ -83,10 +83,7 @@ export const Pages = {
   IntroView: lazyPage(() => import('@/views/intro_view/intro_view'), 'IntroView'),
 
   // The landing shell's tabs (a tab whose feature is not built yet shows a placeholder).
-  HomeTab: lazyPage(
-    () => import('@/views/landing_view/components/tab_placeholder'),
-    'HomeTabPlaceholder',
-  ),
+  HomeTab: lazyPage(() => import('@/views/home_view/home_view'), 'HomeView'),
   AccountTab: lazyPage(
     () => import('@/views/landing_view/components/account_tab_placeholder'),
     'AccountTabPlaceholder',
@@ -160,6 +157,12 @@ export const Pages = {
   DeleteAccountView: lazyPage(
     () => import('@/views/delete_account_view/delete_account_view'),
     'DeleteAccountView',
+  ),
+
+  // Catalogue.
+  ServiceDetailsView: lazyPage(
+    () => import('@/views/service_details_view/service_details_view'),
+    'ServiceDetailsView',
   ),
 
   // Saved addresses.

@@ -5,12 +5,12 @@ import { bold, bold6, textStyles } from '@/helper/extension/text_theme';
 import { LocalKeys } from '@/helper/local_keys.g';
 import type { Address } from '@/models/address_models/address_model';
 import { CustomNetworkImage } from '@/utils/components/custom_network_image';
+import { ExpandableText } from '@/utils/components/expandable_text';
 import { ImageView } from '@/utils/components/image_view';
 import { kitColors } from '@/utils/components/kit_theme';
 import { SquircleContainer } from '@/utils/components/squircle_container';
 
 import { JobBudgetLine, JobOffersChip } from '../../job_list_view/components/job_tile';
-import { JobExpandableText } from './job_expandable_text';
 
 const caption = { ...textStyles.bodySmall, color: kitColors.tertiaryText };
 
@@ -87,7 +87,7 @@ export function JobDetailsAddress({ address }: { readonly address: Address | nul
 export function JobDetailsDescription({ text }: { readonly text: string }) {
   return (
     <section className="job-details-block">
-      <JobExpandableText text={text} lines={3} />
+      <ExpandableText text={text} lines={3} style={textStyles.bodyMedium} />
     </section>
   );
 }

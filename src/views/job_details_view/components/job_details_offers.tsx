@@ -14,10 +14,10 @@ import type { JobPostOffer } from '@/models/job/job_details_model';
 import { valueText } from '@/models/json';
 import { appIcon } from '@/utils/components/app_icons';
 import { CustomNetworkImage } from '@/utils/components/custom_network_image';
+import { ExpandableText } from '@/utils/components/expandable_text';
 import { kitColors } from '@/utils/components/kit_theme';
 
 import { avatarColorIndex, offerStrip } from '../job_details_rules';
-import { JobExpandableText } from './job_expandable_text';
 
 function OfferAvatar({ offer }: { readonly offer: JobPostOffer }) {
   const color = useMemo(() => chatAvatarBGColors[avatarColorIndex(offer.id)], [offer.id]);
@@ -100,7 +100,7 @@ export function JobDetailsOffer({ offer }: { readonly offer: JobPostOffer }) {
       {letter !== '' && (
         <>
           <div className="job-details-block__divider" />
-          <JobExpandableText text={letter} characters={240} />
+          <ExpandableText text={letter} characters={240} style={textStyles.bodyMedium} />
         </>
       )}
     </section>
