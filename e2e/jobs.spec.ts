@@ -5,7 +5,6 @@ import type { Page } from '@playwright/test';
 
 import { api, docScreenshot, laterStart, signedInStart, tab, toast, topPage } from './app_helpers';
 import { type BackendControl, expect, test } from './fixtures';
-import { presented } from './harness_helpers';
 
 const tiles = (page: Page) => page.getByTestId('job-tile');
 /** A picture of the sample backend, as a photo the customer picks. */
@@ -173,10 +172,21 @@ const field = (page: Page, label: string) =>
     .getByRole('textbox', { name: label, exact: true })
     .and(page.locator(':not(.cloned-input)'));
 
+/** Opens a dialog with `open`; resolves once it has finished opening (its animation included). */
+async function openModal(page: Page, open: () => Promise<void>): Promise<void> {
+  type Holder = { modalPresented?: Promise<void> };
+  await page.evaluate(() => {
+    (window as unknown as Holder).modalPresented = new Promise((resolve) =>
+      document.addEventListener('ionModalDidPresent', () => resolve(), { once: true }),
+    );
+  });
+  await open();
+  await page.evaluate(() => (window as unknown as Holder).modalPresented);
+}
+
 async function pickToday(page: Page): Promise<void> {
   const now = new Date();
-  await form(page).getByRole('button', { name: 'Date' }).click();
-  await presented(page, 'ion-modal.picker-dialog');
+  await openModal(page, () => form(page).getByRole('button', { name: 'Date' }).click());
   const picker = page.locator('ion-datetime');
   await picker
     .locator(`.calendar-day[data-month="${now.getMonth() + 1}"][data-day="${now.getDate()}"]`)
@@ -186,8 +196,7 @@ async function pickToday(page: Page): Promise<void> {
 }
 
 async function pickTimeNow(page: Page): Promise<void> {
-  await form(page).getByRole('button', { name: 'Time' }).click();
-  await presented(page, 'ion-modal.picker-dialog');
+  await openModal(page, () => form(page).getByRole('button', { name: 'Time' }).click());
   await page.locator('ion-datetime').getByRole('button', { name: 'Done' }).click();
   await expect(page.locator('ion-modal.picker-dialog')).toBeHidden();
 }
