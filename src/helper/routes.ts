@@ -185,6 +185,14 @@ export const Pages = {
     'ConversationView',
   ),
 
+  // Jobs.
+  JobListView: lazyPage(() => import('@/views/job_list_view/job_list_view'), 'JobListView'),
+  JobDetailsView: lazyPage(
+    () => import('@/views/job_details_view/job_details_view'),
+    'JobDetailsView',
+  ),
+  PostJobView: lazyPage(() => import('@/views/post_job_view/post_job_view'), 'PostJobFormPage'),
+
   // Orders.
   OrderDetailsView: lazyPage(
     () => import('@/views/order_details_view/order_details_view'),
@@ -214,6 +222,7 @@ function buildRoutes(): Map<string, ComponentType> {
   return new Map<string, ComponentType>([
     [RouteNames.introView, SplashView],
     [RouteNames.conversationView, Pages.ConversationView],
+    [RouteNames.jobDetailsView, Pages.JobDetailsView],
   ]);
 }
 
