@@ -8,6 +8,7 @@ import { chatApi } from './chat';
 import { jobsApi } from './jobs';
 import { lookupsApi } from './lookups';
 import { messagingApi } from './messaging';
+import { offersApi } from './offers';
 import { ordersApi } from './orders';
 import { paymentsApi } from './payments';
 import { phoneAndSocialApi } from './phone_and_social';
@@ -37,6 +38,7 @@ const modules: ApiModule[] = [
   supportApi,
   addressesApi,
   jobsApi,
+  offersApi,
   ordersApi,
 ];
 
