@@ -23,7 +23,13 @@ export interface JobTax {
 /** The job inside an offer of the list. */
 function offeredJobJson(job: SeedJob | undefined) {
   return job
-    ? { id: job.id, title: job.title, slug: job.slug, budget: job.budget, created_at: job.created_at }
+    ? {
+        id: job.id,
+        title: job.title,
+        slug: job.slug,
+        budget: job.budget,
+        created_at: job.created_at,
+      }
     : null;
 }
 
