@@ -6,6 +6,7 @@ import { addressesApi } from './addresses';
 import { bookingApi } from './booking';
 import { catalogueApi } from './catalogue';
 import { chatApi } from './chat';
+import { jobsApi } from './jobs';
 import { lookupsApi } from './lookups';
 import { messagingApi } from './messaging';
 import { ordersApi } from './orders';
@@ -36,6 +37,7 @@ const modules: ApiModule[] = [
   paymentsApi,
   supportApi,
   addressesApi,
+  jobsApi,
   ordersApi,
   bookingApi,
 ];

@@ -95,6 +95,8 @@ function providerTypes(): ProviderEntry[] {
     'ConversationService', // 9
     'OrderListService', // 10
     'ChatListService', // 11
+    'JobListService', // 12
+    'JobDetailsService', // 13
     'SignInService', // 16
     'SignUpService', // 17
     ProfileInfoService, // 19

@@ -174,12 +174,24 @@ export const Pages = {
     () => import('@/views/add_edit_address_view/add_edit_address_view'),
     'AddEditAddressView',
   ),
+  ChooseLocationView: lazyPage(
+    () => import('@/views/choose_location_view/choose_location_view'),
+    'ChooseLocationView',
+  ),
 
   // Messaging.
   ConversationView: lazyPage(
     () => import('@/views/conversation_view/conversation_view'),
     'ConversationView',
   ),
+
+  // Jobs.
+  JobListView: lazyPage(() => import('@/views/job_list_view/job_list_view'), 'JobListView'),
+  JobDetailsView: lazyPage(
+    () => import('@/views/job_details_view/job_details_view'),
+    'JobDetailsView',
+  ),
+  PostJobView: lazyPage(() => import('@/views/post_job_view/post_job_view'), 'PostJobFormPage'),
 
   // Orders.
   OrderDetailsView: lazyPage(
@@ -210,6 +222,7 @@ function buildRoutes(): Map<string, ComponentType> {
   return new Map<string, ComponentType>([
     [RouteNames.introView, SplashView],
     [RouteNames.conversationView, Pages.ConversationView],
+    [RouteNames.jobDetailsView, Pages.JobDetailsView],
   ]);
 }
 

@@ -24,8 +24,6 @@ export const homeLinks: {
   servicesByOffer: ((id: JsonValue) => Promise<void>) | null;
   /** A provider's profile, opened fresh (its first tab). */
   providerProfile: ((id: JsonValue) => void) | null;
-  /** The post-a-job wizard, started empty. */
-  postJob: (() => void) | null;
   /** The cart screen. */
   cart: (() => void) | null;
 } = {
@@ -33,6 +31,5 @@ export const homeLinks: {
   servicesByCategory: null,
   servicesByOffer: null,
   providerProfile: null,
-  postJob: null,
   cart: null,
 };

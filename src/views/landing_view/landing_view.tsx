@@ -40,7 +40,7 @@ function tabs(): TabSpec[] {
       index: LandingTab.messages,
       page: Pages.ChatListView,
     },
-    { label: LocalKeys.jobs, icon: 'jobs', index: LandingTab.jobs, page: Pages.AccountTab },
+    { label: LocalKeys.jobs, icon: 'jobs', index: LandingTab.jobs, page: Pages.JobListView },
     { label: LocalKeys.profile, icon: 'user', index: LandingTab.profile, page: Pages.MenuView },
   ];
 }
