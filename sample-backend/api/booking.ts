@@ -92,12 +92,18 @@ export function bookingApi(api: Hono, ctx: BackendContext): void {
     const user = userOf(c);
     if (!user) return unauthenticated(c);
     const id = c.req.param('id');
+    const isJob = c.req.query('type') === 'job';
     const address = data().addressBook.addresses.find(
       (a) => String(a.id) === id && a.user_id === user.id,
     );
-    if (!address) return c.json({ message: 'Location not found' }, 404);
-    const taxes = booking().taxes.get(address.id) ?? booking().defaultTax;
-    return c.json(c.req.query('type') === 'job' ? taxes.job : taxes.service);
+    // A job's tax may also be asked for the place kept with the customer's job.
+    const jobPlace = isJob
+      ? data().jobs.jobs.find((job) => job.user_id === user.id && String(job.location?.id) === id)
+      : undefined;
+    const locationId = address?.id ?? jobPlace?.location?.id;
+    if (locationId === undefined) return c.json({ message: 'Location not found' }, 404);
+    const taxes = booking().taxes.get(locationId) ?? booking().defaultTax;
+    return c.json(isJob ? taxes.job : taxes.service);
   });
 
   api.get('/client/coupon-info/:code', (c) => {

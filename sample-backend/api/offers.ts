@@ -1,5 +1,6 @@
 import type { Context, Hono } from 'hono';
 
+import type { SeedTax } from '../seed/booking';
 import type { SeedJob, SeedJobOffer } from '../seed/jobs';
 import type { StoredOrder, StoredSubOrder } from '../seed/orders';
 import { isJobHired, jobOfferJson } from './jobs';
@@ -14,12 +15,6 @@ import {
 const cents = (value: number) => Math.round(value * 100) / 100;
 const commissionRate = 10;
 
-/** A tax as "/client/tax-info" gives it: a percentage, or a fixed amount when "fixed". */
-export interface JobTax {
-  readonly tax_info: string;
-  readonly tax_type: string | null;
-}
-
 /** The job inside an offer of the list. */
 function offeredJobJson(job: SeedJob | undefined) {
   return job
@@ -33,21 +28,23 @@ function offeredJobJson(job: SeedJob | undefined) {
     : null;
 }
 
+/** The tax of a hired job at one of the job's places (the default where none is set). */
+export function jobTaxAt(ctx: BackendContext, locationId: number | null): SeedTax {
+  const booking = ctx.state.data.booking;
+  return ((locationId !== null && booking.taxes.get(locationId)) || booking.defaultTax).job;
+}
+
 /** The tax amount of a hire at the job's tax. */
-export function hireTaxOf(tax: JobTax, budget: number): number {
+export function hireTaxOf(tax: SeedTax, budget: number): number {
   const value = Number(tax.tax_info) || 0;
   return cents(tax.tax_type === 'fixed' ? value : (budget * value) / 100);
 }
 
 /**
  * The offers of the customer's jobs: the offer list of a job, one offer, its rejection, and the
- * hire of its provider, which creates an order to pay. `jobTax` gives the tax of a hired job.
+ * hire of its provider, which creates an order to pay, taxed at the job's place.
  */
-export function offersApi(
-  api: Hono,
-  ctx: BackendContext,
-  jobTax: (job: SeedJob) => JobTax = () => ({ tax_info: '5', tax_type: 'percentage' }),
-): void {
+export function offersApi(api: Hono, ctx: BackendContext): void {
   const data = () => ctx.state.data;
   const userOf = (c: Context) => ctx.state.userForToken(c.req.header('authorization'));
   const ownOffer = (userId: number, id: string | undefined) =>
@@ -55,6 +52,7 @@ export function offersApi(
   const jobOf = (offer: SeedJobOffer) =>
     data().jobs.jobs.find((job) => job.id === offer.job_post_id);
   const offerNotFound = (c: Context) => c.json({ message: 'Offer not found' }, 404);
+  const jobTax = (job: SeedJob) => jobTaxAt(ctx, job.location?.id ?? null);
 
   api.get('/client/job/offers/lists', (c) => {
     const user = userOf(c);
@@ -154,7 +152,7 @@ function hireOrder(
   offer: SeedJobOffer,
   job: SeedJob & { offerCount: number },
   gatewayName: string,
-  tax: JobTax,
+  tax: SeedTax,
   ids: { orderId: number; subOrderId: number },
 ): StoredOrder {
   const budget = Number(offer.budget) || 0;

@@ -1,11 +1,10 @@
-import { acceptJsonAuthHeader, getToken } from '@/app_static_values';
+import { acceptJsonAuthHeader } from '@/app_static_values';
 import { MultipartRequest } from '@/data/network/base_api_services';
 import { NetworkApiServices } from '@/data/network/network_api_services';
 import { AppUrls } from '@/helper/app_urls';
 import { ChangeNotifier } from '@/helper/change_notifier';
 import { debugLog } from '@/helper/debug_log';
 import { baseName } from '@/helper/extension/file_extension';
-import { toHmac } from '@/helper/extension/string_extension';
 import { showToast } from '@/helper/extension/toast_extension';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { read } from '@/helper/providers';
@@ -14,11 +13,7 @@ import type { LocalFile } from '@/platform/file_picker';
 import { readPickedFile } from '@/platform/image_picker';
 
 import { ProfileInfoService } from '../profile_services/profile_info_service';
-
-/** An order id the backend could have given: a finite number or a text that is not empty. */
-export function isOrderId(id: JsonValue): id is string | number {
-  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
-}
+import { confirmOrderPayment, isOrderId } from './order_payment_update';
 
 /** The order a hire from an offer creates, and the confirmation of its online payment. */
 export class HireProviderFromOfferService extends ChangeNotifier {
@@ -87,20 +82,7 @@ export class HireProviderFromOfferService extends ChangeNotifier {
       showToast(LocalKeys.orderNotFound);
       return null;
     }
-    const body = { order_id: valueText(orderId) };
-    debugLog(JSON.stringify(body));
     const email = read(ProfileInfoService).profileInfoModel.userDetails?.email ?? '';
-    const headers = {
-      Accept: 'application/json',
-      Authorization: `Bearer ${getToken()}`,
-      'X-HMAC': await toHmac(email),
-    };
-    const json = await new NetworkApiServices().postApi(
-      body,
-      AppUrls.orderPaymentUpdateUrl,
-      LocalKeys.payAndConfirmOrder,
-      headers,
-    );
-    return json ? true : null;
+    return confirmOrderPayment(orderId, email);
   }
 }
