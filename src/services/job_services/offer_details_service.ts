@@ -20,6 +20,8 @@ export class OfferDetailsService extends ChangeNotifier {
   #model: OfferDetailsModel | null = null;
   #token = '';
   #run = 0;
+  /** The fetch under way, with the offer and sign-in it is for. */
+  #pending: { offerId: string; token: string; load: Promise<void> } | null = null;
 
   /** The loaded offer, or a model without one. */
   get offerDetailsService(): OfferDetailsModel {
@@ -38,13 +40,31 @@ export class OfferDetailsService extends ChangeNotifier {
   }
 
   /**
+   * The screen's first load: the fetch under way for this offer and sign-in when there is one (a
+   * render started again joins it), else a fetch when `shouldAutoFetch`, else null.
+   */
+  firstLoad(offerId: string): Promise<void> | null {
+    const pending = this.#pending;
+    if (pending && pending.offerId === offerId && pending.token === getToken()) return pending.load;
+    return this.shouldAutoFetch(offerId) ? this.fetchOfferDetails(offerId) : null;
+  }
+
+  /**
    * Loads one offer. Without `refresh` the offer held before goes first, so another offer never
    * shows in its place; a refresh keeps it on screen while it loads and when nothing comes.
    */
-  async fetchOfferDetails(offerId: string, { refresh = false } = {}): Promise<void> {
+  fetchOfferDetails(offerId: string, { refresh = false } = {}): Promise<void> {
+    const token = getToken();
+    const load = this.#fetch(offerId, refresh, token).finally(() => {
+      if (this.#pending?.load === load) this.#pending = null;
+    });
+    this.#pending = { offerId, token, load };
+    return load;
+  }
+
+  async #fetch(offerId: string, refresh: boolean, token: string): Promise<void> {
     const run = ++this.#run;
     if (!refresh) this.#model = null;
-    const token = getToken();
     this.#token = token;
     const title = LocalKeys.offerDetails;
     const url = urlForId(AppUrls.jobOfferDetailsUrl, offerId, title);

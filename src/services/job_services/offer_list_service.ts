@@ -20,6 +20,8 @@ export class OfferListService extends ChangeNotifier {
   #jobId: JsonValue = null;
   #token = '';
   #run = 0;
+  /** The fetch under way, with the job and sign-in it is for. */
+  #pending: { jobId: JsonValue; token: string; load: Promise<true | null> } | null = null;
 
   /** The loaded offers, or an empty list while none are loaded. */
   get offerListModel(): JobOfferListModel {
@@ -40,12 +42,32 @@ export class OfferListService extends ChangeNotifier {
   }
 
   /**
+   * The screen's first load: the fetch under way for this job and sign-in when there is one (a
+   * render started again joins it), else a fetch when `shouldAutoFetch`, else null.
+   */
+  firstLoad(jobId: JsonValue): Promise<true | null> | null {
+    const pending = this.#pending;
+    if (pending && sameId(pending.jobId, jobId) && pending.token === getToken()) {
+      return pending.load;
+    }
+    return this.shouldAutoFetch(jobId) ? this.fetchOfferList(jobId) : null;
+  }
+
+  /**
    * Loads the offers of the job. True once they are held; null when nothing usable came, and
    * the list held before stays.
    */
-  async fetchOfferList(jobId: JsonValue): Promise<true | null> {
-    const run = ++this.#run;
+  fetchOfferList(jobId: JsonValue): Promise<true | null> {
     const token = getToken();
+    const load = this.#fetch(jobId, token).finally(() => {
+      if (this.#pending?.load === load) this.#pending = null;
+    });
+    this.#pending = { jobId, token, load };
+    return load;
+  }
+
+  async #fetch(jobId: JsonValue, token: string): Promise<true | null> {
+    const run = ++this.#run;
     this.#token = token;
     const url = AppUrls.offerList(valueText(jobId));
     debugLog(url);

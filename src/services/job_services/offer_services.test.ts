@@ -138,6 +138,27 @@ describe('OfferListService', () => {
   });
 });
 
+describe('first load of the offer screens', () => {
+  // A render that starts again calls the first load twice: the second joins the first.
+  it.each([
+    ['offer list', () => read(OfferListService).firstLoad(101), offersPath],
+    [
+      'offer details',
+      () => read(OfferDetailsService).firstLoad('900'),
+      `${api}/client/job/offers/details/900`,
+    ],
+  ])(
+    'the %s asks once while a load is under way, and not again once loaded',
+    async (_, load, path) => {
+      const first = load();
+      expect(load()).toBe(first);
+      await first;
+      expect(load()).toBeNull();
+      expect(backend.requests(path)).toHaveLength(1);
+    },
+  );
+});
+
 describe('OfferDetailsService', () => {
   const detailsPath = (id: number) => `${api}/client/job/offers/details/${id}`;
 
