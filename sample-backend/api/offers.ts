@@ -3,10 +3,10 @@ import type { Context, Hono } from 'hono';
 import type { SeedTax } from '../seed/booking';
 import type { SeedJob, SeedJobOffer } from '../seed/jobs';
 import type { StoredOrder, StoredSubOrder } from '../seed/orders';
+import { paymentChoiceRefusal } from './booking';
 import { isJobHired, jobOfferJson } from './jobs';
 import {
   type BackendContext,
-  fileParts,
   formFields,
   unauthenticated,
   validationError,
@@ -108,22 +108,8 @@ export function offersApi(api: Hono, ctx: BackendContext): void {
       return validationError(c, { job_post_id: ['The selected job post id is invalid.'] });
     }
     const gatewayName = form.selected_payment_gateway ?? '';
-    if (!gatewayName) {
-      return validationError(c, {
-        selected_payment_gateway: ['The selected payment gateway field is required.'],
-      });
-    }
-    if (!data().payments.gateways.some((g) => g.name === gatewayName)) {
-      return validationError(c, {
-        selected_payment_gateway: ['The selected payment gateway is invalid.'],
-      });
-    }
-    const receipt = (await fileParts(c)).find((part) => part.name === 'manual_payment_image');
-    if (gatewayName === 'manual_payment' && !receipt) {
-      return validationError(c, {
-        manual_payment_image: ['The manual payment image field is required.'],
-      });
-    }
+    const refused = await paymentChoiceRefusal(c, ctx, gatewayName);
+    if (refused) return refused;
     if (isJobHired(data().jobs, job)) {
       return c.json({ message: 'A provider is already hired for this job.' }, 400);
     }

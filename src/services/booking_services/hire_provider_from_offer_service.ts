@@ -4,16 +4,14 @@ import { NetworkApiServices } from '@/data/network/network_api_services';
 import { AppUrls } from '@/helper/app_urls';
 import { ChangeNotifier } from '@/helper/change_notifier';
 import { debugLog } from '@/helper/debug_log';
-import { baseName } from '@/helper/extension/file_extension';
 import { showToast } from '@/helper/extension/toast_extension';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { read } from '@/helper/providers';
 import { asNum, asValue, type JsonValue, valueText } from '@/models/json';
 import type { LocalFile } from '@/platform/file_picker';
-import { readPickedFile } from '@/platform/image_picker';
 
 import { ProfileInfoService } from '../profile_services/profile_info_service';
-import { confirmOrderPayment, isOrderId } from './order_payment_update';
+import { attachManualReceipt, confirmOrderPayment, isOrderId } from './order_payment_update';
 
 /** The order a hire from an offer creates, and the confirmation of its online payment. */
 export class HireProviderFromOfferService extends ChangeNotifier {
@@ -47,16 +45,7 @@ export class HireProviderFromOfferService extends ChangeNotifier {
     request.fields.job_offer_id = valueText(offerId);
     request.fields.job_post_id = valueText(jobId);
     request.fields.selected_payment_gateway = gatewayName;
-    if (gatewayName === 'manual_payment' && receipt) {
-      try {
-        const name = receipt.name || baseName(receipt.path);
-        request.addFile('manual_payment_image', await readPickedFile(receipt), name);
-      } catch (error) {
-        debugLog(`receipt not readable: ${String(error)}`);
-        showToast(`${title}: ${LocalKeys.fileSelectFailed}`);
-        return null;
-      }
-    }
+    if (!(await attachManualReceipt(request, gatewayName, receipt, title))) return null;
     debugLog(JSON.stringify(request.fields));
     Object.assign(request.headers, acceptJsonAuthHeader());
     const json = await new NetworkApiServices().postWithFileApi(request, title);

@@ -1,10 +1,15 @@
 import { acceptJsonAuthHeader } from '@/app_static_values';
+import type { MultipartRequest } from '@/data/network/base_api_services';
 import { NetworkApiServices } from '@/data/network/network_api_services';
 import { AppUrls } from '@/helper/app_urls';
 import { debugLog } from '@/helper/debug_log';
+import { baseName } from '@/helper/extension/file_extension';
 import { toHmac } from '@/helper/extension/string_extension';
+import { showToast } from '@/helper/extension/toast_extension';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { type JsonValue, valueText } from '@/models/json';
+import type { LocalFile } from '@/platform/file_picker';
+import { readPickedFile } from '@/platform/image_picker';
 
 /** The gateways whose orders are settled outside the app: no online payment follows. */
 export const offlineGatewayNames: ReadonlySet<string> = new Set([
@@ -16,6 +21,28 @@ export const offlineGatewayNames: ReadonlySet<string> = new Set([
 /** An order id the backend could have given: a finite number or a text that is not empty. */
 export function isOrderId(id: JsonValue | undefined): id is string | number {
   return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+}
+
+/**
+ * Adds the receipt of a manual payment as "manual_payment_image"; with any other gateway no file
+ * is sent. False (and the toast under `title`) when the picked file cannot be read.
+ */
+export async function attachManualReceipt(
+  request: MultipartRequest,
+  gatewayName: string,
+  receipt: LocalFile | null,
+  title: string,
+): Promise<boolean> {
+  if (gatewayName !== 'manual_payment' || !receipt) return true;
+  try {
+    const name = receipt.name || baseName(receipt.path);
+    request.addFile('manual_payment_image', await readPickedFile(receipt), name);
+    return true;
+  } catch (error) {
+    debugLog(`receipt not readable: ${String(error)}`);
+    showToast(`${title}: ${LocalKeys.fileSelectFailed}`);
+    return false;
+  }
 }
 
 /**

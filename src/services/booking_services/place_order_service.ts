@@ -4,16 +4,14 @@ import { NetworkApiServices } from '@/data/network/network_api_services';
 import { AppUrls } from '@/helper/app_urls';
 import { ChangeNotifier } from '@/helper/change_notifier';
 import { debugLog } from '@/helper/debug_log';
-import { baseName } from '@/helper/extension/file_extension';
 import { showToast } from '@/helper/extension/toast_extension';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { type JsonMap, type JsonValue, sameId } from '@/models/json';
 import { OrderResponseModel } from '@/models/order_models/order_response_model';
 import type { LocalFile } from '@/platform/file_picker';
-import { readPickedFile } from '@/platform/image_picker';
 
 import { readReply } from '../read_reply';
-import { confirmOrderPayment, isOrderId } from './order_payment_update';
+import { attachManualReceipt, confirmOrderPayment, isOrderId } from './order_payment_update';
 
 export { offlineGatewayNames } from './order_payment_update';
 
@@ -49,16 +47,7 @@ export class PlaceOrderService extends ChangeNotifier {
     request.fields.addons_services = JSON.stringify({ addons_services: addons });
     request.fields.selected_payment_gateway = gatewayName;
     request.fields.coupon_code = couponCode;
-    if (gatewayName === 'manual_payment' && receipt) {
-      try {
-        const name = receipt.name || baseName(receipt.path);
-        request.addFile('manual_payment_image', await readPickedFile(receipt), name);
-      } catch (error) {
-        debugLog(`receipt not readable: ${String(error)}`);
-        showToast(`${title}: ${LocalKeys.fileSelectFailed}`);
-        return null;
-      }
-    }
+    if (!(await attachManualReceipt(request, gatewayName, receipt, title))) return null;
     Object.assign(request.headers, acceptJsonAuthHeader());
     const json = await new NetworkApiServices().postWithFileApi(request, title);
     if (!json) return null;
