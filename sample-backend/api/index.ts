@@ -10,6 +10,7 @@ import { messagingApi } from './messaging';
 import { ordersApi } from './orders';
 import { paymentsApi } from './payments';
 import { phoneAndSocialApi } from './phone_and_social';
+import { refundsApi } from './refunds';
 import { registrationApi } from './registration';
 import { settingsApi } from './settings';
 import { staticPagesApi } from './static_pages';
@@ -36,6 +37,7 @@ const modules: ApiModule[] = [
   supportApi,
   addressesApi,
   ordersApi,
+  refundsApi,
 ];
 
 export function apiRouter(ctx: BackendContext): Hono {

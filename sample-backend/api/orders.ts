@@ -95,7 +95,7 @@ export function orderDetailsJson(c: Context, catalogue: SeedCatalogue, order: St
   return { ...fields, subOrders: subOrders.map((sub) => subOrderJson(c, catalogue, sub)) };
 }
 
-const isPaid = (order: StoredOrder) =>
+export const isPaid = (order: StoredOrder) =>
   order.payment_status === 'complete' || String(order.payment_status) === '1';
 
 /** The "sub_order_ids" of a cancel or refund form: a JSON list of ids. */
@@ -109,7 +109,7 @@ function subOrderIds(text: string | undefined): string[] | null {
 }
 
 /** The "gateway_fields" of a form: a JSON object of texts. */
-function gatewayFields(text: string | undefined): Record<string, string> | null {
+export function gatewayFields(text: string | undefined): Record<string, string> | null {
   try {
     const parsed: unknown = JSON.parse(text ?? '{}');
     if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return null;

@@ -1,0 +1,57 @@
+import type { IonContentCustomEvent, ScrollDetail } from '@ionic/core';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { debugLog } from '@/helper/debug_log';
+import type { ScrollController } from '@/helper/scroll_controller';
+
+/**
+ * Tells a scroll controller where a page's IonContent stands on every movement. `reportNow`
+ * tells it again without a movement, for a list whose rows changed: a list that does not fill
+ * the screen cannot be scrolled to its end, so it reports standing there.
+ */
+export function useScrollReport(controller: ScrollController) {
+  const content = useRef<HTMLIonContentElement>(null);
+  const box = useRef<HTMLElement | null>(null);
+
+  const report = useCallback(
+    (top: number) => {
+      const scroller = box.current;
+      const max = scroller ? Math.max(0, scroller.scrollHeight - scroller.clientHeight) : Infinity;
+      controller.report({
+        pixels: Math.ceil(top),
+        maxScrollExtent: max,
+        outOfRange: top < 0 || top > max + 1,
+      });
+    },
+    [controller],
+  );
+
+  const reportNow = useCallback(() => {
+    if (box.current) report(box.current.scrollTop);
+  }, [report]);
+
+  useEffect(() => {
+    let live = true;
+    content.current
+      ?.getScrollElement()
+      .then((scroller) => {
+        if (!live) return;
+        box.current = scroller;
+        report(scroller.scrollTop);
+      })
+      .catch(debugLog);
+    return () => {
+      live = false;
+      controller.detach();
+    };
+  }, [controller, report]);
+
+  return {
+    contentProps: {
+      ref: content,
+      scrollEvents: true,
+      onIonScroll: (event: IonContentCustomEvent<ScrollDetail>) => report(event.detail.scrollTop),
+    },
+    reportNow,
+  };
+}
