@@ -5,6 +5,7 @@ import { interfaceKitSections } from './interface_kit';
 import { lookupsSection } from './lookups';
 import { navigationSection } from './navigation';
 import { paymentsSection } from './payments';
+import { refundFormsSection } from './refund_forms';
 
 /** The sections of the browser-test page, in order. Each feature appends its own. */
 export const harnessSections: readonly HarnessSection[] = [
@@ -13,6 +14,7 @@ export const harnessSections: readonly HarnessSection[] = [
   navigationSection,
   ...accountsSections,
   paymentsSection,
+  refundFormsSection,
   renderFailureSection,
   overlaysSection,
 ];

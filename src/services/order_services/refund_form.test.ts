@@ -107,6 +107,14 @@ describe('refund payment methods', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
+  it('a second load while one is under way joins it', async () => {
+    const service = new RefundSettingsService();
+    const first = service.fetchWithdrawSettings();
+    expect(service.fetchWithdrawSettings()).toBe(first);
+    expect(await first).toBe(true);
+    expect(backend.requests(path)).toHaveLength(1);
+  });
+
   it('a failed load keeps the methods held', async () => {
     const service = new RefundSettingsService();
     await service.fetchWithdrawSettings();

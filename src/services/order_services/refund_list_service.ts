@@ -18,6 +18,8 @@ export class RefundListService extends ChangeNotifier {
   #nextPage: string | null = null;
   #nextPageLoading = false;
   #nextPageFailed = false;
+  /** The first page under way, and the token it was asked with. */
+  #firstPage: { load: Promise<void>; token: string } | null = null;
 
   /** The refunds fetched so far, or an empty list while none is held. */
   get notificationListModel(): RefundListModel {
@@ -43,9 +45,23 @@ export class RefundListService extends ChangeNotifier {
     return this.#refundList === null || isInvalid(this.#token);
   }
 
-  /** Loads the first page, which replaces the whole list; a failure keeps the list held. */
-  async fetchRefundList(): Promise<void> {
-    this.#token = getToken();
+  /**
+   * Loads the first page, which replaces the whole list; a failure keeps the list held. A call
+   * while the first page is under way for the same sign-in joins that request.
+   */
+  fetchRefundList(): Promise<void> {
+    const running = this.#firstPage;
+    if (running && !isInvalid(running.token)) return running.load;
+    const token = getToken();
+    const load = this.#loadFirstPage(token).finally(() => {
+      if (this.#firstPage?.load === load) this.#firstPage = null;
+    });
+    this.#firstPage = { load, token };
+    return load;
+  }
+
+  async #loadFirstPage(token: string): Promise<void> {
+    this.#token = token;
     const title = LocalKeys.orderList;
     const json = await new NetworkApiServices().getApi(
       AppUrls.myRefundListUrl,

@@ -5,7 +5,7 @@ import { ValueNotifier } from '@/helper/change_notifier';
 import { toastHost } from '@/helper/overlay_hosts';
 import { Providers } from '@/helper/providers';
 import { RefreshKey } from '@/helper/refresh_key';
-import { type JsonMap, JsonFormatError } from '@/models/json';
+import { JsonFormatError, type JsonMap } from '@/models/json';
 import { RefundDetailsModel, RefundRecord } from '@/models/order_models/refund_details_model';
 import { RefundListModel, RefundModel } from '@/models/order_models/refund_list_model';
 import { RefundGateway } from '@/models/order_models/refund_settings_model';
@@ -150,6 +150,18 @@ describe('RefundListService', () => {
     expect(ids(service)).toEqual([]);
   });
 
+  it('a second first-page call while one is under way joins it', async () => {
+    const service = new RefundListService();
+    const release = held('GET', listPath);
+    const first = service.fetchRefundList();
+    const second = service.fetchRefundList();
+    expect(second).toBe(first);
+    release();
+    await first;
+    expect(backend.requests(listPath)).toHaveLength(1);
+    expect(ids(service)).toHaveLength(4);
+  });
+
   it('loads the next page once while it is under way and stops at the last page', async () => {
     refundsUpTo(13);
     const service = new RefundListService();
@@ -222,7 +234,11 @@ function paymentForm(gateway: RefundGateway | null, texts: string[] = []) {
   return { form, refreshed };
 }
 
-const bank = new RefundGateway(1, 'bank_transfer', ['Account Number', 'Bank name', 'Account holder']);
+const bank = new RefundGateway(1, 'bank_transfer', [
+  'Account Number',
+  'Bank name',
+  'Account holder',
+]);
 
 describe('RefundManageService', () => {
   it('posts an empty form for the refund, with the token only, and holds it', async () => {

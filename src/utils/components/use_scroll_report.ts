@@ -26,8 +26,10 @@ export function useScrollReport(controller: ScrollController) {
     [controller],
   );
 
+  // Not while the list is not laid out (hidden, or not on screen yet): it would seem empty.
   const reportNow = useCallback(() => {
-    if (box.current) report(box.current.scrollTop);
+    const scroller = box.current;
+    if (scroller && scroller.clientHeight > 0) report(scroller.scrollTop);
   }, [report]);
 
   useEffect(() => {
@@ -37,14 +39,14 @@ export function useScrollReport(controller: ScrollController) {
       .then((scroller) => {
         if (!live) return;
         box.current = scroller;
-        report(scroller.scrollTop);
+        reportNow();
       })
       .catch(debugLog);
     return () => {
       live = false;
       controller.detach();
     };
-  }, [controller, report]);
+  }, [controller, reportNow]);
 
   return {
     contentProps: {
