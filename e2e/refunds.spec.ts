@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { addPendingRefunds } from '../sample-backend/api/refunds';
 import { api, choose, docScreenshot, laterStart, openMenu, toast, topPage } from './app_helpers';
 import { type BackendControl, expect, test } from './fixtures';
 import { presented } from './harness_helpers';
@@ -81,9 +82,13 @@ test.describe('the refund road', () => {
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     // The scroll assist of the last focused field has put it back.
     await expect(page.locator('.cloned-input')).toHaveCount(0);
-    await page.locator('.cancel-order-view__content').evaluate(async (content) => {
-      await (content as unknown as { scrollToTop(duration: number): Promise<void> }).scrollToTop(0);
-    });
+    await page
+      .locator('.cancel-order-view .refund-form-page__content')
+      .evaluate(async (content) => {
+        await (content as unknown as { scrollToTop(duration: number): Promise<void> }).scrollToTop(
+          0,
+        );
+      });
     await docScreenshot(page, testInfo, 'issue-33', 'cancel-order.png');
 
     // An empty field stops the form with its name as the error.
@@ -198,24 +203,7 @@ test.describe('refund list and details', () => {
     backend,
   }) => {
     // Nine refunds more than the seeded four: two pages.
-    const orders = backend.state.data.orders;
-    const free = orders.orders
-      .filter((o) => o.user_id === 1)
-      .flatMap((o) => o.subOrders)
-      .filter((sub) => !sub.refund)
-      .slice(0, 9);
-    for (const sub of free) {
-      sub.refund = {
-        id: orders.nextRefundId++,
-        cancel_reason: null,
-        gateway_id: 3,
-        gateway_name: 'wallet',
-        gateway_fields: {},
-        amount: sub.total,
-        status: 0,
-        created_at: '2026-12-20T10:00:00.000000Z',
-      };
-    }
+    addPendingRefunds(backend.state.data.orders, 1, 13);
     await laterStart(page, backend.issueToken(1));
     await openRefunds(page);
     await expect(tiles(page)).toHaveCount(10);

@@ -8,8 +8,7 @@ import {
   absoluteUrl,
   type BackendContext,
   formFields,
-  listUrl,
-  paginationBlock,
+  requestedPage,
   unauthenticated,
   validationError,
 } from './util';
@@ -133,13 +132,8 @@ export function ordersApi(api: Hono, ctx: BackendContext): void {
     const own = data()
       .orders.orders.filter((o) => o.user_id === user.id)
       .sort((a, b) => b.created_at.localeCompare(a.created_at));
-    const page = Number(c.req.query('page') ?? 1) || 1;
-    const pagination = paginationBlock(own.length, page, ordersPerPage, listUrl(c));
-    const start = (pagination.current_page - 1) * ordersPerPage;
-    return c.json({
-      all_services: own.slice(start, start + ordersPerPage).map(orderListRowJson),
-      pagination,
-    });
+    const { rows, pagination } = requestedPage(c, own, ordersPerPage);
+    return c.json({ all_services: rows.map(orderListRowJson), pagination });
   });
 
   api.get('/client/orders/details/:id', (c) => {

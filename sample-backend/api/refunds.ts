@@ -1,12 +1,11 @@
 import type { Context, Hono } from 'hono';
 
-import type { StoredOrder, StoredRefund, StoredSubOrder } from '../seed/orders';
+import type { OrdersSeed, StoredOrder, StoredRefund, StoredSubOrder } from '../seed/orders';
 import { gatewayFields } from './orders';
 import {
   type BackendContext,
   formFields,
-  listUrl,
-  paginationBlock,
+  requestedPage,
   unauthenticated,
   validationError,
 } from './util';
@@ -18,6 +17,30 @@ interface HeldRefund {
   order: StoredOrder;
   sub: StoredSubOrder;
   refund: StoredRefund;
+}
+
+/**
+ * For tests: gives a customer's sub-orders without a refund a pending wallet refund each, until
+ * the customer has `total` refunds (more than a page of the list).
+ */
+export function addPendingRefunds(orders: OrdersSeed, userId: number, total: number): void {
+  const subs = orders.orders.filter((o) => o.user_id === userId).flatMap((o) => o.subOrders);
+  let count = subs.filter((sub) => sub.refund).length;
+  for (const sub of subs) {
+    if (count >= total) return;
+    if (sub.refund) continue;
+    sub.refund = {
+      id: orders.nextRefundId++,
+      cancel_reason: null,
+      gateway_id: 3,
+      gateway_name: 'wallet',
+      gateway_fields: {},
+      amount: sub.total,
+      status: 0,
+      created_at: '2026-12-20T10:00:00.000000Z',
+    };
+    count += 1;
+  }
 }
 
 /** A row of the refund list. */
@@ -57,14 +80,8 @@ export function refundsApi(api: Hono, ctx: BackendContext): void {
   api.get('/client/orders/all-refund-list', (c) => {
     const user = userOf(c);
     if (!user) return unauthenticated(c);
-    const own = refundsOf(user.id);
-    const page = Number(c.req.query('page') ?? 1) || 1;
-    const pagination = paginationBlock(own.length, page, refundsPerPage, listUrl(c));
-    const start = (pagination.current_page - 1) * refundsPerPage;
-    return c.json({
-      refunded_orders: own.slice(start, start + refundsPerPage).map(refundRowJson),
-      pagination,
-    });
+    const { rows, pagination } = requestedPage(c, refundsOf(user.id), refundsPerPage);
+    return c.json({ refunded_orders: rows.map(refundRowJson), pagination });
   });
 
   api.post('/client/orders/refund-details/:id', (c) => {

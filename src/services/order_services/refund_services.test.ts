@@ -11,6 +11,7 @@ import { RefundListModel, RefundModel } from '@/models/order_models/refund_list_
 import { RefundGateway } from '@/models/order_models/refund_settings_model';
 import { withSampleBackend } from '@/test_support/sample_backend';
 
+import { addPendingRefunds } from '../../../sample-backend/api/refunds';
 import type { TestBackend } from '../../../sample-backend/testing';
 import { OrderDetailsService } from './order_details_service';
 import { RefundListService } from './refund_list_service';
@@ -32,26 +33,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
-/** Gives Mara's sub-orders without a refund one each, until she has `total` refunds. */
-function refundsUpTo(total: number): void {
-  const orders = backend.state.data.orders;
-  const subs = orders.orders.filter((o) => o.user_id === 1).flatMap((o) => o.subOrders);
-  let count = subs.filter((sub) => sub.refund).length;
-  for (const sub of subs) {
-    if (count >= total || sub.refund) continue;
-    sub.refund = {
-      id: orders.nextRefundId++,
-      cancel_reason: null,
-      gateway_id: 3,
-      gateway_name: 'wallet',
-      gateway_fields: {},
-      amount: sub.total,
-      status: 0,
-      created_at: '2026-12-20T10:00:00.000000Z',
-    };
-    count += 1;
-  }
-}
+const refundsUpTo = (total: number) => addPendingRefunds(backend.state.data.orders, 1, total);
 
 /** An answer that waits until the returned function is called. */
 function held(method: string, path: string, answer: { status?: number; body?: unknown } = {}) {

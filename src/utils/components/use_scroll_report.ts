@@ -5,13 +5,22 @@ import { debugLog } from '@/helper/debug_log';
 import type { ScrollController } from '@/helper/scroll_controller';
 
 /**
- * Tells a scroll controller where a page's IonContent stands on every movement. `reportNow`
- * tells it again without a movement, for a list whose rows changed: a list that does not fill
- * the screen cannot be scrolled to its end, so it reports standing there.
+ * Tells a scroll controller where a page's IonContent stands on every movement, and runs
+ * `onMove` (a paged list's load-more check) on each report. `reportNow` reports again without
+ * a movement, for a list whose rows changed: a list that does not fill the screen cannot be
+ * scrolled to its end, so it reports standing there.
  */
-export function useScrollReport(controller: ScrollController) {
+export function useScrollReport(controller: ScrollController, onMove?: () => void) {
   const content = useRef<HTMLIonContentElement>(null);
   const box = useRef<HTMLElement | null>(null);
+  const moved = useRef(onMove);
+  moved.current = onMove;
+
+  useEffect(() => {
+    const listener = () => moved.current?.();
+    controller.addListener(listener);
+    return () => controller.removeListener(listener);
+  }, [controller]);
 
   const report = useCallback(
     (top: number) => {

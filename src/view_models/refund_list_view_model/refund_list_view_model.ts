@@ -9,6 +9,7 @@ import { storedFieldValues } from '@/services/order_services/refund_form';
 import { RefundListService } from '@/services/order_services/refund_list_service';
 import type { PaymentInfoForm } from '@/services/order_services/refund_manage_service';
 import type { RefundSettingsService } from '@/services/order_services/refund_settings_service';
+import { loadMoreAtEnd } from '@/services/paged_list_service';
 
 import { RefundMethodChoice } from '../order_details_view_model/refund_method_choice';
 
@@ -36,13 +37,7 @@ export class RefundListViewModel extends RefundMethodChoice implements PaymentIn
   /** At the end of the list, with a further page and none loading: loads it. */
   tryToLoadMore(): void {
     try {
-      const service = read(RefundListService);
-      const position = this.listScrollController.position;
-      if (!position) return;
-      const atEnd = position.pixels >= position.maxScrollExtent && !position.outOfRange;
-      if (atEnd && service.nextPage !== null && !service.nextPageLoading) {
-        service.fetchNextPage().catch(debugLog);
-      }
+      loadMoreAtEnd(this.listScrollController, read(RefundListService));
     } catch (error) {
       debugLog(error);
     }

@@ -53,19 +53,14 @@ export function RefundListView() {
   usePreloadedPages(Pages.RefundDetailsView);
   const service = useWatch(RefundListService);
   const model = RefundListViewModel.instance;
-  const controller = model.listScrollController;
-  const { contentProps, reportNow } = useScrollReport(controller);
+  // Every movement of the list may reach its end and load the next page.
+  const { contentProps, reportNow } = useScrollReport(model.listScrollController, () =>
+    model.tryToLoadMore(),
+  );
   // One automatic load per opening, when there is no list yet or it was another sign-in's.
   const [firstLoad] = useState(() =>
     service.shouldAutoFetch ? service.fetchRefundList().catch(debugLog) : null,
   );
-
-  // Every movement of the list may reach its end and load the next page.
-  useEffect(() => {
-    const load = () => model.tryToLoadMore();
-    controller.addListener(load);
-    return () => controller.removeListener(load);
-  }, [controller, model]);
 
   return (
     <IonPage className="refund-list-view">
