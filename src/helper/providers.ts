@@ -95,6 +95,8 @@ function providerTypes(): ProviderEntry[] {
     'ConversationService', // 9
     'OrderListService', // 10
     'ChatListService', // 11
+    'JobListService', // 12
+    'JobDetailsService', // 13
     'SignInService', // 16
     'SignUpService', // 17
     ProfileInfoService, // 19
@@ -102,6 +104,7 @@ function providerTypes(): ProviderEntry[] {
     'GoogleLocationSearch', // 21
     'CategoryService', // 22
     FavoriteServicesService, // 23
+    'ServiceDetailsService', // 24
     HomeFeaturedServicesService, // 25
     CartService, // 28
     'TicketListService', // 30

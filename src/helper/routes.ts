@@ -83,10 +83,7 @@ export const Pages = {
   IntroView: lazyPage(() => import('@/views/intro_view/intro_view'), 'IntroView'),
 
   // The landing shell's tabs (a tab whose feature is not built yet shows a placeholder).
-  HomeTab: lazyPage(
-    () => import('@/views/landing_view/components/tab_placeholder'),
-    'HomeTabPlaceholder',
-  ),
+  HomeTab: lazyPage(() => import('@/views/home_view/home_view'), 'HomeView'),
   AccountTab: lazyPage(
     () => import('@/views/landing_view/components/account_tab_placeholder'),
     'AccountTabPlaceholder',
@@ -162,6 +159,12 @@ export const Pages = {
     'DeleteAccountView',
   ),
 
+  // Catalogue.
+  ServiceDetailsView: lazyPage(
+    () => import('@/views/service_details_view/service_details_view'),
+    'ServiceDetailsView',
+  ),
+
   // Saved addresses.
   AddressListView: lazyPage(
     () => import('@/views/address_list_view/address_list_view'),
@@ -171,12 +174,24 @@ export const Pages = {
     () => import('@/views/add_edit_address_view/add_edit_address_view'),
     'AddEditAddressView',
   ),
+  ChooseLocationView: lazyPage(
+    () => import('@/views/choose_location_view/choose_location_view'),
+    'ChooseLocationView',
+  ),
 
   // Messaging.
   ConversationView: lazyPage(
     () => import('@/views/conversation_view/conversation_view'),
     'ConversationView',
   ),
+
+  // Jobs.
+  JobListView: lazyPage(() => import('@/views/job_list_view/job_list_view'), 'JobListView'),
+  JobDetailsView: lazyPage(
+    () => import('@/views/job_details_view/job_details_view'),
+    'JobDetailsView',
+  ),
+  PostJobView: lazyPage(() => import('@/views/post_job_view/post_job_view'), 'PostJobFormPage'),
 
   // Orders.
   OrderDetailsView: lazyPage(
@@ -227,6 +242,7 @@ function buildRoutes(): Map<string, ComponentType> {
   return new Map<string, ComponentType>([
     [RouteNames.introView, SplashView],
     [RouteNames.conversationView, Pages.ConversationView],
+    [RouteNames.jobDetailsView, Pages.JobDetailsView],
   ]);
 }
 

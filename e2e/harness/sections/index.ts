@@ -3,6 +3,7 @@ import { accountsSections } from './accounts';
 import { overlaysSection, renderFailureSection } from './app_frame';
 import { interfaceKitSections } from './interface_kit';
 import { lookupsSection } from './lookups';
+import { mapsSection } from './maps';
 import { navigationSection } from './navigation';
 import { paymentsSection } from './payments';
 import { refundFormsSection } from './refund_forms';
@@ -11,6 +12,7 @@ import { refundFormsSection } from './refund_forms';
 export const harnessSections: readonly HarnessSection[] = [
   ...interfaceKitSections,
   lookupsSection,
+  mapsSection,
   navigationSection,
   ...accountsSections,
   paymentsSection,

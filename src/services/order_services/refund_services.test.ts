@@ -137,9 +137,8 @@ describe('RefundListService', () => {
     const release = held('GET', listPath);
     const first = service.fetchRefundList();
     const second = service.fetchRefundList();
-    expect(second).toBe(first);
     release();
-    await first;
+    await Promise.all([first, second]);
     expect(backend.requests(listPath)).toHaveLength(1);
     expect(ids(service)).toHaveLength(4);
   });

@@ -6,7 +6,7 @@ import { RefreshKey } from '@/helper/refresh_key';
 import { ScrollController } from '@/helper/scroll_controller';
 import { StatusType } from '@/models/order_models/order_list_model';
 import { OrderListService } from '@/services/order_services/order_list_service';
-import { loadMoreAtEnd } from '@/services/paged_list_service';
+import { loadMoreAtEnd } from '@/services/paged_list';
 
 /**
  * What the orders tab and its neighbours share for the whole run: the list's scroll position,

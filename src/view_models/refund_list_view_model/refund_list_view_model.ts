@@ -9,7 +9,7 @@ import { storedFieldValues } from '@/services/order_services/refund_form';
 import { RefundListService } from '@/services/order_services/refund_list_service';
 import type { PaymentInfoForm } from '@/services/order_services/refund_manage_service';
 import type { RefundSettingsService } from '@/services/order_services/refund_settings_service';
-import { loadMoreAtEnd } from '@/services/paged_list_service';
+import { loadMoreAtEnd } from '@/services/paged_list';
 
 import { RefundMethodChoice } from '../order_details_view_model/refund_method_choice';
 

@@ -68,7 +68,11 @@ export function RefundListView() {
       <IonContent className="refund-list-view__content" {...contentProps}>
         <CustomRefreshIndicator onRefresh={() => service.fetchRefundList()}>
           <div className="refund-list-view__body">
-            <CustomFutureWidget future={firstLoad} skeleton={<CustomPreloader white={false} />}>
+            <CustomFutureWidget
+              future={firstLoad}
+              loading={!service.hasRefundList}
+              skeleton={<CustomPreloader white={false} />}
+            >
               <RefundRows service={service} onRowsChanged={reportNow} />
             </CustomFutureWidget>
           </div>
