@@ -37,7 +37,7 @@ export function RefundDetailsView({ id }: RefundDetailsViewProps) {
   usePreloadedPages(Pages.PaymentInfoUpdateView);
   const service = useWatch(RefundManageService);
   const model = RefundListViewModel.instance;
-  const { contentProps } = useScrollReport(model.detailsScrollController);
+  const scrollProps = useScrollReport(model.detailsScrollController);
   const [firstLoad] = useState(() =>
     service.shouldAutoFetch(id) ? service.fetchRefundDetails(id).catch(debugLog) : null,
   );
@@ -45,7 +45,7 @@ export function RefundDetailsView({ id }: RefundDetailsViewProps) {
   return (
     <IonPage className="refund-details-view">
       <PageAppBar />
-      <IonContent className="refund-details-view__content" {...contentProps}>
+      <IonContent className="refund-details-view__content" {...scrollProps}>
         <CustomRefreshIndicator
           onRefresh={() => service.fetchRefundDetails(id)}
           refreshKey={model.refreshKey}

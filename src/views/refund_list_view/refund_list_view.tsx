@@ -1,7 +1,7 @@
 import './refund_list_view.css';
 
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { debugLog } from '@/helper/debug_log';
 import { toPage } from '@/helper/extension/context_extension';
@@ -21,15 +21,8 @@ import { RefundListViewModel } from '@/view_models/refund_list_view_model/refund
 
 import { RefundListTile } from './components/refund_list_tile';
 
-function RefundRows({
-  service,
-  onRowsChanged,
-}: {
-  readonly service: RefundListService;
-  readonly onRowsChanged: () => void;
-}) {
+function RefundRows({ service }: { readonly service: RefundListService }) {
   const refunds = service.notificationListModel.refunds;
-  useEffect(onRowsChanged, [refunds, onRowsChanged]);
   if (refunds.length === 0) return <EmptyWidget title={LocalKeys.na} />;
   return (
     <div className="refund-list-view__list" role="list">
@@ -54,9 +47,7 @@ export function RefundListView() {
   const service = useWatch(RefundListService);
   const model = RefundListViewModel.instance;
   // Every movement of the list may reach its end and load the next page.
-  const { contentProps, reportNow } = useScrollReport(model.listScrollController, () =>
-    model.tryToLoadMore(),
-  );
+  const scrollProps = useScrollReport(model.listScrollController, () => model.tryToLoadMore());
   // One automatic load per opening, when there is no list yet or it was another sign-in's.
   const [firstLoad] = useState(() =>
     service.shouldAutoFetch ? service.fetchRefundList().catch(debugLog) : null,
@@ -65,7 +56,7 @@ export function RefundListView() {
   return (
     <IonPage className="refund-list-view">
       <PageAppBar title={LocalKeys.refunds} />
-      <IonContent className="refund-list-view__content" {...contentProps}>
+      <IonContent className="refund-list-view__content" {...scrollProps}>
         <CustomRefreshIndicator onRefresh={() => service.fetchRefundList()}>
           <div className="refund-list-view__body">
             <CustomFutureWidget
@@ -73,7 +64,7 @@ export function RefundListView() {
               loading={!service.hasRefundList}
               skeleton={<CustomPreloader white={false} />}
             >
-              <RefundRows service={service} onRowsChanged={reportNow} />
+              <RefundRows service={service} />
             </CustomFutureWidget>
           </div>
         </CustomRefreshIndicator>
