@@ -114,6 +114,30 @@ export function openedLinks(page: Page): Promise<string[]> {
 }
 
 /**
+ * Pulls the page down from the middle of `area` with a finger, far enough to start its
+ * pull-to-refresh, and lets go.
+ */
+export async function pullToRefresh(page: Page, area: Locator): Promise<void> {
+  const box = (await area.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const startY = box.y + box.height / 2;
+  const session = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    session.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x, y }],
+    });
+  await touch('touchStart', startY);
+  for (let step = 1; step <= 20; step += 1) {
+    await touch('touchMove', startY + step * 15);
+    // Give the gesture a frame per move, as a finger does.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+  }
+  await touch('touchEnd');
+  await session.detach();
+}
+
+/**
  * A screenshot for the test's own output; with UPDATE_SCREENSHOTS set, for the documentation
  * pictures under docs/screenshots/<topic>/ instead.
  */
@@ -127,4 +151,11 @@ export async function docScreenshot(
     ? `docs/screenshots/${topic}/${name}`
     : testInfo.outputPath(name);
   await page.screenshot({ path });
+}
+
+/** A gate for a held backend answer (an override's `release`): the answer goes once it opens. */
+export function holdUntil(): { readonly promise: Promise<void>; open(): void } {
+  let open = () => undefined as void;
+  const promise = new Promise<void>((resolve) => (open = resolve));
+  return { promise, open: () => open() };
 }

@@ -9,6 +9,10 @@ import type { BackendState, Override, RecordedRequest } from '../sample-backend/
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
 /** The browser-test page (`vite build --config vite.e2e.config.ts`), under "/__e2e/". */
 const e2eDir = fileURLToPath(new URL('../dist-e2e', import.meta.url));
+/** The sample backend's map tile, drawn for every tile of the default tile server. */
+const sampleTile = fileURLToPath(
+  new URL('../sample-backend/public/tiles/tile.png', import.meta.url),
+);
 
 export interface BackendControl {
   readonly url: string;
@@ -65,6 +69,20 @@ export const test = base.extend<{ backend: BackendControl }, { workerBackend: Sa
     },
     { auto: true },
   ],
+  // Tests never reach the real tile server: its tiles come from the sample backend's picture.
+  context: async ({ context }, use) => {
+    await context.route(/^https:\/\/tile\.openstreetmap\.org\//, (route) =>
+      route.fulfill({ path: sampleTile, contentType: 'image/png' }),
+    );
+    // The video player's page stands in for the real one.
+    await context.route(/^https:\/\/www\.youtube-nocookie\.com\//, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: '<!doctype html><title>Video</title><body style="margin:0;background:#000"></body>',
+      }),
+    );
+    await use(context);
+  },
   baseURL: async ({ workerBackend }, use) => {
     await use(`${workerBackend.url}/`);
   },

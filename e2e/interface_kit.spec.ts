@@ -175,35 +175,38 @@ test.describe('service card', () => {
     page,
   }) => {
     await page.goto('/__e2e/?section=kit-service-card');
-    const discounted = page.getByRole('button', { name: /^Deep kitchen cleaning/ });
+    const discounted = page.getByRole('article', { name: /^Deep kitchen cleaning/ });
     await expect(discounted.locator('.service-card-price__pay')).toHaveText('$80.00');
     await expect(discounted.locator('del')).toHaveText('$100.00');
     await expect(discounted).toContainText('4.3 . Hour . Home cleaning');
-    const plain = page.getByRole('button', { name: 'Sofa shampoo' });
+    const plain = page.getByRole('article', { name: 'Sofa shampoo' });
     await expect(plain.locator('.service-card-price__pay')).toHaveText('$100.00');
     await expect(plain.locator('del')).toHaveCount(0);
     expect(await discounted.boundingBox()).toMatchObject({ width: 188, height: 312 });
   });
 
-  test('the heart adds and removes the favourite without opening the details', async ({ page }) => {
+  test('the heart adds and removes the favourite; the rest of the card opens the details', async ({
+    page,
+  }) => {
     await page.goto('/__e2e/?section=kit-service-card');
-    const card = page.getByRole('button', { name: /^Deep kitchen cleaning/ });
+    const card = page.getByRole('article', { name: /^Deep kitchen cleaning/ });
     const heart = card.getByRole('button', { name: 'Favorite' });
     await expect(heart).toHaveAttribute('aria-pressed', 'false');
     await heart.click();
     await expect(heart).toHaveAttribute('aria-pressed', 'true');
     await heart.click();
     await expect(heart).toHaveAttribute('aria-pressed', 'false');
-    await expect(page.getByText('Details opened: none')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Deep Home Cleaning' })).toHaveCount(0);
+    // Elsewhere the card opens the service's details page.
     await card.click({ position: { x: 20, y: 200 } });
-    await expect(page.getByText('Details opened: 101')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Deep Home Cleaning' })).toBeVisible();
   });
 
   test('the owner falls back to the admin, and a missing title to "---"', async ({ page }) => {
     await page.goto('/__e2e/?section=kit-service-card');
-    const adminCard = page.getByRole('button', { name: 'Window washing' });
+    const adminCard = page.getByRole('article', { name: 'Window washing' });
     await expect(adminCard.locator('.service-card-provider__name')).toHaveText('Site Admin');
-    const untitled = page.getByRole('button', { name: '---' });
+    const untitled = page.getByRole('article', { name: '---' });
     await expect(untitled.locator('.service-card-provider__name')).toHaveText('');
     await expect(untitled.locator('.network-image[data-state="failed"]').last()).toBeAttached();
   });
@@ -213,7 +216,7 @@ test('right to left puts the heart at the start corner and turns the back chevro
   page,
 }) => {
   await page.goto('/__e2e/?section=kit-service-card&dir=rtl');
-  const card = page.getByRole('button', { name: 'Sofa shampoo' });
+  const card = page.getByRole('article', { name: 'Sofa shampoo' });
   const cardBox = (await card.boundingBox())!;
   const heartBox = (await card.getByRole('button', { name: 'Favorite' }).boundingBox())!;
   expect(heartBox.x - cardBox.x).toBeLessThan(cardBox.width / 2);

@@ -133,9 +133,11 @@ test.describe('later start', () => {
     await page.screenshot({ path: testInfo.outputPath('landing.png') });
     await expect(page.getByText('Welcome to Female Zarelle')).toHaveCount(0);
     expect(backend.requests(profilePath)[0]?.headers.authorization).toBe(`Bearer ${token}`);
-    // The featured section had a cached reply and is refreshed at once; the others wait.
+    // The featured section had a cached reply and is refreshed at once; the others, without
+    // one, are fetched by their home sections: each list once.
     await expect.poll(() => backend.requests('/api/v1/service/featured').length).toBe(1);
-    expect(backend.requests('/api/v1/service/popular')).toEqual([]);
+    await expect.poll(() => backend.requests('/api/v1/service/popular').length).toBe(1);
+    expect(backend.requests('/api/v1/service/featured')).toHaveLength(1);
     await expect.poll(() => backend.requests('/api/v1/live-chat/credentials').length).toBe(1);
     // The translations come from their cache on a later start; the policy is fetched once.
     expect(backend.requests('/api/v1/translate-string')).toEqual([]);

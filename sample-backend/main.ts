@@ -8,6 +8,8 @@ import { startSampleBackend } from './server';
 const port = Number(process.env.SAMPLE_BACKEND_PORT ?? 4300);
 const host = process.env.SAMPLE_BACKEND_HOST ?? '127.0.0.1';
 const staticDir = process.env.SAMPLE_BACKEND_STATIC ?? resolve(process.cwd(), 'dist');
+// The rich marketplace with its primary offer, which the home tab shows once per run.
+const scenario = process.env.SAMPLE_BACKEND_SCENARIO ?? 'primary-offer';
 
 // Codes go nowhere else: show them, so a person can sign up and sign in by hand.
 phoneCodeDelivery.onSent = (phone, code) => console.log(`Sample code for ${phone}: ${code}`);
@@ -20,7 +22,7 @@ function kindOf(user: ReturnType<typeof seedUsers>[number]): string {
   return 'complete account';
 }
 
-const backend = await startSampleBackend({ port, host, staticDir });
+const backend = await startSampleBackend({ port, host, staticDir, scenario });
 console.log('');
 console.log('Sample customers (e-mail address or user name, password):');
 for (const user of seedUsers('default')) {

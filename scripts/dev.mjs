@@ -8,6 +8,8 @@ const env = {
   ...process.env,
   SAMPLE_BACKEND_PORT: port,
   VITE_SITE_ORIGIN: process.env.VITE_SITE_ORIGIN ?? `http://127.0.0.1:${port}`,
+  // The sample backend's map tiles.
+  VITE_MAP_TILE_URL: process.env.VITE_MAP_TILE_URL ?? '/sample-tiles/{z}/{x}/{y}.png',
   VITE_PUSHER_HOST: process.env.VITE_PUSHER_HOST ?? 'site',
   // The sample backend answers the Google place search and geocoding paths too.
   VITE_GOOGLE_MAPS_HOST: process.env.VITE_GOOGLE_MAPS_HOST ?? 'site',

@@ -11,8 +11,13 @@ console.log('Building the app...');
 const build = spawnSync(`${root}node_modules/.bin/vite`, ['build'], {
   cwd: root,
   stdio: 'inherit',
-  // The sample backend answers the Google place search and geocoding paths too.
-  env: { ...process.env, VITE_GOOGLE_MAPS_HOST: process.env.VITE_GOOGLE_MAPS_HOST ?? 'site' },
+  // The sample backend's map tiles, and its answers to the Google place search and geocoding
+  // paths, unless other hosts are configured.
+  env: {
+    ...process.env,
+    VITE_MAP_TILE_URL: process.env.VITE_MAP_TILE_URL ?? '/sample-tiles/{z}/{x}/{y}.png',
+    VITE_GOOGLE_MAPS_HOST: process.env.VITE_GOOGLE_MAPS_HOST ?? 'site',
+  },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 

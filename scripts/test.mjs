@@ -48,9 +48,11 @@ function run([name, command, args], { buffered }) {
     const env = process.stdout.isTTY
       ? { ...process.env, FORCE_COLOR: process.env.FORCE_COLOR ?? '1' }
       : { ...process.env, NO_COLOR: '1' };
-    // The build under test calls the sample backend for place search and geocoding.
-    if (name.startsWith('build'))
+    // The build under test calls the sample backend for place search, geocoding and map tiles.
+    if (name.startsWith('build')) {
       env.VITE_GOOGLE_MAPS_HOST = process.env.VITE_GOOGLE_MAPS_HOST ?? 'site';
+      env.VITE_MAP_TILE_URL = process.env.VITE_MAP_TILE_URL ?? '/sample-tiles/{z}/{x}/{y}.png';
+    }
     const child = spawn(command, args, {
       cwd: root,
       env,

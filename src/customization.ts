@@ -52,6 +52,13 @@ export interface BuildSettings {
    */
   readonly gatewayHosts: GatewayHostMode;
   /**
+   * Map tiles: a URL template with {z}, {x} and {y}; one that starts with "/" is on the site's
+   * own origin; "none" draws no tiles (a plain background).
+   */
+  readonly mapTileUrl: string;
+  /** The credit line the tile server asks for, shown in the map's corner. */
+  readonly mapTileAttribution: string;
+  /**
    * The secure address (https, host, no path, no trailing slash) of the fixed landing page that
    * some gateways are given as their return, callback or webhook address.
    */
@@ -73,6 +80,9 @@ export interface GatewayHost {
   readonly sample: string;
 }
 
+/** The standard OpenStreetMap tiles. */
+const openStreetMapTiles = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+const openStreetMapCredit = '© OpenStreetMap contributors';
 /** The Google Maps Platform web services. */
 const defaultGoogleMapsHost = 'https://maps.googleapis.com';
 
@@ -131,6 +141,8 @@ function fromEnvironment(): BuildSettings {
     demoSiteHost: setting('VITE_DEMO_SITE_HOST'),
     demoEmail: setting('VITE_DEMO_EMAIL'),
     demoPassword: setting('VITE_DEMO_PASSWORD'),
+    mapTileUrl: setting('VITE_MAP_TILE_URL', openStreetMapTiles),
+    mapTileAttribution: setting('VITE_MAP_TILE_ATTRIBUTION', openStreetMapCredit),
     pusherHost: setting('VITE_PUSHER_HOST', setting('VITE_SITE_ORIGIN') ? '' : 'site'),
     pusherPort: setting('VITE_PUSHER_PORT'),
     pusherTls: setting('VITE_PUSHER_TLS'),
@@ -155,6 +167,8 @@ export let facebookClientToken = '';
 export let demoSiteHost = '';
 export let demoEmail = '';
 export let demoPassword = '';
+export let mapTileUrl = '';
+export let mapTileAttribution = '';
 export let pusherHost = '';
 export let pusherPort = '';
 export let pusherTls = '';
@@ -177,6 +191,8 @@ function apply(settings: BuildSettings): void {
   demoSiteHost = settings.demoSiteHost;
   demoEmail = settings.demoEmail;
   demoPassword = settings.demoPassword;
+  mapTileUrl = settings.mapTileUrl;
+  mapTileAttribution = settings.mapTileAttribution;
   pusherHost = settings.pusherHost;
   pusherPort = settings.pusherPort;
   pusherTls = settings.pusherTls;
@@ -203,6 +219,8 @@ export function buildSettings(): BuildSettings {
     demoSiteHost,
     demoEmail,
     demoPassword,
+    mapTileUrl,
+    mapTileAttribution,
     pusherHost,
     pusherPort,
     pusherTls,

@@ -5,6 +5,7 @@ import { SliderListModel } from '@/models/home_models/slider_list_model';
 import { type JsonMap, valueText } from '@/models/json';
 import { CategoryListModel } from '@/models/service/category_model';
 import { ProviderListModel, type ProviderModel } from '@/models/service/provider_model';
+import { ServiceDetailsModel } from '@/models/service/service_details_model';
 import { ServiceListModel, type ServiceModel } from '@/models/service/service_list_model';
 
 import { startTestBackend, type TestBackend } from '../testing';
@@ -142,9 +143,16 @@ describe('home feed of the sample backend', () => {
     );
     expect(categories).toHaveLength(6);
 
-    const offer = HomeOfferListModel.fromJson(await get('/primary-offer')).offers[0];
-    expect(offer?.title).toBe('Winter Cleaning Week');
-    expect(offer?.expairesAt?.toISOString()).toBe('2027-01-31T23:59:59.000Z');
+    // The primary offer is the "primary-offer" scenario's.
+    expect(HomeOfferListModel.fromJson(await get('/primary-offer')).offers).toEqual([]);
+    backend.reset('primary-offer');
+    try {
+      const offer = HomeOfferListModel.fromJson(await get('/primary-offer')).offers[0];
+      expect(offer?.title).toBe('Winter Cleaning Week');
+      expect(offer?.expairesAt?.toISOString()).toBe('2027-01-31T23:59:59.000Z');
+    } finally {
+      backend.reset();
+    }
   });
 
   it('has a rich catalogue: owners, discounts, ratings, staff and add-ons', () => {
@@ -179,5 +187,41 @@ describe('home feed of the sample backend', () => {
     } finally {
       backend.reset();
     }
+  });
+});
+
+describe('service details of the sample backend', () => {
+  it('serves every seeded service in the details record, with related services', async () => {
+    const { services } = backend.state.data.catalogue;
+    const read = await Promise.all(
+      services.map(async (seed) =>
+        ServiceDetailsModel.fromJson(await get(`/service/details/${seed.id}`)),
+      ),
+    );
+    read.forEach((model, index) => {
+      const seed = services[index]!;
+      const details = model.serviceDetails!;
+      expect(details.title).toBe(seed.title);
+      expect(details.galleryImages).toHaveLength(seed.gallery_images.length);
+      expect(details.faqs.map((f) => f.title)).toEqual(seed.faqs.map((f) => f.title));
+      expect(details.addons.map((a) => a.price)).toEqual(seed.addons.map((a) => a.price));
+      expect(details.reviews.map((r) => r.reviewer?.fullname)).toEqual(
+        seed.reviews.map((r) => `${r.reviewer.first_name} ${r.reviewer.last_name}`),
+      );
+      expect(details.provider === null).toBe(seed.provider_id === null);
+      expect(model.relevantServiceLists.every((s) => s.id !== seed.id)).toBe(true);
+    });
+    // Both kinds of owner, and the edge cases the details page shows.
+    const all = read.map((m) => m.serviceDetails!);
+    expect(all.some((d) => d.admin !== null && d.provider === null)).toBe(true);
+    expect(all.some((d) => d.galleryImages.length === 0)).toBe(true);
+    expect(all.some((d) => d.includes.length === 0 && d.faqs.length === 0)).toBe(true);
+    expect(all.some((d) => d.videoUrl !== null)).toBe(true);
+  });
+
+  it('answers an unknown service with the error envelope', async () => {
+    const reply = await fetch(`${backend.url}/api/v1/service/details/9999`);
+    expect(reply.status).toBe(404);
+    expect(await reply.json()).toEqual({ message: 'Service not found' });
   });
 });

@@ -110,6 +110,51 @@ export function serviceCardJson(c: Context, catalogue: SeedCatalogue, service: S
   };
 }
 
+/** A review of a service with its reviewer, as the details reply sends it. */
+function serviceReviewJson(c: Context, review: SeedService['reviews'][number]) {
+  const reviewer = review.reviewer;
+  return {
+    id: review.id,
+    user_id: review.user_id,
+    rating: review.rating,
+    type: 'service',
+    message: review.message,
+    status: '1',
+    created_at: review.created_at,
+    reviewer: {
+      id: reviewer.id,
+      first_name: reviewer.first_name,
+      fullname: `${reviewer.first_name} ${reviewer.last_name}`,
+      image: reviewer.image === null ? null : absoluteUrl(c, reviewer.image),
+    },
+  };
+}
+
+/** The full service of the details page: the card fields and everything the tabs show. */
+export function serviceDetailsJson(c: Context, catalogue: SeedCatalogue, service: SeedService) {
+  const card = serviceCardJson(c, catalogue, service);
+  return {
+    ...card,
+    sub_category_id: service.sub_category_id,
+    child_category_id: service.child_category_id,
+    description: service.description,
+    video_url: service.video_url,
+    gallery_images: service.gallery_images.map((image) => absoluteUrl(c, image)),
+    includes: service.includes,
+    excludes: service.excludes,
+    faqs: service.faqs,
+    addons: service.addons.map((addon) => ({
+      ...addon,
+      service_id: service.id,
+      image: absoluteUrl(c, addon.image),
+    })),
+    reviews: service.reviews.map((review) => serviceReviewJson(c, review)),
+  };
+}
+
+/** Up to this many other services of the same category go with a service's details. */
+const relatedServicesSize = 6;
+
 const homeListSize = 10;
 
 /** One page of services as the list endpoints send it. */
@@ -176,6 +221,20 @@ export function catalogueApi(api: Hono, ctx: BackendContext): void {
         services_count: count,
       })),
       pagination: paginationBlock(withServices.length, 1, 20, listUrl(c)),
+    });
+  });
+
+  api.get('/service/details/:id', (c) => {
+    const data = catalogue();
+    const id = c.req.param('id');
+    const service = data.services.find((item) => String(item.id) === id);
+    if (!service) return c.json({ message: 'Service not found' }, 404);
+    const related = data.services
+      .filter((item) => item.category_id === service.category_id && item.id !== service.id)
+      .slice(0, relatedServicesSize);
+    return c.json({
+      service_details: serviceDetailsJson(c, data, service),
+      relevant_service_lists: related.map((item) => serviceCardJson(c, data, item)),
     });
   });
 

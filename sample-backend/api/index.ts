@@ -5,6 +5,7 @@ import { accountsApi } from './accounts';
 import { addressesApi } from './addresses';
 import { catalogueApi } from './catalogue';
 import { chatApi } from './chat';
+import { jobsApi } from './jobs';
 import { lookupsApi } from './lookups';
 import { messagingApi } from './messaging';
 import { ordersApi } from './orders';
@@ -35,6 +36,7 @@ const modules: ApiModule[] = [
   paymentsApi,
   supportApi,
   addressesApi,
+  jobsApi,
   ordersApi,
 ];
 

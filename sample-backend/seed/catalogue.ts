@@ -311,6 +311,11 @@ const messages = [
   'Excellent, the place looks new.',
 ];
 
+const longDescription =
+  'Every visit starts with a short walk-through so we agree on what matters most. The team ' +
+  'brings its own equipment and materials, protects floors and furniture, and works room by ' +
+  'room. Before leaving, we check the result with you and tidy up everything we used.';
+
 function seedServices(providers: SeedProvider[]): SeedService[] {
   let nextReviewId = 1;
   let nextAddonId = 1;
@@ -344,12 +349,8 @@ function seedServices(providers: SeedProvider[]): SeedService[] {
         a
       ]!,
     }));
-    const info = (texts: string[], withDescription: boolean): SeedInfo[] =>
-      texts.map((text) => ({
-        id: nextInfoId++,
-        title: text,
-        description: withDescription ? `${text}: answered by the provider.` : null,
-      }));
+    const info = (texts: string[], description: string | null = null): SeedInfo[] =>
+      texts.map((text) => ({ id: nextInfoId++, title: text, description }));
     return {
       id,
       category_id: categoryId,
@@ -360,18 +361,55 @@ function seedServices(providers: SeedProvider[]): SeedService[] {
       unit,
       price,
       discount_price: discount,
-      description: `${title}: trained people, their own tools, and a clean finish.`,
-      video_url: index % 4 === 0 ? 'dQw4w9WgXcQ' : null,
+      description:
+        index % 3 === 0
+          ? `${title}: trained people, their own tools, and a clean finish. ${longDescription}`
+          : `${title}: trained people, their own tools, and a clean finish.`,
+      // One video link is a whole address, not a video id: the app shows no player for it.
+      video_url:
+        index === 28
+          ? 'https://example.com/watch?v=M7lc1UVf-VE'
+          : index % 4 === 0
+            ? 'M7lc1UVf-VE'
+            : null,
       is_featured: index % 3 === 0 ? 1 : 0,
       image: image(`service-${1 + (index % 6)}.svg`),
-      gallery_images: [image(`service-${1 + ((index + 1) % 6)}.svg`), image('banner-1.svg')],
+      // Every sixth service has no gallery: its page shows the main picture alone.
+      gallery_images:
+        index % 6 === 5
+          ? []
+          : [
+              image(`service-${1 + ((index + 1) % 6)}.svg`),
+              image(`service-${1 + ((index + 2) % 6)}.svg`),
+              image('banner-1.svg'),
+            ],
       view: 40 + ((index * 37) % 400),
       sold_count: [0, 3, 12, 48, 150, 1250, 7][index % 7]!,
       provider_id: provider?.id ?? null,
       addons,
-      includes: info(['Materials', 'Clean-up afterwards'], false),
-      excludes: info(['Spare parts'], false),
-      faqs: info(['How long does it take?', 'Do I need to be home?'], true),
+      // Every fourth service lists no includes, excludes or FAQ.
+      includes:
+        index % 4 === 3
+          ? []
+          : [
+              ...info(['Materials']),
+              ...info(['Clean-up afterwards'], 'We leave the place as tidy as we found it.'),
+              ...info(['Two trained people']),
+            ],
+      excludes:
+        index % 4 === 3
+          ? []
+          : [...info(['Spare parts'], 'Parts are quoted and billed apart.'), ...info(['Parking'])],
+      faqs:
+        index % 4 === 3
+          ? []
+          : [
+              ...info(['How long does it take?'], 'Most visits take two to three hours.'),
+              ...info(
+                ['Do I need to be home?'],
+                'Someone should open the door and check the result.',
+              ),
+            ],
       reviews,
       created_at: `2026-0${1 + (index % 9)}-15T09:00:00.000000Z`,
     };
@@ -386,14 +424,19 @@ function seedSliders(): SeedSlider[] {
   ];
 }
 
-function seedOffers(): SeedOffer[] {
+/**
+ * The offers. The winter offer is the primary one, which the home tab shows in a dialog, only in
+ * the "primary-offer" scenario (the one `npm start` serves): elsewhere the dialog would stand
+ * over every test that starts on the home tab.
+ */
+function seedOffers(primary: boolean): SeedOffer[] {
   return [
     {
       id: 1,
       image: image('offer-1.svg'),
       title: 'Winter Cleaning Week',
       subTitle: '20% off every cleaning service',
-      is_primary: 1,
+      is_primary: primary ? 1 : 0,
       status: 1,
       created_at: '2026-12-01T08:00:00.000000Z',
       updated_at: '2026-12-02T08:00:00.000000Z',
@@ -415,6 +458,6 @@ export function seedCatalogue(scenario: string): SeedCatalogue {
     admin,
     services: seedServices(providers),
     sliders: seedSliders(),
-    offers: seedOffers(),
+    offers: seedOffers(scenario === 'primary-offer'),
   };
 }

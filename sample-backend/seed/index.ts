@@ -3,6 +3,7 @@ import { type AddressBookSeed, seedAddresses } from './addresses';
 import { type SeedCatalogue, seedCatalogue } from './catalogue';
 import { type ChatSeed, seedChat } from './chat';
 import { type EmailCodesSeed, seedEmailCodes } from './email_codes';
+import { type JobsSeed, seedJobs } from './jobs';
 import { type LookupSeed, seedLookups } from './lookups';
 import { type MessagingSeed, seedMessaging } from './messaging';
 import { type OrdersSeed, seedOrders } from './orders';
@@ -15,7 +16,8 @@ import { type SeedTranslations, seedTranslations } from './translations';
 
 /**
  * The sample data of one scenario, laid out by subsystem. Scenarios: "default" (a rich
- * marketplace), "empty" (no content), and whatever the tests of a feature add.
+ * marketplace), "primary-offer" (the same with a primary offer, which the home tab shows in a
+ * dialog; `npm start` serves it), "empty" (no content), and whatever the tests of a feature add.
  */
 export interface SeedData {
   users: SeedUser[];
@@ -43,6 +45,8 @@ export interface SeedData {
   addressBook: AddressBookSeed;
   /** The gazetteer behind the Google place search and geocoding stand-ins. */
   places: PlacesSeed;
+  /** The customers' job posts, the providers' offers and the photos sent with jobs. */
+  jobs: JobsSeed;
   /** The customers' orders with their sub-orders, and the refund payment methods. */
   orders: OrdersSeed;
 }
@@ -70,6 +74,7 @@ export function seed(scenario: string): SeedData {
     support: seedSupport(scenario),
     addressBook,
     places: seedPlaces(scenario),
+    jobs: seedJobs(scenario),
     orders: seedOrders(scenario, catalogue, addressBook),
   };
 }

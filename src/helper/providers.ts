@@ -95,6 +95,8 @@ function providerTypes(): ProviderEntry[] {
     'ConversationService', // 9
     'OrderListService', // 10
     'ChatListService', // 11
+    'JobListService', // 12
+    'JobDetailsService', // 13
     'SignInService', // 16
     'SignUpService', // 17
     ProfileInfoService, // 19
@@ -102,6 +104,7 @@ function providerTypes(): ProviderEntry[] {
     'GoogleLocationSearch', // 21
     'CategoryService', // 22
     FavoriteServicesService, // 23
+    'ServiceDetailsService', // 24
     HomeFeaturedServicesService, // 25
     CartService, // 28
     'TicketListService', // 30
@@ -113,8 +116,11 @@ function providerTypes(): ProviderEntry[] {
     HomeCategoryService, // 37
     HomeProvidersService, // 38
     'ResetPasswordService', // 40
+    'OrderDetailsService', // 41
+    'OrderCompleteRequestHistoryService', // 42
     HomePopularServicesService, // 44
     ChatCredentialService, // 46
+    'RefundSettingsService', // 49
   ];
 }
 

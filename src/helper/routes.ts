@@ -1,6 +1,7 @@
 import {
   type ComponentProps,
   type ComponentType,
+  createElement,
   lazy,
   type LazyExoticComponent,
   useEffect,
@@ -8,6 +9,8 @@ import {
 
 import { SplashView } from '@/views/splash_view/splash_view';
 
+import { toPage } from './extension/context_extension';
+import { registerNotificationRoute } from './notification_helper';
 import { RouteNames } from './route_names';
 
 export { type RouteName, RouteNames } from './route_names';
@@ -80,14 +83,12 @@ export const Pages = {
   IntroView: lazyPage(() => import('@/views/intro_view/intro_view'), 'IntroView'),
 
   // The landing shell's tabs (a tab whose feature is not built yet shows a placeholder).
-  HomeTab: lazyPage(
-    () => import('@/views/landing_view/components/tab_placeholder'),
-    'HomeTabPlaceholder',
-  ),
+  HomeTab: lazyPage(() => import('@/views/home_view/home_view'), 'HomeView'),
   AccountTab: lazyPage(
     () => import('@/views/landing_view/components/account_tab_placeholder'),
     'AccountTabPlaceholder',
   ),
+  OrderListView: lazyPage(() => import('@/views/order_list_view/order_list_view'), 'OrderListView'),
   ChatListView: lazyPage(() => import('@/views/chat_list_view/chat_list_view'), 'ChatListView'),
   MenuView: lazyPage(() => import('@/views/menu_view/menu_view'), 'MenuView'),
   TacPpView: lazyPage(() => import('@/views/tac_pp_view/tac_pp_view'), 'TacPpView'),
@@ -158,6 +159,12 @@ export const Pages = {
     'DeleteAccountView',
   ),
 
+  // Catalogue.
+  ServiceDetailsView: lazyPage(
+    () => import('@/views/service_details_view/service_details_view'),
+    'ServiceDetailsView',
+  ),
+
   // Saved addresses.
   AddressListView: lazyPage(
     () => import('@/views/address_list_view/address_list_view'),
@@ -167,11 +174,29 @@ export const Pages = {
     () => import('@/views/add_edit_address_view/add_edit_address_view'),
     'AddEditAddressView',
   ),
+  ChooseLocationView: lazyPage(
+    () => import('@/views/choose_location_view/choose_location_view'),
+    'ChooseLocationView',
+  ),
 
   // Messaging.
   ConversationView: lazyPage(
     () => import('@/views/conversation_view/conversation_view'),
     'ConversationView',
+  ),
+
+  // Jobs.
+  JobListView: lazyPage(() => import('@/views/job_list_view/job_list_view'), 'JobListView'),
+  JobDetailsView: lazyPage(
+    () => import('@/views/job_details_view/job_details_view'),
+    'JobDetailsView',
+  ),
+  PostJobView: lazyPage(() => import('@/views/post_job_view/post_job_view'), 'PostJobFormPage'),
+
+  // Orders.
+  OrderDetailsView: lazyPage(
+    () => import('@/views/order_details_view/order_details_view'),
+    'OrderDetailsView',
   ),
 
   // Support tickets.
@@ -197,6 +222,7 @@ function buildRoutes(): Map<string, ComponentType> {
   return new Map<string, ComponentType>([
     [RouteNames.introView, SplashView],
     [RouteNames.conversationView, Pages.ConversationView],
+    [RouteNames.jobDetailsView, Pages.JobDetailsView],
   ]);
 }
 
@@ -216,3 +242,8 @@ export const Routes = {
     return Pages.IntroView;
   },
 };
+
+// A tapped "order" notification opens that order's details.
+registerNotificationRoute('order', (identify) => {
+  void toPage(createElement(Pages.OrderDetailsView, { identify }));
+});

@@ -10,8 +10,10 @@ import {
   encodeOrderedMap,
   JsonFormatError,
   type JsonMap,
+  type JsonValue,
   listOf,
   objectOrNull,
+  plainIdOrNull,
   readOrNull,
   requiredText,
   sameId,
@@ -146,5 +148,25 @@ describe('ordered maps', () => {
 
   it.each(['[1]', 'null', '"x"', '{oops', ''])('reads %j as no map', (text) => {
     expect(decodeOrderedMap(text)).toBeNull();
+  });
+});
+
+describe('plain ids', () => {
+  it.each<[JsonValue | undefined, string | null]>([
+    [12, '12'],
+    ['117', '117'],
+    ['svc_7-a', 'svc_7-a'],
+    [0, '0'],
+    [-3, null],
+    [1.5, null],
+    ['', null],
+    ['../user', null],
+    ['12?x=1', null],
+    ['a'.repeat(65), null],
+    [true, null],
+    [null, null],
+    [undefined, null],
+  ])('%j gives %j', (value, expected) => {
+    expect(plainIdOrNull(value)).toBe(expected);
   });
 });

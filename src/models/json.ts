@@ -64,6 +64,18 @@ export function sameId(a: JsonValue | undefined, b: JsonValue | undefined): bool
   return valueText(a) === valueText(b);
 }
 
+/**
+ * The text form of a plain id (a whole number, or a text of 1 to 64 letters, digits, "-" and
+ * "_"), or null for any other value. Ids that arrive from banners and pushes, where the app does
+ * not choose what comes, open a page only when they pass.
+ */
+export function plainIdOrNull(value: JsonValue | undefined): string | null {
+  if (typeof value === 'number')
+    return Number.isSafeInteger(value) && value >= 0 ? String(value) : null;
+  if (typeof value === 'string') return /^[A-Za-z0-9_-]{1,64}$/.test(value) ? value : null;
+  return null;
+}
+
 /** A text or null; a missing key gives null, any other kind fails the reading. */
 export function textOrNull(json: JsonMap, key: string): string | null {
   const value = json[key];

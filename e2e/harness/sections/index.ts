@@ -3,6 +3,7 @@ import { accountsSections } from './accounts';
 import { overlaysSection, renderFailureSection } from './app_frame';
 import { interfaceKitSections } from './interface_kit';
 import { lookupsSection } from './lookups';
+import { mapsSection } from './maps';
 import { navigationSection } from './navigation';
 import { paymentsSection } from './payments';
 
@@ -10,6 +11,7 @@ import { paymentsSection } from './payments';
 export const harnessSections: readonly HarnessSection[] = [
   ...interfaceKitSections,
   lookupsSection,
+  mapsSection,
   navigationSection,
   ...accountsSections,
   paymentsSection,

@@ -1,13 +1,10 @@
 import { useState } from 'react';
 
-import { ValueNotifier } from '@/helper/change_notifier';
-import { useValue } from '@/helper/hooks';
 import { valueText } from '@/models/json';
 import { ServiceModel } from '@/models/service/service_list_model';
-import { kitLinks } from '@/utils/components/kit_links';
 import { ServiceCard } from '@/utils/service_card/service_card';
 
-import { harnessHandle, type HarnessSection } from '../harness_section';
+import type { HarnessSection } from '../harness_section';
 
 const category = { id: 3, name: 'home cleaning', slug: 'home-cleaning' };
 
@@ -55,33 +52,14 @@ export const cardFixtures = [
   },
 ].map((json) => ServiceModel.fromJson(json));
 
-const opened = new ValueNotifier<string[]>([]);
-const closedDetails = new ValueNotifier<string[]>([]);
-harnessHandle().controls.serviceDetails = { opened, closedDetails };
-kitLinks.serviceDetails = {
-  selectOverview: () => undefined,
-  open: async (id) => {
-    opened.value = [...opened.value, id];
-  },
-  forget: (id) => {
-    closedDetails.value = [...closedDetails.value, id];
-  },
-};
-
 function CardsBlock() {
-  const openedIds = useValue(opened);
   const [services] = useState(cardFixtures);
   return (
-    <>
-      <div className="harness-scroll-row">
-        {services.map((service) => (
-          <ServiceCard key={valueText(service.id)} service={service} />
-        ))}
-      </div>
-      <div className="harness-block">
-        <span className="harness-caption">Details opened: {openedIds.join(', ') || 'none'}</span>
-      </div>
-    </>
+    <div className="harness-scroll-row">
+      {services.map((service) => (
+        <ServiceCard key={valueText(service.id)} service={service} />
+      ))}
+    </div>
   );
 }
 

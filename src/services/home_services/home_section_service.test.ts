@@ -230,7 +230,10 @@ describe('featured and popular getters', () => {
 });
 
 describe('LandingOfferService', () => {
-  beforeEach(() => LandingOfferService.reset());
+  beforeEach(() => {
+    LandingOfferService.reset();
+    backend.reset('primary-offer');
+  });
   const path = '/api/v1/primary-offer';
 
   it('fetches with the bearer header and shows the offer once per run', async () => {

@@ -17,6 +17,8 @@ export interface CustomButtonProps {
   readonly height?: number;
   /** Idle background; the brand colour when not given. */
   readonly color?: string;
+  /** Shown dimmed and ignores taps (a feature that is not available). */
+  readonly disabled?: boolean;
 }
 
 /** The full-width action button with a loading state. */
@@ -26,6 +28,7 @@ export function CustomButton({
   loading = false,
   height,
   color,
+  disabled = false,
 }: CustomButtonProps) {
   const text = useRef<HTMLSpanElement>(null);
   // One line, scaled down when the label is wider than the button.
@@ -41,11 +44,12 @@ export function CustomButton({
     <button
       type="button"
       className={`custom-button zc-tap-target${loading ? ' custom-button--loading' : ''}`}
+      disabled={disabled}
       style={{ height: height ?? 40, '--custom-button-color': color } as CSSProperties}
       aria-busy={loading}
       aria-label={label}
       onClick={() => {
-        if (!loading) onPressed();
+        if (!loading && !disabled) onPressed();
       }}
     >
       {loading ? (

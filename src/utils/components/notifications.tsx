@@ -14,12 +14,15 @@ import { kitColors } from './kit_theme';
 export function Notifications() {
   const count = useValue(UnreadCountService.instance.unreadNotificationCount);
   const label = count > 0 ? `${tr('Notifications')} (${count})` : tr('Notifications');
+  const open = kitLinks.openNotificationList;
   return (
     <button
       type="button"
       className="notifications-bell zc-tap-target"
       aria-label={label}
-      onClick={() => kitLinks.openNotificationList()}
+      // The notification list is not part of the app yet: the bell is shown dimmed.
+      disabled={open === null}
+      onClick={() => open?.()}
     >
       <IonIcon
         icon={appIcon('notification_bell')}

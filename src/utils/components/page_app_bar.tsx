@@ -12,17 +12,25 @@ export interface PageAppBarProps {
   readonly back?: boolean;
   /** Runs instead of closing the page. */
   readonly onBack?: () => void;
+  /** The title's colour; the primary text colour when not given. */
+  readonly titleColor?: string;
 }
 
 /** The app bar of a pushed page: the back icon at the start, then the title. */
-export function PageAppBar({ title, back = true, onBack }: PageAppBarProps) {
+export function PageAppBar({ title, back = true, onBack, titleColor }: PageAppBarProps) {
   return (
     <IonHeader className="page-app-bar ion-no-border">
       <IonToolbar>
         <div className="page-app-bar__row">
           {back && <NavigationPopIcon onTap={onBack} />}
           {title !== undefined && (
-            <h1 className="page-app-bar__title" style={bold6(textStyles.titleLarge)}>
+            <h1
+              className="page-app-bar__title"
+              style={{
+                ...bold6(textStyles.titleLarge),
+                ...(titleColor ? { color: titleColor } : {}),
+              }}
+            >
               {title}
             </h1>
           )}

@@ -56,6 +56,8 @@ export interface SquircleContainerProps {
   readonly onClick?: () => void;
   /** The accessible name when the box is a button. */
   readonly label?: string;
+  /** The box's role when it is no button (a card that holds its own controls: "article"). */
+  readonly role?: string;
 }
 
 /** A box with smooth corners, clipped to its shape, its border drawn inside the edge. */
@@ -75,6 +77,7 @@ export function SquircleContainer({
   style,
   onClick,
   label,
+  role,
 }: SquircleContainerProps) {
   const shaped = radius !== undefined;
   const ref = useRef<HTMLDivElement>(null);
@@ -119,7 +122,7 @@ export function SquircleContainer({
       style={box}
       onClick={onClick}
       onKeyDown={onKeyDown}
-      role={onClick ? 'button' : undefined}
+      role={onClick ? 'button' : role}
       tabIndex={onClick ? 0 : undefined}
       aria-label={label}
       ref={ref}

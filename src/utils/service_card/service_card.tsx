@@ -4,9 +4,9 @@ import { debugLog } from '@/helper/debug_log';
 import { textStyles } from '@/helper/extension/text_theme';
 import { valueText } from '@/models/json';
 import type { ServiceModel } from '@/models/service/service_list_model';
-import { kitLinks } from '@/utils/components/kit_links';
 import { kitColors } from '@/utils/components/kit_theme';
 import { SquircleContainer } from '@/utils/components/squircle_container';
+import { openServiceDetailsFresh } from '@/views/service_details_view/open_service_details';
 
 import { ServiceCardImage } from './service_card_image';
 import { ServiceCardPrice } from './service_card_price';
@@ -15,18 +15,9 @@ import { cardOwner } from './service_card_rules';
 import { ServiceCardSubInfo } from './service_card_sub_info';
 
 /**
- * Opens a service's details on their first tab; once they are closed, drops their cache so the
- * next opening loads them afresh.
+ * The portrait tile of one service; a tap anywhere but on the heart opens its details (one
+ * button laid over the card, so the heart is not a control inside another control).
  */
-async function openDetails(id: string): Promise<void> {
-  const details = kitLinks.serviceDetails;
-  details.selectOverview();
-  await details.open(id);
-  details.forget(id);
-  details.selectOverview();
-}
-
-/** The portrait tile of one service; a tap opens its details. */
 export function ServiceCard({ service }: { readonly service: ServiceModel }) {
   const owner = cardOwner(service.provider, service.admin);
   const title = service.title ?? '---';
@@ -40,8 +31,14 @@ export function ServiceCard({ service }: { readonly service: ServiceModel }) {
       borderWidth={1}
       padding={8}
       label={title}
-      onClick={() => void openDetails(valueText(service.id)).catch(debugLog)}
+      role="article"
     >
+      <button
+        type="button"
+        className="service-card__open"
+        aria-label={title}
+        onClick={() => void openServiceDetailsFresh(service.id).catch(debugLog)}
+      />
       <ServiceCardImage imageUrl={valueText(service.image)} service={service} />
       <div style={{ height: 12, flexShrink: 0 }} />
       <ServiceCardSubInfo

@@ -10,6 +10,7 @@ import { LocalKeys } from '@/helper/local_keys.g';
 import { type LazyPage, Pages } from '@/helper/routes';
 import { afterFirstPage, firstPageShown } from '@/platform/start_up_gate';
 import { UnreadCountService } from '@/services/chat_services/unread_count_service';
+import { HomeViewModel } from '@/view_models/home_view_model/home_view_model';
 import {
   LandingTab,
   LandingViewModel,
@@ -32,16 +33,21 @@ interface TabSpec {
 function tabs(): TabSpec[] {
   return [
     { label: LocalKeys.home, icon: 'home', index: LandingTab.home, page: Pages.HomeTab },
-    { label: LocalKeys.orders, icon: 'list', index: LandingTab.orders, page: Pages.AccountTab },
+    { label: LocalKeys.orders, icon: 'list', index: LandingTab.orders, page: Pages.OrderListView },
     {
       label: LocalKeys.message,
       icon: 'message',
       index: LandingTab.messages,
       page: Pages.ChatListView,
     },
-    { label: LocalKeys.jobs, icon: 'jobs', index: LandingTab.jobs, page: Pages.AccountTab },
+    { label: LocalKeys.jobs, icon: 'jobs', index: LandingTab.jobs, page: Pages.JobListView },
     { label: LocalKeys.profile, icon: 'user', index: LandingTab.profile, page: Pages.MenuView },
   ];
+}
+
+/** Every tab tap first puts the home page's recorded scroll offset back to 0. */
+function resetHomeScrollOffset(): void {
+  HomeViewModel.instance.scrollOffset.value = 0;
 }
 
 function currentTab(specs: readonly TabSpec[], index: number): TabSpec {
@@ -94,6 +100,7 @@ export function LandingView() {
         items={specs}
         unseenMessages={UnreadCountService.instance.unseenMessageCount}
         context={context}
+        onTap={resetHomeScrollOffset}
       />
     </IonPage>
   );

@@ -1,8 +1,7 @@
 import { tr } from '@/helper/extension/translate_extension';
 import type { IntroPage } from '@/services/intro_service';
+import { HorizontalPager } from '@/utils/components/horizontal_pager';
 import type { IntroViewModel } from '@/view_models/intro_view_model/intro_view_model';
-
-import { HorizontalPager } from './horizontal_pager';
 
 /** The picture pager: one page per intro page, the picture centred in a square. */
 export function IntroImages({

@@ -1,10 +1,10 @@
 import { textStyles } from '@/helper/extension/text_theme';
 import { tr } from '@/helper/extension/translate_extension';
 import type { IntroPage } from '@/services/intro_service';
+import { HorizontalPager } from '@/utils/components/horizontal_pager';
 import type { IntroViewModel } from '@/view_models/intro_view_model/intro_view_model';
 
 import { introBrandColor } from './dot_indicator';
-import { HorizontalPager } from './horizontal_pager';
 
 /** The text pager: each page's title and description, centred. */
 export function IntroTexts({

@@ -1,0 +1,56 @@
+import { AppLocale } from '@/services/dynamics/app_locale';
+
+import { session } from '../session_globals';
+
+/** The Intl locale of the current language slug; English when the runtime has none for it. */
+export function dateLocaleTag(slug: string = session.dProvider?.langSlug ?? 'en'): string {
+  const tag = AppLocale.fromSlug(slug).toLanguageTag();
+  try {
+    return Intl.DateTimeFormat.supportedLocalesOf(tag).length > 0 ? tag : 'en';
+  } catch {
+    return 'en';
+  }
+}
+
+type Part = Intl.DateTimeFormatPartTypes;
+
+/** What each pattern letter run becomes: the Intl option that gives it, and the part to take. */
+const fields: Record<string, [Intl.DateTimeFormatOptions, Part]> = {
+  yyyy: [{ year: 'numeric' }, 'year'],
+  yy: [{ year: '2-digit' }, 'year'],
+  MMMM: [{ month: 'long' }, 'month'],
+  MMM: [{ month: 'short' }, 'month'],
+  MM: [{ month: '2-digit' }, 'month'],
+  M: [{ month: 'numeric' }, 'month'],
+  dd: [{ day: '2-digit' }, 'day'],
+  d: [{ day: 'numeric' }, 'day'],
+  EEEE: [{ weekday: 'long' }, 'weekday'],
+  EEE: [{ weekday: 'short' }, 'weekday'],
+  HH: [{ hour: '2-digit', hourCycle: 'h23' }, 'hour'],
+  hh: [{ hour: '2-digit', hourCycle: 'h12' }, 'hour'],
+  mm: [{ minute: '2-digit' }, 'minute'],
+  a: [{ hour: 'numeric', hourCycle: 'h12' }, 'dayPeriod'],
+};
+
+const token = /yyyy|yy|MMMM|MMM|MM|M|dd|d|EEEE|EEE|HH|hh|mm|a|'[^']*'/g;
+
+/**
+ * A date by a pattern such as "dd MMM yyyy" or "MMM dd, yyyy", names and digits in the given
+ * locale (the current language's by default). Text in single quotes stays as it is.
+ */
+export function formatDatePattern(
+  date: Date,
+  pattern: string,
+  locale: string = dateLocaleTag(),
+): string {
+  return pattern.replace(token, (run) => {
+    if (run.startsWith("'")) return run.slice(1, -1);
+    const field = fields[run];
+    if (!field) return run;
+    const [options, part] = field;
+    const parts = new Intl.DateTimeFormat(locale, options).formatToParts(date);
+    const value = parts.find((item) => item.type === part)?.value ?? '';
+    // Two-digit minutes come out unpadded on their own in some runtimes.
+    return run === 'mm' ? value.padStart(2, '0') : value;
+  });
+}

@@ -1,0 +1,63 @@
+import './home_view.css';
+
+import { IonContent } from '@ionic/react';
+import { useEffect } from 'react';
+
+import { debugLog } from '@/helper/debug_log';
+import { UnreadCountService } from '@/services/chat_services/unread_count_service';
+import { LandingOfferService } from '@/services/home_services/landing_offer_service';
+import { CustomRefreshIndicator } from '@/utils/components/custom_refresh_indicator';
+import { HomeViewModel } from '@/view_models/home_view_model/home_view_model';
+
+import { HomeAppBar } from './components/home_app_bar';
+import { HomeCategories } from './components/home_categories';
+import { HomeJobPostBanner } from './components/home_job_post_banner';
+import { HomeProviders } from './components/home_providers';
+import { HomeFeaturedServices, HomePopularServices } from './components/home_services';
+import { HomeSlider } from './components/home_slider';
+import { HomeViewHeader } from './components/home_view_header';
+import { showLandingOffer } from './components/landing_offer_view';
+import { useAfterFirstPage } from './components/use_after_first_page';
+
+/**
+ * The first tab of the landing shell: the pinned app bar over the brand header with the search
+ * field, then the home sections. Each time the tab is shown it refreshes the badge counts and
+ * asks for the primary offer, which appears once per run.
+ */
+export function HomeView() {
+  const model = HomeViewModel.instance;
+  // The sections under the first screenful join once the start's first page is up.
+  const belowTheFold = useAfterFirstPage();
+
+  useEffect(() => {
+    UnreadCountService.instance.fetchUnreadCounts().catch(debugLog);
+    LandingOfferService.instance.fetchPrimaryOfferContent(showLandingOffer).catch(debugLog);
+  }, []);
+
+  return (
+    <IonContent
+      className="home-view"
+      scrollEvents
+      onIonScroll={(event) => {
+        model.scrollOffset.value = event.detail.scrollTop;
+      }}
+    >
+      <HomeAppBar />
+      <CustomRefreshIndicator onRefresh={() => model.refresh()}>
+        <HomeViewHeader />
+        <div className="home-view__sections">
+          <HomeCategories />
+          <HomeFeaturedServices />
+          {belowTheFold && (
+            <>
+              <HomeSlider />
+              <HomeProviders />
+              <HomePopularServices />
+              <HomeJobPostBanner />
+            </>
+          )}
+        </div>
+      </CustomRefreshIndicator>
+    </IonContent>
+  );
+}

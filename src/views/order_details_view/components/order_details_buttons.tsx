@@ -1,0 +1,38 @@
+import { IonFooter, IonIcon } from '@ionic/react';
+
+import { AppUrls } from '@/helper/app_urls';
+import { debugLog } from '@/helper/debug_log';
+import { textStyles } from '@/helper/extension/text_theme';
+import { LocalKeys } from '@/helper/local_keys.g';
+import type { JsonValue } from '@/models/json';
+import { urlLauncher } from '@/platform/url_launcher';
+import { appIcon } from '@/utils/components/app_icons';
+
+/** The invoice page of an order on the site; it opens in the browser, without the app's token. */
+export function invoiceAddress(orderId: JsonValue): string {
+  return AppUrls.withId(AppUrls.invoiceUrl, orderId);
+}
+
+/** The bottom bar: "Download Invoice" opens the held order's invoice outside the app. */
+export function OrderDetailsButtons({ orderId }: { readonly orderId: JsonValue }) {
+  return (
+    <IonFooter className="order-details-view__bar ion-no-border">
+      <button
+        type="button"
+        className="order-details-view__invoice zc-tap-target"
+        onClick={() => {
+          try {
+            urlLauncher().launch(invoiceAddress(orderId));
+          } catch (error) {
+            debugLog(error);
+          }
+        }}
+      >
+        <IonIcon icon={appIcon('download')} aria-hidden="true" />
+        <span style={{ ...textStyles.titleSmall, color: '#ffffff' }}>
+          {LocalKeys.downloadInvoice}
+        </span>
+      </button>
+    </IonFooter>
+  );
+}

@@ -1,0 +1,94 @@
+import { IonIcon } from '@ionic/react';
+
+import { dayMonthText } from '@/helper/extension/date_format';
+import {
+  getOrderPrimaryStatusColor,
+  getSuborderMutedStatusColor,
+  getSuborderStatus,
+} from '@/helper/extension/status_extension';
+import { cur } from '@/helper/extension/string_extension';
+import { bold, textStyles } from '@/helper/extension/text_theme';
+import { LocalKeys } from '@/helper/local_keys.g';
+import { valueText } from '@/models/json';
+import type { SubOrder } from '@/models/order_models/sub_order_model';
+import type { OrderDetailsService } from '@/services/order_services/order_details_service';
+import { appIcon } from '@/utils/components/app_icons';
+import { CustomNetworkImage } from '@/utils/components/custom_network_image';
+import { kitColors } from '@/utils/components/kit_theme';
+
+import { OutlinedChip, StatusChip } from '../../order_list_view/components/order_chips';
+
+/** The booked day and slot: "Mon, 28 Dec . 10:00 AM - 11:00 AM", "N/A" for what is missing. */
+export function subOrderWhen(subOrder: SubOrder): string {
+  const day = subOrder.date ? dayMonthText(subOrder.date, false) : LocalKeys.na;
+  return `${day} . ${subOrder.schedule ?? LocalKeys.na}`;
+}
+
+/**
+ * One sub-order: the service's picture or the jobs mark, its status, when it is booked and
+ * what it bills. Its own screen is not part of the app yet, so the tile shows as off.
+ */
+export function OrderDetailsServiceTile({ subOrder }: { readonly subOrder: SubOrder }) {
+  const service = subOrder.service;
+  return (
+    <button
+      type="button"
+      className="od-service-tile"
+      data-testid="od-service-tile"
+      disabled
+      aria-disabled="true"
+    >
+      {service && (
+        <CustomNetworkImage
+          className="od-service-tile__image"
+          imageUrl={valueText(service.image) || null}
+          name={service.title ?? ''}
+          width={64}
+          height={64}
+          radius={8}
+          fit="cover"
+          alt={service.title ?? ''}
+        />
+      )}
+      {subOrder.jobPostId !== null && (
+        <span className="od-service-tile__job">
+          <IonIcon icon={appIcon('jobs')} aria-hidden="true" />
+        </span>
+      )}
+      <span className="od-service-tile__column">
+        <span className="od-service-tile__chips">
+          <StatusChip
+            label={getSuborderStatus(subOrder.status)}
+            color={getOrderPrimaryStatusColor(subOrder.status)}
+            muted={getSuborderMutedStatusColor(subOrder.status)}
+          />
+          {subOrder.job && <OutlinedChip label={LocalKeys.job} />}
+        </span>
+        <span className="od-service-tile__when" style={bold(textStyles.titleSmall)}>
+          {subOrderWhen(subOrder)}
+        </span>
+        <span style={textStyles.bodyMedium}>
+          {LocalKeys.billed}{' '}
+          <span style={{ ...bold(textStyles.titleSmall), color: kitColors.brand }}>
+            {cur(subOrder.total)}
+          </span>
+        </span>
+      </span>
+    </button>
+  );
+}
+
+/** The held order's sub-orders, in the order received. */
+export function OrderDetailsSubOrders({ service }: { readonly service: OrderDetailsService }) {
+  const subOrders = service.orderDetailsModel.orderDetails?.subOrders ?? [];
+  if (subOrders.length === 0) return null;
+  return (
+    <div className="order-details-view__sub-orders" role="list">
+      {subOrders.map((subOrder, index) => (
+        <div role="listitem" key={`${valueText(subOrder.id)}:${index}`}>
+          <OrderDetailsServiceTile subOrder={subOrder} />
+        </div>
+      ))}
+    </div>
+  );
+}

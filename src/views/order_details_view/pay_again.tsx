@@ -1,0 +1,67 @@
+import { IonIcon } from '@ionic/react';
+
+import { debugLog } from '@/helper/debug_log';
+import { bold, textStyles } from '@/helper/extension/text_theme';
+import { showToast } from '@/helper/extension/toast_extension';
+import { tr } from '@/helper/extension/translate_extension';
+import { LocalKeys } from '@/helper/local_keys.g';
+import { read } from '@/helper/providers';
+import { replaceStackWithLanding } from '@/helper/shell_pages';
+import type { JsonValue } from '@/models/json';
+import type { OrderDetails } from '@/models/order_models/order_response_model';
+import { OrderDetailsService } from '@/services/order_services/order_details_service';
+import { Alerts } from '@/utils/components/alerts';
+import { appIcon } from '@/utils/components/app_icons';
+import { OrderListViewModel } from '@/view_models/order_list_view_model/order_list_view_model';
+
+import { openOrderDetails } from './open_order_details';
+
+/** Gateways whose orders are settled outside the app: they are never paid again here. */
+const offlineGateways = new Set(['cash_on_delivery', 'manual_payment', 'cod']);
+
+/** An online order whose payment has not gone through: the customer may pay it again. */
+export function canPayAgain(order: OrderDetails): boolean {
+  return !offlineGateways.has(order.paymentGateway ?? '') && order.paymentStatus === 'pending';
+}
+
+/**
+ * "Pay Now" of an unpaid online order. Paying again runs through the booking checkout, which
+ * is not part of the app yet: until it is, the button is off and says so.
+ */
+export function PayAgainButton() {
+  return (
+    <div className="pay-again-button">
+      <button type="button" className="pay-again-button__button zc-tap-target" disabled>
+        <IonIcon icon={appIcon('add_circle')} aria-hidden="true" />
+        <span style={bold(textStyles.titleSmall)}>{LocalKeys.payNow}</span>
+      </button>
+      <span className="pay-again-button__reason" style={textStyles.bodySmall}>
+        {tr('Paying again is not available yet')}
+      </span>
+    </div>
+  );
+}
+
+/**
+ * The end of a pay again whose payment and confirmation went through: the order is fetched
+ * afresh (through the screens on show, or directly), the customer reads "Payment Success",
+ * then the app stands on the landing shell with this order's details on top.
+ */
+export async function endPayAgain(orderId: JsonValue): Promise<void> {
+  const model = OrderListViewModel.instance;
+  const details = model.orderDetailsRefreshKey.isAttached
+    ? model.orderDetailsRefreshKey.show()
+    : read(OrderDetailsService).fetchOrderDetails(orderId);
+  await Promise.all([details, model.orderListRefreshKey.show()]).catch(debugLog);
+  await new Alerts().showInfoDialogue(
+    LocalKeys.paymentProcessedSuccessfully,
+    LocalKeys.paymentSuccess,
+  );
+  replaceStackWithLanding();
+  openOrderDetails(orderId);
+}
+
+/** A pay again whose payment itself failed: nothing was paid, so there is nothing to update. */
+export function payAgainFailed(): void {
+  showToast(LocalKeys.paymentFailed);
+}

@@ -1,0 +1,138 @@
+import { IonIcon } from '@ionic/react';
+
+import { debugLog } from '@/helper/debug_log';
+import { bold, textStyles } from '@/helper/extension/text_theme';
+import { tr } from '@/helper/extension/translate_extension';
+import { useWatch } from '@/helper/hooks';
+import { LocalKeys } from '@/helper/local_keys.g';
+import type { ServiceDetails } from '@/models/service/service_details_model';
+import { ProfileInfoService } from '@/services/profile_services/profile_info_service';
+import { appIcon } from '@/utils/components/app_icons';
+import { CustomNetworkImage } from '@/utils/components/custom_network_image';
+import { kitColors } from '@/utils/components/kit_theme';
+import { ServiceCardPrice } from '@/utils/service_card/service_card_price';
+import { ServiceCardSubInfo } from '@/utils/service_card/service_card_sub_info';
+import { detailsProviderBlock } from '@/view_models/service_details_view_model/service_details_rules';
+
+import { serviceDetailsLinks } from '../service_details_links';
+
+/** Opens the conversation with the provider; the chat code loads with the first chat opened. */
+function openProviderChat(details: ServiceDetails): void {
+  const provider = details.provider;
+  if (!provider) return;
+  import('@/view_models/conversation_view_model/open_chat')
+    .then(({ openChat }) =>
+      openChat({
+        providerId: provider.id,
+        providerName: provider.fullName,
+        providerImage: provider.image,
+      }),
+    )
+    .catch(debugLog);
+}
+
+function ChatButton({ details }: { details: ServiceDetails }) {
+  return (
+    <button
+      type="button"
+      className="service-details-provider__chat"
+      aria-label={tr('Chat')}
+      onClick={(event) => {
+        event.stopPropagation();
+        openProviderChat(details);
+      }}
+    >
+      <IonIcon icon={appIcon('message_dots')} aria-hidden="true" />
+    </button>
+  );
+}
+
+/** The owner of the service: picture, name, verification, rating, category and completion. */
+export function ServiceDetailsProvider({ details }: { details: ServiceDetails }) {
+  const signedIn = useWatch(ProfileInfoService).isSignedIn;
+  const block = detailsProviderBlock(details, signedIn);
+  const openProfile = serviceDetailsLinks.providerProfile;
+  const profileId = block.profileId;
+  const onTap = openProfile && profileId !== null ? () => openProfile(profileId) : undefined;
+  const completion =
+    block.completionRate !== null
+      ? `${block.completionRate}% ${LocalKeys.completionRate}`
+      : LocalKeys.noOrderCompletedYet;
+  const subline =
+    block.categoryName !== null ? `${block.categoryName} . ${completion}` : completion;
+  return (
+    <div
+      className="service-details-provider"
+      role={onTap ? 'button' : undefined}
+      tabIndex={onTap ? 0 : undefined}
+      aria-label={onTap ? block.name : undefined}
+      onClick={onTap}
+      onKeyDown={
+        onTap
+          ? (event) => {
+              if (event.key === 'Enter' || event.key === ' ') onTap();
+            }
+          : undefined
+      }
+    >
+      <CustomNetworkImage
+        imageUrl={block.image}
+        width={48}
+        height={48}
+        radius={24}
+        fit="cover"
+        name={block.placeholderName}
+        userPlaceholder
+        className="service-details-provider__avatar"
+      />
+      <div className="service-details-provider__text">
+        <div className="service-details-provider__line">
+          <span className="service-details-provider__name" style={bold(textStyles.titleSmall)}>
+            {block.name}
+          </span>
+          {block.verified && (
+            <IonIcon
+              className="service-details-provider__verified"
+              icon={appIcon('verified')}
+              aria-label={tr('Verified')}
+              style={{ color: kitColors.success }}
+            />
+          )}
+          {block.ratingChip !== null && (
+            <span
+              className="service-details-provider__rating"
+              style={{ ...bold(textStyles.labelSmall), color: kitColors.pending }}
+            >
+              <IonIcon icon={appIcon('star')} aria-hidden="true" />
+              <span dir="ltr">{block.ratingChip}</span>
+            </span>
+          )}
+        </div>
+        <span className="service-details-provider__subline" style={textStyles.bodySmall}>
+          {subline}
+        </span>
+      </div>
+      {block.chat && <ChatButton details={details} />}
+    </div>
+  );
+}
+
+/** Rating line, title, price and the owner. */
+export function ServiceDetailsBasics({ details }: { details: ServiceDetails }) {
+  return (
+    <section className="service-details-basics">
+      <ServiceCardSubInfo
+        averageRating={details.averageRating}
+        soldCount={details.soldCount}
+        unit={details.unit ?? ''}
+        categoryName={details.category?.name ?? null}
+      />
+      <h1 className="service-details-basics__title" style={bold(textStyles.headlineLarge)}>
+        {details.title ?? '---'}
+      </h1>
+      <ServiceCardPrice price={details.price} discountPrice={details.discountPrice ?? 0} />
+      <div className="service-details-basics__divider" role="separator" />
+      <ServiceDetailsProvider details={details} />
+    </section>
+  );
+}
