@@ -13,6 +13,7 @@ import { offersApi } from './offers';
 import { ordersApi } from './orders';
 import { paymentsApi } from './payments';
 import { phoneAndSocialApi } from './phone_and_social';
+import { refundsApi } from './refunds';
 import { registrationApi } from './registration';
 import { settingsApi } from './settings';
 import { staticPagesApi } from './static_pages';
@@ -41,6 +42,7 @@ const modules: ApiModule[] = [
   jobsApi,
   offersApi,
   ordersApi,
+  refundsApi,
   bookingApi,
 ];
 

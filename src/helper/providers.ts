@@ -126,7 +126,9 @@ function providerTypes(): ProviderEntry[] {
     'HireProviderFromOfferService', // 43
     HomePopularServicesService, // 44
     ChatCredentialService, // 46
+    'RefundListService', // 48
     'RefundSettingsService', // 49
+    'RefundManageService', // 50
   ];
 }
 
