@@ -16,12 +16,18 @@ import {
   staticFunctionOnForeground,
 } from './firebase_messaging_helper';
 import { navigatorKey } from './navigator';
+import { notificationTarget } from './notification_target';
 import { session } from './session_globals';
 
-/** Opens the screen of a tapped notification, given the payload's "identify". */
+/** Opens the screen of a tapped notification, given the payload's "identify" (a plain id). */
 export type NotificationRoute = (identify: string) => void;
 
-const routes = new Map<string, NotificationRoute>();
+/** The types of push notification whose tap opens a screen. */
+const pushTargetTypes = ['order', 'offer'] as const;
+
+export type PushTargetType = (typeof pushTargetTypes)[number];
+
+const routes = new Map<PushTargetType, NotificationRoute>();
 
 const state = {
   launchDetails: null as LaunchDetails | null,
@@ -33,11 +39,23 @@ const state = {
  * Registers the screen that a tap on a notification of `type` opens ("order": the order
  * details, "offer": the services of the offer). Returns the unregister function.
  */
-export function registerNotificationRoute(type: string, open: NotificationRoute): () => void {
+export function registerNotificationRoute(
+  type: PushTargetType,
+  open: NotificationRoute,
+): () => void {
   routes.set(type, open);
   return () => {
     if (routes.get(type) === open) routes.delete(type);
   };
+}
+
+/**
+ * The screen a tapped push notification opens: "order" the order details and "offer" the
+ * services of the offer, both for the payload's "identify". Null for any other type, and for an
+ * "identify" that is not a plain id (logged).
+ */
+export function pushTarget(payload: JsonMap): { type: PushTargetType; id: string } | null {
+  return notificationTarget(payload.type, payload.identify, pushTargetTypes, 'push tap');
 }
 
 /** Opens the screen for a tapped notification's payload. */
@@ -53,8 +71,11 @@ export function proceedRouting(payload: JsonMap): void {
     }
     return;
   }
-  const open = routes.get(type);
-  if (open) open(asText(payload.identify));
+  const target = pushTarget(payload);
+  if (!target) return;
+  const open = routes.get(target.type);
+  if (open) open(target.id);
+  else debugLog(`push tap: no screen opens "${target.type}" notifications`);
 }
 
 function decodePayload(text: string): JsonMap | null {

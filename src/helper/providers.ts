@@ -109,6 +109,7 @@ function providerTypes(): ProviderEntry[] {
     CartService, // 28
     'TicketListService', // 30
     'TicketConversationService', // 31
+    'NotificationListService', // 32
     'EmailManageService', // 33
     'DeleteAccountService', // 34
     'PhoneManageService', // 35

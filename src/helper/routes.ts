@@ -199,6 +199,12 @@ export const Pages = {
     'OrderDetailsView',
   ),
 
+  // Notifications.
+  NotificationListView: lazyPage(
+    () => import('@/views/notification_list_view/notification_list_view'),
+    'NotificationListView',
+  ),
+
   // Support tickets.
   SupportTicketView: lazyPage(
     () => import('@/views/support_ticket_view/support_ticket_view'),

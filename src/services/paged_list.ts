@@ -1,6 +1,8 @@
 import { getToken, isInvalid, nextPageHeaders } from '@/app_static_values';
 import { NetworkApiServices } from '@/data/network/network_api_services';
 import { ChangeNotifier } from '@/helper/change_notifier';
+import { debugLog } from '@/helper/debug_log';
+import type { ScrollMetrics } from '@/helper/scroll_controller';
 import type { JsonMap } from '@/models/json';
 
 import { readReply } from './read_reply';
@@ -25,6 +27,13 @@ export interface PagedListSource<M> {
   readonly nextPageUrlOf: (page: M) => string | null;
   readonly followedBy: (loaded: M, page: M) => M;
   readonly empty: M;
+  /**
+   * After a failed first page with no list held, hold none (the next opening of the screen
+   * asks again) instead of an empty list.
+   */
+  readonly noListAfterFailure?: boolean;
+  /** Runs once for each first page that replaced the list (not for a joined request). */
+  readonly onFirstPage?: (page: M) => void;
 }
 
 /**
@@ -101,9 +110,10 @@ export class PagedListService<M> extends ChangeNotifier {
     if (getToken() !== token) return null;
     const page = json ? readReply(title, () => this.source.read(json)) : null;
     if (page) {
+      this.source.onFirstPage?.(page);
       this.#model = page;
       this.#nextPage = this.source.nextPageUrlOf(page);
-    } else {
+    } else if (!this.source.noListAfterFailure) {
       this.#model ??= this.source.empty;
     }
     this.notifyListeners();
@@ -151,5 +161,24 @@ export class PagedListService<M> extends ChangeNotifier {
       this.#nextPageFailed = false;
       this.notifyListeners();
     }, nextPageFailedMs);
+  }
+}
+
+/**
+ * A scroll event of a paged list's screen: at (or past) the end, not in an overscroll bounce,
+ * loads the next page when one is known and none is loading.
+ */
+export function loadMoreAtEnd(
+  list: Pick<PagedListService<unknown>, 'nextPage' | 'nextPageLoading' | 'fetchNextPage'>,
+  position: ScrollMetrics | null,
+): void {
+  if (!position) return;
+  if (
+    position.pixels >= position.maxScrollExtent &&
+    !position.outOfRange &&
+    list.nextPage !== null &&
+    !list.nextPageLoading
+  ) {
+    list.fetchNextPage().catch(debugLog);
   }
 }
