@@ -16,38 +16,24 @@ import {
   staticFunctionOnForeground,
 } from './firebase_messaging_helper';
 import { navigatorKey } from './navigator';
+import { notificationRoutes as routes, type PushTargetType } from './notification_routes';
 import { notificationTarget } from './notification_target';
 import { session } from './session_globals';
 
-/** Opens the screen of a tapped notification, given the payload's "identify" (a plain id). */
-export type NotificationRoute = (identify: string) => void;
+export {
+  type NotificationRoute,
+  type PushTargetType,
+  registerNotificationRoute,
+} from './notification_routes';
 
 /** The types of push notification whose tap opens a screen. */
-const pushTargetTypes = ['order', 'offer'] as const;
-
-export type PushTargetType = (typeof pushTargetTypes)[number];
-
-const routes = new Map<PushTargetType, NotificationRoute>();
+const pushTargetTypes: readonly PushTargetType[] = ['order', 'offer'];
 
 const state = {
   launchDetails: null as LaunchDetails | null,
   /** The one foreground listener of the run; a later set-up replaces it. */
   stopForeground: null as (() => void) | null,
 };
-
-/**
- * Registers the screen that a tap on a notification of `type` opens ("order": the order
- * details, "offer": the services of the offer). Returns the unregister function.
- */
-export function registerNotificationRoute(
-  type: PushTargetType,
-  open: NotificationRoute,
-): () => void {
-  routes.set(type, open);
-  return () => {
-    if (routes.get(type) === open) routes.delete(type);
-  };
-}
 
 /**
  * The screen a tapped push notification opens: "order" the order details and "offer" the
