@@ -13,6 +13,7 @@ import { notificationsApi } from './notifications';
 import { ordersApi } from './orders';
 import { paymentsApi } from './payments';
 import { phoneAndSocialApi } from './phone_and_social';
+import { refundsApi } from './refunds';
 import { registrationApi } from './registration';
 import { settingsApi } from './settings';
 import { staticPagesApi } from './static_pages';
@@ -41,6 +42,7 @@ const modules: ApiModule[] = [
   addressesApi,
   jobsApi,
   ordersApi,
+  refundsApi,
   bookingApi,
 ];
 

@@ -2,7 +2,6 @@ import { getToken, isInvalid, nextPageHeaders } from '@/app_static_values';
 import { NetworkApiServices } from '@/data/network/network_api_services';
 import { ChangeNotifier } from '@/helper/change_notifier';
 import { debugLog } from '@/helper/debug_log';
-import type { ScrollMetrics } from '@/helper/scroll_controller';
 import type { JsonMap } from '@/models/json';
 
 import { readReply } from './read_reply';
@@ -164,21 +163,27 @@ export class PagedListService<M> extends ChangeNotifier {
   }
 }
 
+/** Where a paged list's scroll stands, as its scroll controller holds it (null: not on screen). */
+interface ListPosition {
+  readonly position: {
+    readonly pixels: number;
+    readonly maxScrollExtent: number;
+    readonly outOfRange: boolean;
+  } | null;
+}
+
 /**
- * A scroll event of a paged list's screen: at (or past) the end, not in an overscroll bounce,
- * loads the next page when one is known and none is loading.
+ * At the end of the list (not pulled past it), with a further page and none loading: starts
+ * loading it.
  */
 export function loadMoreAtEnd(
-  list: Pick<PagedListService<unknown>, 'nextPage' | 'nextPageLoading' | 'fetchNextPage'>,
-  position: ScrollMetrics | null,
+  scroll: ListPosition,
+  service: Pick<PagedListService<unknown>, 'nextPage' | 'nextPageLoading' | 'fetchNextPage'>,
 ): void {
+  const position = scroll.position;
   if (!position) return;
-  if (
-    position.pixels >= position.maxScrollExtent &&
-    !position.outOfRange &&
-    list.nextPage !== null &&
-    !list.nextPageLoading
-  ) {
-    list.fetchNextPage().catch(debugLog);
+  const atEnd = position.pixels >= position.maxScrollExtent && !position.outOfRange;
+  if (atEnd && service.nextPage !== null && !service.nextPageLoading) {
+    service.fetchNextPage().catch(debugLog);
   }
 }

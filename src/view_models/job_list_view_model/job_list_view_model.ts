@@ -23,7 +23,7 @@ export class JobListViewModel {
 
   /** On each scroll: at the end of the list, the next page when there is one and none loads. */
   tryToLoadMore(): void {
-    loadMoreAtEnd(read(JobListService), this.scrollController.position);
+    loadMoreAtEnd(this.scrollController, read(JobListService));
   }
 
   /** Refreshes the jobs tab when it is on screen, with its spinner. */

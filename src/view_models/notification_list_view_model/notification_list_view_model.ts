@@ -36,6 +36,6 @@ export class NotificationListViewModel {
 
   /** On each scroll: at the end of the list, the next page when there is one and none loads. */
   tryToLoadMore(): void {
-    loadMoreAtEnd(read(NotificationListService), this.scrollController.position);
+    loadMoreAtEnd(this.scrollController, read(NotificationListService));
   }
 }

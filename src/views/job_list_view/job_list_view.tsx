@@ -18,9 +18,9 @@ import { CustomRefreshIndicator } from '@/utils/components/custom_refresh_indica
 import { EmptyWidget } from '@/utils/components/empty_widget';
 import { kitColors } from '@/utils/components/kit_theme';
 import { PageAppBar } from '@/utils/components/page_app_bar';
-import { useReportedScroll } from '@/utils/components/reported_scroll';
 import { ScrollPreloader } from '@/utils/components/scroll_preloader';
 import { SquircleContainer } from '@/utils/components/squircle_container';
+import { useScrollReport } from '@/utils/components/use_scroll_report';
 import { JobListViewModel } from '@/view_models/job_list_view_model/job_list_view_model';
 
 import { openPostJob } from '../post_job_view/post_job_pages';
@@ -95,7 +95,7 @@ function PostJobButton() {
 export function JobListView() {
   const signedIn = useWatch(ProfileInfoService).isSignedIn;
   const model = JobListViewModel.instance;
-  const scroll = useReportedScroll(model.scrollController, () => model.tryToLoadMore());
+  const scroll = useScrollReport(model.scrollController, () => model.tryToLoadMore());
   return (
     <>
       <PageAppBar title={LocalKeys.allJobs} back={false} />

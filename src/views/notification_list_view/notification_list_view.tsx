@@ -17,8 +17,8 @@ import { CustomPreloader } from '@/utils/components/custom_preloader';
 import { CustomRefreshIndicator } from '@/utils/components/custom_refresh_indicator';
 import { EmptyWidget } from '@/utils/components/empty_widget';
 import { PageAppBar } from '@/utils/components/page_app_bar';
-import { useReportedScroll } from '@/utils/components/reported_scroll';
 import { ScrollPreloader } from '@/utils/components/scroll_preloader';
+import { useScrollReport } from '@/utils/components/use_scroll_report';
 import { NotificationListViewModel } from '@/view_models/notification_list_view_model/notification_list_view_model';
 
 import { NotificationTile } from './components/notification_tile';
@@ -79,7 +79,7 @@ function NotificationList() {
 export function NotificationListView() {
   const signedIn = useWatch(ProfileInfoService).isSignedIn;
   const model = NotificationListViewModel.instance;
-  const scroll = useReportedScroll(model.scrollController, () => model.tryToLoadMore());
+  const scroll = useScrollReport(model.scrollController, () => model.tryToLoadMore());
   return (
     <IonPage className="notification-list-view">
       <PageAppBar title={LocalKeys.notifications} />
