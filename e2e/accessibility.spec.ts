@@ -195,6 +195,28 @@ test.describe('main screens', () => {
     await checkScreen(page, info, 'address sheet');
   });
 
+  test('the notification list and a push notification over it', async ({ page, backend }, info) => {
+    await signedInStart(page, backend);
+    await openMenu(page);
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    await expect(topPage(page).getByTestId('notification-tile')).toHaveCount(10);
+    await checkScreen(page, info, 'notification list');
+    await page.evaluate(() => {
+      const standIns = (
+        window as unknown as {
+          zarelleNotifications: { push: { deliverForeground(data: object): void } };
+        }
+      ).zarelleNotifications;
+      standIns.push.deliverForeground({ id: '5', type: 'order', identify: '1014', title: 'Order' });
+    });
+    await expect(page.locator('.notification-shade')).toBeVisible();
+    // The card lies over the app bar, as on a phone: only its own controls are measured.
+    await expectAccessible(page, info, 'notification shade');
+    expect((await smallTapTargets(page)).filter((control) => control !== 'button "Back"')).toEqual(
+      [],
+    );
+  });
+
   test('the orders tab and an order', async ({ page, backend }, info) => {
     await signedInStart(page, backend);
     await tab(page, 'Orders').click();
@@ -203,5 +225,32 @@ test.describe('main screens', () => {
     await page.getByRole('button', { name: '#1014', exact: true }).click();
     await expect(topPage(page).getByTestId('od-service-tile')).toHaveCount(2);
     await checkScreen(page, info, 'order details');
+  });
+
+  test('the refunds, a refund, its payment-info form and the cancel form', async ({
+    page,
+    backend,
+  }, info) => {
+    await signedInStart(page, backend);
+    await openMenu(page);
+    await page.getByRole('button', { name: 'Refunds' }).click();
+    await expect(page.getByTestId('refund-list-tile')).toHaveCount(4);
+    await checkScreen(page, info, 'refunds');
+    await page.getByTestId('refund-list-tile').nth(2).click();
+    await topPage(page).getByRole('button', { name: 'Update payment info' }).click();
+    await expect(topPage(page).getByRole('textbox', { name: 'Bank name' })).toHaveValue(
+      'Riverton Bank',
+    );
+    await checkScreen(page, info, 'payment-info update');
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(topPage(page).getByText('The provider declined the booking.')).toBeVisible();
+    await checkScreen(page, info, 'refund details');
+
+    await page.goto('/__e2e/?section=refund-forms&order=1012&sub=10121');
+    await page.getByRole('button', { name: 'Open the cancel form' }).click();
+    const form = topPage(page);
+    await choose(page, form.locator('.custom-dropdown__select'), 'Bank transfer');
+    await expect(form.getByRole('textbox', { name: 'Bank name' })).toBeVisible();
+    await checkScreen(page, info, 'cancel form');
   });
 });

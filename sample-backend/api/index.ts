@@ -9,9 +9,11 @@ import { chatApi } from './chat';
 import { jobsApi } from './jobs';
 import { lookupsApi } from './lookups';
 import { messagingApi } from './messaging';
+import { notificationsApi } from './notifications';
 import { ordersApi } from './orders';
 import { paymentsApi } from './payments';
 import { phoneAndSocialApi } from './phone_and_social';
+import { refundsApi } from './refunds';
 import { registrationApi } from './registration';
 import { settingsApi } from './settings';
 import { staticPagesApi } from './static_pages';
@@ -31,6 +33,7 @@ const modules: ApiModule[] = [
   translationsApi,
   catalogueApi,
   messagingApi,
+  notificationsApi,
   chatApi,
   phoneAndSocialApi,
   lookupsApi,
@@ -39,6 +42,7 @@ const modules: ApiModule[] = [
   addressesApi,
   jobsApi,
   ordersApi,
+  refundsApi,
   bookingApi,
 ];
 

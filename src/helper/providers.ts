@@ -112,6 +112,7 @@ function providerTypes(): ProviderEntry[] {
     'PlaceOrderService', // 29
     'TicketListService', // 30
     'TicketConversationService', // 31
+    'NotificationListService', // 32
     'EmailManageService', // 33
     'DeleteAccountService', // 34
     'PhoneManageService', // 35
@@ -123,7 +124,9 @@ function providerTypes(): ProviderEntry[] {
     'OrderCompleteRequestHistoryService', // 42
     HomePopularServicesService, // 44
     ChatCredentialService, // 46
+    'RefundListService', // 48
     'RefundSettingsService', // 49
+    'RefundManageService', // 50
   ];
 }
 

@@ -1,6 +1,7 @@
 import { getToken, isInvalid, nextPageHeaders } from '@/app_static_values';
 import { NetworkApiServices } from '@/data/network/network_api_services';
 import { ChangeNotifier } from '@/helper/change_notifier';
+import { debugLog } from '@/helper/debug_log';
 import type { JsonMap } from '@/models/json';
 
 import { readReply } from './read_reply';
@@ -25,6 +26,13 @@ export interface PagedListSource<M> {
   readonly nextPageUrlOf: (page: M) => string | null;
   readonly followedBy: (loaded: M, page: M) => M;
   readonly empty: M;
+  /**
+   * After a failed first page with no list held, hold none (the next opening of the screen
+   * asks again) instead of an empty list.
+   */
+  readonly noListAfterFailure?: boolean;
+  /** Runs once for each first page that replaced the list (not for a joined request). */
+  readonly onFirstPage?: (page: M) => void;
 }
 
 /**
@@ -101,9 +109,10 @@ export class PagedListService<M> extends ChangeNotifier {
     if (getToken() !== token) return null;
     const page = json ? readReply(title, () => this.source.read(json)) : null;
     if (page) {
+      this.source.onFirstPage?.(page);
       this.#model = page;
       this.#nextPage = this.source.nextPageUrlOf(page);
-    } else {
+    } else if (!this.source.noListAfterFailure) {
       this.#model ??= this.source.empty;
     }
     this.notifyListeners();
@@ -151,5 +160,30 @@ export class PagedListService<M> extends ChangeNotifier {
       this.#nextPageFailed = false;
       this.notifyListeners();
     }, nextPageFailedMs);
+  }
+}
+
+/** Where a paged list's scroll stands, as its scroll controller holds it (null: not on screen). */
+interface ListPosition {
+  readonly position: {
+    readonly pixels: number;
+    readonly maxScrollExtent: number;
+    readonly outOfRange: boolean;
+  } | null;
+}
+
+/**
+ * At the end of the list (not pulled past it), with a further page and none loading: starts
+ * loading it.
+ */
+export function loadMoreAtEnd(
+  scroll: ListPosition,
+  service: Pick<PagedListService<unknown>, 'nextPage' | 'nextPageLoading' | 'fetchNextPage'>,
+): void {
+  const position = scroll.position;
+  if (!position) return;
+  const atEnd = position.pixels >= position.maxScrollExtent && !position.outOfRange;
+  if (atEnd && service.nextPage !== null && !service.nextPageLoading) {
+    service.fetchNextPage().catch(debugLog);
   }
 }
