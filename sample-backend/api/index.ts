@@ -9,6 +9,7 @@ import { chatApi } from './chat';
 import { jobsApi } from './jobs';
 import { lookupsApi } from './lookups';
 import { messagingApi } from './messaging';
+import { notificationsApi } from './notifications';
 import { offersApi } from './offers';
 import { ordersApi } from './orders';
 import { paymentsApi } from './payments';
@@ -33,6 +34,7 @@ const modules: ApiModule[] = [
   translationsApi,
   catalogueApi,
   messagingApi,
+  notificationsApi,
   chatApi,
   phoneAndSocialApi,
   lookupsApi,
