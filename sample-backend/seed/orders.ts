@@ -261,7 +261,7 @@ const maraOrders: OrderSeed[] = [
         schedule: '11:00 AM - 12:00 PM',
         staff: true,
         note: '  The gate code is 4411.  ',
-        requests: [[0, 'All rooms are painted.', '2026-12-24T13:30:00.000000Z']],
+        requests: [[0, 'The hair spa session is done.', '2026-12-24T13:30:00.000000Z']],
       },
     ],
   },

@@ -64,7 +64,7 @@ function RequestEntry({
             <button
               type="button"
               className="order-complete-requests__decline zc-tap-target"
-              style={bold6(textStyles.titleSmall)}
+              style={{ ...bold6(textStyles.titleSmall), color: kitColors.warning }}
               onClick={() => openDecline(subOrder)}
             >
               <IonIcon icon={appIcon('close')} aria-hidden="true" />
@@ -73,7 +73,7 @@ function RequestEntry({
             <button
               type="button"
               className="order-complete-requests__accept zc-tap-target"
-              style={bold6(textStyles.titleSmall)}
+              style={{ ...bold6(textStyles.titleSmall), color: '#ffffff' }}
               onClick={() => accept(subOrder)}
             >
               <IonIcon icon={appIcon('check')} aria-hidden="true" />

@@ -15,7 +15,7 @@ import type { OrderDetailsService } from '@/services/order_services/order_detail
 import { Alerts } from '@/utils/components/alerts';
 import { appIcon } from '@/utils/components/app_icons';
 import { CustomButton } from '@/utils/components/custom_button';
-import { warningRed } from '@/utils/components/kit_theme';
+import { kitColors, warningRed } from '@/utils/components/kit_theme';
 import { cancelUnpaidSubOrder } from '@/view_models/sub_order_view_model/sub_order_actions';
 import {
   isPaidOrder,
@@ -71,7 +71,7 @@ export function SuborderButtons({
         <button
           type="button"
           className="suborder-buttons__refund zc-tap-target"
-          style={bold6(textStyles.titleSmall)}
+          style={{ ...bold6(textStyles.titleSmall), color: kitColors.brand }}
           disabled
         >
           <IonIcon icon={appIcon('money_off')} aria-hidden="true" />
@@ -91,7 +91,7 @@ export function SuborderButtons({
           <button
             type="button"
             className="suborder-buttons__review zc-tap-target"
-            style={bold6(textStyles.titleSmall)}
+            style={{ ...bold6(textStyles.titleSmall), color: '#ffffff' }}
             onClick={() => startReview(subOrder)}
           >
             <IonIcon icon={appIcon('star')} aria-hidden="true" />

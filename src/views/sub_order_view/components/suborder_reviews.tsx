@@ -28,7 +28,7 @@ function ReviewBlock({ caption, review }: { readonly caption: string; readonly r
             key={index}
             icon={appIcon('star')}
             aria-hidden="true"
-            data-full={index < full}
+            data-full={String(index < full)}
             style={{ color: index < full ? pendingOrange : kitColors.border }}
           />
         ))}
