@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import { accountSettingsApi } from './account_settings';
 import { accountsApi } from './accounts';
 import { addressesApi } from './addresses';
+import { bookingApi } from './booking';
 import { catalogueApi } from './catalogue';
 import { chatApi } from './chat';
 import { jobsApi } from './jobs';
@@ -38,6 +39,7 @@ const modules: ApiModule[] = [
   addressesApi,
   jobsApi,
   ordersApi,
+  bookingApi,
 ];
 
 export function apiRouter(ctx: BackendContext): Hono {

@@ -1,5 +1,6 @@
 import { type SeedUser, seedUsers } from './accounts';
 import { type AddressBookSeed, seedAddresses } from './addresses';
+import { type BookingSeed, seedBooking } from './booking';
 import { type SeedCatalogue, seedCatalogue } from './catalogue';
 import { type ChatSeed, seedChat } from './chat';
 import { type EmailCodesSeed, seedEmailCodes } from './email_codes';
@@ -49,6 +50,8 @@ export interface SeedData {
   jobs: JobsSeed;
   /** The customers' orders with their sub-orders, and the refund payment methods. */
   orders: OrdersSeed;
+  /** Schedule slots, taxes per address, coupons and the payment-update signing key. */
+  booking: BookingSeed;
 }
 
 export function seed(scenario: string): SeedData {
@@ -76,5 +79,6 @@ export function seed(scenario: string): SeedData {
     places: seedPlaces(scenario),
     jobs: seedJobs(scenario),
     orders: seedOrders(scenario, catalogue, addressBook),
+    booking: seedBooking(scenario, catalogue),
   };
 }

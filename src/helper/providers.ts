@@ -106,7 +106,10 @@ function providerTypes(): ProviderEntry[] {
     FavoriteServicesService, // 23
     'ServiceDetailsService', // 24
     HomeFeaturedServicesService, // 25
+    'BookingAddonsService', // 26
+    'BookingScheduleService', // 27
     CartService, // 28
+    'PlaceOrderService', // 29
     'TicketListService', // 30
     'TicketConversationService', // 31
     'EmailManageService', // 33
