@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { api, docScreenshot, laterStart, tab, toast, topPage } from './app_helpers';
+import { api, choose, docScreenshot, laterStart, tab, toast, topPage } from './app_helpers';
 import { type BackendControl, expect, test } from './fixtures';
+import { presented } from './harness_helpers';
 
 const detailsPath = (id: number) => `${api}/client/orders/details/${id}`;
 const reviewPath = `${api}/user/review-add`;
@@ -261,4 +262,57 @@ test.describe('sub-orders', () => {
       cancel_reason: '',
     });
   });
+  // A paid order's money goes back by a refund method: both actions open their form.
+  const refundForms = [
+    {
+      action: 'Request Refund',
+      scenario: 'default',
+      order: 1002,
+      index: 1,
+      send: 'Send Request',
+      path: `${api}/client/refund/request-send`,
+      done: 'Refund request sent successfully.',
+      subOrderId: 10022,
+    },
+    {
+      action: 'Cancel Order',
+      scenario: 'cancel-always',
+      order: 1012,
+      index: 0,
+      send: 'Cancel Order',
+      path: `${api}/client/service/order-cancel`,
+      done: 'Order cancelled successfully.',
+      subOrderId: 10121,
+    },
+  ];
+  for (const c of refundForms) {
+    test(`"${c.action}" of a paid order opens its form and comes back to the sub-order with the refund`, async ({
+      page,
+      backend,
+    }) => {
+      backend.reset(c.scenario);
+      await openOrder(page, backend, c.order);
+      await openSubOrder(page, c.index);
+      await expect(screen(page).locator('.order-refund-requests')).toHaveCount(0);
+      await bar(page).getByRole('button', { name: c.action }).click();
+      const form = topPage(page);
+      await expect(form.getByRole('heading', { name: c.action })).toBeVisible();
+      await form.getByRole('textbox', { name: 'Reason' }).fill('Plans changed');
+      await choose(page, form.locator('.custom-dropdown__select'), 'Wallet');
+      await form.getByRole('button', { name: c.send }).click();
+      await expect(dialog(page)).toBeVisible();
+      await presented(page, 'ion-modal.alerts-dialog');
+      await dialog(page).getByRole('button', { name: 'Confirm' }).click();
+      await expect(toast(page, c.done)).toBeVisible();
+      await expect(page.locator('.cancel-order-view, .request-refund-view')).toHaveCount(0);
+      await expect(screen(page).locator('.order-refund-requests')).toContainText('Plans changed');
+      await expect(bar(page).getByRole('button', { name: c.action })).toHaveCount(0);
+      expect(backend.requests(c.path)[0]?.form).toMatchObject({
+        gateway_id: '3',
+        // The id travels as received: a number.
+        sub_order_ids: `[${c.subOrderId}]`,
+        cancel_reason: 'Plans changed',
+      });
+    });
+  }
 });

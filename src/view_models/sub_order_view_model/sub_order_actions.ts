@@ -59,7 +59,7 @@ export async function declineCompletionRequest(
 export async function cancelUnpaidSubOrder(subOrder: SubOrder, confirm: Confirm): Promise<void> {
   await confirm(async () => {
     const form = OrderDetailsViewModel.instance;
-    form.selectedGateway.value = null;
+    form.clearSelectedGateway();
     form.reasonController.value = '';
     const done = await read(OrderDetailsService).tryCancelOrder(subOrder.id, form);
     if (done) closeDialog();

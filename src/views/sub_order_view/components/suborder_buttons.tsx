@@ -22,11 +22,18 @@ import {
   suborderActionFlags,
 } from '@/view_models/sub_order_view_model/sub_order_rules';
 import { SubmitReviewViewModel } from '@/view_models/submit_review_view_model/submit_review_view_model';
+import { openCancelOrder, openRequestRefund } from '@/views/cancel_order_view/open_refund_forms';
 
 function cancelUnpaid(subOrder: SubOrder, description: string): void {
   cancelUnpaidSubOrder(subOrder, (action) =>
     new Alerts().confirmationAlert(action, LocalKeys.areYouSure, { description }),
   ).catch(debugLog);
+}
+
+/** "Cancel Order": the cancel form for a paid order (how the money comes back), else the command. */
+function cancel(subOrder: SubOrder, paid: boolean, description: string): void {
+  if (paid) void openCancelOrder(subOrder.id);
+  else cancelUnpaid(subOrder, description);
 }
 
 function startReview(subOrder: SubOrder): void {
@@ -72,7 +79,7 @@ export function SuborderButtons({
           type="button"
           className="suborder-buttons__refund zc-tap-target"
           style={{ ...bold6(textStyles.titleSmall), color: kitColors.brand }}
-          disabled
+          onClick={() => void openRequestRefund(subOrder.id)}
         >
           <IonIcon icon={appIcon('money_off')} aria-hidden="true" />
           {LocalKeys.requestRefund}
@@ -82,8 +89,7 @@ export function SuborderButtons({
         <CustomButton
           label={LocalKeys.cancelOrder}
           color={warningRed}
-          disabled={paid}
-          onPressed={() => cancelUnpaid(subOrder, policy.description)}
+          onPressed={() => cancel(subOrder, paid, policy.description)}
         />
       )}
       {flags.review && (
