@@ -185,6 +185,17 @@ async function expectOrderOnLanding(page: Page, orderId: number): Promise<void> 
   await expectSinglePage(page);
 }
 
+/** The hire through Paystack, up to its checkout page. */
+async function payWithPaystack(page: Page, backend: BackendControl) {
+  await openSummary(page, backend);
+  await openPaymentChoice(page);
+  await gatewayTile(page, 'Paystack').click();
+  await topPage(page).getByRole('button', { name: 'Pay & Confirm Order' }).click();
+  const frame = topPage(page).frameLocator('iframe.web-view-frame');
+  await expect(frame.getByRole('heading', { name: 'Paystack test checkout' })).toBeVisible();
+  return frame;
+}
+
 test.describe('hiring from an offer', () => {
   test('summary, cash on delivery, "Payment Success", then the new order on the landing shell', async ({
     page,
@@ -242,12 +253,7 @@ test.describe('hiring from an offer', () => {
     page,
     backend,
   }) => {
-    await openSummary(page, backend);
-    await openPaymentChoice(page);
-    await gatewayTile(page, 'Paystack').click();
-    await topPage(page).getByRole('button', { name: 'Pay & Confirm Order' }).click();
-    const frame = topPage(page).frameLocator('iframe.web-view-frame');
-    await expect(frame.getByRole('heading', { name: /test checkout$/ })).toBeVisible();
+    const frame = await payWithPaystack(page, backend);
     const [initialize] = backend.requests('/gateway/paystack/api/transaction/initialize');
     expect(initialize!.json).toMatchObject({ amount: 14700, reference_id: '3001' });
     expect(hireRequests(backend)[0]!.form.selected_payment_gateway).toBe('paystack');
@@ -269,11 +275,7 @@ test.describe('hiring from an offer', () => {
     page,
     backend,
   }) => {
-    await openSummary(page, backend);
-    await openPaymentChoice(page);
-    await gatewayTile(page, 'Paystack').click();
-    await topPage(page).getByRole('button', { name: 'Pay & Confirm Order' }).click();
-    const frame = topPage(page).frameLocator('iframe.web-view-frame');
+    const frame = await payWithPaystack(page, backend);
     await frame.getByRole('link', { name: 'Cancel' }).click();
     const dialog = outcomeDialog(page);
     await expect(dialog.getByRole('heading', { name: 'Payment Failed' })).toBeVisible();
