@@ -52,7 +52,7 @@ async function startBooking(page: Page, backend: BackendControl) {
 async function picture(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await page.evaluate(async () => {
     await document.fonts.ready;
-    const toasts = [...document.querySelectorAll('ion-toast')] as unknown as {
+    const toasts = Array.from(document.querySelectorAll('ion-toast')) as unknown as {
       dismiss(): Promise<boolean>;
     }[];
     await Promise.all(toasts.map((t) => t.dismiss()));
