@@ -6,6 +6,7 @@ import {
   briefcaseOutline,
   calendarOutline,
   cartOutline,
+  cashOutline,
   chatbubbleEllipsesOutline,
   checkmark,
   checkmarkCircle,
@@ -71,6 +72,7 @@ const icons: Record<string, string> = {
   check: checkmark,
   cross: close,
   jobs: briefcaseOutline,
+  money_off: cashOutline,
 };
 
 /** The icon of an asset name; a generic mark for an unknown name. */
