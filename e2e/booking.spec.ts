@@ -1,6 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 
-import { api, docScreenshot, signedInStart, toast, topPage } from './app_helpers';
+import { api, docScreenshot, laterStart, signedInStart, toast, topPage } from './app_helpers';
 import { type BackendControl, expect, test } from './fixtures';
 
 /** Wednesday 16 December 2026, mid-morning: the calendar runs to Monday 1 March 2027. */
@@ -303,5 +303,55 @@ test.describe('booking a service', () => {
     await page.keyboard.press('Escape');
     await expect(dateSheet(page)).toHaveCount(0);
     await expect(wizard(page).getByText('Monday, 01 March, 09:00 AM - 10:00 AM')).toBeVisible();
+  });
+});
+
+test.describe('a cart item opened for editing', () => {
+  test('"Update Item" writes the changes into it; "Remove from Cart" takes it out', async ({
+    page,
+    backend,
+  }) => {
+    await laterStart(page, backend.issueToken(1));
+    await page.goto('/__e2e/?section=booking-cart-item');
+    const state = page.getByTestId('cart-state');
+    await page.getByRole('button', { name: 'Put a booking into the cart' }).click();
+    await expect(state).toHaveText('1 in the cart; note: Ring twice.');
+    await page.getByRole('button', { name: 'Open the first cart item' }).click();
+
+    const edited = summary(page);
+    await expect(edited.getByRole('button', { name: 'Update Item' })).toBeVisible();
+    await expect(edited.getByRole('button', { name: 'Remove from Cart' })).toBeVisible();
+    await expect(edited.getByRole('button', { name: 'Add to Cart' })).toHaveCount(0);
+    await expect(edited.getByRole('button', { name: 'Proceed to Pay' })).toHaveCount(0);
+    // The cart keeps the compact service record: no rating, sales or category.
+    await expect(edited.locator('.booking-summery__service')).toContainText('Per room');
+    await expect(edited.locator('.booking-summery__service')).not.toContainText('Sold');
+    // The tax is loaded again for the item's address (5 % of 170).
+    const costs = edited.getByTestId('summary-costs');
+    await expect(costs).toContainText('Tax$8.50');
+    await expect(costs).toContainText('Total$178.50');
+
+    const note = edited.getByRole('region', { name: 'Note' });
+    await note.getByRole('button', { name: 'Edit' }).click();
+    await note.locator('textarea:not(.cloned-input)').fill('Ring three times.');
+    const dialog = page.getByRole('alertdialog', { name: 'Are you sure?' });
+    // "Cancel" changes nothing.
+    await edited.getByRole('button', { name: 'Update Item' }).click();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    await edited.getByRole('button', { name: 'Update Item' }).click();
+    await dialog.getByRole('button', { name: 'Update Item' }).click();
+    await expect(toast(page, 'Updated successfully').last()).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    await expect(edited.getByRole('button', { name: 'Update Item' })).toBeVisible();
+    await edited.getByRole('button', { name: 'Back' }).first().click();
+    await expect(state).toHaveText('1 in the cart; note: Ring three times.');
+
+    await page.getByRole('button', { name: 'Open the first cart item' }).click();
+    await summary(page).getByRole('button', { name: 'Remove from Cart' }).click();
+    await dialog.getByRole('button', { name: 'Remove' }).click();
+    await expect(toast(page, 'Item removed successfully').last()).toBeVisible();
+    await expect(state).toHaveText('The cart is empty');
+    await expect(page.locator('.booking-summery-view')).toHaveCount(0);
   });
 });
