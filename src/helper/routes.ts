@@ -172,6 +172,16 @@ export const Pages = {
     'ServiceDetailsView',
   ),
 
+  // Booking.
+  ServiceBookingAddonsView: lazyPage(
+    () => import('@/views/service_booking_addons_view/service_booking_addons_view'),
+    'ServiceBookingAddonsView',
+  ),
+  BookingSummeryView: lazyPage(
+    () => import('@/views/booking_summery_view/booking_summery_view'),
+    'BookingSummeryView',
+  ),
+
   // Saved addresses.
   AddressListView: lazyPage(
     () => import('@/views/address_list_view/address_list_view'),
@@ -199,11 +209,25 @@ export const Pages = {
     'JobDetailsView',
   ),
   PostJobView: lazyPage(() => import('@/views/post_job_view/post_job_view'), 'PostJobFormPage'),
+  OfferListView: lazyPage(() => import('@/views/offer_list_view/offer_list_view'), 'OfferListView'),
+  JobOfferDetailsView: lazyPage(
+    () => import('@/views/job_offer_details_view/job_offer_details_view'),
+    'JobOfferDetailsView',
+  ),
 
   // Orders.
   OrderDetailsView: lazyPage(
     () => import('@/views/order_details_view/order_details_view'),
     'OrderDetailsView',
+  ),
+  SubOrderView: lazyPage(() => import('@/views/sub_order_view/sub_order_view'), 'SubOrderView'),
+  DeclineCompletionRequestView: lazyPage(
+    () => import('@/views/decline_completion_request_view/decline_completion_request_view'),
+    'DeclineCompletionRequestView',
+  ),
+  SubmitReviewView: lazyPage(
+    () => import('@/views/submit_review_view/submit_review_view'),
+    'SubmitReviewView',
   ),
   CancelOrderView: lazyPage(
     () => import('@/views/cancel_order_view/cancel_order_view'),
@@ -256,6 +280,7 @@ function buildRoutes(): Map<string, ComponentType> {
     [RouteNames.introView, SplashView],
     [RouteNames.conversationView, Pages.ConversationView],
     [RouteNames.jobDetailsView, Pages.JobDetailsView],
+    [RouteNames.applicantsView, Pages.OfferListView],
   ]);
 }
 
