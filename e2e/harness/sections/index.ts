@@ -1,6 +1,7 @@
 import type { HarnessSection } from '../harness_section';
 import { accountsSections } from './accounts';
 import { overlaysSection, renderFailureSection } from './app_frame';
+import { bookingCartItemSection } from './booking_cart_item';
 import { interfaceKitSections } from './interface_kit';
 import { lookupsSection } from './lookups';
 import { mapsSection } from './maps';
@@ -15,6 +16,7 @@ export const harnessSections: readonly HarnessSection[] = [
   navigationSection,
   ...accountsSections,
   paymentsSection,
+  bookingCartItemSection,
   renderFailureSection,
   overlaysSection,
 ];
