@@ -84,6 +84,18 @@ export class Alerts {
   }
 
   /**
+   * The loading layer for work of the caller's: the function returned closes this layer (and
+   * nothing else, when back has taken it away already).
+   */
+  showLoadingLayer(options: { faint?: boolean } = {}): () => void {
+    void this.showLoading(options);
+    const key = navigatorKey.overlays.at(-1)?.key;
+    return () => {
+      if (key) navigatorKey.closeOverlay(key);
+    };
+  }
+
+  /**
    * A menu at a point of the screen, one item per entry in the map's order; `onSelected` gets
    * the chosen key, or null when the menu is dismissed.
    */
