@@ -123,7 +123,9 @@ function providerTypes(): ProviderEntry[] {
     'OrderCompleteRequestHistoryService', // 42
     HomePopularServicesService, // 44
     ChatCredentialService, // 46
+    'RefundListService', // 48
     'RefundSettingsService', // 49
+    'RefundManageService', // 50
   ];
 }
 

@@ -10,7 +10,7 @@ import {
 import { SplashView } from '@/views/splash_view/splash_view';
 
 import { toPage } from './extension/context_extension';
-import { registerNotificationRoute } from './notification_helper';
+import { registerNotificationRoute } from './notification_routes';
 import { RouteNames } from './route_names';
 
 export { type RouteName, RouteNames } from './route_names';
@@ -21,8 +21,11 @@ type AnyPage = ComponentType<any>;
 
 /** A page whose code is a chunk of its own, fetched when it first renders or is preloaded. */
 export type LazyPage<P> = LazyExoticComponent<ComponentType<P>> & {
-  /** Fetches the page's code ahead of its first use; a failure is left to that use. */
-  preload(): void;
+  /**
+   * Fetches the page's code ahead of its first use; completes once it is here (or failed: the
+   * failure is left to that use).
+   */
+  preload(): Promise<void>;
 };
 
 function lazyPage<M extends Record<K, AnyPage>, K extends keyof M & string>(
@@ -52,7 +55,11 @@ function lazyPage<M extends Record<K, AnyPage>, K extends keyof M & string>(
   const page = lazy(fetchPage as () => Promise<Loaded>) as unknown as LazyPage<
     ComponentProps<M[K]>
   >;
-  page.preload = () => void Promise.resolve(fetchPage()).catch(() => undefined);
+  page.preload = () =>
+    Promise.resolve(fetchPage()).then(
+      () => undefined,
+      () => undefined,
+    );
   return page;
 }
 
@@ -62,7 +69,7 @@ function lazyPage<M extends Record<K, AnyPage>, K extends keyof M & string>(
  */
 export function usePreloadedPages(...pages: readonly Pick<LazyPage<never>, 'preload'>[]): void {
   useEffect(() => {
-    for (const page of pages) page.preload();
+    for (const page of pages) void page.preload();
     // The pages of a screen do not change while it is shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -208,6 +215,26 @@ export const Pages = {
   OrderDetailsView: lazyPage(
     () => import('@/views/order_details_view/order_details_view'),
     'OrderDetailsView',
+  ),
+  CancelOrderView: lazyPage(
+    () => import('@/views/cancel_order_view/cancel_order_view'),
+    'CancelOrderView',
+  ),
+  RequestRefundView: lazyPage(
+    () => import('@/views/request_refund_view/request_refund_view'),
+    'RequestRefundView',
+  ),
+  RefundListView: lazyPage(
+    () => import('@/views/refund_list_view/refund_list_view'),
+    'RefundListView',
+  ),
+  RefundDetailsView: lazyPage(
+    () => import('@/views/refund_details_view/refund_details_view'),
+    'RefundDetailsView',
+  ),
+  PaymentInfoUpdateView: lazyPage(
+    () => import('@/views/refund_details_view/payment_info_update_view'),
+    'PaymentInfoUpdateView',
   ),
 
   // Support tickets.
