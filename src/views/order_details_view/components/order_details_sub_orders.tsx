@@ -24,6 +24,29 @@ export function subOrderWhen(subOrder: SubOrder): string {
   return `${day} . ${subOrder.schedule ?? LocalKeys.na}`;
 }
 
+/** When a sub-order is booked (bold, the class given), then "Billed:" and its total. */
+export function SubOrderWhenAndBill({
+  subOrder,
+  whenClassName,
+}: {
+  readonly subOrder: SubOrder;
+  readonly whenClassName: string;
+}) {
+  return (
+    <>
+      <span className={whenClassName} style={bold(textStyles.titleSmall)}>
+        {subOrderWhen(subOrder)}
+      </span>
+      <span style={textStyles.bodyMedium}>
+        {LocalKeys.billed}{' '}
+        <span style={{ ...bold(textStyles.titleSmall), color: kitColors.brand }}>
+          {cur(subOrder.total)}
+        </span>
+      </span>
+    </>
+  );
+}
+
 /**
  * One sub-order: the service's picture or the jobs mark, its status, when it is booked and
  * what it bills. Its own screen is not part of the app yet, so the tile shows as off.
@@ -64,15 +87,7 @@ export function OrderDetailsServiceTile({ subOrder }: { readonly subOrder: SubOr
           />
           {subOrder.job && <OutlinedChip label={LocalKeys.job} />}
         </span>
-        <span className="od-service-tile__when" style={bold(textStyles.titleSmall)}>
-          {subOrderWhen(subOrder)}
-        </span>
-        <span style={textStyles.bodyMedium}>
-          {LocalKeys.billed}{' '}
-          <span style={{ ...bold(textStyles.titleSmall), color: kitColors.brand }}>
-            {cur(subOrder.total)}
-          </span>
-        </span>
+        <SubOrderWhenAndBill subOrder={subOrder} whenClassName="od-service-tile__when" />
       </span>
     </button>
   );

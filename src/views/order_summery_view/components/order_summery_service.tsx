@@ -2,15 +2,12 @@ import {
   getOrderPrimaryStatusColor,
   getSuborderMutedStatusColor,
 } from '@/helper/extension/status_extension';
-import { cur } from '@/helper/extension/string_extension';
-import { bold, textStyles } from '@/helper/extension/text_theme';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { valueText } from '@/models/json';
 import type { SubOrder } from '@/models/order_models/sub_order_model';
 import type { PlaceOrderService } from '@/services/booking_services/place_order_service';
 import { CustomNetworkImage } from '@/utils/components/custom_network_image';
-import { kitColors } from '@/utils/components/kit_theme';
-import { subOrderWhen } from '@/views/order_details_view/components/order_details_sub_orders';
+import { SubOrderWhenAndBill } from '@/views/order_details_view/components/order_details_sub_orders';
 import { StatusChip } from '@/views/order_list_view/components/order_chips';
 
 /**
@@ -37,15 +34,7 @@ export function OrderSummeryServiceTile({ subOrder }: { readonly subOrder: SubOr
           color={getOrderPrimaryStatusColor('0')}
           muted={getSuborderMutedStatusColor('0')}
         />
-        <span className="order-summery-tile__when" style={bold(textStyles.titleSmall)}>
-          {subOrderWhen(subOrder)}
-        </span>
-        <span style={textStyles.bodyMedium}>
-          {LocalKeys.billed}{' '}
-          <span style={{ ...bold(textStyles.titleSmall), color: kitColors.brand }}>
-            {cur(subOrder.total)}
-          </span>
-        </span>
+        <SubOrderWhenAndBill subOrder={subOrder} whenClassName="order-summery-tile__when" />
       </div>
     </div>
   );
