@@ -131,3 +131,30 @@ export async function startWithCart(
   }, bytes);
   await page.goto('/');
 }
+
+/** The number of items in the cart file the app has saved on the device. */
+export async function storedCartItems(page: Page): Promise<number> {
+  const bytes = await page.evaluate(
+    () =>
+      new Promise<number[] | null>((resolve, reject) => {
+        const open = indexedDB.open('zarelle-sqlite', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('files');
+        open.onerror = () => reject(new Error('IndexedDB open failed'));
+        open.onsuccess = () => {
+          const db = open.result;
+          const get = db.transaction('files').objectStore('files').get('cart.db');
+          get.onsuccess = () => {
+            db.close();
+            resolve(get.result instanceof Uint8Array ? Array.from(get.result) : null);
+          };
+          get.onerror = () => reject(new Error('IndexedDB read failed'));
+        };
+      }),
+  );
+  if (!bytes) return 0;
+  const SQL = await initSqlJs();
+  const db = new SQL.Database(new Uint8Array(bytes));
+  const [result] = db.exec('SELECT count(*) FROM cart');
+  db.close();
+  return Number(result?.values[0]?.[0] ?? 0);
+}

@@ -11,8 +11,9 @@ import {
   toast,
   topPage,
 } from './app_helpers';
-import { type CartSeedItem, startWithCart } from './cart_seed';
+import { type CartSeedItem, startWithCart, storedCartItems } from './cart_seed';
 import { type BackendControl, expect, test } from './fixtures';
+import { presented } from './harness_helpers';
 
 const createPath = `${api}/client/service/order-create`;
 const updatePath = `${api}/client/service/order-payment-status-update`;
@@ -58,7 +59,11 @@ async function expectRows(page: Page, rows: readonly (readonly [string, string])
 async function openCart(page: Page, backend: BackendControl, items: readonly CartSeedItem[]) {
   await laterStart(page, backend.issueToken(1));
   await startWithCart(page, backend, items);
-  await expect(cartButton(page)).toHaveAccessibleName(`Cart (${items.length})`);
+  // The app opens its local database once its first page has shown and the browser is idle,
+  // which takes a while on a busy machine.
+  await expect(cartButton(page)).toHaveAccessibleName(`Cart (${items.length})`, {
+    timeout: 20_000,
+  });
   await cartButton(page).click();
   await expect(topPage(page)).toHaveClass(/cart-view/);
 }
@@ -124,9 +129,8 @@ test.describe('Cart screen', () => {
     await expect(infoRow(page, 'Total')).toHaveCount(0);
     await expect(topPage(page).getByRole('button', { name: 'Continue' })).toHaveCount(0);
     await expect(clearAll).toBeVisible();
-    // The cart is gone from the device too: a new start finds it empty.
-    await page.reload();
-    await expect(cartButton(page)).toHaveAccessibleName('Cart');
+    // The cart is gone from the device too.
+    await expect.poll(() => storedCartItems(page)).toBe(0);
   });
 });
 
@@ -191,6 +195,7 @@ test.describe('Checkout of the cart', () => {
     await expect(page.locator('.landing-view')).toBeVisible();
     await expect(page.locator('.order-summery-view')).toHaveCount(0);
     await expect(cartButton(page)).toHaveAccessibleName('Cart');
+    await expect.poll(() => storedCartItems(page)).toBe(0);
   });
 
   test('a coupon lowers the total and goes with the order', async ({ page, backend }, testInfo) => {
@@ -319,6 +324,7 @@ test.describe('Checkout through Paystack', () => {
     await confirmation.getByRole('button', { name: 'Back' }).click();
     await expect(page.locator('.landing-view')).toBeVisible();
     await expect(cartButton(page)).toHaveAccessibleName('Cart');
+    await expect.poll(() => storedCartItems(page)).toBe(0);
   });
 
   test('a failed update offers "Retry", which confirms the payment', async ({ page, backend }) => {
@@ -369,6 +375,7 @@ test.describe('Pay again', () => {
     expect(backend.requests(createPath)).toHaveLength(0);
     expect(backend.requests(updatePath)[0]!.form.order_id).toBe('1014');
     // Closed, the customer stands on the shell with the paid order's details on top.
+    await presented(page, 'ion-modal.alerts-dialog--info');
     await page
       .locator('ion-modal.alerts-dialog--info ion-backdrop')
       .click({ position: { x: 10, y: 10 } });
