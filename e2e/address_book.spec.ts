@@ -201,9 +201,7 @@ test.describe('choose-location map', () => {
     // The finger is off the map: the form scrolls again.
     await expect
       .poll(() =>
-        form
-          .locator('ion-content')
-          .evaluate((el) => (el as HTMLElement & { scrollY: boolean }).scrollY),
+        form.locator('ion-content').evaluate((el) => (el as HTMLElement & { scrollY: boolean }).scrollY),
       )
       .toBe(true);
 
