@@ -368,6 +368,7 @@ test.describe('Pay again', () => {
     await gatewayTile(page, 'Paystack').click();
     await payButton(page, 'Pay Now').click();
     const frame = topPage(page).frameLocator('iframe.web-view-frame');
+    await expect(frame.getByRole('heading', { name: 'Paystack test checkout' })).toBeVisible();
     await frame.getByRole('link', { name: 'Pay now' }).click();
     await expect(page.getByRole('dialog').getByText('Payment Success')).toBeVisible();
     const [initialize] = backend.requests('/gateway/paystack/api/transaction/initialize');
