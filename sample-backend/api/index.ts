@@ -9,6 +9,8 @@ import { chatApi } from './chat';
 import { jobsApi } from './jobs';
 import { lookupsApi } from './lookups';
 import { messagingApi } from './messaging';
+import { notificationsApi } from './notifications';
+import { offersApi } from './offers';
 import { ordersApi } from './orders';
 import { paymentsApi } from './payments';
 import { phoneAndSocialApi } from './phone_and_social';
@@ -32,6 +34,7 @@ const modules: ApiModule[] = [
   translationsApi,
   catalogueApi,
   messagingApi,
+  notificationsApi,
   chatApi,
   phoneAndSocialApi,
   lookupsApi,
@@ -39,6 +42,7 @@ const modules: ApiModule[] = [
   supportApi,
   addressesApi,
   jobsApi,
+  offersApi,
   ordersApi,
   refundsApi,
   bookingApi,

@@ -97,6 +97,7 @@ function providerTypes(): ProviderEntry[] {
     'ChatListService', // 11
     'JobListService', // 12
     'JobDetailsService', // 13
+    'OfferDetailsService', // 14
     'SignInService', // 16
     'SignUpService', // 17
     ProfileInfoService, // 19
@@ -112,15 +113,18 @@ function providerTypes(): ProviderEntry[] {
     'PlaceOrderService', // 29
     'TicketListService', // 30
     'TicketConversationService', // 31
+    'NotificationListService', // 32
     'EmailManageService', // 33
     'DeleteAccountService', // 34
     'PhoneManageService', // 35
     HomeSliderService, // 36
     HomeCategoryService, // 37
     HomeProvidersService, // 38
+    'OfferListService', // 39
     'ResetPasswordService', // 40
     'OrderDetailsService', // 41
     'OrderCompleteRequestHistoryService', // 42
+    'HireProviderFromOfferService', // 43
     HomePopularServicesService, // 44
     ChatCredentialService, // 46
     'RefundListService', // 48

@@ -199,6 +199,11 @@ export const Pages = {
     'JobDetailsView',
   ),
   PostJobView: lazyPage(() => import('@/views/post_job_view/post_job_view'), 'PostJobFormPage'),
+  OfferListView: lazyPage(() => import('@/views/offer_list_view/offer_list_view'), 'OfferListView'),
+  JobOfferDetailsView: lazyPage(
+    () => import('@/views/job_offer_details_view/job_offer_details_view'),
+    'JobOfferDetailsView',
+  ),
 
   // Cart, checkout and the order confirmation.
   CartView: lazyPage(() => import('@/views/cart_view/cart_view'), 'CartView'),
@@ -215,6 +220,15 @@ export const Pages = {
   OrderDetailsView: lazyPage(
     () => import('@/views/order_details_view/order_details_view'),
     'OrderDetailsView',
+  ),
+  SubOrderView: lazyPage(() => import('@/views/sub_order_view/sub_order_view'), 'SubOrderView'),
+  DeclineCompletionRequestView: lazyPage(
+    () => import('@/views/decline_completion_request_view/decline_completion_request_view'),
+    'DeclineCompletionRequestView',
+  ),
+  SubmitReviewView: lazyPage(
+    () => import('@/views/submit_review_view/submit_review_view'),
+    'SubmitReviewView',
   ),
   CancelOrderView: lazyPage(
     () => import('@/views/cancel_order_view/cancel_order_view'),
@@ -235,6 +249,12 @@ export const Pages = {
   PaymentInfoUpdateView: lazyPage(
     () => import('@/views/refund_details_view/payment_info_update_view'),
     'PaymentInfoUpdateView',
+  ),
+
+  // Notifications.
+  NotificationListView: lazyPage(
+    () => import('@/views/notification_list_view/notification_list_view'),
+    'NotificationListView',
   ),
 
   // Support tickets.
@@ -261,6 +281,7 @@ function buildRoutes(): Map<string, ComponentType> {
     [RouteNames.introView, SplashView],
     [RouteNames.conversationView, Pages.ConversationView],
     [RouteNames.jobDetailsView, Pages.JobDetailsView],
+    [RouteNames.applicantsView, Pages.OfferListView],
   ]);
 }
 

@@ -84,10 +84,10 @@ export class Alerts {
   }
 
   /**
-   * The loading layer for work of the caller's: the function returned closes this layer (and
-   * nothing else, when back has taken it away already).
+   * The loading layer, closed by the function returned: that closes this layer only, and nothing
+   * when back has closed it already.
    */
-  showLoadingLayer(options: { faint?: boolean } = {}): () => void {
+  loadingBarrier(options: { faint?: boolean } = {}): () => void {
     void this.showLoading(options);
     const key = navigatorKey.overlays.at(-1)?.key;
     return () => {
@@ -286,6 +286,17 @@ export function InfoDoneAsset({ size = 60 }: { readonly size?: number }) {
       icon={appIcon('done_filled')}
       aria-hidden="true"
       style={{ color: kitColors.success, fontSize: size, display: 'block' }}
+    />
+  );
+}
+
+/** The red mark that callers show above a failure. */
+export function InfoFailedAsset({ size = 60 }: { readonly size?: number }) {
+  return (
+    <IonIcon
+      icon={appIcon('failed_filled')}
+      aria-hidden="true"
+      style={{ color: warningRed, fontSize: size, display: 'block' }}
     />
   );
 }

@@ -6,6 +6,7 @@ import {
   briefcaseOutline,
   calendarOutline,
   cartOutline,
+  cashOutline,
   chatbubbleEllipsesOutline,
   checkmark,
   checkmarkCircle,
@@ -13,6 +14,7 @@ import {
   chevronDown,
   chevronForward,
   close,
+  closeCircle,
   closeOutline,
   downloadOutline,
   eyeOffOutline,
@@ -46,6 +48,7 @@ const icons: Record<string, string> = {
   chevron_down: chevronDown,
   notification_bell: notificationsOutline,
   done_filled: checkmarkCircle,
+  failed_filled: closeCircle,
   close: closeOutline,
   heart,
   heart_outline: heartOutline,
@@ -71,6 +74,7 @@ const icons: Record<string, string> = {
   check: checkmark,
   cross: close,
   jobs: briefcaseOutline,
+  money_off: cashOutline,
 };
 
 /** The icon of an asset name; a generic mark for an unknown name. */

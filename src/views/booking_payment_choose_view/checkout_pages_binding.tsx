@@ -10,7 +10,7 @@ export const checkoutPages: CheckoutPages = {
     void toPage(<Pages.OrderSummeryView loadAction={loadAction} />);
   },
   async whileLoading(work) {
-    const close = new Alerts().showLoadingLayer();
+    const close = new Alerts().loadingBarrier();
     try {
       return await work();
     } finally {

@@ -8,9 +8,7 @@ import { Alerts } from '@/utils/components/alerts';
 import { hostedPayment } from './hosted_payment_page';
 
 /** Covers the app while a payment is verified; the function returned takes the layer away. */
-function showVerifyBarrier(): () => void {
-  return new Alerts().showLoadingLayer({ faint: true });
-}
+const showVerifyBarrier = () => new Alerts().loadingBarrier({ faint: true });
 
 export const FlutterwavePayment = hostedPayment((call) => {
   const checkout = new FlutterwaveCheckout(call, showVerifyBarrier);
