@@ -115,6 +115,17 @@ test.describe('Cart screen', () => {
     await page.evaluate(() => document.fonts.ready);
     await docScreenshot(page, testInfo, 'issue-28', 'cart.png');
 
+    // A tile opens its item in the booking summary for editing.
+    await tiles
+      .nth(1)
+      .getByRole('button', { name: /^Kitchen Degreasing/ })
+      .click();
+    await expect(topPage(page)).toHaveClass(/booking-summery-view/);
+    await expect(topPage(page).getByRole('button', { name: 'Update Item' })).toBeVisible();
+    await expect(topPage(page).getByText('Tue, 05 January')).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(topPage(page)).toHaveClass(/cart-view/);
+
     const clearAll = topPage(page).getByRole('button', { name: 'Clear All' });
     await clearAll.click();
     const dialog = page.getByRole('alertdialog', { name: 'Are you sure?' });

@@ -12,8 +12,7 @@ import { appIcon } from '@/utils/components/app_icons';
 import { CustomNetworkImage } from '@/utils/components/custom_network_image';
 import { kitColors } from '@/utils/components/kit_theme';
 import { ServiceBookingViewModel } from '@/view_models/service_booking_view_model/service_booking_view_model';
-
-import { cartLinks } from '../cart_links';
+import { openBookingSummary } from '@/views/booking_summery_view/open_booking_summary';
 
 export interface CartTileProps {
   readonly title: string | null;
@@ -30,28 +29,23 @@ function slotText(item: CartItem): string | null {
 }
 
 /** Opens the item in the booking summary, on a booking view model made afresh from the item. */
-function editItem(item: CartItem, open: () => void): void {
+function editItem(item: CartItem): void {
   ServiceBookingViewModel.reset();
   if (!ServiceBookingViewModel.instance.initCartItem(item)) {
     debugLog(`cart item ${item.serviceId} could not be opened`);
     showToast(LocalKeys.somethingWentWrong);
     return;
   }
-  open();
+  openBookingSummary();
 }
 
 /** One cart item: the service, its date and slot, and its amount; a tap opens it for editing. */
 export function CartTile({ title, imageUrl, amount, item }: CartTileProps) {
-  const open = cartLinks.openItemSummary;
   const date = parseDateTime(item.date);
   const slot = slotText(item);
-  const onTap = open ? () => editItem(item, open) : undefined;
+  const onTap = () => editItem(item);
   return (
-    <div
-      className={`cart-tile${open ? '' : ' cart-tile--off'}`}
-      data-testid="cart-tile"
-      onClick={onTap}
-    >
+    <div className="cart-tile" data-testid="cart-tile" onClick={onTap}>
       <CustomNetworkImage
         className="cart-tile__image"
         imageUrl={imageUrl}
@@ -82,11 +76,10 @@ export function CartTile({ title, imageUrl, amount, item }: CartTileProps) {
       <button
         type="button"
         className="cart-tile__amount zc-tap-target"
-        disabled={!open}
         aria-label={`${title ?? '---'}: ${cur(amount)}`}
         onClick={(event) => {
           event.stopPropagation();
-          onTap?.();
+          onTap();
         }}
       >
         <span style={{ ...bold(textStyles.titleSmall), color: kitColors.brand }}>
