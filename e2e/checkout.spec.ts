@@ -55,6 +55,13 @@ async function expectRows(page: Page, rows: readonly (readonly [string, string])
   for (const [title, value] of rows) await expect(infoRow(page, title)).toContainText(value);
 }
 
+/** Pays on Paystack's stand-in page once the app holds the page's navigations. */
+async function payOnPaystackPage(page: Page) {
+  const frame = topPage(page).locator('iframe.web-view-frame');
+  await expect(frame).toHaveAttribute('data-watched', 'true');
+  await frame.contentFrame().getByRole('link', { name: 'Pay now' }).click();
+}
+
 /** Signed in as Mara with these items in the cart; the cart screen open. */
 async function openCart(page: Page, backend: BackendControl, items: readonly CartSeedItem[]) {
   await laterStart(page, backend.issueToken(1));
@@ -305,7 +312,7 @@ test.describe('Checkout through Paystack', () => {
       amount: Math.round(created.total * 100),
       reference_id: String(created.id),
     });
-    await frame.getByRole('link', { name: 'Pay now' }).click();
+    await payOnPaystackPage(page);
     return created.id;
   }
 
@@ -380,7 +387,7 @@ test.describe('Pay again', () => {
     await payButton(page, 'Pay Now').click();
     const frame = topPage(page).frameLocator('iframe.web-view-frame');
     await expect(frame.getByRole('heading', { name: 'Paystack test checkout' })).toBeVisible();
-    await frame.getByRole('link', { name: 'Pay now' }).click();
+    await payOnPaystackPage(page);
     await expect(page.getByRole('dialog').getByText('Payment Success')).toBeVisible();
     const [initialize] = backend.requests('/gateway/paystack/api/transaction/initialize');
     expect(initialize!.json).toMatchObject({ amount: 14805, reference_id: '1014' });
