@@ -264,6 +264,9 @@ test.describe('main screens', () => {
   });
 
   test('the booking wizard, its date sheet and the summary', async ({ page, backend }, info) => {
+    // From the home tab through the wizard and two sheets to the summary.
+    test.slow();
+    await page.clock.setFixedTime(new Date(2026, 11, 16, 10, 0));
     await signedInStart(page, backend);
     const card = page
       .getByRole('region', { name: 'Popular Services' })
@@ -280,16 +283,9 @@ test.describe('main screens', () => {
     // Ionic's calendar labels its month toggle apart from its text.
     await checkScreen(page, info, 'date sheet', 'ion-datetime');
     const sheet = page.getByTestId('booking-date-sheet');
-    // The first Monday ahead: the provider works that day.
-    const monday = new Date();
-    monday.setDate(monday.getDate() + ((8 - monday.getDay()) % 7 || 7));
-    if (monday.getMonth() !== new Date().getMonth()) {
-      await sheet.getByRole('button', { name: 'Next month' }).click();
-    }
+    // Monday 21 December, on the calendar opened on Wednesday 16 December 2026.
     await sheet
-      .locator(
-        `.calendar-day:not(.calendar-day-padding)[data-month="${monday.getMonth() + 1}"][data-day="${monday.getDate()}"]`,
-      )
+      .locator('.calendar-day:not(.calendar-day-padding)[data-month="12"][data-day="21"]')
       .click();
     await sheet.getByRole('button', { name: 'Continue' }).click();
     await sheet.getByRole('radio', { name: '09:00 AM - 10:00 AM' }).click();
@@ -298,6 +294,8 @@ test.describe('main screens', () => {
     await expect(sheet).toHaveCount(0);
 
     await wizard.locator('.address-choice-box').click();
+    await expect(page.getByTestId('address-sheet-tile').first()).toBeVisible();
+    await presented(page, 'ion-modal.bottom-sheet');
     await page.getByTestId('address-sheet-tile').first().click();
     await page.getByTestId('address-sheet').getByRole('button', { name: 'Select' }).click();
     await expect(page.getByTestId('address-sheet')).toHaveCount(0);
