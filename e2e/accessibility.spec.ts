@@ -328,6 +328,8 @@ test.describe('main screens', () => {
     page,
     backend,
   }, info) => {
+    // The policy allows cancelling a paid order at any time: its sub-order offers the cancel form.
+    backend.reset('cancel-always');
     await signedInStart(page, backend);
     await openMenu(page);
     await page.getByRole('button', { name: 'Refunds' }).click();
@@ -343,9 +345,13 @@ test.describe('main screens', () => {
     await expect(topPage(page).getByText('The provider declined the booking.')).toBeVisible();
     await checkScreen(page, info, 'refund details');
 
-    await page.goto('/__e2e/?section=refund-forms&order=1012&sub=10121');
-    await page.getByRole('button', { name: 'Open the cancel form' }).click();
+    await page.goto('/');
+    await tab(page, 'Orders').click();
+    await page.getByRole('button', { name: '#1012', exact: true }).click();
+    await topPage(page).getByTestId('od-service-tile').click();
+    await topPage(page).getByRole('button', { name: 'Cancel Order' }).click();
     const form = topPage(page);
+    await expect(form.getByRole('heading', { name: 'Cancel Order' })).toBeVisible();
     await choose(page, form.locator('.custom-dropdown__select'), 'Bank transfer');
     await expect(form.getByRole('textbox', { name: 'Bank name' })).toBeVisible();
     await checkScreen(page, info, 'cancel form');
