@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 
 import { choose, laterStart, openMenu, signedInStart, signUp, tab, topPage } from './app_helpers';
+import { startWithCart } from './cart_seed';
 import { expect, test } from './fixtures';
 import { presented } from './harness_helpers';
 
@@ -263,6 +264,30 @@ test.describe('main screens', () => {
       topPage(page).getByRole('button', { name: 'Cash on delivery', exact: true }),
     ).toBeVisible();
     await checkScreen(page, info, 'hire payment choice');
+  });
+
+  test('the cart, the checkout and the order confirmation', async ({ page, backend }, info) => {
+    await laterStart(page, backend.issueToken(1));
+    await startWithCart(page, backend, [
+      {
+        serviceId: 102,
+        addressId: 11,
+        date: '2027-01-04T00:00:00.000',
+        slot: '09:00 AM - 10:00 AM',
+        addons: [{ id: 1, quantity: 1 }],
+        tax: 4.5,
+      },
+    ]);
+    await page.getByRole('button', { name: 'Cart (1)' }).click();
+    await expect(topPage(page).getByTestId('cart-tile')).toHaveCount(1);
+    await checkScreen(page, info, 'cart');
+    await topPage(page).getByRole('button', { name: 'Continue', exact: true }).click();
+    const cod = topPage(page).getByRole('button', { name: 'Cash on delivery', exact: true });
+    await cod.click();
+    await checkScreen(page, info, 'checkout');
+    await topPage(page).getByRole('button', { name: 'Pay & Confirm Order' }).click();
+    await expect(topPage(page).getByTestId('order-summery-tile')).toHaveCount(1);
+    await checkScreen(page, info, 'order confirmation');
   });
 
   test('the booking wizard, its date sheet and the summary', async ({ page, backend }, info) => {

@@ -223,6 +223,17 @@ export const Pages = {
     'HiringPaymentChooseView',
   ),
 
+  // Cart, checkout and the order confirmation.
+  CartView: lazyPage(() => import('@/views/cart_view/cart_view'), 'CartView'),
+  BookingPaymentChooseView: lazyPage(
+    () => import('@/views/booking_payment_choose_view/booking_payment_choose_view'),
+    'BookingPaymentChooseView',
+  ),
+  OrderSummeryView: lazyPage(
+    () => import('@/views/order_summery_view/order_summery_view'),
+    'OrderSummeryView',
+  ),
+
   // Orders.
   OrderDetailsView: lazyPage(
     () => import('@/views/order_details_view/order_details_view'),

@@ -24,12 +24,9 @@ export const homeLinks: {
   servicesByOffer: ((id: JsonValue) => Promise<void>) | null;
   /** A provider's profile, opened fresh (its first tab). */
   providerProfile: ((id: JsonValue) => void) | null;
-  /** The cart screen. */
-  cart: (() => void) | null;
 } = {
   search: null,
   servicesByCategory: null,
   servicesByOffer: null,
   providerProfile: null,
-  cart: null,
 };
