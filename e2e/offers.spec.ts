@@ -178,7 +178,10 @@ const hireRequests = (backend: BackendControl) => backend.requests(`${api}/clien
 
 /** After the outcome dialog: the landing shell with the new order's details on top. */
 async function expectOrderOnLanding(page: Page, orderId: number): Promise<void> {
-  await expect(topPage(page).getByRole('heading', { name: `#${orderId}` })).toBeVisible();
+  await expect(
+    page.locator('.order-details-view').getByRole('heading', { name: `#${orderId}` }),
+  ).toBeVisible();
+  // The landing shell and the order, nothing of the hire below.
   await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(2);
   await page.goBack();
   await expect(page.locator('.landing-view')).toBeVisible();
