@@ -12,6 +12,7 @@ import { messagingApi } from './messaging';
 import { ordersApi } from './orders';
 import { paymentsApi } from './payments';
 import { phoneAndSocialApi } from './phone_and_social';
+import { providerProfileApi } from './provider_profile';
 import { refundsApi } from './refunds';
 import { registrationApi } from './registration';
 import { settingsApi } from './settings';
@@ -31,6 +32,7 @@ const modules: ApiModule[] = [
   staticPagesApi,
   translationsApi,
   catalogueApi,
+  providerProfileApi,
   messagingApi,
   chatApi,
   phoneAndSocialApi,

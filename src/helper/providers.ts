@@ -97,8 +97,10 @@ function providerTypes(): ProviderEntry[] {
     'ChatListService', // 11
     'JobListService', // 12
     'JobDetailsService', // 13
+    'ProviderDetailsService', // 15
     'SignInService', // 16
     'SignUpService', // 17
+    'RatingAndReviewsService', // 18
     ProfileInfoService, // 19
     'AddressListService', // 20
     'GoogleLocationSearch', // 21
