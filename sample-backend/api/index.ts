@@ -11,6 +11,7 @@ import { ordersApi } from './orders';
 import { paymentsApi } from './payments';
 import { phoneAndSocialApi } from './phone_and_social';
 import { registrationApi } from './registration';
+import { searchApi } from './search';
 import { settingsApi } from './settings';
 import { staticPagesApi } from './static_pages';
 import { supportApi } from './support';
@@ -28,6 +29,7 @@ const modules: ApiModule[] = [
   staticPagesApi,
   translationsApi,
   catalogueApi,
+  searchApi,
   messagingApi,
   chatApi,
   phoneAndSocialApi,
