@@ -58,7 +58,8 @@ export class ServiceListMapModel {
   readonly markers = new ValueNotifier<ReadonlyMap<string, ServiceMarker>>(new Map());
   readonly placing = new ValueNotifier(true);
   #cameraTarget: LatLng | null = null;
-  #stopped = false;
+  /** Counts the runs of `place` and the stops: a run goes on only while it is the latest. */
+  #run = 0;
 
   constructor(
     readonly services: readonly ServiceModel[],
@@ -71,15 +72,20 @@ export class ServiceListMapModel {
   }
 
   async place(): Promise<void> {
-    const placed = new Map<string, ServiceMarker>();
+    this.#run += 1;
+    const run = this.#run;
+    const placed = new Map<string, ServiceMarker>(this.markers.value);
     for (const service of this.services) {
       const { latitude, longitude } = servicePoint(service);
       if (latitude === null || longitude === null) continue;
       const id = doubleText(latitude);
-      if (!placed.has(id)) placed.set(id, { id, position: { latitude, longitude }, service });
+      if (!placed.has(id)) {
+        const label = service.owner?.name ?? service.title ?? id;
+        placed.set(id, { id, position: { latitude, longitude }, label, service });
+      }
       this.#cameraTarget ??= { latitude, longitude };
       await this.wait(markerPauseMs);
-      if (this.#stopped) return;
+      if (run !== this.#run) return;
       if (placed.size !== this.markers.value.size) this.markers.value = new Map(placed);
     }
     this.placing.value = false;
@@ -87,6 +93,6 @@ export class ServiceListMapModel {
 
   /** The map closed: placing stops. */
   stop(): void {
-    this.#stopped = true;
+    this.#run += 1;
   }
 }
