@@ -49,7 +49,7 @@ test.describe('search', () => {
     // The header clears the filters and then searches its text: the second reply shows.
     const queries = backend.requests(searchPath).map((r) => r.query);
     expect(queries.at(-1)).toEqual({ title: 'cleaning' });
-    expect(results.getByRole('searchbox', { name: 'Search' })).toHaveValue('cleaning');
+    await expect(results.getByRole('searchbox', { name: 'Search' })).toHaveValue('cleaning');
 
     await results.getByRole('button', { name: 'Filter' }).click();
     const sheet = filterSheet(page);

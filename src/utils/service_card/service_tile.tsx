@@ -35,7 +35,6 @@ export function ServiceTile({ service, onTap }: ServiceTileProps) {
     <button
       type="button"
       className="service-tile"
-      aria-label={title}
       onClick={() => {
         if (onTap) onTap();
         else openServiceDetailsFresh(service.id).catch(debugLog);
