@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { api, docScreenshot, laterStart, topPage } from './app_helpers';
+import { api, docScreenshot, holdUntil, laterStart, topPage } from './app_helpers';
 import { expect, test } from './fixtures';
 import { presented } from './harness_helpers';
 
@@ -13,7 +13,7 @@ async function settled(page: Page): Promise<void> {
   await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 }
 
-/** Scrolls the page's content to its end (as a fling would), once. */
+/** Scrolls the page's content a little back and then to its end, as a finger would. */
 async function scrollToEnd(screen: Locator): Promise<void> {
   await screen.locator('ion-content').evaluate(async (el) => {
     const content = el as HTMLElement & {
@@ -21,7 +21,10 @@ async function scrollToEnd(screen: Locator): Promise<void> {
       scrollToPoint(x: number, y: number, ms: number): Promise<void>;
     };
     const box = await content.getScrollElement();
-    await content.scrollToPoint(0, box.scrollHeight, 0);
+    const end = box.scrollHeight - box.clientHeight;
+    await content.scrollToPoint(0, Math.max(0, end - 40), 0);
+    await new Promise((done) => requestAnimationFrame(done));
+    await content.scrollToPoint(0, end, 0);
   });
 }
 
@@ -67,6 +70,24 @@ test.describe('search', () => {
     // Carpet Cleaning has 3.5 stars.
     await expect(results.getByRole('button', { name: 'Carpet Cleaning' })).toHaveCount(0);
     await expect(results.getByRole('button', { name: 'Deep Home Cleaning' })).toBeVisible();
+
+    // The sheet opens on the live search; its rating reset and "Reset Filter" keep the title.
+    await results.getByRole('button', { name: 'Filter' }).click();
+    await presented(page, 'ion-modal.filter-sheet');
+    await expect(sheet.getByRole('radio', { name: 'Rating 4' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await sheet.getByRole('button', { name: 'Reset', exact: true }).click();
+    await expect(sheet.locator('[role="radio"][aria-checked="true"]')).toHaveCount(0);
+    await sheet.getByRole('button', { name: 'Reset Filter' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect
+      .poll(() => backend.requests(searchPath).at(-1)?.query)
+      .toEqual({
+        title: 'cleaning',
+      });
+    await expect(results.getByRole('button', { name: 'Carpet Cleaning' })).toBeVisible();
   });
 
   test('typing searches a second after the last key; the end icon clears at once', async ({
@@ -104,11 +125,19 @@ test.describe('search', () => {
     await field.press('Enter');
     const results = topPage(page);
     await expect(tiles(results)).toHaveCount(10);
-    await expect(results.getByText('Pull up to load more')).toBeVisible();
+    const hint = results.getByText('Pull up to load more');
+    await expect(hint).toBeVisible();
+    // A failed page: the hint is away for a second, and the next scroll asks for it again.
+    backend.override({ method: 'GET', path: searchPath, status: 500, body: { message: 'Busy' } });
+    await scrollToEnd(results);
+    await expect(page.getByText('Search Service: Busy')).toBeVisible();
+    await expect(hint).toBeHidden();
+    await expect(hint).toBeVisible();
+    await expect(tiles(results)).toHaveCount(10);
     await scrollToEnd(results);
     await expect(tiles(results)).toHaveCount(20);
     const next = backend.requests(searchPath).filter((r) => r.query.page === '2');
-    expect(next).toHaveLength(1);
+    expect(next).toHaveLength(2);
     expect(next[0]!.headers.authorization).toBeUndefined();
     expect(next[0]!.query.title).toBe('');
 
@@ -120,9 +149,24 @@ test.describe('search', () => {
     await expect(results.getByText('Pull up to load more')).toHaveCount(0);
   });
 
-  test('a search without results shows "Service not found" and no map', async ({ page }) => {
+  test('the placeholder while a search loads; then "Service not found" and no map', async ({
+    page,
+    backend,
+  }) => {
+    const release = holdUntil();
+    backend.override({ method: 'GET', path: searchPath, times: 2, release: release.promise });
     const results = await searchFromHome(page, 'no such service');
+    await expect(results.locator('.service-result-skeleton')).toBeVisible();
+    // Meanwhile the list cannot be scrolled.
+    const scrolls = () =>
+      results
+        .locator('ion-content')
+        .evaluate((el) => (el as HTMLElement & { scrollY: boolean }).scrollY);
+    expect(await scrolls()).toBe(false);
+    release.open();
+    await expect(results.locator('.service-result-skeleton')).toHaveCount(0);
     await expect(results.getByText('Service not found')).toBeVisible();
+    expect(await scrolls()).toBe(true);
     await expect(results.getByText('Pull up to load more')).toHaveCount(0);
     await expect(results.getByRole('button', { name: 'Map' })).toHaveCount(0);
   });
@@ -344,6 +388,43 @@ test.describe('services by category and by offer', () => {
     const pages = backend.requests(`${api}/offer-services/1`);
     expect(pages.map((r) => r.query.page)).toEqual([undefined, '2']);
     expect(pages.every((r) => r.headers.authorization === undefined)).toBe(true);
+  });
+
+  test('a tapped offer notification opens the services of that offer', async ({ page }) => {
+    type StandIns = {
+      push: { topics: string[]; deliverForeground(data: Record<string, unknown>): void };
+      local: { tap(id?: number): boolean };
+    };
+    await laterStart(page);
+    await page.goto('/');
+    await expect
+      .poll(() =>
+        page.evaluate(
+          (name) =>
+            (
+              (window as unknown as Record<string, StandIns | undefined>)[name]?.push.topics ?? []
+            ).includes('client'),
+          'zarelleNotifications',
+        ),
+      )
+      .toBe(true);
+    await page.evaluate((name) => {
+      (window as unknown as Record<string, StandIns>)[name]!.push.deliverForeground({
+        id: '9',
+        type: 'offer',
+        identify: '1',
+        title: 'Winter Cleaning Week',
+      });
+    }, 'zarelleNotifications');
+    await expect
+      .poll(() =>
+        page.evaluate(
+          (name) => (window as unknown as Record<string, StandIns>)[name]!.local.tap(9),
+          'zarelleNotifications',
+        ),
+      )
+      .toBe(true);
+    await expect(page.locator('.service-by-offer-view .service-tile').first()).toBeVisible();
   });
 
   test("the offer dialog's picture opens the offer's services and the dialog goes", async ({

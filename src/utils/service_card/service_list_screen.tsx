@@ -11,9 +11,8 @@ import { CustomRefreshIndicator } from '@/utils/components/custom_refresh_indica
 import { EmptyWidget } from '@/utils/components/empty_widget';
 import { useListScroll } from '@/utils/components/list_scroll';
 import { PageAppBar } from '@/utils/components/page_app_bar';
-import { ScrollPreloader } from '@/utils/components/scroll_preloader';
 
-import { ServiceResultSkeleton } from './service_tile';
+import { MoreHint, ServiceResultSkeleton } from './service_tile';
 import { ServiceMapAction, ServiceTileList } from './service_tile_list';
 
 export interface ServiceListScreenProps {
@@ -29,6 +28,8 @@ export interface ServiceListScreenProps {
   readonly fetchServices: () => Promise<void>;
   /** The "Pull up to load more" hint under the list. */
   readonly showsMoreHint: boolean;
+  /** The hint keeps its room but is not shown (a second after a failed page). */
+  readonly hidesMoreHint?: boolean;
 }
 
 /**
@@ -44,6 +45,7 @@ export function ServiceListScreen({
   shouldAutoFetch,
   fetchServices,
   showsMoreHint,
+  hidesMoreHint = false,
 }: ServiceListScreenProps) {
   const { scrollElement, contentProps } = useListScroll(controller, onScroll);
   const [needsFetch] = useState(shouldAutoFetch);
@@ -72,7 +74,7 @@ export function ServiceListScreen({
                 </div>
               )}
               <ServiceTileList services={services} scrollElement={scrollElement} />
-              {showsMoreHint && <ScrollPreloader loading={false} />}
+              {showsMoreHint && <MoreHint hidden={hidesMoreHint} loading={false} />}
             </CustomFutureWidget>
           </div>
         </CustomRefreshIndicator>

@@ -7,6 +7,7 @@ import { valueText } from '@/models/json';
 import type { ServiceModel } from '@/models/service/service_list_model';
 import { CustomNetworkImage } from '@/utils/components/custom_network_image';
 import { kitColors } from '@/utils/components/kit_theme';
+import { ScrollPreloader } from '@/utils/components/scroll_preloader';
 import { TextSkeleton } from '@/utils/components/skeletons';
 import { openServiceDetailsFresh } from '@/views/service_details_view/open_service_details';
 
@@ -101,6 +102,29 @@ export function ServiceResultSkeleton() {
           </div>
         ))}
       </Shim>
+    </div>
+  );
+}
+
+/**
+ * The end-of-list loader of a paged list of services. While hidden (for a second after a failed
+ * page) it keeps its room: a list that shrank at its end would report a scroll and ask for the
+ * failed page again at once, and again after every failure.
+ */
+export function MoreHint({
+  hidden,
+  loading,
+}: {
+  readonly hidden: boolean;
+  readonly loading: boolean;
+}) {
+  return (
+    <div
+      className="service-tile-more"
+      aria-hidden={hidden}
+      style={hidden ? { visibility: 'hidden' } : undefined}
+    >
+      <ScrollPreloader loading={loading} />
     </div>
   );
 }

@@ -19,7 +19,8 @@ export function ServiceByOfferView({ id }: { readonly id: JsonValue }) {
       onScroll={() => model.tryToLoadMore()}
       shouldAutoFetch={() => service.shouldAutoFetch(id)}
       fetchServices={() => service.fetchServices(id)}
-      showsMoreHint={service.nextPageUrl !== null && !service.nextPageFailed}
+      showsMoreHint={service.nextPageUrl !== null}
+      hidesMoreHint={service.nextPageFailed}
     />
   );
 }

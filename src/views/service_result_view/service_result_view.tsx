@@ -11,8 +11,7 @@ import { CustomRefreshIndicator } from '@/utils/components/custom_refresh_indica
 import { EmptyWidget } from '@/utils/components/empty_widget';
 import { useListScroll } from '@/utils/components/list_scroll';
 import { PageAppBar } from '@/utils/components/page_app_bar';
-import { ScrollPreloader } from '@/utils/components/scroll_preloader';
-import { ServiceResultSkeleton } from '@/utils/service_card/service_tile';
+import { MoreHint, ServiceResultSkeleton } from '@/utils/service_card/service_tile';
 import { ServiceMapAction, ServiceTileList } from '@/utils/service_card/service_tile_list';
 import { ServiceResultViewModel } from '@/view_models/service_result_view_model/service_result_view_model';
 
@@ -74,8 +73,8 @@ export function ServiceResultView() {
                 label={LocalKeys.results}
               />
             )}
-            {service.nextPageUrl !== null && !service.nextPageFailed && !loading && (
-              <ScrollPreloader loading={service.loadingNextPage} />
+            {service.nextPageUrl !== null && !loading && (
+              <MoreHint hidden={service.nextPageFailed} loading={service.loadingNextPage} />
             )}
           </div>
         </CustomRefreshIndicator>
