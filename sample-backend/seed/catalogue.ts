@@ -411,7 +411,8 @@ function seedServices(providers: SeedProvider[], rows: ServiceRow[]): SeedServic
           : owners[index % owners.length]!;
     const discount =
       index % 3 === 0 ? Math.round(price * 0.8) : index % 3 === 1 ? null : index % 2 ? 0 : null;
-    const reviewCount = index % 4 === 2 ? 0 : 1 + (index % 3);
+    // The later cleaning services have no reviews yet: the providers' ratings stay as they were.
+    const reviewCount = row.quiet || index % 4 === 2 ? 0 : 1 + (index % 3);
     const reviews: SeedReview[] = Array.from({ length: reviewCount }, (_, r) => {
       const reviewer = reviewers[(index + r) % reviewers.length]!;
       return {
