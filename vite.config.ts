@@ -3,10 +3,14 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
-import { localKeysInlinePlugin, seedSchemePlugin } from './vite_plugins.ts';
+import {
+  deferredStylesheetsPlugin,
+  localKeysInlinePlugin,
+  seedSchemePlugin,
+} from './vite_plugins.ts';
 
 export default defineConfig({
-  plugins: [react(), seedSchemePlugin(), localKeysInlinePlugin()],
+  plugins: [react(), seedSchemePlugin(), localKeysInlinePlugin(), deferredStylesheetsPlugin()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -143,3 +143,27 @@ export function localKeysInlinePlugin(): Plugin {
     },
   };
 }
+
+/**
+ * The app's stylesheet does not hold up the first frame: index.html draws the splash picture
+ * with its own inline styles, so the stylesheet links the build writes into index.html are
+ * loaded as print media (not render-blocking) and switched on by the entry point
+ * (`applyAppStyles`) before the app renders.
+ */
+export function deferredStylesheetsPlugin(): Plugin {
+  return {
+    name: 'zarelle-deferred-stylesheets',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        // Preloaded too: as print media alone it would be fetched last.
+        html.replace(/<link rel="stylesheet"([^>]*?)>/g, (tag: string, attributes: string) =>
+          attributes.includes('media=')
+            ? tag
+            : `<link rel="preload" as="style"${attributes}>` +
+              `<link rel="stylesheet"${attributes} media="print" data-app-styles>`,
+        ),
+    },
+  };
+}

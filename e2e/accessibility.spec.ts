@@ -171,6 +171,30 @@ test.describe('main screens', () => {
     await checkScreen(page, info, 'confirmation dialog');
   });
 
+  test('the jobs tab, job details, the post-job form and the address sheet', async ({
+    page,
+    backend,
+  }, info) => {
+    await signedInStart(page, backend);
+    await tab(page, 'Jobs').click();
+    await expect(page.getByTestId('job-tile').first()).toBeVisible();
+    await checkScreen(page, info, 'jobs tab');
+
+    await page.getByTestId('job-tile').filter({ hasText: 'Fix a leaking kitchen sink' }).click();
+    await expect(topPage(page).getByRole('button', { name: 'Edit Job' })).toBeVisible();
+    await checkScreen(page, info, 'job details');
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+
+    await page.getByRole('button', { name: 'Post A Job' }).click();
+    const form = page.locator('.post-job-view');
+    await expect(form.getByRole('heading', { name: 'Post A Job', level: 2 })).toBeVisible();
+    await checkScreen(page, info, 'post-job form');
+    await form.locator('.address-choice-box').click();
+    await expect(page.getByTestId('address-sheet-tile').first()).toBeVisible();
+    await presented(page, 'ion-modal.bottom-sheet');
+    await checkScreen(page, info, 'address sheet');
+  });
+
   test('the orders tab and an order', async ({ page, backend }, info) => {
     await signedInStart(page, backend);
     await tab(page, 'Orders').click();

@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { api, openMenu, signedInStart, toast, topPage } from './app_helpers';
+import { api, docScreenshot, openMenu, signedInStart, toast, topPage } from './app_helpers';
 import { type BackendControl, expect, test } from './fixtures';
 
 const rows = (page: Page) => page.getByTestId('address-tile');
@@ -50,7 +50,7 @@ test.describe('address book', () => {
     await openAddresses(page, backend);
     await expect(rows(page)).toHaveCount(2);
     await expect(rows(page).first()).toContainText('6925 Hollywood Boulevard, Los Angeles');
-    await page.screenshot({ path: testInfo.outputPath('address-list.png') });
+    await docScreenshot(page, testInfo, 'issue-23', 'address-list.png');
 
     await page.getByRole('button', { name: 'New Address' }).click();
     const form = topPage(page);
@@ -77,7 +77,7 @@ test.describe('address book', () => {
     await pick(page, 'City', 'Select city', 'San Francisco', 'city-sheet');
     await pick(page, 'Area', 'Select area', 'Nob Hill', 'area-sheet');
     await field(page, 'Zip code').fill('94109');
-    await page.screenshot({ path: testInfo.outputPath('address-form.png') });
+    await docScreenshot(page, testInfo, 'issue-23', 'address-form.png');
     // A double tap sends one request.
     await form.getByRole('button', { name: 'Add Address' }).dblclick();
 
@@ -152,5 +152,139 @@ test.describe('address book', () => {
     await openAddresses(page, backend);
     await expect(topPage(page).getByText('Address', { exact: true })).toBeVisible();
     await expect(rows(page)).toHaveCount(0);
+  });
+});
+
+const geocodes = (backend: BackendControl) => backend.requests('/maps/api/geocode/json');
+const latlngs = (backend: BackendControl) => geocodes(backend).map((r) => r.query.latlng);
+
+/** Drags the map by a distance in pixels, as a finger would. */
+async function dragMap(page: Page, map: Locator, dx: number, dy: number): Promise<void> {
+  const box = (await map.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++)
+    await page.mouse.move(x + (dx * step) / 8, y + (dy * step) / 8);
+  await page.mouse.up();
+}
+
+test.describe('choose-location map', () => {
+  // The device stands at 45 Hill Street of the sample gazetteer.
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 23.745, longitude: 90.4 } });
+
+  test('a new address from the map: the device point, then a camera move, fill "Address"', async ({
+    page,
+    backend,
+  }, testInfo) => {
+    await openAddresses(page, backend);
+    await page.getByRole('button', { name: 'New Address' }).click();
+    const form = topPage(page);
+    await form.getByText('Select from map').click();
+    await expect(page.getByRole('button', { name: 'State: Select state' })).toBeHidden();
+    await expect(form.getByText('Long press and move to select location.')).toBeVisible();
+    const map = form.getByRole('region', { name: 'Select a location by moving the map' });
+    await expect(map).toBeVisible();
+
+    // 1 second after the camera settles on the device, its point is looked up.
+    await expect(field(page, 'Address')).toHaveValue(
+      '45, Hill Street, West Ward, Riverton, 1207, Farland',
+    );
+    expect(latlngs(backend)).toEqual(['23.745, 90.4']);
+    await docScreenshot(page, testInfo, 'issue-23', 'address-form-map.png');
+
+    await field(page, 'Address').fill('');
+    await dragMap(page, map, -120, 80);
+    await expect.poll(() => geocodes(backend).length).toBe(2);
+    await expect(field(page, 'Address')).toHaveValue(/Riverton/);
+    // The finger is off the map: the form scrolls again.
+    await expect
+      .poll(() =>
+        form.locator('ion-content').evaluate((el) => (el as HTMLElement & { scrollY: boolean }).scrollY),
+      )
+      .toBe(true);
+
+    await field(page, 'Title').fill('Hill flat');
+    await form.getByRole('button', { name: 'Add Address' }).click();
+    await expect(toast(page, 'Address added successfully')).toBeVisible();
+    const [create] = backend.requests(`${api}/client/location/create`);
+    const [lat, lng] = latlngs(backend)[1]!.split(', ');
+    expect(create?.form).toMatchObject({
+      state_id: '',
+      city_id: '',
+      area_id: '',
+      latitude: lat,
+      longitude: lng,
+      title: 'Hill flat',
+    });
+    await expect(rows(page).filter({ hasText: 'Hill flat' })).toHaveCount(1);
+  });
+
+  test('the full-screen map: a searched place flies the camera and is used in the form', async ({
+    page,
+    backend,
+  }, testInfo) => {
+    await openAddresses(page, backend);
+    await page.getByRole('button', { name: 'New Address' }).click();
+    await topPage(page).getByText('Select from map').click();
+    await expect(field(page, 'Address')).toHaveValue(/Hill Street/);
+    await topPage(page).getByRole('button', { name: 'Choose Location' }).click();
+
+    const screen = topPage(page);
+    await expect(screen.getByRole('heading', { name: 'Choose Location', level: 1 })).toBeVisible();
+    await expect(screen.getByRole('region', { name: 'Choose Location' })).toBeVisible();
+    await screen
+      .getByRole('searchbox', { name: 'Search location' })
+      .pressSequentially('mar', { delay: 60 });
+    const option = screen.getByRole('button', { name: /^Harbour Market/ });
+    await expect(option).toBeVisible();
+    // One request, for the whole text, after the typing paused.
+    expect(backend.requests('/maps/api/place/autocomplete/json').map((r) => r.query.input)).toEqual(
+      ['mar'],
+    );
+    await docScreenshot(page, testInfo, 'issue-23', 'choose-location.png');
+
+    await option.click();
+    const place = screen.locator('.choose-location-buttons__text');
+    await expect(place).toHaveText('4 Dock Street, South Ward, Riverton 1205, Farland');
+    expect(backend.requests('/maps/api/place/details/json')[0]?.query.place_id).toBe(
+      'place-harbour-market',
+    );
+    // The camera flies over the market.
+    const centre = screen.locator('.choose-location-view__map');
+    await expect
+      .poll(async () => {
+        const [lat, lng] = ((await centre.getAttribute('data-centre')) ?? '0,0')
+          .split(',')
+          .map(Number);
+        return Math.abs(lat! - 23.7395) < 1e-6 && Math.abs(lng! - 90.426) < 1e-6;
+      })
+      .toBe(true);
+    await screen.getByRole('button', { name: 'Use This Location' }).click();
+    await expect(field(page, 'Address')).toHaveValue(
+      '4 Dock Street, South Ward, Riverton 1205, Farland',
+    );
+  });
+
+  test('editing: the map starts at the saved point and keeps the saved text', async ({
+    page,
+    backend,
+  }) => {
+    await openAddresses(page, backend);
+    await rowMenu(page, 'Home', 'Edit address');
+    await topPage(page).getByText('Select from map').click();
+    await expect(
+      topPage(page).getByRole('region', { name: 'Select a location by moving the map' }),
+    ).toBeVisible();
+    await expect(field(page, 'Address')).toHaveValue('6925 Hollywood Boulevard, Los Angeles');
+    await topPage(page).getByRole('button', { name: 'Save Changes' }).click();
+    await expect(toast(page, 'Address edited successfully')).toBeVisible();
+    expect(backend.requests(`${api}/client/location/edit/11`)[0]?.form).toMatchObject({
+      latitude: '23.7561735',
+      longitude: '90.4418975',
+      state_id: '',
+    });
+    expect(geocodes(backend)).toHaveLength(0);
   });
 });

@@ -141,7 +141,6 @@ test.describe('home tab', () => {
     await expect(bar.locator('.home-app-bar__logo')).toHaveAttribute('src', /icon_white/);
     // Entries whose screens are not part of the app yet are shown dimmed.
     await expect(bar.getByRole('button', { name: 'Cart' })).toBeDisabled();
-    await expect(page.getByRole('button', { name: 'Post A Job' })).toBeDisabled();
     await expect(
       page.locator('.home-slider__slide .network-image[data-state="shown"]'),
     ).toHaveCount(3);

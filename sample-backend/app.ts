@@ -206,6 +206,17 @@ export function createApp(ctx: BackendContext, options: AppOptions = {}): Hono {
     });
   });
 
+  app.get('/job-photos/:key/:name', (c) => {
+    const upload = ctx.state.data.jobs.uploads.get(c.req.param('key'));
+    if (!upload || upload.name !== c.req.param('name')) return c.notFound();
+    return c.body(upload.bytes, 200, {
+      'content-type': mimeOf(upload.name),
+      'x-content-type-options': 'nosniff',
+      'content-disposition': 'inline',
+      'access-control-allow-origin': '*',
+    });
+  });
+
   app.get('/sample-images/*', (c) => {
     const file = fileUnder(sampleImages, c.req.path.replace('/sample-images/', 'images/'));
     return (file ? sendFile(c, sampleImages, file) : null) ?? c.notFound();

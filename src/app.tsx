@@ -21,19 +21,17 @@ import { ModalHostView } from '@/utils/components/modal_host_view';
 import { NavigatorBinder, NavigatorOutlet } from '@/utils/components/navigator_binder';
 import { SnackBarHostView, ToastHostView } from '@/utils/components/overlay_host_views';
 import { AppErrorBoundary } from '@/utils/components/page_error_boundary';
-import { preloadLandingTab } from '@/views/landing_view/landing_view';
 
 export const appTitle = 'Zarelle Client';
 
 const history = createMemoryHistory({ initialEntries: [rootPath] });
 
 /**
- * Fetches the code of the page the start-up sequence will end on (the intro pages on the first
- * run, else the landing shell's current tab) while the sequence runs. Needs the open stores.
+ * Fetches the code of the intro pages while the start-up sequence runs, on the first run (the
+ * landing shell is part of the start's own code). Needs the open stores.
  */
 export function preloadFollowingPage(): void {
-  if (read(IntroService).introPending) Pages.IntroView.preload();
-  else preloadLandingTab();
+  if (read(IntroService).introPending) void Pages.IntroView.preload();
 }
 
 /**

@@ -1,3 +1,5 @@
+// First: starts what the stores need while the rest of the code is evaluated.
+import './platform/early_start';
 import './app_stylesheets';
 
 import { setupIonicReact } from '@ionic/react';
@@ -6,6 +8,7 @@ import { createRoot } from 'react-dom/client';
 import { MainApp, preloadFollowingPage } from './app';
 import { debugLog } from './helper/debug_log';
 import { enableMapViewSurface, initPushMessaging } from './platform/app_start';
+import { applyAppStyles } from './platform/app_styles';
 import { openStores } from './platform/preferences';
 
 setupIonicReact({ mode: 'md' });
@@ -16,8 +19,9 @@ async function main(): Promise<void> {
   if (!container) throw new Error('index.html has no #root');
   await enableMapViewSurface().catch(debugLog);
   await initPushMessaging().catch(debugLog);
-  // The preference and protected stores are read synchronously from here on.
-  await openStores();
+  // The preference and protected stores are read synchronously from here on. The app's
+  // stylesheet applies meanwhile (index.html's splash picture did not wait for it).
+  await Promise.all([openStores(), applyAppStyles()]);
   preloadFollowingPage();
   // No StrictMode: its double mounting upsets Ionic's router outlet (pages left behind).
   createRoot(container).render(<MainApp />);

@@ -3,8 +3,10 @@ import { Hono } from 'hono';
 import { accountSettingsApi } from './account_settings';
 import { accountsApi } from './accounts';
 import { addressesApi } from './addresses';
+import { bookingApi } from './booking';
 import { catalogueApi } from './catalogue';
 import { chatApi } from './chat';
+import { jobsApi } from './jobs';
 import { lookupsApi } from './lookups';
 import { messagingApi } from './messaging';
 import { ordersApi } from './orders';
@@ -37,7 +39,9 @@ const modules: ApiModule[] = [
   paymentsApi,
   supportApi,
   addressesApi,
+  jobsApi,
   ordersApi,
+  bookingApi,
 ];
 
 export function apiRouter(ctx: BackendContext): Hono {

@@ -1,8 +1,10 @@
 import { type SeedUser, seedUsers } from './accounts';
 import { type AddressBookSeed, seedAddresses } from './addresses';
+import { type BookingSeed, seedBooking } from './booking';
 import { type SeedCatalogue, seedCatalogue } from './catalogue';
 import { type ChatSeed, seedChat } from './chat';
 import { type EmailCodesSeed, seedEmailCodes } from './email_codes';
+import { type JobsSeed, seedJobs } from './jobs';
 import { type LookupSeed, seedLookups } from './lookups';
 import { type MessagingSeed, seedMessaging } from './messaging';
 import { type OrdersSeed, seedOrders } from './orders';
@@ -44,8 +46,12 @@ export interface SeedData {
   addressBook: AddressBookSeed;
   /** The gazetteer behind the Google place search and geocoding stand-ins. */
   places: PlacesSeed;
+  /** The customers' job posts, the providers' offers and the photos sent with jobs. */
+  jobs: JobsSeed;
   /** The customers' orders with their sub-orders, and the refund payment methods. */
   orders: OrdersSeed;
+  /** Schedule slots, taxes per address, coupons and the payment-update signing key. */
+  booking: BookingSeed;
 }
 
 export function seed(scenario: string): SeedData {
@@ -71,6 +77,8 @@ export function seed(scenario: string): SeedData {
     support: seedSupport(scenario),
     addressBook,
     places: seedPlaces(scenario),
+    jobs: seedJobs(scenario),
     orders: seedOrders(scenario, catalogue, addressBook),
+    booking: seedBooking(scenario, catalogue),
   };
 }

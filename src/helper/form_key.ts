@@ -31,6 +31,11 @@ export class FormKey extends ChangeNotifier {
     ];
   }
 
+  /** Whether any field of the form is on screen. */
+  get hasFields(): boolean {
+    return this.#fields.size > 0;
+  }
+
   /** Runs every field's validator; true when none gave an error. */
   validate(): boolean {
     this.#errors.clear();

@@ -16,29 +16,16 @@ import {
   staticFunctionOnForeground,
 } from './firebase_messaging_helper';
 import { navigatorKey } from './navigator';
+import { notificationRoutes as routes } from './notification_routes';
 import { session } from './session_globals';
 
-/** Opens the screen of a tapped notification, given the payload's "identify". */
-export type NotificationRoute = (identify: string) => void;
-
-const routes = new Map<string, NotificationRoute>();
+export { type NotificationRoute, registerNotificationRoute } from './notification_routes';
 
 const state = {
   launchDetails: null as LaunchDetails | null,
   /** The one foreground listener of the run; a later set-up replaces it. */
   stopForeground: null as (() => void) | null,
 };
-
-/**
- * Registers the screen that a tap on a notification of `type` opens ("order": the order
- * details, "offer": the services of the offer). Returns the unregister function.
- */
-export function registerNotificationRoute(type: string, open: NotificationRoute): () => void {
-  routes.set(type, open);
-  return () => {
-    if (routes.get(type) === open) routes.delete(type);
-  };
-}
 
 /** Opens the screen for a tapped notification's payload. */
 export function proceedRouting(payload: JsonMap): void {

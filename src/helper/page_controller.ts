@@ -48,4 +48,18 @@ export class PageController {
   nextPage(durationMs: number): void {
     this.animateToPage(this.#page + 1, durationMs);
   }
+
+  previousPage(durationMs: number): void {
+    this.animateToPage(this.#page - 1, durationMs);
+  }
+
+  /** Shows a page at once, without animation. */
+  jumpToPage(page: number): void {
+    const port = this.#port;
+    if (!port) {
+      this.#page = Math.max(0, page);
+      return;
+    }
+    this.animateToPage(page, 0);
+  }
 }

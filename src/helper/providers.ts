@@ -96,6 +96,8 @@ function providerTypes(): ProviderEntry[] {
     'ConversationService', // 9
     'OrderListService', // 10
     'ChatListService', // 11
+    'JobListService', // 12
+    'JobDetailsService', // 13
     'SignInService', // 16
     'SignUpService', // 17
     ProfileInfoService, // 19
@@ -105,7 +107,10 @@ function providerTypes(): ProviderEntry[] {
     FavoriteServicesService, // 23
     'ServiceDetailsService', // 24
     HomeFeaturedServicesService, // 25
+    'BookingAddonsService', // 26
+    'BookingScheduleService', // 27
     CartService, // 28
+    'PlaceOrderService', // 29
     'TicketListService', // 30
     'TicketConversationService', // 31
     'EmailManageService', // 33

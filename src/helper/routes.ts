@@ -10,7 +10,7 @@ import {
 import { SplashView } from '@/views/splash_view/splash_view';
 
 import { toPage } from './extension/context_extension';
-import { registerNotificationRoute } from './notification_helper';
+import { registerNotificationRoute } from './notification_routes';
 import { RouteNames } from './route_names';
 
 export { type RouteName, RouteNames } from './route_names';
@@ -21,8 +21,11 @@ type AnyPage = ComponentType<any>;
 
 /** A page whose code is a chunk of its own, fetched when it first renders or is preloaded. */
 export type LazyPage<P> = LazyExoticComponent<ComponentType<P>> & {
-  /** Fetches the page's code ahead of its first use; a failure is left to that use. */
-  preload(): void;
+  /**
+   * Fetches the page's code ahead of its first use; completes once it is here (or failed: the
+   * failure is left to that use).
+   */
+  preload(): Promise<void>;
 };
 
 function lazyPage<M extends Record<K, AnyPage>, K extends keyof M & string>(
@@ -52,7 +55,11 @@ function lazyPage<M extends Record<K, AnyPage>, K extends keyof M & string>(
   const page = lazy(fetchPage as () => Promise<Loaded>) as unknown as LazyPage<
     ComponentProps<M[K]>
   >;
-  page.preload = () => void Promise.resolve(fetchPage()).catch(() => undefined);
+  page.preload = () =>
+    Promise.resolve(fetchPage()).then(
+      () => undefined,
+      () => undefined,
+    );
   return page;
 }
 
@@ -62,7 +69,7 @@ function lazyPage<M extends Record<K, AnyPage>, K extends keyof M & string>(
  */
 export function usePreloadedPages(...pages: readonly Pick<LazyPage<never>, 'preload'>[]): void {
   useEffect(() => {
-    for (const page of pages) page.preload();
+    for (const page of pages) void page.preload();
     // The pages of a screen do not change while it is shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -196,12 +203,24 @@ export const Pages = {
     () => import('@/views/add_edit_address_view/add_edit_address_view'),
     'AddEditAddressView',
   ),
+  ChooseLocationView: lazyPage(
+    () => import('@/views/choose_location_view/choose_location_view'),
+    'ChooseLocationView',
+  ),
 
   // Messaging.
   ConversationView: lazyPage(
     () => import('@/views/conversation_view/conversation_view'),
     'ConversationView',
   ),
+
+  // Jobs.
+  JobListView: lazyPage(() => import('@/views/job_list_view/job_list_view'), 'JobListView'),
+  JobDetailsView: lazyPage(
+    () => import('@/views/job_details_view/job_details_view'),
+    'JobDetailsView',
+  ),
+  PostJobView: lazyPage(() => import('@/views/post_job_view/post_job_view'), 'PostJobFormPage'),
 
   // Orders.
   OrderDetailsView: lazyPage(
@@ -233,6 +252,7 @@ function buildRoutes(): Map<string, ComponentType> {
     [RouteNames.introView, SplashView],
     [RouteNames.serviceResultView, Pages.ServiceResultView],
     [RouteNames.conversationView, Pages.ConversationView],
+    [RouteNames.jobDetailsView, Pages.JobDetailsView],
   ]);
 }
 

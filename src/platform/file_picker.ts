@@ -15,6 +15,8 @@ export interface LocalFile {
 export interface PickOptions {
   /** Accepted types as the file input takes them ("image/*"); any type when not given. */
   readonly accept?: string;
+  /** Several files at once. */
+  readonly multiple?: boolean;
 }
 
 /** Picks files from the device; an empty list when the customer cancels. */
@@ -32,6 +34,7 @@ export class InputFilePicker implements FilePicker {
       const input = document.createElement('input');
       input.type = 'file';
       if (options.accept) input.accept = options.accept;
+      input.multiple = options.multiple === true;
       input.style.display = 'none';
       let settled = false;
       const finish = (files: LocalFile[]) => {

@@ -10,6 +10,11 @@ export async function pickImage(): Promise<LocalFile | null> {
   return first ?? null;
 }
 
+/** Picks any number of images from the device's gallery, in the order picked; [] for none. */
+export function pickImages(): Promise<LocalFile[]> {
+  return filePicker().pickFiles({ accept: 'image/*', multiple: true });
+}
+
 /** The contents of a picked file: the blob handed over with the pick, else read from its path. */
 export async function readPickedFile(file: LocalFile): Promise<Blob> {
   if (file.blob) return file.blob;

@@ -19,6 +19,19 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+let opening: Promise<IDBDatabase> | null = null;
+
+/**
+ * Starts opening the protected store's database, once: the first open of a run is slow (tens
+ * of milliseconds), so the app starts it as its code starts and the store finds it done.
+ */
+export function startOpeningProtectedStore(): Promise<IDBDatabase> {
+  opening ??= openDatabase();
+  // A failure reaches the store when it opens (it then falls back to memory for the run).
+  opening.catch(() => undefined);
+  return opening;
+}
+
 function openDatabase(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const req = indexedDB.open(databaseName, 1);
@@ -44,7 +57,7 @@ export class WebCryptoStoreBackend implements StoreBackend {
   #key: Promise<CryptoKey> | null = null;
 
   #database(): Promise<IDBDatabase> {
-    this.#db ??= openDatabase();
+    this.#db ??= startOpeningProtectedStore();
     return this.#db;
   }
 

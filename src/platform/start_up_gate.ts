@@ -21,6 +21,11 @@ function openGate(): void {
   release();
 }
 
+/** Whether the first page has shown and what waited for it went ahead. */
+export function firstPageHasShown(): boolean {
+  return open || typeof window === 'undefined';
+}
+
 /** Completes once the first page has shown (at once where there is no browser page). */
 export function afterFirstPage(): Promise<void> {
   if (typeof window === 'undefined') return Promise.resolve();

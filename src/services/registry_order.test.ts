@@ -5,11 +5,14 @@ import { Providers, read } from '@/helper/providers';
 import { EmailManageService } from './auth_services/email_manage_service';
 import { SignInService } from './auth_services/sign_in_service';
 import { CartService } from './booking_services/cart_service';
+import { ChatListService } from './chat_services/chat_list_service';
 import { HomeCategoryService } from './home_services/home_category_service';
 import { HomeFeaturedServicesService } from './home_services/home_featured_services_service';
 import { HomePopularServicesService } from './home_services/home_popular_services_service';
 import { HomeProvidersService } from './home_services/home_providers_service';
 import { HomeSliderService } from './home_services/home_slider_service';
+import { JobDetailsService } from './job_services/job_details_service';
+import { JobListService } from './job_services/job_list_service';
 import { DeleteAccountService } from './profile_services/delete_account_service';
 import { ProfileInfoService } from './profile_services/profile_info_service';
 import { FavoriteServicesService } from './service/favorite_services_service';
@@ -42,6 +45,14 @@ describe('registry', () => {
   it('holds the account deletion between the e-mail codes and the home slider', () => {
     const order = [CartService, EmailManageService, DeleteAccountService, HomeSliderService].map(
       (type) => Providers.registry.indexOf(type),
+    );
+    expect(order.every((index) => index >= 0)).toBe(true);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+  });
+
+  it('holds the job list and the open job between the chat list and the password sign-in', () => {
+    const order = [ChatListService, JobListService, JobDetailsService, SignInService].map((type) =>
+      Providers.registry.indexOf(type),
     );
     expect(order.every((index) => index >= 0)).toBe(true);
     expect([...order].sort((a, b) => a - b)).toEqual(order);

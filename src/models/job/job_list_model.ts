@@ -1,6 +1,15 @@
-import { asNum, asValue, codeTextOrNull, type JsonMap, type JsonValue, textOrNull } from '../json';
+import {
+  asNum,
+  asText,
+  asValue,
+  JsonFormatError,
+  type JsonMap,
+  type JsonValue,
+  textOrNull,
+} from '../json';
+import { type Pagination, paginationOf } from '../pagination_model';
 
-/** The summary of one of the customer's job posts (a jobs-tab row, the job of a sub-order). */
+/** The summary of one of the customer's job posts (the job list; also inside a sub-order). */
 export class Job {
   constructor(
     readonly id: JsonValue,
@@ -9,7 +18,7 @@ export class Job {
     readonly budget: number = 0,
     readonly view: number = 0,
     readonly description: string | null = null,
-    /** "0" pending, "1" active, "2" complete, "3" cancelled; "null" when not sent. */
+    /** The job status code as text; "null" when the reply has none. */
     readonly status: string = 'null',
     readonly jobOffersCount: number = 0,
   ) {}
@@ -22,7 +31,7 @@ export class Job {
       asNum(json.budget),
       asNum(json.view),
       textOrNull(json, 'description'),
-      codeTextOrNull(json.status) ?? 'null',
+      asText(json.status, 'null'),
       asNum(json.job_offers_count),
     );
   }
@@ -39,5 +48,39 @@ export class Job {
       job_offers_count: this.jobOffersCount,
       job_offers: [],
     };
+  }
+}
+
+/** One page of the customer's jobs. */
+export class JobListModel {
+  constructor(
+    readonly jobs: readonly Job[] = [],
+    readonly pagination: Pagination | null = null,
+  ) {}
+
+  /** The list that stands in while none is loaded. */
+  static readonly empty = new JobListModel();
+
+  /** A missing "jobs", or one that is not a list, is an empty list; an entry must be an object. */
+  static fromJson(this: void, json: JsonMap): JobListModel {
+    const value = json.jobs;
+    const jobs = Array.isArray(value)
+      ? value.map((item: unknown) => {
+          if (item === null || typeof item !== 'object' || Array.isArray(item)) {
+            throw new JsonFormatError('"jobs" holds an entry that is not an object');
+          }
+          return Job.fromJson(item as JsonMap);
+        })
+      : [];
+    return new JobListModel(jobs, paginationOf(json));
+  }
+
+  /** This list followed by the jobs of a further page, with that page's paging. */
+  followedBy(page: JobListModel): JobListModel {
+    return new JobListModel([...this.jobs, ...page.jobs], page.pagination);
+  }
+
+  toJson(): JsonMap {
+    return { jobs: this.jobs.map((job) => job.toJson()) };
   }
 }

@@ -269,9 +269,14 @@ export class GoogleLocationSearch extends ChangeNotifier {
     return Promise.resolve();
   }
 
-  /** Reads the dark map style from the app's assets. */
+  /** Reads the dark map style from the app's assets and keeps it. */
   async setDark(): Promise<void> {
-    this.darkMapStyle = await this.readAsset(darkMapStyleAsset);
+    this.darkMapStyle = await this.loadDarkMapStyle();
+  }
+
+  /** The dark map style from the app's assets, not kept. */
+  loadDarkMapStyle(): Promise<string> {
+    return this.readAsset(darkMapStyleAsset);
   }
 }
 

@@ -1,3 +1,5 @@
+import { session } from '@/helper/session_globals';
+
 /** A locale of the application frame: a language code and an optional country code. */
 export class AppLocale {
   constructor(
@@ -44,6 +46,19 @@ export function validLocaleTag(tag: string): string | null {
 /** A locale tag for formatting: the tag when Intl takes it, else English. */
 export function formattingLocaleTag(tag: string | undefined): string {
   return (tag && validLocaleTag(tag)) || 'en';
+}
+
+/**
+ * The date-formatting locale of the current language slug of the runtime settings ("en_GB"
+ * gives en-GB), English when Intl has no such locale.
+ */
+export function languageFormattingTag(): string {
+  const tag = AppLocale.fromSlug(session.dProvider?.langSlug ?? 'en').toLanguageTag();
+  try {
+    return Intl.DateTimeFormat.supportedLocalesOf(tag).length > 0 ? tag : 'en';
+  } catch {
+    return 'en';
+  }
 }
 
 /** The locales the frame supports after the app locale. */

@@ -6,23 +6,27 @@ import { LocalKeys } from '@/helper/local_keys.g';
 
 export interface ExpandableTextProps {
   readonly text: string;
-  /** Lines shown while collapsed. */
-  readonly lines: number;
+  /** Lines shown while collapsed… */
+  readonly lines?: number;
+  /** …or the characters shown while collapsed, followed by "… ". */
+  readonly characters?: number;
   readonly style?: CSSProperties;
 }
 
 /**
- * A text cut to a few lines with "Show more" when it is longer; expanded, it ends with a blank
- * and "Show less".
+ * A text cut to a few lines (or characters) with "Show more" when it is longer; expanded, it
+ * ends with a blank and "Show less".
  */
-export function ExpandableText({ text, lines, style }: ExpandableTextProps) {
+export function ExpandableText({ text, lines, characters, style }: ExpandableTextProps) {
   const [expanded, setExpanded] = useState(false);
   const [overflows, setOverflows] = useState(false);
   const box = useRef<HTMLParagraphElement>(null);
+  const cutByLength = characters !== undefined && text.length > characters;
+  const clamped = !expanded && lines !== undefined;
 
   useLayoutEffect(() => {
     const el = box.current;
-    if (!el || expanded) return undefined;
+    if (!el || expanded || lines === undefined) return undefined;
     const measure = () => setOverflows(el.scrollHeight > el.clientHeight + 1);
     measure();
     const observer = new ResizeObserver(measure);
@@ -35,10 +39,10 @@ export function ExpandableText({ text, lines, style }: ExpandableTextProps) {
       <p
         ref={box}
         className="expandable-text__body"
-        style={{ ...style, WebkitLineClamp: expanded ? 'unset' : lines }}
-        data-expanded={expanded}
+        style={{ ...style, WebkitLineClamp: clamped ? lines : 'unset' }}
+        data-expanded={!clamped}
       >
-        {text}
+        {!expanded && cutByLength ? `${text.slice(0, characters)}… ` : text}
         {expanded && (
           <>
             {' '}
@@ -52,7 +56,7 @@ export function ExpandableText({ text, lines, style }: ExpandableTextProps) {
           </>
         )}
       </p>
-      {!expanded && overflows && (
+      {!expanded && (overflows || cutByLength) && (
         <button
           type="button"
           className="expandable-text__link zc-tap-target"

@@ -32,18 +32,22 @@ export function PickerFieldBox({
   className,
 }: PickerFieldBoxProps) {
   const captionId = useId();
+  const textId = useId();
   return (
     <div className={className ? `picker-field ${className}` : 'picker-field'}>
       <FieldLabel label={caption} required={required} id={captionId} />
       <button
         type="button"
         className="picker-field__box"
-        aria-labelledby={captionId}
+        // The caption and the shown text, so the name holds what the box reads.
+        aria-labelledby={`${captionId} ${textId}`}
         aria-description={actionLabel}
         onClick={onTap}
       >
         <IonIcon icon={appIcon(icon)} aria-hidden="true" className="picker-field__icon" />
-        <span className="picker-field__text">{text}</span>
+        <span className="picker-field__text" id={textId}>
+          {text}
+        </span>
         {trailing}
       </button>
     </div>

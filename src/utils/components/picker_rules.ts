@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 
 import { capitalize } from '@/helper/extension/string_extension';
+import type { TimeOfDay } from '@/helper/time_of_day';
 import { formattingLocaleTag } from '@/services/dynamics/app_locale';
 
 /** How a drop-down shows an item: translated, capitalised, "_" read as a blank. */
@@ -34,11 +35,7 @@ export function isoDay(date: Date): string {
   return format(date, 'yyyy-MM-dd');
 }
 
-/** A time of day. */
-export interface TimeOfDay {
-  readonly hour: number;
-  readonly minute: number;
-}
+export type { TimeOfDay } from '@/helper/time_of_day';
 
 /**
  * A time of day in the 12- or 24-hour form of `locale` (the device's when absent); a locale

@@ -56,7 +56,7 @@ async function pickTime(time: ValueNotifier<TimeOfDay | null>): Promise<void> {
 }
 
 /** The locale of the app's frame (set on the document), else the device's. */
-function frameLocale(): string | undefined {
+export function frameLocale(): string | undefined {
   return document.documentElement.dataset.frameLocale || undefined;
 }
 

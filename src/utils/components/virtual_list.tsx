@@ -2,9 +2,9 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   type Key,
   type ReactNode,
+  type RefObject,
   useCallback,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
@@ -44,7 +44,8 @@ export interface VirtualListProps<T> {
 /**
  * A list (`ul`) that, once it holds more than `virtualizeAbove` rows, keeps only the rows on
  * screen in the page: opening and scrolling a list of thousands costs what a screenful does.
- * Rows may differ in height (each is measured once drawn). Every row tells screen readers its
+ * Rows may differ in height (each is measured once drawn, with TanStack Virtual) or all be one
+ * height (`fixedSize`: nothing to measure, the cheapest). Every row tells screen readers its
  * place in the whole list. Use it for pickers and any list that can grow to hundreds of rows.
  */
 export function VirtualList<T>(props: VirtualListProps<T>) {
@@ -62,30 +63,82 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   return <WindowedList {...props} scrollElement={scrollElement} />;
 }
 
-function WindowedList<T>({
-  items,
-  scrollElement,
-  itemKey,
-  estimateSize,
-  renderItem,
-  className,
-  label,
-  fixedSize = false,
-  overscan = 6,
-}: VirtualListProps<T> & { readonly scrollElement: HTMLElement }) {
-  const list = useRef<HTMLUListElement>(null);
-  const [scrollMargin, setScrollMargin] = useState(0);
-  // Where the list starts inside its scrolling element (content above it scrolls too).
-  useLayoutEffect(() => {
-    const element = list.current;
-    if (!element) return;
-    const offset =
-      element.getBoundingClientRect().top -
-      scrollElement.getBoundingClientRect().top +
-      scrollElement.scrollTop;
-    setScrollMargin(Math.max(0, Math.round(offset)));
-  }, [scrollElement]);
+type WindowedProps<T> = VirtualListProps<T> & { readonly scrollElement: HTMLElement };
 
+function WindowedList<T>(props: WindowedProps<T>) {
+  return props.fixedSize ? <FixedRowsList {...props} /> : <MeasuredRowsList {...props} />;
+}
+
+/**
+ * Where the list starts inside its scrolling element (content above it scrolls too), read in
+ * the frame after it was drawn, when reading the layout costs nothing (0 until then).
+ */
+function useOffsetIn(list: RefObject<HTMLUListElement | null>, scrollElement: HTMLElement): number {
+  const [offset, setOffset] = useState(0);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      const element = list.current;
+      if (!element) return;
+      const top =
+        element.getBoundingClientRect().top -
+        scrollElement.getBoundingClientRect().top +
+        scrollElement.scrollTop;
+      setOffset(Math.max(0, Math.round(top)));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [list, scrollElement]);
+  return offset;
+}
+
+interface RowRange {
+  readonly first: number;
+  /** One past the last row drawn. */
+  readonly end: number;
+}
+
+/**
+ * Rows of one height: the rows on screen follow from the scroll position by arithmetic, so
+ * opening and scrolling cost the same for ten rows or ten thousand.
+ */
+function FixedRowsList<T>(props: WindowedProps<T>) {
+  const { items, scrollElement, estimateSize: rowHeight, overscan = 6 } = props;
+  const list = useRef<HTMLUListElement>(null);
+  const offset = useOffsetIn(list, scrollElement);
+  const count = items.length;
+  const [range, setRange] = useState<RowRange>({ first: 0, end: Math.min(count, firstScreenRows) });
+  useEffect(() => {
+    const update = () => {
+      const top = scrollElement.scrollTop - offset;
+      const first = Math.max(0, Math.floor(top / rowHeight) - overscan);
+      const end = Math.min(
+        count,
+        Math.ceil((top + scrollElement.clientHeight) / rowHeight) + overscan,
+      );
+      setRange((now) => (now.first === first && now.end === end ? now : { first, end }));
+    };
+    // Scroll events and size reports come with the layout done; the first look waits a frame.
+    const frame = requestAnimationFrame(update);
+    scrollElement.addEventListener('scroll', update, { passive: true });
+    const resized = new ResizeObserver(update);
+    resized.observe(scrollElement);
+    return () => {
+      cancelAnimationFrame(frame);
+      scrollElement.removeEventListener('scroll', update);
+      resized.disconnect();
+    };
+  }, [scrollElement, offset, count, rowHeight, overscan]);
+
+  const rows: { index: number; start: number }[] = [];
+  for (let index = range.first; index < Math.min(range.end, count); index += 1)
+    rows.push({ index, start: index * rowHeight });
+  return <WindowRows {...props} list={list} total={count * rowHeight} rows={rows} />;
+}
+
+/** Rows of their own heights, each measured once drawn (TanStack Virtual). */
+function MeasuredRowsList<T>(props: WindowedProps<T>) {
+  const { items, scrollElement, itemKey, estimateSize, overscan = 6 } = props;
+  const list = useRef<HTMLUListElement>(null);
+  const offset = useOffsetIn(list, scrollElement);
   // Stable while the list stays the same, so the row positions are not worked out anew on every
   // render (that costs a pass over every row).
   const getItemKey = useCallback(
@@ -102,24 +155,56 @@ function WindowedList<T>({
     estimateSize: getSize,
     getItemKey,
     overscan,
-    scrollMargin,
+    scrollMargin: offset,
   });
+  const rows = virtualizer
+    .getVirtualItems()
+    .map((row) => ({ index: row.index, start: row.start - offset }));
+  return (
+    <WindowRows
+      {...props}
+      list={list}
+      total={virtualizer.getTotalSize()}
+      rows={rows}
+      measure={virtualizer.measureElement}
+    />
+  );
+}
 
+/** The drawn rows of a windowed list, each at its place in the whole list. */
+function WindowRows<T>({
+  items,
+  itemKey,
+  estimateSize,
+  renderItem,
+  className,
+  label,
+  fixedSize = false,
+  list,
+  total,
+  rows,
+  measure,
+}: WindowedProps<T> & {
+  readonly list: RefObject<HTMLUListElement | null>;
+  readonly total: number;
+  readonly rows: readonly { readonly index: number; readonly start: number }[];
+  readonly measure?: (element: HTMLLIElement | null) => void;
+}) {
   return (
     <ul
       ref={list}
       className={className}
       aria-label={label}
       data-windowed=""
-      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+      style={{ position: 'relative', height: total }}
     >
-      {virtualizer.getVirtualItems().map((row) => (
+      {rows.map(({ index, start }) => (
         <li
-          key={row.key}
-          ref={fixedSize ? undefined : virtualizer.measureElement}
-          data-index={row.index}
+          key={itemKey(items[index]!, index)}
+          ref={measure}
+          data-index={index}
           aria-setsize={items.length}
-          aria-posinset={row.index + 1}
+          aria-posinset={index + 1}
           style={{
             position: 'absolute',
             top: 0,
@@ -127,10 +212,10 @@ function WindowedList<T>({
             width: '100%',
             height: fixedSize ? estimateSize : undefined,
             overflow: fixedSize ? 'hidden' : undefined,
-            transform: `translateY(${row.start - scrollMargin}px)`,
+            transform: `translateY(${start}px)`,
           }}
         >
-          {renderItem(items[row.index]!, row.index)}
+          {renderItem(items[index]!, index)}
         </li>
       ))}
     </ul>

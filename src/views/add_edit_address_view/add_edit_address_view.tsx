@@ -22,9 +22,7 @@ import {
 } from '@/view_models/add_edit_address_view_model/add_edit_address_view_model';
 
 import { AddressTypeButtons } from './components/address_type_buttons';
-
-/** The map block is not part of the form yet: its switch stays off. */
-const mapAvailable = false;
+import { MapChooseBlock } from './components/map_choose_block';
 
 /** The form of a new or edited address; it shows the form model as it finds it. */
 export function AddEditAddressView() {
@@ -36,9 +34,7 @@ export function AddEditAddressView() {
   const selectFromMap = useValue(model.selectFromMap);
   const mapTouched = useValue(model.mapTouched);
   const saving = useValue(model.saving);
-  const toggleMap = () => {
-    if (mapAvailable) model.selectFromMap.value = !model.selectFromMap.value;
-  };
+  const toggleMap = () => (model.selectFromMap.value = !model.selectFromMap.value);
   return (
     <IonPage className="add-edit-address-view">
       <PageAppBar title={LocalKeys.addAddress} />
@@ -46,13 +42,9 @@ export function AddEditAddressView() {
         <AppForm formKey={model.formKey}>
           <div className="add-edit-address-view__form">
             <AddressTypeButtons />
-            <div
-              className={`add-edit-address-view__map-switch${mapAvailable ? '' : ' add-edit-address-view__map-switch--off'}`}
-              onClick={toggleMap}
-            >
+            <div className="add-edit-address-view__map-switch" onClick={toggleMap}>
               <IonCheckbox
                 checked={selectFromMap}
-                disabled={!mapAvailable}
                 labelPlacement="end"
                 justify="start"
                 onIonChange={(event) => (model.selectFromMap.value = event.detail.checked)}
@@ -61,6 +53,14 @@ export function AddEditAddressView() {
                 <span style={bold(textStyles.titleSmall)}>{LocalKeys.selectFromMap}</span>
               </IonCheckbox>
             </div>
+            {selectFromMap && (
+              <>
+                <MapChooseBlock model={model} />
+                <p className="add-edit-address-view__map-note" style={textStyles.bodySmall}>
+                  {LocalKeys.mapMoveNote}
+                </p>
+              </>
+            )}
             <FieldWithLabel
               label={LocalKeys.title}
               hint={LocalKeys.enterTitle}

@@ -7,12 +7,9 @@ import type { JsonValue } from '@/models/json';
 export const homeLinks: {
   /** A provider's profile, opened fresh (its first tab). */
   providerProfile: ((id: JsonValue) => void) | null;
-  /** The post-a-job wizard, started empty. */
-  postJob: (() => void) | null;
   /** The cart screen. */
   cart: (() => void) | null;
 } = {
   providerProfile: null,
-  postJob: null,
   cart: null,
 };

@@ -17,6 +17,7 @@ import { HomeFeaturedServices, HomePopularServices } from './components/home_ser
 import { HomeSlider } from './components/home_slider';
 import { HomeViewHeader } from './components/home_view_header';
 import { showLandingOffer } from './components/landing_offer_view';
+import { useAfterFirstPage } from './components/use_after_first_page';
 
 /**
  * The first tab of the landing shell: the pinned app bar over the brand header with the search
@@ -25,6 +26,8 @@ import { showLandingOffer } from './components/landing_offer_view';
  */
 export function HomeView() {
   const model = HomeViewModel.instance;
+  // The sections under the first screenful join once the start's first page is up.
+  const belowTheFold = useAfterFirstPage();
 
   useEffect(() => {
     UnreadCountService.instance.fetchUnreadCounts().catch(debugLog);
@@ -45,10 +48,14 @@ export function HomeView() {
         <div className="home-view__sections">
           <HomeCategories />
           <HomeFeaturedServices />
-          <HomeSlider />
-          <HomeProviders />
-          <HomePopularServices />
-          <HomeJobPostBanner />
+          {belowTheFold && (
+            <>
+              <HomeSlider />
+              <HomeProviders />
+              <HomePopularServices />
+              <HomeJobPostBanner />
+            </>
+          )}
         </div>
       </CustomRefreshIndicator>
     </IonContent>

@@ -1,14 +1,19 @@
 import './landing_view.css';
 
 import { IonPage } from '@ionic/react';
-import { type ComponentType, Suspense, useEffect, useMemo, useRef } from 'react';
+import { type ComponentType, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 
 import { debugLog } from '@/helper/debug_log';
 import { useBackHandler, useRouteKey } from '@/helper/extension/context_extension';
 import { useValue } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { type LazyPage, Pages } from '@/helper/routes';
-import { afterFirstPage, firstPageShown } from '@/platform/start_up_gate';
+import {
+  afterFirstPage,
+  firstPageHasShown,
+  firstPageShown,
+  whenPageShown,
+} from '@/platform/start_up_gate';
 import { UnreadCountService } from '@/services/chat_services/unread_count_service';
 import { HomeViewModel } from '@/view_models/home_view_model/home_view_model';
 import {
@@ -40,7 +45,7 @@ function tabs(): TabSpec[] {
       index: LandingTab.messages,
       page: Pages.ChatListView,
     },
-    { label: LocalKeys.jobs, icon: 'jobs', index: LandingTab.jobs, page: Pages.AccountTab },
+    { label: LocalKeys.jobs, icon: 'jobs', index: LandingTab.jobs, page: Pages.JobListView },
     { label: LocalKeys.profile, icon: 'user', index: LandingTab.profile, page: Pages.MenuView },
   ];
 }
@@ -54,10 +59,6 @@ function currentTab(specs: readonly TabSpec[], index: number): TabSpec {
   return specs.find((tab) => tab.index === index) ?? specs[0]!;
 }
 
-/** Fetches the code of the tab a new landing shell opens on. */
-export function preloadLandingTab(): void {
-  currentTab(tabs(), LandingViewModel.instance.navIndex.value).page.preload();
-}
 
 /**
  * The app's main page: the current tab over the bottom bar. The system back never pops it; it
@@ -71,17 +72,28 @@ export function LandingView() {
   const specs = tabs();
   const Page = currentTab(specs, index).page;
 
-  // The start ends here: what waited for the first page may go ahead.
+  // The start ends here: what waited for the first page may go ahead. During the start the bar
+  // shows first and the tab's page follows once its code is here (it is a feature's page: it
+  // loads with its feature, and its first frame does not hold up the shell's).
   const body = useRef<HTMLDivElement>(null);
+  const [tabShown, setTabShown] = useState(firstPageHasShown);
   useEffect(() => {
     firstPageShown(body.current);
+    if (!firstPageHasShown()) {
+      whenPageShown(body.current, () => {
+        currentTab(tabs(), model.navIndex.value)
+          .page.preload()
+          .then(() => setTabShown(true))
+          .catch(debugLog);
+      });
+    }
     // Then the other tabs' code, so a first tap on a tab shows its page at once.
     afterFirstPage()
       .then(() => {
-        for (const tab of tabs()) tab.page.preload();
+        for (const tab of tabs()) void tab.page.preload();
       })
       .catch(debugLog);
-  }, []);
+  }, [model]);
 
   useBackHandler(() => {
     model.willPopFunction(context);
@@ -92,9 +104,7 @@ export function LandingView() {
     <IonPage className="landing-view">
       <div ref={body} className="landing-view-body">
         {/* The bar shows at once; a tab whose code is still on its way shows nothing yet. */}
-        <Suspense fallback={null}>
-          <Page key={index} />
-        </Suspense>
+        <Suspense fallback={null}>{tabShown && <Page key={index} />}</Suspense>
       </div>
       <LandingNavBar
         items={specs}

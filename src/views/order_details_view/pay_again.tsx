@@ -9,6 +9,7 @@ import { read } from '@/helper/providers';
 import { replaceStackWithLanding } from '@/helper/shell_pages';
 import type { JsonValue } from '@/models/json';
 import type { OrderDetails } from '@/models/order_models/order_response_model';
+import { offlineGatewayNames } from '@/services/booking_services/place_order_service';
 import { OrderDetailsService } from '@/services/order_services/order_details_service';
 import { Alerts } from '@/utils/components/alerts';
 import { appIcon } from '@/utils/components/app_icons';
@@ -16,12 +17,12 @@ import { OrderListViewModel } from '@/view_models/order_list_view_model/order_li
 
 import { openOrderDetails } from './open_order_details';
 
-/** Gateways whose orders are settled outside the app: they are never paid again here. */
-const offlineGateways = new Set(['cash_on_delivery', 'manual_payment', 'cod']);
-
-/** An online order whose payment has not gone through: the customer may pay it again. */
+/**
+ * An online order whose payment has not gone through: the customer may pay it again (orders of
+ * the gateways settled outside the app never are).
+ */
 export function canPayAgain(order: OrderDetails): boolean {
-  return !offlineGateways.has(order.paymentGateway ?? '') && order.paymentStatus === 'pending';
+  return !offlineGatewayNames.has(order.paymentGateway ?? '') && order.paymentStatus === 'pending';
 }
 
 /**

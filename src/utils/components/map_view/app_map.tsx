@@ -91,10 +91,23 @@ export function AppMap({
           attribution: tiles.attribution,
           label: start.label ?? tr('Map'),
         });
-        created.onCameraMove((point) => handlers.current.onCameraMove?.(point));
-        created.onCameraIdle((point) => handlers.current.onCameraIdle?.(point));
+        // A new size of the box keeps the camera where it is: that is no camera move.
+        let resizing = false;
+        created.onCameraMove((point) => {
+          if (!resizing) handlers.current.onCameraMove?.(point);
+        });
+        created.onCameraIdle((point) => {
+          if (!resizing) handlers.current.onCameraIdle?.(point);
+        });
         created.onMarkerTap((id) => handlers.current.onMarkerTap?.(id));
-        resize = new ResizeObserver(() => created?.invalidateSize());
+        resize = new ResizeObserver(() => {
+          resizing = true;
+          try {
+            created?.invalidateSize();
+          } finally {
+            resizing = false;
+          }
+        });
         resize.observe(container);
         setView(created);
         handlers.current.onMapCreated?.(created);

@@ -2,7 +2,7 @@ import './searchable_dropdown.css';
 
 import { IonContent, IonModal, IonSearchbar } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
-import { useMemo } from 'react';
+import { useDeferredValue, useMemo } from 'react';
 
 import { debugLog } from '@/helper/debug_log';
 import { textStyles } from '@/helper/extension/text_theme';
@@ -57,9 +57,11 @@ export function LookupSheet<T>({
       .catch(debugLog);
   };
 
-  // The same list while the service has not changed, so a long list is not laid out anew.
+  // The same list while the service has not changed, so a long list is not laid out anew; a new
+  // list is drawn in the background (interruptible), so its arrival holds up no tap or frame.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the rows change with the version
-  const rows = useMemo(() => source.rows(), [source, version]);
+  const current = useMemo(() => source.rows(), [source, version]);
+  const rows = useDeferredValue(current);
   return (
     <IonModal
       isOpen={overlay.isOpen}

@@ -4,11 +4,10 @@ import { CustomButton } from '@/utils/components/custom_button';
 import { imageAsset } from '@/utils/components/image_assets';
 import { kitColors } from '@/utils/components/kit_theme';
 
-import { homeLinks } from '../home_links';
+import { openPostJob } from '../../post_job_view/post_job_pages';
 
-/** The invitation to post a job; its button is off while job posting is not part of the app. */
+/** The invitation to post a job: its button opens the post-job form, empty. */
 export function HomeJobPostBanner() {
-  const open = homeLinks.postJob;
   return (
     <section className="home-band home-job-post">
       <img
@@ -23,12 +22,7 @@ export function HomeJobPostBanner() {
       <p style={{ ...textStyles.bodyMedium, color: kitColors.secondaryText }}>
         {LocalKeys.didNotFindWhatLookingFor}
       </p>
-      <CustomButton
-        label={LocalKeys.postAJob}
-        height={40}
-        disabled={open === null}
-        onPressed={() => open?.()}
-      />
+      <CustomButton label={LocalKeys.postAJob} height={40} onPressed={openPostJob} />
     </section>
   );
 }

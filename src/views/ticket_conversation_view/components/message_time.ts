@@ -1,17 +1,7 @@
-import { session } from '@/helper/session_globals';
-import { AppLocale } from '@/services/dynamics/app_locale';
-
-function localeTag(): string {
-  const tag = AppLocale.fromSlug(session.dProvider?.langSlug ?? 'en').toLanguageTag();
-  try {
-    return Intl.DateTimeFormat.supportedLocalesOf(tag).length > 0 ? tag : 'en';
-  } catch {
-    return 'en';
-  }
-}
+import { languageFormattingTag } from '@/services/dynamics/app_locale';
 
 /** A message's time as "Monday, 03:45 PM", in the language of the app. */
-export function messageTimeText(date: Date, tag: string = localeTag()): string {
+export function messageTimeText(date: Date, tag: string = languageFormattingTag()): string {
   const parts = new Intl.DateTimeFormat(tag, {
     weekday: 'long',
     hour: '2-digit',

@@ -1,0 +1,647 @@
+import { createHmac } from 'node:crypto';
+
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { installMemoryStores, setToken } from '@/app_static_values';
+import { overrideBuildSettings } from '@/customization';
+import { navigatorKey } from '@/helper/navigator';
+import { snackBarHost, toastHost } from '@/helper/overlay_hosts';
+import { read } from '@/helper/providers';
+import { Address } from '@/models/address_models/address_model';
+import type { JsonMap, JsonValue } from '@/models/json';
+import { Gateway } from '@/models/payment/payment_gateway_model';
+import { Coupon, CouponInfoModel } from '@/models/service/coupon_info_model';
+import { Schedule } from '@/models/service/schedule_list_model';
+import { ServiceDetails } from '@/models/service/service_details_model';
+import { Staff } from '@/models/service/staff_model';
+import { BookingAddonsService } from '@/services/booking_services/booking_addons_service';
+import { CartService } from '@/services/booking_services/cart_service';
+import { PlaceOrderService } from '@/services/booking_services/place_order_service';
+import { overridePaymentAdapter, type PaymentCall } from '@/services/payment/start_payment';
+import { ProfileInfoService } from '@/services/profile_services/profile_info_service';
+import { installSqlFiles } from '@/services/testing/sql_files';
+import { withSampleBackend } from '@/test_support/sample_backend';
+
+import type { TestBackend } from '../../../sample-backend/testing';
+import { OfferDetailsViewModel } from '../application_details_view_model/application_details_view_model';
+import { OrderListViewModel } from '../order_list_view_model/order_list_view_model';
+import type { CheckoutPages } from './checkout_pages';
+import { loadTax, orderDateText, ServiceBookingViewModel } from './service_booking_view_model';
+
+const api = '/api/v1';
+const createPath = `${api}/client/service/order-create`;
+const updatePath = `${api}/client/service/order-payment-status-update`;
+let backend: TestBackend;
+let toasts: string[];
+
+withSampleBackend((started) => (backend = started));
+beforeEach(async () => {
+  backend.reset();
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  await installMemoryStores();
+  await installSqlFiles();
+  await setToken(backend.state.issueToken(1));
+  await read(ProfileInfoService).fetchProfileInfo();
+  backend.state.requests = [];
+  await read(CartService).clearCart();
+  ServiceBookingViewModel.reset();
+  OfferDetailsViewModel.reset();
+  toasts = [];
+  toastHost.value = null;
+  snackBarHost.value = null;
+});
+afterEach(() => {
+  overridePaymentAdapter('stripe', undefined);
+  vi.restoreAllMocks();
+});
+toastHost.addListener(() => {
+  if (toastHost.value) toasts.push(toastHost.value.message);
+});
+
+/** A service of the sample catalogue as the booking holds it. */
+const service = (id: number, price: number, discountPrice: number | null = null) =>
+  ServiceDetails.fromJson({ id, title: `Service ${id}`, price, discount_price: discountPrice });
+const addon = (id: number, serviceId: number, price: number, quantity: number): JsonMap => ({
+  addon_service_id: String(id),
+  service_id: serviceId,
+  title: `Add-on ${id}`,
+  price,
+  quantity,
+});
+const home = Address.fromJson({ id: 11, address: '6925 Hollywood Boulevard', type: 0 });
+const studio = Address.fromJson({ id: 12, address: '401 Congress Avenue', type: 1 });
+const slot = new Schedule(3, 13, 'Monday', '09:00 AM - 10:00 AM', 1);
+const gateway = (name: string) => Gateway.fromJson({ name });
+
+/** The worked example: price 100, discount price 80, one add-on of 10 taken twice. */
+function example(tax = 10, type: string | null = 'percentage'): ServiceBookingViewModel {
+  const model = ServiceBookingViewModel.instance;
+  model.serviceDetails.value = service(103, 100, 80);
+  model.selectedAddons.value = new Map([['2', addon(2, 103, 10, 2)]]);
+  model.setTax(tax, type);
+  model.setInstantBooking();
+  return model;
+}
+
+/** A booking of service 103 at home on Monday 4 May 2026, ready to pay. */
+function booking(gatewayName: string): ServiceBookingViewModel {
+  const model = ServiceBookingViewModel.instance;
+  model.serviceDetails.value = service(103, 1);
+  model.selectedAddress.value = home;
+  model.selectedDate.value = new Date(2026, 4, 4);
+  model.selectedSchedule.value = slot;
+  model.selectedAddons.value = new Map([
+    ['3', addon(3, 103, 15.5, 2)],
+    ['2', addon(2, 103, 10, 1)],
+  ]);
+  model.noteController.value = 'Ring twice';
+  model.selectedGateway.value = gateway(gatewayName);
+  model.setInstantBooking();
+  return model;
+}
+
+function fakePages() {
+  const loadActions: (() => Promise<void>)[] = [];
+  const barriers = { shown: 0 };
+  const pages = {
+    orderSummary: vi.fn((loadAction?: () => Promise<void>) => {
+      if (loadAction) loadActions.push(loadAction);
+    }),
+    whileLoading: <T>(work: () => Promise<T>) => {
+      barriers.shown += 1;
+      return work();
+    },
+    payAgainSucceeded: vi.fn((_orderId: JsonValue) => Promise.resolve()),
+    payAgainFailed: vi.fn(),
+  } satisfies CheckoutPages;
+  return { pages, loadActions, barriers };
+}
+
+/** Stripe's flow as a recording that the test ends. */
+function recordStripe(): PaymentCall[] {
+  const calls: PaymentCall[] = [];
+  overridePaymentAdapter('stripe', (call) => {
+    calls.push(call);
+    return Promise.resolve();
+  });
+  return calls;
+}
+
+const storedOrders = () => backend.state.data.orders.orders;
+const held = () => read(PlaceOrderService).orderResponseModel.orderDetails;
+
+describe('amounts', () => {
+  type Row = [string, () => ServiceBookingViewModel, Record<string, number>];
+  it.each<Row>([
+    [
+      'the worked example',
+      () => example(),
+      { packagePrice: 80, addonsTotal: 20, getCalculatedTax: 10, itemTotal: 100, subtotal: 110 },
+    ],
+    ['a fixed tax', () => example(15, 'fixed'), { getCalculatedTax: 15, subtotal: 115 }],
+    ['a tax without a type', () => example(10, null), { getCalculatedTax: 10, subtotal: 110 }],
+    [
+      'a discount price of 0',
+      () => {
+        const model = example();
+        model.serviceDetails.value = service(103, 100, 0);
+        return model;
+      },
+      { packagePrice: 100, getCalculatedTax: 12, subtotal: 132 },
+    ],
+    ['no coupon', () => example(), { getCouponAmount: 0, total: 110 }],
+    [
+      'a percentage coupon of 10, tax not in the base',
+      () => withCoupon(example(), 10, 'percentage'),
+      { getCouponAmount: 10, total: 100 },
+    ],
+    [
+      'a fixed coupon of 30',
+      () => withCoupon(example(), 30, 'amount'),
+      { getCouponAmount: 30, total: 80 },
+    ],
+    [
+      'a fixed coupon above the subtotal, capped',
+      () => withCoupon(example(), 500, 'amount'),
+      { getCouponAmount: 110, total: 0 },
+    ],
+    [
+      'a coupon of 0 or less',
+      () => withCoupon(example(), -5, 'percentage'),
+      { getCouponAmount: 0, total: 110 },
+    ],
+  ])('%s', (_name, build, expected) => {
+    const model = build();
+    for (const [name, value] of Object.entries(expected)) {
+      expect([name, (model as unknown as Record<string, unknown>)[name]]).toEqual([name, value]);
+    }
+  });
+
+  it('in cart mode prices the cart: its totals and taxes, the coupon on both', async () => {
+    const cart = read(CartService);
+    await cart.addToCart(null, null, null, null, null, new Map(), '', '12.0', 100);
+    await cart.addToCart(null, null, null, null, null, new Map(), '', '5', 250.5);
+    const model = withCoupon(example(), 10, 'percentage');
+    model.isCartMode = true;
+    expect(model.subtotal).toBe(367.5);
+    expect(model.getCouponAmount).toBeCloseTo(36.75, 10);
+    expect(model.total).toBeCloseTo(330.75, 10);
+  });
+
+  function withCoupon(model: ServiceBookingViewModel, discount: number, type: string) {
+    model.couponInfo.value = new CouponInfoModel(new Coupon(1, 'c', 'C', discount, type));
+    return model;
+  }
+});
+
+describe('the booking steps', () => {
+  it('asks for a slot before an address', () => {
+    const model = ServiceBookingViewModel.instance;
+    expect(model.serviceBookingAddonViewValidate).toBe(false);
+    model.selectedSchedule.value = slot;
+    expect(model.serviceBookingAddonViewValidate).toBe(false);
+    model.selectedAddress.value = home;
+    expect(model.serviceBookingAddonViewValidate).toBe(true);
+    expect(toasts).toEqual(['Select a schedule', 'Select address']);
+  });
+
+  it('takes a copy of the wizard add-ons; a drop starts afresh and empties the card fields', () => {
+    const addons = read(BookingAddonsService);
+    addons.reset();
+    addons.increaseAddonQ(2, 'Add-on 2', 10, 103);
+    const model = ServiceBookingViewModel.instance;
+    model.setAddons();
+    addons.increaseAddonQ(2, 'Add-on 2', 10, 103);
+    expect(model.selectedAddons.value.get('2')?.quantity).toBe(1);
+    model.cardNumberController.value = '4111111111111111';
+    model.cardCodeController.value = '123';
+    ServiceBookingViewModel.reset();
+    expect([model.cardNumberController.value, model.cardCodeController.value]).toEqual(['', '']);
+    expect(ServiceBookingViewModel.instance).not.toBe(model);
+    expect(ServiceBookingViewModel.instance.isCartMode).toBe(true);
+  });
+
+  it('moves a booking into the cart, opens it for editing, updates and removes that item', async () => {
+    const cart = read(CartService);
+    const model = booking('cash_on_delivery');
+    model.selectedStaff.value = new Staff(4, 13, null, 'Tomas Reyes');
+    model.setTax(10, 'percentage', 11);
+    model.tryAddingCart();
+    await vi.waitFor(() => expect(cart.length).toBe(1));
+    const [key, item] = [...cart.cartList][0]!;
+    expect(item).toMatchObject({
+      date: '2026-05-04T00:00:00.000',
+      schedule: slot.toJson(),
+      staff: { id: 4, fullname: 'Tomas Reyes' },
+      note: 'Ring twice',
+      tax: 4.2,
+      total: 42,
+    });
+    expect([...item.addons.keys()]).toEqual(['3', '2']);
+
+    ServiceBookingViewModel.reset();
+    const editing = ServiceBookingViewModel.instance;
+    expect(editing.initCartItem({ ...item, staff: null })).toBe(true);
+    expect(editing).toMatchObject({
+      isEditingCartItem: true,
+      editingCartKey: key,
+      taxLoaded: false,
+    });
+    expect(editing.selectedStaff.value).toBeNull();
+    expect(editing.serviceDetails.value?.id).toBe(103);
+    expect(editing.selectedDate.value).toEqual(new Date(2026, 4, 4));
+    expect(editing.selectedAddress.value?.id).toBe(11);
+    expect(editing.noteController.value).toBe('Ring twice');
+
+    editing.noteController.value = 'Side door';
+    editing.tryUpdateCart();
+    await vi.waitFor(() => expect(cart.cartList.get(key)?.note).toBe('Side door'));
+    expect(cart.length).toBe(1);
+
+    const pop = vi.spyOn(navigatorKey, 'pop');
+    editing.tryRemoveCart();
+    await vi.waitFor(() => expect(cart.length).toBe(0));
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses a cart item it cannot read', () => {
+    const model = ServiceBookingViewModel.instance;
+    const item = {
+      serviceId: '1',
+      service: null,
+      address: home.toJson(),
+      addons: new Map(),
+      date: '',
+      schedule: slot.toJson(),
+      staff: null,
+      note: '',
+      tax: 0,
+      total: 0,
+    };
+    expect(model.initCartItem(item)).toBe(false);
+    expect(model.isEditingCartItem).toBe(false);
+  });
+});
+
+describe('the tax of the booking address', () => {
+  it('is loaded once per address, dropped and loaded again when the address changes', async () => {
+    const model = ServiceBookingViewModel.instance;
+    model.selectedAddress.value = home;
+    await Promise.all([model.loadTaxIfNeeded(), model.loadTaxIfNeeded()]);
+    expect([model.tax, model.taxType, model.taxLoaded]).toEqual([5, 'percentage', true]);
+    await model.loadTaxIfNeeded();
+    expect(backend.requests()).toHaveLength(1);
+
+    model.selectedAddress.value = Address.fromJson({ id: '11', address: 'Home again' });
+    expect(model.taxLoaded).toBe(true);
+    model.selectedAddress.value = studio;
+    expect([model.tax, model.taxType, model.taxLoaded]).toEqual([0, 'percentage', false]);
+    await model.loadTaxIfNeeded();
+    expect([model.tax, model.taxType, model.taxLoaded]).toEqual([12, 'fixed', true]);
+    expect(backend.requests().map((r) => r.path)).toEqual([
+      `${api}/client/tax-info/11`,
+      `${api}/client/tax-info/12`,
+    ]);
+  });
+
+  it('leaves out a tax that arrives for an address no longer chosen', async () => {
+    const model = ServiceBookingViewModel.instance;
+    model.selectedAddress.value = home;
+    let release!: () => void;
+    backend.override({
+      method: 'GET',
+      path: `${api}/client/tax-info/11`,
+      release: new Promise<void>((resolve) => (release = resolve)),
+    });
+    const late = model.loadTaxIfNeeded();
+    await vi.waitFor(() => expect(backend.requests()).toHaveLength(1));
+    model.selectedAddress.value = studio;
+    release();
+    await late;
+    expect([model.tax, model.taxLoaded]).toEqual([0, false]);
+    // The job hire takes every tax reply.
+    expect([OfferDetailsViewModel.instance.tax, OfferDetailsViewModel.instance.taxLoaded]).toEqual([
+      5,
+      true,
+    ]);
+  });
+
+  it('gives a job tax to the hire, and to a booking without an address yet', async () => {
+    expect(await loadTax(11, { isJob: true })).toBe(true);
+    const hire = OfferDetailsViewModel.instance;
+    expect([hire.tax, hire.taxType, hire.taxLoaded]).toEqual([7, 'fixed', true]);
+    const model = ServiceBookingViewModel.instance;
+    expect([model.tax, model.taxType]).toEqual([7, 'fixed']);
+    model.selectedAddress.value = studio;
+    expect([model.tax, model.taxLoaded]).toEqual([0, false]);
+  });
+});
+
+describe('placing an order', () => {
+  it.each([
+    ['no gateway', null, 'Choose Payment Method'],
+    ['a gateway without a name', Gateway.fromJson({}), 'Choose Payment Method'],
+    ['manual payment without a receipt', gateway('manual_payment'), 'Select payment info'],
+  ])('with %s sends nothing', async (_name, chosen, toast) => {
+    const model = booking('cod');
+    model.selectedGateway.value = chosen;
+    await model.tryPlacingCartOrder(fakePages().pages);
+    expect(toasts).toEqual([toast]);
+    expect(backend.requests(createPath)).toEqual([]);
+  });
+
+  it('sends one booking as the exact fields, then shows the confirmation', async () => {
+    const refreshed = vi.fn(() => Promise.resolve());
+    const detach = OrderListViewModel.instance.orderListRefreshKey.attach(refreshed);
+    const model = booking('cash_on_delivery');
+    const { pages } = fakePages();
+    await model.tryPlacingCartOrder(pages);
+    detach();
+    const [request] = backend.requests(createPath);
+    expect(Object.entries(request!.form)).toEqual([
+      [
+        'all_services',
+        '{"all_services":[{"service_id":103,"staff_id":null,"location_id":11,' +
+          '"date":"2026-05-04","schedule":"09:00 AM - 10:00 AM","order_note":"Ring twice"}]}',
+      ],
+      [
+        'addons_services',
+        '{"addons_services":[{"addon_service_id":"3","service_id":103,"quantity":2},' +
+          '{"addon_service_id":"2","service_id":103,"quantity":1}]}',
+      ],
+      ['selected_payment_gateway', 'cash_on_delivery'],
+      ['coupon_code', ''],
+    ]);
+    expect(request!.parts).toEqual([]);
+    expect(request!.headers.authorization).toMatch(/^Bearer /);
+    const order = storedOrders().at(-1)!;
+    expect(held()).toMatchObject({ id: order.id, total: order.total, paymentStatus: 'pending' });
+    expect(held()?.subOrders[0]?.subOrderAddons.map((a) => [a.id, a.quantity])).toEqual([
+      [3, 2],
+      [2, 1],
+    ]);
+    expect(pages.orderSummary).toHaveBeenCalledWith();
+    expect(refreshed).toHaveBeenCalledTimes(1);
+    expect(model.isPlacingOrder.value).toBe(false);
+  });
+
+  it('sends the calendar date as written, never through toISOString', async () => {
+    vi.spyOn(Date.prototype, 'toISOString').mockReturnValue('1999-01-01T00:00:00.000Z');
+    expect(orderDateText(new Date(2026, 4, 4, 23, 59))).toBe('2026-05-04');
+    expect(orderDateText(new Date(2026, 0, 1, 0, 0))).toBe('2026-01-01');
+  });
+
+  it('sends the whole cart as one order and empties the cart', async () => {
+    const cart = read(CartService);
+    for (const [id, addonId] of [
+      [103, 2],
+      [102, 1],
+    ] as const) {
+      const model = booking('cash_on_delivery');
+      model.serviceDetails.value = service(id, 1);
+      model.selectedAddons.value = new Map([[String(addonId), addon(addonId, id, 10, 1)]]);
+      model.tryAddingCart();
+      await vi.waitFor(() => expect(cart.length).toBe(id === 103 ? 1 : 2));
+      ServiceBookingViewModel.reset();
+    }
+    const model = ServiceBookingViewModel.instance;
+    model.selectedGateway.value = gateway('cash_on_delivery');
+    model.couponController.value = 'SAVE10';
+    const { pages } = fakePages();
+    await model.tryPlacingCartOrder(pages);
+    const form = backend.requests(createPath)[0]!.form;
+    const line = (id: number) =>
+      `{"service_id":${id},"staff_id":null,"location_id":11,"date":"2026-05-04",` +
+      `"schedule":"09:00 AM - 10:00 AM","order_note":"Ring twice"}`;
+    expect(form.all_services).toBe(`{"all_services":[${line(103)},${line(102)}]}`);
+    expect(form.addons_services).toBe(
+      '{"addons_services":[{"addon_service_id":"2","service_id":103,"quantity":1},' +
+        '{"addon_service_id":"1","service_id":102,"quantity":1}]}',
+    );
+    expect(form.coupon_code).toBe('SAVE10');
+    expect(held()?.subOrders).toHaveLength(2);
+    expect(held()?.couponCode).toBe('SAVE10');
+    await vi.waitFor(() => expect(cart.length).toBe(0));
+    expect(pages.orderSummary).toHaveBeenCalledWith();
+  });
+
+  it('sends the receipt only for manual payment', async () => {
+    const receipt = {
+      path: 'blob:receipt',
+      name: 'receipt.png',
+      type: 'image/png',
+      size: 4,
+      blob: new Blob(['1234'], { type: 'image/png' }),
+    };
+    const manual = booking('manual_payment');
+    manual.manualPaymentFile.value = receipt;
+    await manual.tryPlacingCartOrder(fakePages().pages);
+    const other = booking('cash_on_delivery');
+    await other.tryPlacingCartOrder(fakePages().pages);
+    expect(
+      backend.requests(createPath).map((r) => r.parts.map((p) => [p.name, p.filename])),
+    ).toEqual([[['manual_payment_image', 'receipt.png']], []]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a reply without an order id', { order_details: { total: 50 } }],
+    ['a reply without an order', { message: 'Done' }],
+    ['an unreadable reply', { order_details: { id: 9, payment_gateway: 5 } }],
+  ])('takes %s as a failure and keeps the cart and the held order', async (_name, body) => {
+    const cart = read(CartService);
+    await cart.addToCart(
+      null,
+      home.toJson(),
+      '2026-05-04T00:00:00.000',
+      slot.toJson(),
+      null,
+      new Map(),
+      '',
+      '0',
+      1,
+    );
+    await booking('cash_on_delivery').tryPlacingCartOrder(fakePages().pages);
+    const before = held();
+    const model = ServiceBookingViewModel.instance;
+    model.isCartMode = true;
+    backend.override({ method: 'POST', path: createPath, body });
+    const { pages } = fakePages();
+    await model.tryPlacingCartOrder(pages);
+    expect(toasts.at(-1)).toBe('Pay & Confirm Order: Something went wrong!');
+    expect(model.isPlacingOrder.value).toBe(false);
+    expect(cart.length).toBe(1);
+    expect(held()).toBe(before);
+    expect(pages.orderSummary).not.toHaveBeenCalled();
+  });
+
+  it('keeps the booking after a refused creation, with the backend message', async () => {
+    const model = booking('cash_on_delivery');
+    model.couponController.value = 'OLD5';
+    const before = held();
+    const { pages } = fakePages();
+    await model.tryPlacingCartOrder(pages);
+    expect(toasts).toEqual(['Pay & Confirm Order: The coupon code is invalid.']);
+    expect(model.isPlacingOrder.value).toBe(false);
+    expect(held()).toBe(before);
+    expect(pages.orderSummary).not.toHaveBeenCalled();
+  });
+
+  it('pays online for the total of the reply, then confirms the payment on the confirmation', async () => {
+    const calls = recordStripe();
+    const model = booking('stripe');
+    model.cardNumberController.value = '4242424242424242';
+    model.cardCodeController.value = '314';
+    const { pages, loadActions } = fakePages();
+    await model.tryPlacingCartOrder(pages);
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    const order = storedOrders().at(-1)!;
+    // The shown amount (service price 1) is not what the backend charges.
+    expect(model.total).not.toBe(order.total);
+    expect(calls[0]).toMatchObject({
+      amount: order.total,
+      orderId: order.id,
+      cardNumber: '4242424242424242',
+      cardCode: '314',
+      userEmail: 'mara@example.com',
+      userName: 'Mara',
+    });
+    await vi.waitFor(() => expect(model.isPlacingOrder.value).toBe(false));
+
+    calls[0]!.outcome.succeed();
+    expect([model.cardNumberController.value, model.cardCodeController.value]).toEqual(['', '']);
+    expect(loadActions).toHaveLength(1);
+    const updating: boolean[] = [];
+    model.isUpdatingPayment.addListener(() => updating.push(model.isUpdatingPayment.value));
+    await loadActions[0]!();
+    expect(updating).toEqual([true, false]);
+    expect(backend.requests(updatePath)[0]?.form).toEqual({ order_id: String(order.id) });
+    expect(order.payment_status).toBe('complete');
+    expect(held()?.paymentStatus).toBe('1');
+  });
+
+  it('shows the confirmation without an update when the online payment fails', async () => {
+    const calls = recordStripe();
+    const model = booking('stripe');
+    const { pages, loadActions } = fakePages();
+    await model.tryPlacingCartOrder(pages);
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    calls[0]!.outcome.fail();
+    expect(pages.orderSummary).toHaveBeenCalledWith();
+    expect(loadActions).toEqual([]);
+    expect(backend.requests(updatePath)).toEqual([]);
+  });
+});
+
+describe('the payment-status update', () => {
+  const key = 'a'.repeat(63);
+  const signature = createHmac('sha256', key).update('mara@example.com').digest('hex');
+
+  async function placedOnline(pages: CheckoutPages) {
+    const calls = recordStripe();
+    await booking('stripe').tryPlacingCartOrder(pages);
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    calls[0]!.outcome.succeed();
+  }
+
+  it('signs each confirmation with the HMAC of the e-mail address', async () => {
+    const restore = overrideBuildSettings({ hmacKey: key });
+    backend.state.data.booking.hmacKey = key;
+    try {
+      const { pages, loadActions } = fakePages();
+      await placedOnline(pages);
+      await loadActions[0]!();
+      await loadActions[0]!();
+      expect(backend.requests(updatePath).map((r) => r.headers['x-hmac'])).toEqual([
+        signature,
+        signature,
+      ]);
+      expect(snackBarHost.value).toBeNull();
+    } finally {
+      restore();
+    }
+  });
+
+  it('offers "Retry" when the update is refused, and retries once without a new offer', async () => {
+    backend.state.data.booking.hmacKey = key;
+    const { pages, loadActions } = fakePages();
+    await placedOnline(pages);
+    await loadActions[0]!();
+    expect(toasts.at(-1)).toBe('Pay & Confirm Order: Invalid signature.');
+    const offer = snackBarHost.value;
+    expect(offer).toMatchObject({ text: 'Payment update failed', actionLabel: 'Retry' });
+    expect(held()?.paymentStatus).toBe('pending');
+    backend.state.data.booking.hmacKey = '';
+    snackBarHost.value = null;
+    offer!.onTap();
+    await vi.waitFor(() => expect(held()?.paymentStatus).toBe('1'));
+    expect(snackBarHost.value).toBeNull();
+  });
+
+  it('says "Order not found" when no order is held and none is named', async () => {
+    expect(await new PlaceOrderService().updatePayment({ email: '' })).toBeNull();
+    expect(toasts).toEqual(['Order not found']);
+    expect(backend.requests()).toEqual([]);
+  });
+});
+
+describe('paying again', () => {
+  it('pays the existing order and leaves the last created order alone', async () => {
+    await booking('cash_on_delivery').tryPlacingCartOrder(fakePages().pages);
+    const created = held();
+    ServiceBookingViewModel.reset();
+    const calls = recordStripe();
+    const model = ServiceBookingViewModel.instance;
+    model.setPayableAmount(231.5, 1014);
+    model.selectedGateway.value = gateway('stripe');
+    const { pages, barriers } = fakePages();
+    await model.tryPayAgain(pages);
+    expect(calls[0]).toMatchObject({ amount: 231.5, orderId: 1014 });
+    calls[0]!.outcome.succeed();
+    await vi.waitFor(() => expect(pages.payAgainSucceeded).toHaveBeenCalledWith(1014));
+    expect(barriers.shown).toBe(1);
+    expect(backend.requests(updatePath)[0]?.form).toEqual({ order_id: '1014' });
+    expect(storedOrders().find((o) => o.id === 1014)?.payment_status).toBe('complete');
+    expect(held()).toBe(created);
+    expect(held()?.paymentStatus).toBe('pending');
+    expect(backend.requests(createPath)).toHaveLength(1);
+  });
+
+  it('on a failed payment tells the customer and closes the gateway page and the checkout', async () => {
+    const calls = recordStripe();
+    const pop = vi.spyOn(navigatorKey, 'pop');
+    const model = ServiceBookingViewModel.instance;
+    model.setPayableAmount(231.5, 1014);
+    model.selectedGateway.value = gateway('stripe');
+    model.cardNumberController.value = '4242424242424242';
+    const { pages } = fakePages();
+    await model.tryPayAgain(pages);
+    calls[0]!.outcome.fail();
+    expect(pages.payAgainFailed).toHaveBeenCalledTimes(1);
+    expect(pop).toHaveBeenCalledTimes(2);
+    expect(model.cardNumberController.value).toBe('');
+    expect(backend.requests(updatePath)).toEqual([]);
+  });
+
+  it('offers "Retry" after a failed update', async () => {
+    backend.state.data.booking.hmacKey = 'b'.repeat(63);
+    const calls = recordStripe();
+    const model = ServiceBookingViewModel.instance;
+    model.setPayableAmount(231.5, 1014);
+    model.selectedGateway.value = gateway('stripe');
+    const { pages } = fakePages();
+    await model.tryPayAgain(pages);
+    calls[0]!.outcome.succeed();
+    await vi.waitFor(() => expect(snackBarHost.value?.text).toBe('Payment update failed'));
+    expect(pages.payAgainSucceeded).not.toHaveBeenCalled();
+  });
+
+  it('starts nothing for a gateway without an adapter, or without a gateway', async () => {
+    const model = ServiceBookingViewModel.instance;
+    model.setPayableAmount(10, 1014);
+    await model.tryPayAgain(fakePages().pages);
+    model.selectedGateway.value = gateway('manual_payment');
+    await model.tryPayAgain(fakePages().pages);
+    expect(toasts).toEqual(['Choose Payment Method']);
+    expect(backend.requests()).toEqual([]);
+  });
+});

@@ -1,0 +1,561 @@
+import { format } from 'date-fns';
+
+import { ValueNotifier } from '@/helper/change_notifier';
+import { debugLog } from '@/helper/debug_log';
+import { asWrittenClock, parseDateTime, toIsoText } from '@/helper/extension/date_time_extension';
+import { doubleText } from '@/helper/extension/string_extension';
+import { showToast } from '@/helper/extension/toast_extension';
+import { LocalKeys } from '@/helper/local_keys.g';
+import { navigatorKey } from '@/helper/navigator';
+import { snackBar } from '@/helper/overlay_hosts';
+import { read } from '@/helper/providers';
+import { Address } from '@/models/address_models/address_model';
+import { asMapOrNull, asNum, type JsonMap, type JsonValue, sameId, valueText } from '@/models/json';
+import type { Gateway } from '@/models/payment/payment_gateway_model';
+import type { CouponInfoModel } from '@/models/service/coupon_info_model';
+import { Schedule } from '@/models/service/schedule_list_model';
+import { ServiceDetails } from '@/models/service/service_details_model';
+import { Staff } from '@/models/service/staff_model';
+import type { LocalFile } from '@/platform/file_picker';
+import {
+  type AddonEntry,
+  BookingAddonsService,
+} from '@/services/booking_services/booking_addons_service';
+import { type CartItem, CartService } from '@/services/booking_services/cart_service';
+import { CouponInfoService } from '@/services/booking_services/coupon_info_service';
+import {
+  offlineGatewayNames,
+  PlaceOrderService,
+} from '@/services/booking_services/place_order_service';
+import { TaxInfoService, type TaxTarget } from '@/services/booking_services/tax_info_service';
+import { startPayment } from '@/services/payment/start_payment';
+import { ProfileInfoService } from '@/services/profile_services/profile_info_service';
+
+import { OfferDetailsViewModel } from '../application_details_view_model/application_details_view_model';
+import { OrderListViewModel } from '../order_list_view_model/order_list_view_model';
+import type { CheckoutPages } from './checkout_pages';
+
+/** The step of the date-and-slot sheet. */
+export enum SelectingScheduleType {
+  date = 'date',
+  schedule = 'schedule',
+}
+
+/** A calendar date as the backend takes it: "yyyy-MM-dd" of the day as written, ASCII digits. */
+export function orderDateText(date: Date): string {
+  return format(asWrittenClock(date), 'yyyy-MM-dd');
+}
+
+const orderIdOf = (id: JsonValue): string | number => (typeof id === 'number' ? id : valueText(id));
+
+/**
+ * Loads the tax that applies at an address into the booking and the job hire, which both price
+ * with the last tax the backend gave. True on success, null after a failure.
+ */
+export function loadTax(locationId: JsonValue, options: { isJob?: boolean } = {}) {
+  return new TaxInfoService().fetchTaxInfo(
+    locationId,
+    [ServiceBookingViewModel.instance, OfferDetailsViewModel.instance],
+    options,
+  );
+}
+
+/**
+ * The booking in progress, from the first page of the booking wizard to the order
+ * confirmation: the service, its add-ons, staff member, date, slot, address and note, the tax
+ * and the coupon, the checkout's payment choices, and for a pay again the amount and order id
+ * of the existing order. It prices the booking (or the whole cart), moves it into the cart and
+ * back out for editing, and places and pays the order.
+ *
+ * A lazily created singleton: a flow that starts afresh drops it with `reset` first ("Book
+ * Service", a cart tile, the cart's "Continue", pay again).
+ */
+export class ServiceBookingViewModel implements TaxTarget {
+  static #instance: ServiceBookingViewModel | null = null;
+
+  static get instance(): ServiceBookingViewModel {
+    ServiceBookingViewModel.#instance ??= new ServiceBookingViewModel();
+    return ServiceBookingViewModel.#instance;
+  }
+
+  /** Drops the singleton; the card fields of the dropped one are emptied. */
+  static reset(): void {
+    ServiceBookingViewModel.#instance?.clearCardFields();
+    ServiceBookingViewModel.#instance = null;
+  }
+
+  readonly selectedDate = new ValueNotifier<Date | null>(null);
+  readonly selectedSchedule = new ValueNotifier<Schedule | null>(null);
+  readonly selectedAddress = new ValueNotifier<Address | null>(null);
+  /** The preferred staff member (optional). */
+  readonly selectedStaff = new ValueNotifier<Staff | null>(null);
+  readonly serviceDetails = new ValueNotifier<ServiceDetails | null>(null);
+  /** Add-on id (text) to entry, a copy of the wizard's selection. */
+  readonly selectedAddons = new ValueNotifier<ReadonlyMap<string, AddonEntry>>(new Map());
+  readonly isPlacingOrder = new ValueNotifier(false);
+  readonly isUpdatingPayment = new ValueNotifier(false);
+  readonly isCouponLoading = new ValueNotifier(false);
+  /** The receipt attached for manual payment. */
+  readonly manualPaymentFile = new ValueNotifier<LocalFile | null>(null);
+  payAgainOrderId: JsonValue = null;
+  payAgainTotal = 0;
+  /** The tax from the backend: an amount or a percentage, by `taxType`. */
+  readonly taxValue = new ValueNotifier(0);
+  /** The result of the last coupon lookup. */
+  readonly couponInfo = new ValueNotifier<CouponInfoModel | null>(null);
+  /** "fixed" makes `taxValue` an amount, anything else a percentage. */
+  taxType = 'percentage';
+  /** The tax of the booking's address has been loaded. */
+  taxLoaded = false;
+  isEditingCartItem = false;
+  /** The checkout works on the whole cart; false for a single booking. */
+  isCartMode = true;
+  readonly noteController = new ValueNotifier('');
+  readonly couponController = new ValueNotifier('');
+  readonly selectingScheduleType = new ValueNotifier(SelectingScheduleType.date);
+  readonly cardNumberController = new ValueNotifier('');
+  readonly zitopayUsernameController = new ValueNotifier('');
+  readonly cardCodeController = new ValueNotifier('');
+  readonly selectedGateway = new ValueNotifier<Gateway | null>(null);
+  /** The card's expiry (its year and month are used). */
+  readonly cardExpiry = new ValueNotifier<Date | null>(null);
+  /** The cart key of the item opened for editing. */
+  editingCartKey: string | null = null;
+
+  /** The address the held tax was given for. */
+  #taxLocationId: JsonValue = null;
+  /** A tax load under way, and the address it is for. */
+  #taxLoad: { locationId: JsonValue; done: Promise<true | null> } | null = null;
+
+  constructor() {
+    // A tax belongs to its address: another address drops it, so it is loaded again.
+    this.selectedAddress.addListener(() => {
+      if (sameId(this.selectedAddress.value?.id, this.#taxLocationId)) return;
+      this.#taxLocationId = null;
+      this.taxLoaded = false;
+      this.taxType = 'percentage';
+      this.taxValue.value = 0;
+    });
+  }
+
+  // Tax.
+
+  get tax(): number {
+    return this.taxValue.value;
+  }
+
+  /**
+   * Takes the tax the backend gave for `locationId`. A tax for another address than the one
+   * chosen (a reply that arrives after the address changed, or a job hire's) is not this
+   * booking's and is left out.
+   */
+  setTax(value: number, type: string | null, locationId: JsonValue = null): void {
+    const address = this.selectedAddress.value;
+    if (address && locationId !== null && !sameId(address.id, locationId)) return;
+    this.#taxLocationId = locationId ?? address?.id ?? null;
+    this.taxType = type ?? 'percentage';
+    this.taxLoaded = true;
+    this.taxValue.value = value;
+  }
+
+  /**
+   * Loads the tax of the chosen address unless it is held or on its way (the summary calls it
+   * whenever it shows an address). Null without an address.
+   */
+  loadTaxIfNeeded(): Promise<true | null> {
+    const address = this.selectedAddress.value;
+    if (!address) return Promise.resolve(null);
+    if (this.taxLoaded) return Promise.resolve(true);
+    const pending = this.#taxLoad;
+    if (pending && sameId(pending.locationId, address.id)) return pending.done;
+    const done = loadTax(address.id).finally(() => {
+      if (this.#taxLoad?.done === done) this.#taxLoad = null;
+    });
+    this.#taxLoad = { locationId: address.id, done };
+    return done;
+  }
+
+  // Steps of the booking.
+
+  /** The checkout works on this booking alone ("Proceed to Pay" of the summary). */
+  setInstantBooking(): void {
+    this.isCartMode = false;
+  }
+
+  /** Takes a copy of the add-ons picked in the wizard ("Continue"). */
+  setAddons(): void {
+    this.selectedAddons.value = read(BookingAddonsService).addons;
+  }
+
+  /** The wizard's check: a slot first, then an address; the reason is toasted. */
+  get serviceBookingAddonViewValidate(): boolean {
+    if (!this.selectedSchedule.value) {
+      showToast(LocalKeys.selectASchedule);
+      return false;
+    }
+    if (!this.selectedAddress.value) {
+      showToast(LocalKeys.selectAddress);
+      return false;
+    }
+    return true;
+  }
+
+  /** A pay again: the existing order's amount and id. */
+  setPayableAmount(amount: number, orderId: JsonValue): void {
+    this.payAgainTotal = amount;
+    this.payAgainOrderId = orderId;
+  }
+
+  // Amounts.
+
+  /** The service's discount price when it is above 0, else its price; 0 without a service. */
+  get packagePrice(): number {
+    return this.serviceDetails.value?.packagePrice ?? 0;
+  }
+
+  /** The chosen add-ons' prices times their quantities. */
+  get addonsTotal(): number {
+    let sum = 0;
+    for (const entry of this.selectedAddons.value.values()) {
+      sum += asNum(entry.price) * asNum(entry.quantity);
+    }
+    return sum;
+  }
+
+  /** The tax of the booking: the amount itself, or the percentage of package and add-ons. */
+  get getCalculatedTax(): number {
+    if (this.taxType === 'fixed') return this.taxValue.value;
+    return (this.taxValue.value * (this.addonsTotal + this.packagePrice)) / 100;
+  }
+
+  /** Package price and add-ons, without tax: what one cart item costs. */
+  get itemTotal(): number {
+    return this.packagePrice + this.addonsTotal;
+  }
+
+  /**
+   * The amount before the coupon, tax included: the cart's totals and taxes in cart mode, else
+   * this booking's package, add-ons and tax.
+   */
+  get subtotal(): number {
+    try {
+      if (this.isCartMode) {
+        const cart = read(CartService);
+        return cart.subTotal + cart.taxTotal;
+      }
+      return this.itemTotal + this.getCalculatedTax;
+    } catch (error) {
+      debugLog(error);
+      return 0;
+    }
+  }
+
+  /**
+   * The coupon's discount: a percentage of the cart's totals and taxes (cart mode) or of this
+   * booking's package and add-ons (tax not included), or a fixed amount. It never exceeds the
+   * subtotal, so the amount to pay is never below 0.
+   */
+  get getCouponAmount(): number {
+    const coupon = this.couponInfo.value?.coupon;
+    const discount = coupon?.discount ?? 0;
+    if (!coupon || discount <= 0) return 0;
+    const subtotal = this.subtotal;
+    let amount = discount;
+    if (coupon.isPercentage) {
+      const base = this.isCartMode ? subtotal : this.itemTotal;
+      amount = (discount * base) / 100;
+    }
+    return Math.max(0, Math.min(amount, subtotal));
+  }
+
+  /** What a new order comes to at the checkout: the subtotal less the coupon. */
+  get total(): number {
+    return this.subtotal - this.getCouponAmount;
+  }
+
+  // The cart.
+
+  /** The nine values a cart item holds, in the order the cart takes them. */
+  #cartValues() {
+    const date = this.selectedDate.value;
+    return [
+      this.serviceDetails.value?.toMinimizedJson() ?? null,
+      this.selectedAddress.value?.toJson() ?? null,
+      date ? toIsoText(date) : null,
+      this.selectedSchedule.value?.toJson() ?? null,
+      this.selectedStaff.value?.toMinimizedJson() ?? null,
+      this.selectedAddons.value,
+      this.noteController.value,
+      doubleText(this.getCalculatedTax),
+      this.itemTotal,
+    ] as const;
+  }
+
+  /** Puts the booking into the cart ("Add to Cart"). */
+  tryAddingCart(): void {
+    read(CartService)
+      .addToCart(...this.#cartValues())
+      .catch(debugLog);
+  }
+
+  /**
+   * Opens a cart item for editing: its service, address, date, slot, staff member, add-ons and
+   * note. The tax is not taken from the item: the summary loads it for the item's address.
+   * False (and nothing changes) when the item cannot be read.
+   */
+  initCartItem(item: CartItem): boolean {
+    let service: ServiceDetails;
+    let address: Address;
+    let schedule: Schedule;
+    try {
+      if (!item.service || !item.address || !item.schedule) throw new Error('incomplete item');
+      service = ServiceDetails.fromJson(item.service);
+      address = Address.fromJson(item.address);
+      schedule = Schedule.fromJson(item.schedule);
+    } catch (error) {
+      debugLog(`cart item ${item.serviceId} cannot be edited: ${String(error)}`);
+      return false;
+    }
+    this.isEditingCartItem = true;
+    this.editingCartKey = item.serviceId;
+    this.serviceDetails.value = service;
+    this.selectedAddress.value = address;
+    this.selectedDate.value = parseDateTime(item.date);
+    this.selectedSchedule.value = schedule;
+    const staff = asMapOrNull(item.staff);
+    if (staff) {
+      try {
+        this.selectedStaff.value = Staff.fromJson(staff);
+      } catch (error) {
+        debugLog(`cart item staff skipped: ${String(error)}`);
+      }
+    }
+    this.selectedAddons.value = new Map(item.addons);
+    this.noteController.value = item.note;
+    return true;
+  }
+
+  /** Rewrites the item opened for editing ("Update Item"). */
+  tryUpdateCart(): void {
+    const key = this.editingCartKey;
+    if (key === null) return;
+    read(CartService)
+      .updateToCart(key, ...this.#cartValues())
+      .catch(debugLog);
+  }
+
+  /** Removes the item opened for editing, and closes its page ("Remove from Cart"). */
+  tryRemoveCart(): void {
+    const key = this.editingCartKey;
+    if (key !== null) read(CartService).deleteFromCart(key).catch(debugLog);
+    navigatorKey.pop();
+  }
+
+  // The checkout.
+
+  /** Looks up the typed coupon code; the amounts follow the coupon held. */
+  async tryGettingCouponInfo(): Promise<void> {
+    if (this.isCouponLoading.value) return;
+    this.isCouponLoading.value = true;
+    try {
+      await new CouponInfoService().fetchCouponInfo(this);
+    } finally {
+      this.isCouponLoading.value = false;
+    }
+  }
+
+  /** Empties the card fields (the payment has ended, or the booking is dropped). */
+  clearCardFields(): void {
+    this.cardNumberController.value = '';
+    this.cardCodeController.value = '';
+  }
+
+  /** The chosen gateway's name, or null (toasted) when none is chosen. */
+  #chosenGateway(): Gateway | null {
+    const gateway = this.selectedGateway.value;
+    if (!gateway?.name) {
+      showToast(LocalKeys.choosePaymentMethod);
+      return null;
+    }
+    return gateway;
+  }
+
+  /** This booking as order lines: one service line and one line per add-on. */
+  #bookingLines(): [JsonMap[], JsonMap[]] {
+    const date = this.selectedDate.value;
+    const service: JsonMap = {
+      service_id: this.serviceDetails.value?.id ?? null,
+      staff_id: this.selectedStaff.value?.id ?? null,
+      location_id: this.selectedAddress.value?.id ?? null,
+      date: date ? orderDateText(date) : null,
+      schedule: this.selectedSchedule.value?.schedule ?? null,
+      order_note: this.noteController.value,
+    };
+    const addons: JsonMap[] = [];
+    for (const entry of this.selectedAddons.value.values()) {
+      if (entry.addon_service_id === undefined) continue;
+      addons.push({
+        addon_service_id: entry.addon_service_id,
+        service_id: entry.service_id,
+        quantity: entry.quantity,
+      });
+    }
+    return [[service], addons];
+  }
+
+  /**
+   * "Pay & Confirm Order": creates one order of the booking (or of the whole cart in cart mode)
+   * and moves on: to the confirmation for the gateways settled outside the app, else through
+   * the gateway's payment for the total the backend gives. A created cart order empties the
+   * cart whatever the payment's outcome. While the order is created and its payment opens,
+   * further presses do nothing.
+   */
+  async tryPlacingCartOrder(pages: CheckoutPages): Promise<void> {
+    if (this.isPlacingOrder.value) return;
+    const gateway = this.#chosenGateway();
+    if (!gateway?.name) return;
+    const name = gateway.name;
+    if (name === 'manual_payment' && !this.manualPaymentFile.value) {
+      showToast(LocalKeys.selectPaymentInfo);
+      return;
+    }
+    this.isPlacingOrder.value = true;
+    try {
+      const cart = read(CartService);
+      const [services, addons] = this.isCartMode
+        ? [cart.servicesForOrder(), cart.addonsForOrder()]
+        : this.#bookingLines();
+      const service = read(PlaceOrderService);
+      const placed = await service.tryPlacingOrder(
+        services,
+        addons,
+        name,
+        this.manualPaymentFile.value,
+        this.couponController.value,
+      );
+      if (!placed) {
+        this.isPlacingOrder.value = false;
+        return;
+      }
+      OrderListViewModel.instance.orderListRefreshKey.show().catch(debugLog);
+      if (offlineGatewayNames.has(name)) {
+        pages.orderSummary();
+        if (this.isCartMode) cart.clearCart().catch(debugLog);
+        this.isPlacingOrder.value = false;
+        return;
+      }
+      const order = service.orderResponseModel.orderDetails!;
+      const payment = startPayment({
+        ...this.#paymentFields(gateway),
+        amount: order.total,
+        orderId: orderIdOf(order.id),
+        onFailed: () => {
+          this.clearCardFields();
+          pages.orderSummary();
+        },
+        onSuccess: () => {
+          this.clearCardFields();
+          pages.orderSummary(() => this.#confirmPlacedPayment());
+        },
+      });
+      if (this.isCartMode) cart.clearCart().catch(debugLog);
+      // The button stays busy until the payment has opened.
+      payment
+        .catch(debugLog)
+        .finally(() => (this.isPlacingOrder.value = false))
+        .catch(debugLog);
+    } catch (error) {
+      debugLog(error);
+      this.isPlacingOrder.value = false;
+    }
+  }
+
+  /**
+   * "Pay Now" of a pay again: pays the existing order for its amount. No order is created and
+   * the cart is not touched. A failed payment closes the gateway page and the checkout.
+   */
+  async tryPayAgain(pages: CheckoutPages): Promise<void> {
+    if (this.isPlacingOrder.value) return;
+    const gateway = this.#chosenGateway();
+    if (!gateway) return;
+    const orderId = this.payAgainOrderId;
+    if (orderId === null || orderId === '') {
+      showToast(LocalKeys.orderNotFound);
+      return;
+    }
+    this.isPlacingOrder.value = true;
+    try {
+      await startPayment({
+        ...this.#paymentFields(gateway),
+        amount: this.payAgainTotal,
+        orderId: orderIdOf(orderId),
+        onFailed: () => {
+          this.clearCardFields();
+          pages.payAgainFailed();
+          navigatorKey.pop();
+          navigatorKey.pop();
+        },
+        onSuccess: async () => {
+          this.clearCardFields();
+          await this.#confirmPayAgain(pages, orderId);
+        },
+      });
+    } catch (error) {
+      debugLog(error);
+    } finally {
+      this.isPlacingOrder.value = false;
+    }
+  }
+
+  /** The picker's values and the customer's contact, as a payment takes them. */
+  #paymentFields(gateway: Gateway) {
+    const user = read(ProfileInfoService).profileInfoModel.userDetails;
+    const text = (value: JsonValue | undefined) =>
+      value === null || value === undefined ? null : valueText(value);
+    return {
+      gateway,
+      cardNumber: this.cardNumberController.value,
+      cardExpiry: this.cardExpiry.value,
+      cardCode: this.cardCodeController.value,
+      zitopayUsername: this.zitopayUsernameController.value,
+      userEmail: user?.email ?? null,
+      userPhone: text(user?.phone),
+      userName: text(user?.firstName),
+    };
+  }
+
+  #customerEmail(): string {
+    return read(ProfileInfoService).profileInfoModel.userDetails?.email ?? '';
+  }
+
+  /** One payment-status update between setting and clearing `isUpdatingPayment`. */
+  async #updatePayment(id?: JsonValue): Promise<true | null> {
+    this.isUpdatingPayment.value = true;
+    try {
+      return await read(PlaceOrderService).updatePayment({ id, email: this.#customerEmail() });
+    } catch (error) {
+      debugLog(error);
+      return null;
+    } finally {
+      this.isUpdatingPayment.value = false;
+    }
+  }
+
+  /** When an update fails: the snack bar whose "Retry" runs it once more. */
+  #offerRetry(id?: JsonValue): void {
+    snackBar(LocalKeys.paymentUpdateFailed, LocalKeys.retry, () => {
+      this.#updatePayment(id).catch(debugLog);
+    });
+  }
+
+  /** The confirmation's load action: confirms the payment of the order just created. */
+  async #confirmPlacedPayment(): Promise<void> {
+    if (!(await this.#updatePayment())) this.#offerRetry();
+  }
+
+  async #confirmPayAgain(pages: CheckoutPages, orderId: JsonValue): Promise<void> {
+    const updated = await pages.whileLoading(() => this.#updatePayment(orderId));
+    if (updated) await pages.payAgainSucceeded(orderId);
+    else this.#offerRetry(orderId);
+  }
+}

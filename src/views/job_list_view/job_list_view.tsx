@@ -1,0 +1,138 @@
+import './job_list_view.css';
+
+import { IonContent, IonFab } from '@ionic/react';
+import { Fragment, useEffect, useRef, useState } from 'react';
+
+import { getToken } from '@/app_static_values';
+import { debugLog } from '@/helper/debug_log';
+import { bold6, textStyles } from '@/helper/extension/text_theme';
+import { toSVGSized } from '@/helper/extension/widget_extension';
+import { useWatch } from '@/helper/hooks';
+import { LocalKeys } from '@/helper/local_keys.g';
+import { valueText } from '@/models/json';
+import { JobListService } from '@/services/job_services/job_list_service';
+import { ProfileInfoService } from '@/services/profile_services/profile_info_service';
+import { AccountSkeleton } from '@/utils/components/account_skeleton';
+import { CustomFutureWidget } from '@/utils/components/custom_future_widget';
+import { CustomRefreshIndicator } from '@/utils/components/custom_refresh_indicator';
+import { EmptyWidget } from '@/utils/components/empty_widget';
+import { kitColors } from '@/utils/components/kit_theme';
+import { PageAppBar } from '@/utils/components/page_app_bar';
+import { ScrollPreloader } from '@/utils/components/scroll_preloader';
+import { SquircleContainer } from '@/utils/components/squircle_container';
+import { JobListViewModel } from '@/view_models/job_list_view_model/job_list_view_model';
+
+import { openPostJob } from '../post_job_view/post_job_pages';
+import { JobListSkeleton } from './components/job_list_skeleton';
+import { JobTile } from './components/job_tile';
+
+/** The jobs, loaded on the tab's first showing and again after the sign-in changed. */
+function JobListBody() {
+  const service = useWatch(JobListService);
+  const model = JobListViewModel.instance;
+  const token = getToken();
+  // On each showing of the tab, and again for a new sign-in, when the list is missing or stale.
+  const autoFetch = () => (service.shouldAutoFetch ? service.fetchJobList().catch(debugLog) : null);
+  const [firstLoad, setFirstLoad] = useState(autoFetch);
+
+  useEffect(() => {
+    const started = autoFetch();
+    if (started) setFirstLoad(started);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [service, token]);
+
+  const jobs = service.jobListModel.jobs;
+  return (
+    <CustomRefreshIndicator onRefresh={() => service.fetchJobList()} refreshKey={model.refreshKey}>
+      <CustomFutureWidget future={firstLoad} skeleton={<JobListSkeleton />}>
+        {jobs.length === 0 ? (
+          <EmptyWidget title={LocalKeys.noJobFound} />
+        ) : (
+          <ul className="job-list-view__list" aria-label={LocalKeys.allJobs}>
+            {jobs.map((job, index) => (
+              <Fragment key={`${valueText(job.id)}-${index}`}>
+                {index > 0 && <li className="job-list-view__divider" aria-hidden="true" />}
+                <li>
+                  <JobTile job={job} />
+                </li>
+              </Fragment>
+            ))}
+            {service.nextPage !== null && !service.nextPageFailed && (
+              <li>
+                <ScrollPreloader loading={service.nextPageLoading} />
+              </li>
+            )}
+          </ul>
+        )}
+      </CustomFutureWidget>
+    </CustomRefreshIndicator>
+  );
+}
+
+/** "Post A Job": the form, always from an empty one. */
+function PostJobButton() {
+  return (
+    <IonFab slot="fixed" vertical="bottom" horizontal="end" className="job-list-view__fab">
+      <SquircleContainer
+        className="job-list-view__post"
+        radius={14}
+        color={kitColors.brand}
+        padding="12px 16px"
+        onClick={openPostJob}
+        label={LocalKeys.postAJob}
+      >
+        {toSVGSized('add_job', 20, kitColors.surface)}
+        <span style={{ ...bold6(textStyles.titleSmall), color: kitColors.surface }}>
+          {LocalKeys.postAJob}
+        </span>
+      </SquircleContainer>
+    </IonFab>
+  );
+}
+
+/** The Jobs tab: the customer's job posts with paging, or the sign-in prompt while signed out. */
+export function JobListView() {
+  const signedIn = useWatch(ProfileInfoService).isSignedIn;
+  const content = useRef<HTMLIonContentElement>(null);
+  const scroller = useRef<HTMLElement | null>(null);
+
+  useEffect(() => {
+    const model = JobListViewModel.instance;
+    const controller = model.scrollController;
+    const onScroll = () => model.tryToLoadMore();
+    controller.addListener(onScroll);
+    content.current
+      ?.getScrollElement()
+      .then((element) => (scroller.current = element))
+      .catch(debugLog);
+    return () => {
+      controller.removeListener(onScroll);
+      controller.detach();
+    };
+  }, []);
+
+  return (
+    <>
+      <PageAppBar title={LocalKeys.allJobs} back={false} />
+      <IonContent
+        ref={content}
+        className="job-list-view"
+        scrollEvents
+        onIonScroll={() => {
+          const element = scroller.current;
+          if (!element) return;
+          const top = Math.ceil(element.scrollTop);
+          const max = Math.max(0, element.scrollHeight - element.clientHeight);
+          JobListViewModel.instance.scrollController.report({
+            pixels: top,
+            maxScrollExtent: max,
+            outOfRange: top < 0 || top > max + 1,
+          });
+        }}
+      >
+        {signedIn ? <JobListBody /> : <AccountSkeleton />}
+        {signedIn && <PostJobButton />}
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,80 @@
+import './offer_details_provider_tile.css';
+
+import { IonIcon } from '@ionic/react';
+
+import { debugLog } from '@/helper/debug_log';
+import { bold, bold6, textStyles } from '@/helper/extension/text_theme';
+import { tr } from '@/helper/extension/translate_extension';
+import { toSVGSized } from '@/helper/extension/widget_extension';
+import { LocalKeys } from '@/helper/local_keys.g';
+import type { ProviderModel } from '@/models/service/provider_model';
+import { appIcon } from '@/utils/components/app_icons';
+import { CustomNetworkImage } from '@/utils/components/custom_network_image';
+import { kitColors, pendingOrange } from '@/utils/components/kit_theme';
+import { openChat } from '@/view_models/conversation_view_model/open_chat';
+
+/** "Plumbing . 87.5% Completion Rate", or the category and "No order completed yet". */
+export function providerFactsText(provider: ProviderModel): string {
+  const category = provider.serviceCategories.find((item) => item.name)?.name;
+  const rate =
+    provider.orderCompletionRate > 0
+      ? `${provider.orderCompletionRate}% ${LocalKeys.completionRate}`
+      : LocalKeys.noOrderCompletedYet;
+  return `${category ? `${category} . ` : ''}${rate}`;
+}
+
+/** The provider's card: picture, name, facts and rating, and a button to chat with them. */
+export function OfferDetailsProviderTile({ provider }: { readonly provider: ProviderModel }) {
+  return (
+    <section className="offer-details-provider-tile" data-testid="provider-tile">
+      <CustomNetworkImage
+        radius={24}
+        width={48}
+        height={48}
+        fit="cover"
+        imageUrl={provider.image}
+        name={provider.fullName}
+        userPlaceholder
+      />
+      <div className="offer-details-provider-tile__text">
+        <p className="offer-details-provider-tile__name" style={bold(textStyles.titleMedium)}>
+          <span>{provider.fullName}</span>
+          {provider.verifiedStatus && (
+            <span title={LocalKeys.verified}>{toSVGSized('verified', 18, kitColors.success)}</span>
+          )}
+        </p>
+        <p
+          className="offer-details-provider-tile__facts"
+          style={{ ...textStyles.bodyMedium, color: kitColors.secondaryText }}
+        >
+          {providerFactsText(provider)}
+        </p>
+        {provider.reviewCount > 0 && (
+          <span
+            className="offer-details-provider-tile__rating"
+            style={{ ...bold6(textStyles.bodySmall), color: pendingOrange }}
+          >
+            <IonIcon icon={appIcon('star')} aria-hidden="true" />
+            <bdi>
+              {provider.averageRating.toFixed(1)} ({provider.reviewCount})
+            </bdi>
+          </span>
+        )}
+      </div>
+      <button
+        type="button"
+        className="offer-details-provider-tile__chat zc-tap-target"
+        aria-label={`${tr('Chat')}: ${provider.fullName}`}
+        onClick={() => {
+          openChat({
+            providerId: provider.id,
+            providerName: provider.fullName,
+            providerImage: provider.image,
+          }).catch(debugLog);
+        }}
+      >
+        {toSVGSized('message_dots', 20, kitColors.brand)}
+      </button>
+    </section>
+  );
+}
