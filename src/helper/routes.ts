@@ -9,6 +9,7 @@ import {
 
 import { SplashView } from '@/views/splash_view/splash_view';
 
+import { debugLog } from './debug_log';
 import { toPage } from './extension/context_extension';
 import { registerNotificationRoute } from './notification_routes';
 import { RouteNames } from './route_names';
@@ -280,5 +281,5 @@ registerNotificationRoute('order', (identify) => {
 
 // A tapped "offer" notification opens the services of that offer.
 registerNotificationRoute('offer', (identify) => {
-  void toPage(createElement(Pages.ServiceByOfferView, { id: identify }));
+  toPage(createElement(Pages.ServiceByOfferView, { id: identify })).catch(debugLog);
 });
