@@ -230,4 +230,31 @@ test.describe('main screens', () => {
     );
     await checkScreen(page, info, 'categories');
   });
+
+  test('the refunds, a refund, its payment-info form and the cancel form', async ({
+    page,
+    backend,
+  }, info) => {
+    await signedInStart(page, backend);
+    await openMenu(page);
+    await page.getByRole('button', { name: 'Refunds' }).click();
+    await expect(page.getByTestId('refund-list-tile')).toHaveCount(4);
+    await checkScreen(page, info, 'refunds');
+    await page.getByTestId('refund-list-tile').nth(2).click();
+    await topPage(page).getByRole('button', { name: 'Update payment info' }).click();
+    await expect(topPage(page).getByRole('textbox', { name: 'Bank name' })).toHaveValue(
+      'Riverton Bank',
+    );
+    await checkScreen(page, info, 'payment-info update');
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(topPage(page).getByText('The provider declined the booking.')).toBeVisible();
+    await checkScreen(page, info, 'refund details');
+
+    await page.goto('/__e2e/?section=refund-forms&order=1012&sub=10121');
+    await page.getByRole('button', { name: 'Open the cancel form' }).click();
+    const form = topPage(page);
+    await choose(page, form.locator('.custom-dropdown__select'), 'Bank transfer');
+    await expect(form.getByRole('textbox', { name: 'Bank name' })).toBeVisible();
+    await checkScreen(page, info, 'cancel form');
+  });
 });

@@ -12,6 +12,7 @@ import { messagingApi } from './messaging';
 import { ordersApi } from './orders';
 import { paymentsApi } from './payments';
 import { phoneAndSocialApi } from './phone_and_social';
+import { refundsApi } from './refunds';
 import { registrationApi } from './registration';
 import { searchApi } from './search';
 import { settingsApi } from './settings';
@@ -41,6 +42,7 @@ const modules: ApiModule[] = [
   addressesApi,
   jobsApi,
   ordersApi,
+  refundsApi,
   bookingApi,
 ];
 

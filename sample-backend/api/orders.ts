@@ -8,8 +8,7 @@ import {
   absoluteUrl,
   type BackendContext,
   formFields,
-  listUrl,
-  paginationBlock,
+  requestedPage,
   unauthenticated,
   validationError,
 } from './util';
@@ -95,7 +94,7 @@ export function orderDetailsJson(c: Context, catalogue: SeedCatalogue, order: St
   return { ...fields, subOrders: subOrders.map((sub) => subOrderJson(c, catalogue, sub)) };
 }
 
-const isPaid = (order: StoredOrder) =>
+export const isPaid = (order: StoredOrder) =>
   order.payment_status === 'complete' || String(order.payment_status) === '1';
 
 /** The "sub_order_ids" of a cancel or refund form: a JSON list of ids. */
@@ -109,7 +108,7 @@ function subOrderIds(text: string | undefined): string[] | null {
 }
 
 /** The "gateway_fields" of a form: a JSON object of texts. */
-function gatewayFields(text: string | undefined): Record<string, string> | null {
+export function gatewayFields(text: string | undefined): Record<string, string> | null {
   try {
     const parsed: unknown = JSON.parse(text ?? '{}');
     if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
@@ -133,13 +132,8 @@ export function ordersApi(api: Hono, ctx: BackendContext): void {
     const own = data()
       .orders.orders.filter((o) => o.user_id === user.id)
       .sort((a, b) => b.created_at.localeCompare(a.created_at));
-    const page = Number(c.req.query('page') ?? 1) || 1;
-    const pagination = paginationBlock(own.length, page, ordersPerPage, listUrl(c));
-    const start = (pagination.current_page - 1) * ordersPerPage;
-    return c.json({
-      all_services: own.slice(start, start + ordersPerPage).map(orderListRowJson),
-      pagination,
-    });
+    const { rows, pagination } = requestedPage(c, own, ordersPerPage);
+    return c.json({ all_services: rows.map(orderListRowJson), pagination });
   });
 
   api.get('/client/orders/details/:id', (c) => {

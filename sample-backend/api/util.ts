@@ -85,6 +85,17 @@ export function listUrl(c: Context): string {
 }
 
 /**
+ * The page of `items` that the request's "page" asks for (the last one past the end), with its
+ * "pagination" block.
+ */
+export function requestedPage<T>(c: Context, items: readonly T[], perPage: number) {
+  const page = Number(c.req.query('page') ?? 1) || 1;
+  const pagination = paginationBlock(items.length, page, perPage, listUrl(c));
+  const start = (pagination.current_page - 1) * perPage;
+  return { rows: items.slice(start, start + perPage), pagination };
+}
+
+/**
  * The "pagination" block of the backend's list replies for one page of `total` items.
  * `baseUrl` is the absolute URL of the list endpoint (query included, without "page").
  */

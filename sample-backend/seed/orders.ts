@@ -161,7 +161,7 @@ interface SubSeed {
   staff?: boolean;
   note?: string;
   requests?: [status: number, message: string | null, createdAt: string][];
-  refund?: [status: number, reason: string, createdAt: string];
+  refund?: RefundSeed;
   review?: [rating: number, message: string];
 }
 
@@ -181,14 +181,30 @@ const bankTransfer: RefundGatewaySeed = {
   name: 'bank_transfer',
   field: ['Account Number', 'Bank name', 'Account holder'],
 };
+const paypalRefund: RefundGatewaySeed = { id: 2, name: 'paypal', field: ['Paypal Email'] };
+const walletRefund: RefundGatewaySeed = { id: 3, name: 'wallet' };
 
 function refundGateways(): RefundGatewaySeed[] {
-  return [
-    bankTransfer,
-    { id: 2, name: 'paypal', field: ['Paypal Email'] },
-    { id: 3, name: 'wallet' },
-  ];
+  return [bankTransfer, paypalRefund, walletRefund];
 }
+
+/** A seeded refund: its status, reason and time, and how the customer is paid back. */
+interface RefundSeed {
+  status: number;
+  reason: string | null;
+  createdAt: string;
+  /** Bank transfer when not given. */
+  gateway?: RefundGatewaySeed;
+  /** The payment fields as the backend stored them (in its own key order). */
+  fields?: Record<string, string>;
+}
+
+/** Mara's bank details, stored in the order the backend keeps them. */
+const maraBank = {
+  account_number: '0012 3456 78',
+  bank_name: 'Riverton Bank',
+  account_holder: 'Mara Quill',
+};
 
 const leakyTap: StoredJob = {
   id: 501,
@@ -313,6 +329,8 @@ const maraOrders: OrderSeed[] = [
           [2, 'Wiring finished.', '2026-12-11T16:00:00.000000Z'],
           [0, 'Finished the last room too.', '2026-12-12T09:30:00.000000Z'],
         ],
+        // Asked without a reason, and declined.
+        refund: { status: 3, reason: null, createdAt: '2026-12-12T11:00:00.000000Z' },
       },
     ],
   },
@@ -345,7 +363,17 @@ const maraOrders: OrderSeed[] = [
         status: 5,
         date: '2026-12-06T00:00:00.000000Z',
         schedule: '08:00 AM - 09:00 AM',
-        refund: [0, 'The provider declined the booking.', '2026-12-04T12:00:00.000000Z'],
+        refund: {
+          status: 0,
+          reason: 'The provider declined the booking.',
+          createdAt: '2026-12-04T12:00:00.000000Z',
+          // Another key order than the method's fields: the update form matches them by key.
+          fields: {
+            bank_name: 'Riverton Bank',
+            account_holder: 'Mara Quill',
+            account_number: '0012 3456 78',
+          },
+        },
       },
     ],
   },
@@ -362,7 +390,13 @@ const maraOrders: OrderSeed[] = [
         status: 6,
         date: '2026-12-01T00:00:00.000000Z',
         schedule: '10:00 AM - 11:00 AM',
-        refund: [2, 'Booked the wrong day.', '2026-11-29T09:00:00.000000Z'],
+        refund: {
+          status: 2,
+          reason: 'Booked the wrong day.',
+          createdAt: '2026-11-29T09:00:00.000000Z',
+          gateway: paypalRefund,
+          fields: { paypal_email: 'mara@example.com' },
+        },
       },
     ],
   },
@@ -423,6 +457,13 @@ const maraOrders: OrderSeed[] = [
         date: '2026-11-14T00:00:00.000000Z',
         schedule: '09:00 AM - 12:00 PM',
         addons: 1,
+        refund: {
+          status: 1,
+          reason: 'One room was left out.',
+          createdAt: '2026-11-16T10:00:00.000000Z',
+          gateway: walletRefund,
+          fields: {},
+        },
       },
       {
         service: 105,
@@ -576,17 +617,13 @@ function build(
       refund: sub.refund
         ? {
             id: ids.refund++,
-            cancel_reason: sub.refund[1],
-            gateway_id: bankTransfer.id,
-            gateway_name: bankTransfer.name,
-            gateway_fields: {
-              account_number: '0012 3456 78',
-              bank_name: 'Riverton Bank',
-              account_holder: 'Mara Quill',
-            },
+            cancel_reason: sub.refund.reason,
+            gateway_id: (sub.refund.gateway ?? bankTransfer).id,
+            gateway_name: (sub.refund.gateway ?? bankTransfer).name,
+            gateway_fields: { ...(sub.refund.fields ?? maraBank) },
             amount: cents(subTotal + tax),
-            status: sub.refund[0],
-            created_at: sub.refund[2],
+            status: sub.refund.status,
+            created_at: sub.refund.createdAt,
           }
         : null,
     };

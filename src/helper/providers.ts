@@ -126,7 +126,9 @@ function providerTypes(): ProviderEntry[] {
     'ServiceByCategoryService', // 45
     ChatCredentialService, // 46
     'ServiceByOfferService', // 47
+    'RefundListService', // 48
     'RefundSettingsService', // 49
+    'RefundManageService', // 50
   ];
 }
 

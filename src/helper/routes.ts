@@ -228,6 +228,26 @@ export const Pages = {
     () => import('@/views/order_details_view/order_details_view'),
     'OrderDetailsView',
   ),
+  CancelOrderView: lazyPage(
+    () => import('@/views/cancel_order_view/cancel_order_view'),
+    'CancelOrderView',
+  ),
+  RequestRefundView: lazyPage(
+    () => import('@/views/request_refund_view/request_refund_view'),
+    'RequestRefundView',
+  ),
+  RefundListView: lazyPage(
+    () => import('@/views/refund_list_view/refund_list_view'),
+    'RefundListView',
+  ),
+  RefundDetailsView: lazyPage(
+    () => import('@/views/refund_details_view/refund_details_view'),
+    'RefundDetailsView',
+  ),
+  PaymentInfoUpdateView: lazyPage(
+    () => import('@/views/refund_details_view/payment_info_update_view'),
+    'PaymentInfoUpdateView',
+  ),
 
   // Support tickets.
   SupportTicketView: lazyPage(

@@ -1,6 +1,7 @@
 import { getToken, isInvalid, nextPageHeaders } from '@/app_static_values';
 import { NetworkApiServices } from '@/data/network/network_api_services';
 import { ChangeNotifier } from '@/helper/change_notifier';
+import { debugLog } from '@/helper/debug_log';
 import type { JsonMap } from '@/models/json';
 
 import { readReply } from './read_reply';
@@ -151,5 +152,30 @@ export class PagedListService<M> extends ChangeNotifier {
       this.#nextPageFailed = false;
       this.notifyListeners();
     }, nextPageFailedMs);
+  }
+}
+
+/** Where a paged list's scroll stands, as its scroll controller holds it (null: not on screen). */
+interface ListPosition {
+  readonly position: {
+    readonly pixels: number;
+    readonly maxScrollExtent: number;
+    readonly outOfRange: boolean;
+  } | null;
+}
+
+/**
+ * At the end of the list (not pulled past it), with a further page and none loading: starts
+ * loading it.
+ */
+export function loadMoreAtEnd(
+  scroll: ListPosition,
+  service: Pick<PagedListService<unknown>, 'nextPage' | 'nextPageLoading' | 'fetchNextPage'>,
+): void {
+  const position = scroll.position;
+  if (!position) return;
+  const atEnd = position.pixels >= position.maxScrollExtent && !position.outOfRange;
+  if (atEnd && service.nextPage !== null && !service.nextPageLoading) {
+    service.fetchNextPage().catch(debugLog);
   }
 }

@@ -6,6 +6,7 @@ import { lookupsSection } from './lookups';
 import { mapsSection } from './maps';
 import { navigationSection } from './navigation';
 import { paymentsSection } from './payments';
+import { refundFormsSection } from './refund_forms';
 
 /** The sections of the browser-test page, in order. Each feature appends its own. */
 export const harnessSections: readonly HarnessSection[] = [
@@ -15,6 +16,7 @@ export const harnessSections: readonly HarnessSection[] = [
   navigationSection,
   ...accountsSections,
   paymentsSection,
+  refundFormsSection,
   renderFailureSection,
   overlaysSection,
 ];

@@ -7,9 +7,15 @@ import { JsonFormatError } from '@/models/json';
 import { RefundGateway, RefundSettingsModel } from '@/models/order_models/refund_settings_model';
 import { withSampleBackend } from '@/test_support/sample_backend';
 import { OrderDetailsViewModel } from '@/view_models/order_details_view_model/order_details_view_model';
+import { RefundListViewModel } from '@/view_models/refund_list_view_model/refund_list_view_model';
 
 import type { TestBackend } from '../../../sample-backend/testing';
-import { gatewayFieldsText, refundMethodFields } from './refund_form';
+import {
+  gatewayFieldRule,
+  gatewayFieldsText,
+  refundMethodFields,
+  storedFieldValues,
+} from './refund_form';
 import { RefundSettingsService } from './refund_settings_service';
 
 const path = '/api/v1/client/refund/all';
@@ -101,6 +107,14 @@ describe('refund payment methods', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
+  it('a second load while one is under way joins it', async () => {
+    const service = new RefundSettingsService();
+    const first = service.fetchWithdrawSettings();
+    expect(service.fetchWithdrawSettings()).toBe(first);
+    expect(await first).toBe(true);
+    expect(backend.requests(path)).toHaveLength(1);
+  });
+
   it('a failed load keeps the methods held', async () => {
     const service = new RefundSettingsService();
     await service.fetchWithdrawSettings();
@@ -126,5 +140,74 @@ describe('refund payment methods', () => {
     expect(model.gatewayFieldControllers).toHaveLength(1);
     expect(listener).toHaveBeenCalledTimes(3);
     model.selectedGateway.removeListener(listener);
+  });
+});
+
+describe('a method field', () => {
+  it.each<[string, string, string | null]>([
+    ['account holder', '', 'Account holder'],
+    ['IBAN', '', 'Iban'],
+    ['Account Number', ' ', null],
+    ['Account Number', '0012', null],
+  ])('%s holding %j gives %j', (name, value, error) => {
+    expect(gatewayFieldRule(name)(value)).toBe(error);
+  });
+});
+
+describe('the payment-info prefill', () => {
+  const fields = ['Account Number', 'Bank Name', 'Account holder'];
+  const stored = (...entries: [string, unknown][]) => new Map(entries);
+
+  it.each<[string, Map<string, unknown>, string[]]>([
+    [
+      'by key, whatever the stored order',
+      stored(['bank_name', 'Riverton'], ['account_holder', 'Mara'], ['account_number', '0012']),
+      ['0012', 'Riverton', 'Mara'],
+    ],
+    [
+      'a field whose key is not stored stays empty while others match',
+      stored(['iban', 'DE00'], ['bank_name', 'Riverton']),
+      ['', 'Riverton', ''],
+    ],
+    [
+      'by position when no key matches (other names for the same fields)',
+      stored(['number', '0012'], ['bank', 'Riverton']),
+      ['0012', 'Riverton', ''],
+    ],
+    [
+      'values beyond the fields are left; a number gives its text, an object nothing',
+      stored(['a', 12], ['b', { x: 1 }], ['c', 'Mara'], ['d', 'extra']),
+      ['12', '', 'Mara'],
+    ],
+    ['nothing stored', stored(), ['', '', '']],
+  ])('%s', (_name, map, expected) => {
+    expect(storedFieldValues(fields, map)).toEqual(expected);
+  });
+
+  it("chooses the refund's own method with its stored values; an unknown method chooses none", async () => {
+    const service = new RefundSettingsService();
+    await service.fetchWithdrawSettings();
+    const model = RefundListViewModel.instance;
+    model.clearSelectedGateway();
+    model.prefill(
+      service,
+      '1',
+      new Map([
+        ['bank_name', 'Riverton Bank'],
+        ['account_holder', 'Mara Quill'],
+        ['account_number', '0012'],
+      ]),
+    );
+    expect(model.selectedGateway.value?.name).toBe('bank_transfer');
+    expect(model.gatewayFieldControllers.map((c) => c.value)).toEqual([
+      '0012',
+      'Riverton Bank',
+      'Mara Quill',
+    ]);
+    model.clearSelectedGateway();
+    for (const id of [99, null]) {
+      model.prefill(service, id, new Map([['iban', 'X']]));
+      expect(model.selectedGateway.value).toBeNull();
+    }
   });
 });

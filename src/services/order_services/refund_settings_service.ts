@@ -15,6 +15,8 @@ export class RefundSettingsService extends ChangeNotifier {
   static readonly providerName = 'RefundSettingsService';
   #model: RefundSettingsModel | null = null;
   #token = '';
+  /** The load under way, and the token it was asked with. */
+  #loading: { load: Promise<true | null>; token: string } | null = null;
 
   /** The methods fetched, or none while nothing was fetched. */
   get withdrawSettingsModel(): RefundSettingsModel {
@@ -26,9 +28,23 @@ export class RefundSettingsService extends ChangeNotifier {
     return this.#model === null || isInvalid(this.#token);
   }
 
-  /** True once the methods are loaded; null after a failure, which keeps the methods held. */
-  async fetchWithdrawSettings(): Promise<true | null> {
-    this.#token = getToken();
+  /**
+   * True once the methods are loaded; null after a failure, which keeps the methods held. A
+   * call while a load is under way for the same sign-in joins it.
+   */
+  fetchWithdrawSettings(): Promise<true | null> {
+    const running = this.#loading;
+    if (running && !isInvalid(running.token)) return running.load;
+    const token = getToken();
+    const load = this.#load(token).finally(() => {
+      if (this.#loading?.load === load) this.#loading = null;
+    });
+    this.#loading = { load, token };
+    return load;
+  }
+
+  async #load(token: string): Promise<true | null> {
+    this.#token = token;
     const title = LocalKeys.refundPaymentMethod;
     const json = await new NetworkApiServices().getApi(
       AppUrls.refundPaymentMethodsUrl,

@@ -3,6 +3,7 @@ import { read } from '@/helper/providers';
 import { RefreshKey } from '@/helper/refresh_key';
 import { ScrollController } from '@/helper/scroll_controller';
 import { JobListService } from '@/services/job_services/job_list_service';
+import { loadMoreAtEnd } from '@/services/paged_list';
 
 /**
  * The jobs tab's scroll position and the handle on its pull-to-refresh, kept for the whole run.
@@ -22,17 +23,7 @@ export class JobListViewModel {
 
   /** On each scroll: at the end of the list, the next page when there is one and none loads. */
   tryToLoadMore(): void {
-    const service = read(JobListService);
-    const position = this.scrollController.position;
-    if (!position) return;
-    if (
-      position.pixels >= position.maxScrollExtent &&
-      !position.outOfRange &&
-      service.nextPage !== null &&
-      !service.nextPageLoading
-    ) {
-      service.fetchNextPage().catch(debugLog);
-    }
+    loadMoreAtEnd(this.scrollController, read(JobListService));
   }
 
   /** Refreshes the jobs tab when it is on screen, with its spinner. */

@@ -6,6 +6,7 @@ import { RefreshKey } from '@/helper/refresh_key';
 import { ScrollController } from '@/helper/scroll_controller';
 import { StatusType } from '@/models/order_models/order_list_model';
 import { OrderListService } from '@/services/order_services/order_list_service';
+import { loadMoreAtEnd } from '@/services/paged_list';
 
 /**
  * What the orders tab and its neighbours share for the whole run: the list's scroll position,
@@ -35,13 +36,7 @@ export class OrderListViewModel {
   /** At the end of the list, with a further page and none loading: loads it. */
   tryToLoadMore(): void {
     try {
-      const service = read(OrderListService);
-      const position = this.scrollController.position;
-      if (!position) return;
-      const atEnd = position.pixels >= position.maxScrollExtent && !position.outOfRange;
-      if (atEnd && service.nextPage !== null && !service.nextPageLoading) {
-        service.fetchNextPage().catch(debugLog);
-      }
+      loadMoreAtEnd(this.scrollController, read(OrderListService));
     } catch (error) {
       debugLog(error);
     }

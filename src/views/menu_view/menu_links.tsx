@@ -13,7 +13,6 @@ import {
 export const menuLinks: {
   favoriteServices: (() => void) | null;
   ratingsAndReviews: (() => void) | null;
-  refunds: (() => void) | null;
   notifications: (() => void) | null;
   languages: (() => void) | null;
   deleteAccount: (() => void) | null;
@@ -24,7 +23,6 @@ export const menuLinks: {
 } = {
   favoriteServices: null,
   ratingsAndReviews: null,
-  refunds: null,
   notifications: null,
   languages: openChangeLanguage,
   deleteAccount: openDeleteAccount,

@@ -8,6 +8,7 @@ import { ProfileInfoService } from '@/services/profile_services/profile_info_ser
 import { Alerts } from '@/utils/components/alerts';
 
 import { openAddressList } from '../../address_list_view/address_pages';
+import { openRefundList } from '../../refund_list_view/open_refund_list';
 import { openSignIn } from '../../sign_in_view/open_sign_in';
 import { openSupportTicket } from '../../support_ticket_view/open_support_ticket';
 import { openStaticPage } from '../../tac_pp_view/open_static_page';
@@ -64,12 +65,7 @@ export function MenuTiles({ signedIn }: { readonly signedIn: boolean }) {
               divider
               open={menuLinks.ratingsAndReviews}
             />
-            <LinkedTile
-              title={LocalKeys.refunds}
-              iconName="refund"
-              divider
-              open={menuLinks.refunds}
-            />
+            <LinkedTile title={LocalKeys.refunds} iconName="refund" divider open={openRefundList} />
             <LinkedTile
               title={LocalKeys.supportTicket}
               iconName="ticket"
