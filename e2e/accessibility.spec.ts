@@ -205,6 +205,32 @@ test.describe('main screens', () => {
     await checkScreen(page, info, 'order details');
   });
 
+  test('search: the results, the filter sheet, the categories and a category', async ({
+    page,
+  }, info) => {
+    await laterStart(page);
+    await page.goto('/');
+    const field = page.locator('.home-view').getByRole('searchbox', { name: 'Search' });
+    await field.fill('cleaning');
+    await field.press('Enter');
+    const results = topPage(page);
+    await expect(results.locator('.service-tile')).toHaveCount(10);
+    await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(
+      1,
+    );
+    await checkScreen(page, info, 'search results');
+    await results.getByRole('button', { name: 'Filter' }).click();
+    await presented(page, 'ion-modal.filter-sheet');
+    await expect(page.locator('ion-modal.filter-sheet .category-card').first()).toBeVisible();
+    await checkScreen(page, info, 'filter sheet');
+    await page.locator('ion-modal.filter-sheet').getByRole('button', { name: 'See All' }).click();
+    await expect(topPage(page).locator('.categories-view__grid .category-card')).toHaveCount(20);
+    await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(
+      1,
+    );
+    await checkScreen(page, info, 'categories');
+  });
+
   test('the refunds, a refund, its payment-info form and the cancel form', async ({
     page,
     backend,

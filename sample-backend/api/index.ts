@@ -15,6 +15,7 @@ import { phoneAndSocialApi } from './phone_and_social';
 import { providerProfileApi } from './provider_profile';
 import { refundsApi } from './refunds';
 import { registrationApi } from './registration';
+import { searchApi } from './search';
 import { settingsApi } from './settings';
 import { staticPagesApi } from './static_pages';
 import { supportApi } from './support';
@@ -33,6 +34,7 @@ const modules: ApiModule[] = [
   translationsApi,
   catalogueApi,
   providerProfileApi,
+  searchApi,
   messagingApi,
   chatApi,
   phoneAndSocialApi,

@@ -92,6 +92,7 @@ function providerTypes(): ProviderEntry[] {
     'StatesService', // 5
     'CityService', // 6
     'AreaService', // 7
+    'ServicesSearchService', // 8
     'ConversationService', // 9
     'OrderListService', // 10
     'ChatListService', // 11
@@ -124,7 +125,9 @@ function providerTypes(): ProviderEntry[] {
     'OrderDetailsService', // 41
     'OrderCompleteRequestHistoryService', // 42
     HomePopularServicesService, // 44
+    'ServiceByCategoryService', // 45
     ChatCredentialService, // 46
+    'ServiceByOfferService', // 47
     'RefundListService', // 48
     'RefundSettingsService', // 49
     'RefundManageService', // 50

@@ -22,13 +22,16 @@ import {
   imageOutline,
   lockClosedOutline,
   mailOutline,
+  mapOutline,
   notificationsOutline,
   optionsOutline,
   personOutline,
+  refreshOutline,
   searchOutline,
   sendOutline,
   shieldCheckmark,
   star,
+  starOutline,
   trashOutline,
   videocamOutline,
   warning,
@@ -50,6 +53,8 @@ const icons: Record<string, string> = {
   heart,
   heart_outline: heartOutline,
   star,
+  star_outline: starOutline,
+  reset: refreshOutline,
   warning,
   arrow_up_circle: arrowUpCircle,
   arrow_down_circle: arrowDownCircle,
@@ -71,6 +76,7 @@ const icons: Record<string, string> = {
   check: checkmark,
   cross: close,
   jobs: briefcaseOutline,
+  map: mapOutline,
 };
 
 /** The icon of an asset name; a generic mark for an unknown name. */

@@ -1,6 +1,7 @@
 import './page_app_bar.css';
 
 import { IonHeader, IonToolbar } from '@ionic/react';
+import type { ReactNode } from 'react';
 
 import { bold6, textStyles } from '@/helper/extension/text_theme';
 
@@ -14,10 +15,12 @@ export interface PageAppBarProps {
   readonly onBack?: () => void;
   /** The title's colour; the primary text colour when not given. */
   readonly titleColor?: string;
+  /** Buttons at the end of the bar. */
+  readonly actions?: ReactNode;
 }
 
 /** The app bar of a pushed page: the back icon at the start, then the title. */
-export function PageAppBar({ title, back = true, onBack, titleColor }: PageAppBarProps) {
+export function PageAppBar({ title, back = true, onBack, titleColor, actions }: PageAppBarProps) {
   return (
     <IonHeader className="page-app-bar ion-no-border">
       <IonToolbar>
@@ -34,6 +37,7 @@ export function PageAppBar({ title, back = true, onBack, titleColor }: PageAppBa
               {title}
             </h1>
           )}
+          {actions !== undefined && <div className="page-app-bar__actions">{actions}</div>}
         </div>
       </IonToolbar>
     </IonHeader>
