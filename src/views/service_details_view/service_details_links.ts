@@ -1,4 +1,3 @@
-import type { JsonValue } from '@/models/json';
 import type { ServiceDetails } from '@/models/service/service_details_model';
 
 /**
@@ -11,9 +10,6 @@ export const serviceDetailsLinks: {
    * and opens the booking wizard over the page.
    */
   startBooking: ((service: ServiceDetails) => void) | null;
-  /** Opens the provider's profile (the tab it was left on). */
-  providerProfile: ((id: JsonValue) => void) | null;
 } = {
   startBooking: null,
-  providerProfile: null,
 };
