@@ -76,7 +76,7 @@ test.describe('profile menu', () => {
     // Dividers: every row of a group but its last, "Favorite Services" included when signed in.
     const withDivider = page.getByTestId('menu-tile').filter({ has: page.getByRole('separator') });
     await expect(withDivider).toHaveCount(10);
-    await expect(page.getByRole('button', { name: 'Rating & Reviews' })).toHaveAttribute(
+    await expect(page.getByRole('button', { name: 'Notifications' })).toHaveAttribute(
       'aria-disabled',
       'true',
     );

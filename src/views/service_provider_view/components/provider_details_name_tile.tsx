@@ -50,7 +50,6 @@ export function ProviderDetailsNameTile({ profile }: { profile: ProviderUserDeta
         className="provider-details-name-tile__open"
         role="button"
         tabIndex={0}
-        aria-label={name}
         onClick={open}
         onKeyDown={(event) => {
           if (event.key === 'Enter' || event.key === ' ') {
