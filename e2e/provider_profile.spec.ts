@@ -18,6 +18,15 @@ const providers = (page: Page) => page.getByRole('region', { name: 'Providers' }
 const tabs = (page: Page) => profile(page).getByRole('tablist');
 const back = (page: Page) => topPage(page).getByRole('button', { name: 'Back' }).first();
 
+/**
+ * The pushed page has finished coming in (the page under it is hidden) and its refresher has
+ * hooked itself onto the page's scrolling, so a pull lands on it.
+ */
+async function settled(page: Page) {
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect(topPage(page).locator('ion-refresher')).toHaveClass(/refresher-native/);
+}
+
 async function openFromHome(page: Page, name: string) {
   await providers(page).getByRole('button', { name, exact: true }).click();
   await expect(profile(page).getByRole('tablist')).toBeVisible();
@@ -198,6 +207,7 @@ test.describe('provider profile', () => {
       status: 500,
       body: { message: 'Down' },
     });
+    await settled(page);
     await pullToRefresh(page, profile(page).locator('.provider-details-name-tile'));
     await expect(
       page.locator('ion-toast').filter({ hasText: 'Provider details: Down' }),
@@ -274,6 +284,7 @@ test.describe('the customer’s reviews', () => {
     await page.getByRole('button', { name: 'Rating & Reviews' }).click();
     await expect(view.locator('.rating-tile')).toHaveCount(5);
     expect(backend.requests(reviewsPath)).toHaveLength(1);
+    await settled(page);
     await pullToRefresh(page, view.locator('.rating-tile').first());
     await expect.poll(() => backend.requests(reviewsPath).length).toBe(2);
   });

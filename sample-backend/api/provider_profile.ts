@@ -2,14 +2,7 @@ import type { Context, Hono } from 'hono';
 
 import type { SeedCatalogue, SeedProvider } from '../seed/catalogue';
 import { profileExtrasOf, seedClientReviews } from '../seed/provider_profiles';
-import {
-  categoryJson,
-  locationJson,
-  providerJson,
-  serviceCardJson,
-  serviceReviewJson,
-  staffJson,
-} from './catalogue';
+import { providerJson, serviceCardJson, serviceReviewJson, staffJson } from './catalogue';
 import {
   absoluteUrl,
   type BackendContext,
@@ -32,15 +25,13 @@ function profileJson(c: Context, catalogue: SeedCatalogue, provider: SeedProvide
     total_job_order_completed: extras.total_job_order_completed,
     review_count: card.review_count,
     average_rating: card.average_rating,
-    order_completion_rate: provider.order_completion_rate,
-    customer_satisfaction_rate: provider.customer_satisfaction_rate,
+    order_completion_rate: card.order_completion_rate,
+    customer_satisfaction_rate: card.customer_satisfaction_rate,
     verified_status: card.verified_status,
-    last_seen: provider.last_seen,
-    created_at: provider.created_at,
-    service_categories: catalogue.categories
-      .filter((category) => provider.category_ids.includes(category.id))
-      .map((category) => categoryJson(c, category)),
-    provider_service_area: locationJson(provider.service_area),
+    last_seen: card.last_seen,
+    created_at: card.created_at,
+    service_categories: card.service_categories,
+    provider_service_area: card.provider_service_area,
     services: services.map((service) => serviceCardJson(c, catalogue, service)),
     reviews: services.flatMap((service) =>
       service.reviews.map((review) => serviceReviewJson(c, review)),

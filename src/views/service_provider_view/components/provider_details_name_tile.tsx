@@ -84,7 +84,7 @@ export function ProviderDetailsNameTile({ profile }: { profile: ProviderUserDeta
             {chip !== null && (
               <span
                 className="provider-details-name-tile__rating"
-                style={bold(textStyles.labelSmall)}
+                style={{ ...bold(textStyles.labelSmall), color: kitColors.pending }}
               >
                 <IonIcon icon={appIcon('star')} aria-hidden="true" />
                 <span dir="ltr">{chip}</span>

@@ -1,6 +1,5 @@
 import { Fragment } from 'react';
 
-import { bold, textStyles } from '@/helper/extension/text_theme';
 import { useValue } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { valueText } from '@/models/json';
@@ -8,10 +7,10 @@ import type { ProviderUserDetails } from '@/models/service/provider_details_mode
 import { EmptyElement } from '@/utils/components/empty_widget';
 import { FieldLabel } from '@/utils/components/field_label';
 import { InfoTile } from '@/utils/components/info_tile';
-import { kitColors } from '@/utils/components/kit_theme';
 import { ProviderLocationBlock } from '@/utils/components/provider_location_block';
 import { RatingTile } from '@/utils/components/rating_tile';
 import { StaffTile } from '@/utils/components/staff_tile';
+import { TabTitleStrip } from '@/utils/components/tab_title_strip';
 import { ServiceTile, ServiceTileDivider } from '@/utils/service_card/service_tile';
 import {
   providerAboutFigures,
@@ -32,30 +31,13 @@ const tabOrder: readonly ServiceProviderTabsType[] = [
 
 /** The pinned bar of the three tabs; the selected one is underlined in the brand colour. */
 export function ServiceProviderTabTitles() {
-  const model = ServiceProviderViewModel.instance;
-  const selected = useValue(model.selectedTab);
-  const titles = serviceProviderTabs().reverse;
   return (
-    <div className="service-provider-tab-titles" role="tablist">
-      {tabOrder.map((tab) => (
-        <button
-          key={tab}
-          type="button"
-          role="tab"
-          className="service-provider-tab-titles__tab"
-          aria-selected={tab === selected}
-          style={{
-            ...bold(textStyles.titleSmall),
-            color: tab === selected ? kitColors.brand : kitColors.primaryText,
-          }}
-          onClick={() => {
-            if (tab !== selected) model.selectedTab.value = tab;
-          }}
-        >
-          {titles.get(tab) ?? '---'}
-        </button>
-      ))}
-    </div>
+    <TabTitleStrip
+      order={tabOrder}
+      titles={serviceProviderTabs().reverse}
+      selected={ServiceProviderViewModel.instance.selectedTab}
+      className="service-provider-tab-titles"
+    />
   );
 }
 
