@@ -9,6 +9,7 @@ import { chatApi } from './chat';
 import { jobsApi } from './jobs';
 import { lookupsApi } from './lookups';
 import { messagingApi } from './messaging';
+import { notificationsApi } from './notifications';
 import { ordersApi } from './orders';
 import { paymentsApi } from './payments';
 import { phoneAndSocialApi } from './phone_and_social';
@@ -36,6 +37,7 @@ const modules: ApiModule[] = [
   providerProfileApi,
   searchApi,
   messagingApi,
+  notificationsApi,
   chatApi,
   phoneAndSocialApi,
   lookupsApi,

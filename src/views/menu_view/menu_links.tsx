@@ -11,7 +11,6 @@ import {
  * starts fresh); until then its row is shown dimmed and does nothing.
  */
 export const menuLinks: {
-  notifications: (() => void) | null;
   languages: (() => void) | null;
   deleteAccount: (() => void) | null;
   /** The user row: the personal information page. */
@@ -19,7 +18,6 @@ export const menuLinks: {
   /** Ends the Google or Facebook sign-in named by "ss_type" and removes "ss_type". */
   socialSignOut: (() => Promise<void>) | null;
 } = {
-  notifications: null,
   languages: openChangeLanguage,
   deleteAccount: openDeleteAccount,
   personalInformation: openPersonalInformation,

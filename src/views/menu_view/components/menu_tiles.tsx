@@ -9,6 +9,7 @@ import { Alerts } from '@/utils/components/alerts';
 
 import { openAddressList } from '../../address_list_view/address_pages';
 import { openFavoriteServices } from '../../favorite_services_view/open_favorite_services';
+import { openNotificationList } from '../../notification_list_view/open_notification_list';
 import { openRatingsAndReview } from '../../ratings_and_review_view/open_ratings_and_review';
 import { openRefundList } from '../../refund_list_view/open_refund_list';
 import { openSignIn } from '../../sign_in_view/open_sign_in';
@@ -78,7 +79,7 @@ export function MenuTiles({ signedIn }: { readonly signedIn: boolean }) {
               title={LocalKeys.notifications}
               iconName="notification_bell"
               divider
-              open={menuLinks.notifications}
+              open={openNotificationList}
             />
             <LinkedTile
               title={LocalKeys.addresses}
