@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 
 import { choose, laterStart, openMenu, signedInStart, signUp, tab, topPage } from './app_helpers';
+import { startWithCart } from './cart_seed';
 import { expect, test } from './fixtures';
 import { presented } from './harness_helpers';
 
@@ -12,10 +13,15 @@ const paletteRule = 'color-contrast';
  * Runs axe (WCAG 2.0 and 2.1, A and AA) on what is on screen and fails on any serious or
  * critical finding other than the palette's contrast; those are attached to the test.
  */
-async function expectAccessible(page: Page, info: TestInfo, screen: string): Promise<void> {
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
+async function expectAccessible(
+  page: Page,
+  info: TestInfo,
+  screen: string,
+  exclude?: string,
+): Promise<void> {
+  let axe = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
+  if (exclude) axe = axe.exclude(exclude);
+  const results = await axe.analyze();
   const serious = results.violations.filter(
     (v) => v.impact === 'serious' || v.impact === 'critical',
   );
@@ -78,8 +84,14 @@ async function smallTapTargets(page: Page): Promise<string[]> {
   });
 }
 
-async function checkScreen(page: Page, info: TestInfo, screen: string): Promise<void> {
-  await expectAccessible(page, info, screen);
+/** Axe and the tap areas; `exclude` leaves out a third-party part (its own markup) from axe. */
+async function checkScreen(
+  page: Page,
+  info: TestInfo,
+  screen: string,
+  exclude?: string,
+): Promise<void> {
+  await expectAccessible(page, info, screen, exclude);
   expect(await smallTapTargets(page), `${screen}: tap areas under 48x48`).toEqual([]);
 }
 
@@ -253,6 +265,71 @@ test.describe('main screens', () => {
     await checkScreen(page, info, 'categories');
   });
 
+  test('the cart, the checkout and the order confirmation', async ({ page, backend }, info) => {
+    await laterStart(page, backend.issueToken(1));
+    await startWithCart(page, backend, [
+      {
+        serviceId: 102,
+        addressId: 11,
+        date: '2027-01-04T00:00:00.000',
+        slot: '09:00 AM - 10:00 AM',
+        addons: [{ id: 1, quantity: 1 }],
+        tax: 4.5,
+      },
+    ]);
+    await page.getByRole('button', { name: 'Cart (1)' }).click();
+    await expect(topPage(page).getByTestId('cart-tile')).toHaveCount(1);
+    await checkScreen(page, info, 'cart');
+    await topPage(page).getByRole('button', { name: 'Continue', exact: true }).click();
+    const cod = topPage(page).getByRole('button', { name: 'Cash on delivery', exact: true });
+    await cod.click();
+    await checkScreen(page, info, 'checkout');
+    await topPage(page).getByRole('button', { name: 'Pay & Confirm Order' }).click();
+    await expect(topPage(page).getByTestId('order-summery-tile')).toHaveCount(1);
+    await checkScreen(page, info, 'order confirmation');
+  });
+
+  test('the booking wizard, its date sheet and the summary', async ({ page, backend }, info) => {
+    // From the home tab through the wizard and two sheets to the summary.
+    test.slow();
+    await page.clock.setFixedTime(new Date(2026, 11, 16, 10, 0));
+    await signedInStart(page, backend);
+    const card = page
+      .getByRole('region', { name: 'Popular Services' })
+      .getByRole('article', { name: 'Interior Wall Painting' });
+    await card.scrollIntoViewIfNeeded();
+    await card.click({ position: { x: 20, y: 60 } });
+    await topPage(page).getByRole('button', { name: 'Book Service' }).click();
+    const wizard = page.locator('.service-booking-addons-view');
+    await expect(wizard.getByRole('group', { name: 'Express slot' })).toBeVisible();
+    await checkScreen(page, info, 'booking wizard');
+
+    await wizard.getByRole('button', { name: 'Select date and schedule' }).click();
+    await presented(page, 'ion-modal.bottom-sheet');
+    // Ionic's calendar labels its month toggle apart from its text.
+    await checkScreen(page, info, 'date sheet', 'ion-datetime');
+    const sheet = page.getByTestId('booking-date-sheet');
+    // Monday 21 December, on the calendar opened on Wednesday 16 December 2026.
+    await sheet
+      .locator('.calendar-day:not(.calendar-day-padding)[data-month="12"][data-day="21"]')
+      .click();
+    await sheet.getByRole('button', { name: 'Continue' }).click();
+    await sheet.getByRole('radio', { name: '09:00 AM - 10:00 AM' }).click();
+    await checkScreen(page, info, 'slot step');
+    await sheet.getByRole('button', { name: 'Complete' }).click();
+    await expect(sheet).toHaveCount(0);
+
+    await wizard.locator('.address-choice-box').click();
+    await expect(page.getByTestId('address-sheet-tile').first()).toBeVisible();
+    await presented(page, 'ion-modal.bottom-sheet');
+    await page.getByTestId('address-sheet-tile').first().click();
+    await page.getByTestId('address-sheet').getByRole('button', { name: 'Select' }).click();
+    await expect(page.getByTestId('address-sheet')).toHaveCount(0);
+    await wizard.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.locator('.booking-summery-view').getByTestId('summary-costs')).toBeVisible();
+    await checkScreen(page, info, 'booking summary');
+  });
+
   test('a sub-order, the decline form and the review form', async ({ page, backend }, info) => {
     await signedInStart(page, backend);
     await tab(page, 'Orders').click();
@@ -277,6 +354,8 @@ test.describe('main screens', () => {
     page,
     backend,
   }, info) => {
+    // The policy allows cancelling a paid order at any time: its sub-order offers the cancel form.
+    backend.reset('cancel-always');
     await signedInStart(page, backend);
     await openMenu(page);
     await page.getByRole('button', { name: 'Refunds' }).click();
@@ -292,9 +371,13 @@ test.describe('main screens', () => {
     await expect(topPage(page).getByText('The provider declined the booking.')).toBeVisible();
     await checkScreen(page, info, 'refund details');
 
-    await page.goto('/__e2e/?section=refund-forms&order=1012&sub=10121');
-    await page.getByRole('button', { name: 'Open the cancel form' }).click();
+    await page.goto('/');
+    await tab(page, 'Orders').click();
+    await page.getByRole('button', { name: '#1012', exact: true }).click();
+    await topPage(page).getByTestId('od-service-tile').click();
+    await topPage(page).getByRole('button', { name: 'Cancel Order' }).click();
     const form = topPage(page);
+    await expect(form.getByRole('heading', { name: 'Cancel Order' })).toBeVisible();
     await choose(page, form.locator('.custom-dropdown__select'), 'Bank transfer');
     await expect(form.getByRole('textbox', { name: 'Bank name' })).toBeVisible();
     await checkScreen(page, info, 'cancel form');

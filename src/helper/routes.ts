@@ -207,6 +207,16 @@ export const Pages = {
     'ServiceByOfferView',
   ),
 
+  // Booking.
+  ServiceBookingAddonsView: lazyPage(
+    () => import('@/views/service_booking_addons_view/service_booking_addons_view'),
+    'ServiceBookingAddonsView',
+  ),
+  BookingSummeryView: lazyPage(
+    () => import('@/views/booking_summery_view/booking_summery_view'),
+    'BookingSummeryView',
+  ),
+
   // Saved addresses.
   AddressListView: lazyPage(
     () => import('@/views/address_list_view/address_list_view'),
@@ -234,6 +244,22 @@ export const Pages = {
     'JobDetailsView',
   ),
   PostJobView: lazyPage(() => import('@/views/post_job_view/post_job_view'), 'PostJobFormPage'),
+  OfferListView: lazyPage(() => import('@/views/offer_list_view/offer_list_view'), 'OfferListView'),
+  JobOfferDetailsView: lazyPage(
+    () => import('@/views/job_offer_details_view/job_offer_details_view'),
+    'JobOfferDetailsView',
+  ),
+
+  // Cart, checkout and the order confirmation.
+  CartView: lazyPage(() => import('@/views/cart_view/cart_view'), 'CartView'),
+  BookingPaymentChooseView: lazyPage(
+    () => import('@/views/booking_payment_choose_view/booking_payment_choose_view'),
+    'BookingPaymentChooseView',
+  ),
+  OrderSummeryView: lazyPage(
+    () => import('@/views/order_summery_view/order_summery_view'),
+    'OrderSummeryView',
+  ),
 
   // Orders.
   OrderDetailsView: lazyPage(
@@ -301,6 +327,7 @@ function buildRoutes(): Map<string, ComponentType> {
     [RouteNames.serviceResultView, Pages.ServiceResultView],
     [RouteNames.conversationView, Pages.ConversationView],
     [RouteNames.jobDetailsView, Pages.JobDetailsView],
+    [RouteNames.applicantsView, Pages.OfferListView],
   ]);
 }
 

@@ -1,12 +1,12 @@
 import type { HarnessSection } from '../harness_section';
 import { accountsSections } from './accounts';
 import { overlaysSection, renderFailureSection } from './app_frame';
+import { bookingCartItemSection } from './booking_cart_item';
 import { interfaceKitSections } from './interface_kit';
 import { lookupsSection } from './lookups';
 import { mapsSection } from './maps';
 import { navigationSection } from './navigation';
 import { paymentsSection } from './payments';
-import { refundFormsSection } from './refund_forms';
 
 /** The sections of the browser-test page, in order. Each feature appends its own. */
 export const harnessSections: readonly HarnessSection[] = [
@@ -16,7 +16,7 @@ export const harnessSections: readonly HarnessSection[] = [
   navigationSection,
   ...accountsSections,
   paymentsSection,
-  refundFormsSection,
+  bookingCartItemSection,
   renderFailureSection,
   overlaysSection,
 ];

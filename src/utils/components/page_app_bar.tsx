@@ -15,7 +15,7 @@ export interface PageAppBarProps {
   readonly onBack?: () => void;
   /** The title's colour; the primary text colour when not given. */
   readonly titleColor?: string;
-  /** Buttons at the end of the bar. */
+  /** Shown at the end of the bar (buttons, or a text button such as "Clear All"). */
   readonly actions?: ReactNode;
 }
 
