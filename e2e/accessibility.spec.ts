@@ -266,6 +266,32 @@ test.describe('main screens', () => {
     await checkScreen(page, info, 'hire payment choice');
   });
 
+  test('search: the results, the filter sheet, the categories and a category', async ({
+    page,
+  }, info) => {
+    await laterStart(page);
+    await page.goto('/');
+    const field = page.locator('.home-view').getByRole('searchbox', { name: 'Search' });
+    await field.fill('cleaning');
+    await field.press('Enter');
+    const results = topPage(page);
+    await expect(results.locator('.service-tile')).toHaveCount(10);
+    await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(
+      1,
+    );
+    await checkScreen(page, info, 'search results');
+    await results.getByRole('button', { name: 'Filter' }).click();
+    await presented(page, 'ion-modal.filter-sheet');
+    await expect(page.locator('ion-modal.filter-sheet .category-card').first()).toBeVisible();
+    await checkScreen(page, info, 'filter sheet');
+    await page.locator('ion-modal.filter-sheet').getByRole('button', { name: 'See All' }).click();
+    await expect(topPage(page).locator('.categories-view__grid .category-card')).toHaveCount(20);
+    await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(
+      1,
+    );
+    await checkScreen(page, info, 'categories');
+  });
+
   test('the cart, the checkout and the order confirmation', async ({ page, backend }, info) => {
     await laterStart(page, backend.issueToken(1));
     await startWithCart(page, backend, [
@@ -382,5 +408,30 @@ test.describe('main screens', () => {
     await choose(page, form.locator('.custom-dropdown__select'), 'Bank transfer');
     await expect(form.getByRole('textbox', { name: 'Bank name' })).toBeVisible();
     await checkScreen(page, info, 'cancel form');
+  });
+  test('a provider profile, the customer’s reviews and the favourites', async ({
+    page,
+    backend,
+  }, info) => {
+    await signedInStart(page, backend);
+    await page
+      .getByRole('region', { name: 'Providers' })
+      .getByRole('button', { name: 'Hana Moreau', exact: true })
+      .click();
+    const profile = topPage(page);
+    await expect(profile.locator('.provider-location-block .leaflet-marker-icon')).toHaveCount(1);
+    await checkScreen(page, info, 'provider profile, about');
+    await profile.getByRole('tab', { name: 'Reviews' }).click();
+    await expect(profile.locator('.rating-tile')).toHaveCount(4);
+    await checkScreen(page, info, 'provider profile, reviews');
+    await profile.getByRole('button', { name: 'Back' }).first().click();
+    await openMenu(page);
+    await page.getByRole('button', { name: 'Rating & Reviews' }).click();
+    await expect(topPage(page).locator('.rating-tile')).toHaveCount(5);
+    await checkScreen(page, info, 'customer reviews');
+    await topPage(page).getByRole('button', { name: 'Back' }).first().click();
+    await page.getByRole('button', { name: 'Favorite Services' }).click();
+    await expect(topPage(page).getByText('No favorites found!')).toBeVisible();
+    await checkScreen(page, info, 'favourites');
   });
 });

@@ -74,7 +74,7 @@ test.describe('home tab', () => {
     expect(backend.requests(`${api}/client/chat/unseen-message/count`).length).toBe(counts + 1);
   });
 
-  test('a service banner opens its details, and the other banners wait for their screens', async ({
+  test("the banners open a category's services and a service's details", async ({
     page,
     backend,
   }) => {
@@ -82,9 +82,16 @@ test.describe('home tab', () => {
     await page.goto('/');
     const banners = page.getByRole('region', { name: 'Banners' });
     await expect(banners.locator('.home-slider__slide')).toHaveCount(3);
-    // Services by category and by offer are not part of the app yet: no tap action.
-    await expect(banners.locator('[data-banner-type="category"]')).toHaveAttribute('role', 'img');
-    await expect(banners.locator('[data-banner-type="offer"]')).toHaveAttribute('role', 'img');
+    // The category banner opens that category's services.
+    await banners.locator('button[data-banner-type="category"]').dispatchEvent('click');
+    await expect(page.locator('.service-by-category-view')).toBeVisible();
+    await expect
+      .poll(() => backend.requests(`${api}/service/all-service`)[0]?.query)
+      .toEqual({
+        cat_id: '1',
+      });
+    await page.locator('.service-by-category-view').getByRole('button', { name: 'Back' }).click();
+    await expect(home(page)).toBeVisible();
 
     const service = banners.locator('button[data-banner-type="service"]');
     await service.dispatchEvent('click');
@@ -138,9 +145,6 @@ test.describe('home tab', () => {
     ).toHaveCount(3);
     await page.evaluate(() => document.fonts.ready);
     await docScreenshot(page, testInfo, 'issue-20', 'home.png');
-    await expect(
-      page.getByRole('textbox', { name: 'Search' }).or(page.getByRole('searchbox')),
-    ).toBeDisabled();
 
     await home(page).evaluate(async (el) => {
       const content = el as HTMLElement & { scrollToPoint(x: number, y: number): Promise<void> };

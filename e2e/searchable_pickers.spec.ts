@@ -104,7 +104,8 @@ test('picks a category', async ({ page, backend }) => {
   await page.goto('/__e2e/?section=lookups');
   await page.getByRole('button', { name: 'Category: Select category' }).click();
   const categories = sheet(page, 'category-sheet');
-  await expect(categories.locator('.lookup-sheet__record')).toHaveCount(6);
+  // The first page of the categories.
+  await expect(categories.locator('.lookup-sheet__record')).toHaveCount(20);
   await searchIn(page, 'category-sheet', 'beauty & spa');
   await expect(categories.locator('.lookup-sheet__record')).toHaveCount(1);
   await categories.getByRole('button', { name: 'Beauty & Spa' }).click();

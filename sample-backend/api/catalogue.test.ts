@@ -157,9 +157,10 @@ describe('home feed of the sample backend', () => {
 
   it('has a rich catalogue: owners, discounts, ratings, staff and add-ons', () => {
     const { services, providers, sliders, categories } = backend.state.data.catalogue;
-    expect(services.length).toBeGreaterThanOrEqual(30);
-    expect(new Set(services.map((s) => s.category_id)).size).toBe(categories.length);
-    expect(categories).toHaveLength(6);
+    expect(services.length).toBeGreaterThanOrEqual(40);
+    // Six categories have services; the rest fill a second page of the category list.
+    expect(new Set(services.map((s) => s.category_id)).size).toBe(6);
+    expect(categories.length).toBeGreaterThan(20);
     expect(providers).toHaveLength(8);
     expect(sliders).toHaveLength(3);
     expect(services.some((s) => s.provider_id === null)).toBe(true);

@@ -111,7 +111,7 @@ export function serviceCardJson(c: Context, catalogue: SeedCatalogue, service: S
 }
 
 /** A review of a service with its reviewer, as the details reply sends it. */
-function serviceReviewJson(c: Context, review: SeedService['reviews'][number]) {
+export function serviceReviewJson(c: Context, review: SeedService['reviews'][number]) {
   const reviewer = review.reviewer;
   return {
     id: review.id,
@@ -157,14 +157,22 @@ const relatedServicesSize = 6;
 
 const homeListSize = 10;
 
-/** One page of services as the list endpoints send it. */
-function serviceListReply(c: Context, catalogue: SeedCatalogue, services: SeedService[]) {
+/**
+ * One page of services as the list endpoints send it, under "all_services" unless another key
+ * is named; the page is the request's "page" query value.
+ */
+export function serviceListReply(
+  c: Context,
+  catalogue: SeedCatalogue,
+  services: SeedService[],
+  { perPage = homeListSize, key = 'all_services' } = {},
+) {
   const page = Number(c.req.query('page') ?? 1) || 1;
-  const pagination = paginationBlock(services.length, page, homeListSize, listUrl(c));
-  const start = (pagination.current_page - 1) * homeListSize;
+  const pagination = paginationBlock(services.length, page, perPage, listUrl(c));
+  const start = (pagination.current_page - 1) * perPage;
   return {
-    all_services: services
-      .slice(start, start + homeListSize)
+    [key]: services
+      .slice(start, start + perPage)
       .map((service) => serviceCardJson(c, catalogue, service)),
     pagination,
   };

@@ -14,8 +14,10 @@ import { offersApi } from './offers';
 import { ordersApi } from './orders';
 import { paymentsApi } from './payments';
 import { phoneAndSocialApi } from './phone_and_social';
+import { providerProfileApi } from './provider_profile';
 import { refundsApi } from './refunds';
 import { registrationApi } from './registration';
+import { searchApi } from './search';
 import { settingsApi } from './settings';
 import { staticPagesApi } from './static_pages';
 import { supportApi } from './support';
@@ -33,6 +35,8 @@ const modules: ApiModule[] = [
   staticPagesApi,
   translationsApi,
   catalogueApi,
+  providerProfileApi,
+  searchApi,
   messagingApi,
   notificationsApi,
   chatApi,

@@ -44,7 +44,7 @@ describe('lookup endpoints', () => {
     ['/cities?state_id=2&q=', 'states', 0, false],
     ['/areas?city_id=1', 'states', 6, false],
     ['/areas?city_id=1&q=park', 'states', 1, false],
-    ['/categories?name=', 'categories', 6, false],
+    ['/categories?name=', 'categories', 20, true],
     ['/categories?name=beauty', 'categories', 1, false],
   ])('%s lists %s', async (path, key, count, more) => {
     const body = await get(path);

@@ -146,6 +146,10 @@ export interface SeedCatalogue {
   services: SeedService[];
   sliders: SeedSlider[];
   offers: SeedOffer[];
+  /** The services of each offer, by offer id. */
+  offerServiceIds: Map<number, number[]>;
+  /** Services per page of the service lists. */
+  listPageSize: number;
 }
 
 const image = (name: string) => `/sample-images/${name}`;
@@ -174,12 +178,31 @@ const categories: SeedCategory[] = [
   ['Beauty & Spa', 'beauty-spa', 'Salon care at your door.'],
   ['Appliance Repair', 'appliance-repair', 'Fridges, washers and ovens.'],
   ['Painting', 'painting', null],
+  // Categories without services yet: the category list has a second page.
+  ['Gardening', 'gardening', 'Lawns, hedges and beds.'],
+  ['Pest Control', 'pest-control', null],
+  ['Moving', 'moving', 'Packing, carrying and transport.'],
+  ['Carpentry', 'carpentry', null],
+  ['Roofing', 'roofing', null],
+  ['Locksmith', 'locksmith', null],
+  ['Pool Care', 'pool-care', null],
+  ['Tutoring', 'tutoring', null],
+  ['Pet Care', 'pet-care', null],
+  ['Laundry', 'laundry', null],
+  ['Tiling', 'tiling', null],
+  ['Glass Repair', 'glass-repair', null],
+  ['Home Security', 'home-security', null],
+  ['Solar Panels', 'solar-panels', null],
+  ['Interior Design', 'interior-design', null],
+  ['Event Help', 'event-help', null],
+  ['Car Wash', 'car-wash', null],
+  ['Computer Repair', 'computer-repair', null],
 ].map(([name, slug, description], index) => ({
   id: index + 1,
   name: name!,
   slug: slug!,
-  icon: image(`category-${index + 1}.svg`),
-  image: image(`service-${index + 1}.svg`),
+  icon: image(`category-${1 + (index % 6)}.svg`),
+  image: image(`service-${1 + (index % 6)}.svg`),
   description: description ?? null,
 }));
 
@@ -225,7 +248,8 @@ const providerRows: [string, string, number[], boolean, string, string, string][
   ['Jonas', 'Weber', [5, 3], true, '41 Mill Way', '23.7255', '90.3877'],
   ['Aisha', 'Bello', [1], false, '9 Harbour View', '23.7688', '90.3699'],
   ['Leo', 'Marin', [6, 2], true, '17 Cedar Park', '23.7944', '90.4045'],
-  ['Nora', 'Quist', [4, 1], true, '63 Elm Row', '23.7533', '90.4201'],
+  // At Hana's latitude: a map of their services shows one marker for the two.
+  ['Nora', 'Quist', [4, 1], true, '63 Elm Row', '23.7509', '90.4201'],
 ];
 
 function seedProviders(): SeedProvider[] {
@@ -298,6 +322,25 @@ const serviceRows: [number, string, string, number][] = [
   [1, 'Carpet Cleaning', 'per room', 40],
 ];
 
+/**
+ * Further cleaning services, so that the lists of a search, of the cleaning category and of the
+ * winter offer have more than one page. Owners are given here: the rows above keep theirs.
+ */
+const moreCleaningRows: [string, string, number, number | null][] = [
+  ['Gutter Cleaning', 'per house', 60, 11],
+  ['Pool Cleaning', 'per visit', 90, 16],
+  ['Garage Cleaning', 'per garage', 70, 18],
+  ['Mattress Cleaning', 'per mattress', 35, null],
+  ['Balcony Cleaning', 'per balcony', 25, 11],
+  ['Chimney Sweeping', 'per chimney', 110, 16],
+  ['Pressure Washing', 'per hour', 45, 18],
+  ['Curtain Cleaning', 'per window', 18, 11],
+  ['Fridge Cleaning', 'per fridge', 30, null],
+  ['Grill Cleaning', 'per grill', 28, 16],
+  ['Solar Panel Cleaning', 'per panel', 12, 18],
+  ['After-party Cleaning', 'per visit', 150, 11],
+];
+
 const reviewers = [
   { id: 1, first_name: 'Mara', last_name: 'Quill', image: image('avatar-1.svg') },
   { id: 2, first_name: 'Felix', last_name: 'Hart', image: image('avatar-3.svg') },
@@ -316,19 +359,60 @@ const longDescription =
   'brings its own equipment and materials, protects floors and furniture, and works room by ' +
   'room. Before leaving, we check the result with you and tidy up everything we used.';
 
-function seedServices(providers: SeedProvider[]): SeedService[] {
+/** One service to seed; `providerId` names its owner (null: the admin), else the rule below. */
+interface ServiceRow {
+  categoryId: number;
+  title: string;
+  unit: string;
+  price: number;
+  providerId?: number | null;
+  /** Neither featured nor much sold: the home sections stay as they are. */
+  quiet?: boolean;
+}
+
+function defaultServiceRows(): ServiceRow[] {
+  return [
+    ...serviceRows.map(([categoryId, title, unit, price]) => ({ categoryId, title, unit, price })),
+    ...moreCleaningRows.map(([title, unit, price, providerId]) => ({
+      categoryId: 1,
+      title,
+      unit,
+      price,
+      providerId,
+      quiet: true,
+    })),
+  ];
+}
+
+/** A thousand services (the rows above over and over, numbered), for the list benchmark. */
+function benchServiceRows(count: number): ServiceRow[] {
+  return Array.from({ length: count }, (_, index) => {
+    const [categoryId, title, unit, price] = serviceRows[index % serviceRows.length]!;
+    const round = Math.floor(index / serviceRows.length) + 1;
+    return { categoryId, title: `${title} ${round}`, unit, price };
+  });
+}
+
+function seedServices(providers: SeedProvider[], rows: ServiceRow[]): SeedService[] {
   let nextReviewId = 1;
   let nextAddonId = 1;
   let nextInfoId = 1;
-  return serviceRows.map(([categoryId, title, unit, price], index) => {
+  return rows.map((row, index) => {
+    const { categoryId, title, unit, price } = row;
     const id = index + 101;
     const owners = providers.filter((p) => p.category_ids.includes(categoryId));
     // Every fifth service and every category's last belongs to the site admin.
     const byAdmin = index % 5 === 4 || owners.length === 0;
-    const provider = byAdmin ? null : owners[index % owners.length]!;
+    const provider =
+      row.providerId !== undefined
+        ? (providers.find((p) => p.id === row.providerId) ?? null)
+        : byAdmin
+          ? null
+          : owners[index % owners.length]!;
     const discount =
       index % 3 === 0 ? Math.round(price * 0.8) : index % 3 === 1 ? null : index % 2 ? 0 : null;
-    const reviewCount = index % 4 === 2 ? 0 : 1 + (index % 3);
+    // The later cleaning services have no reviews yet: the providers' ratings stay as they were.
+    const reviewCount = row.quiet || index % 4 === 2 ? 0 : 1 + (index % 3);
     const reviews: SeedReview[] = Array.from({ length: reviewCount }, (_, r) => {
       const reviewer = reviewers[(index + r) % reviewers.length]!;
       return {
@@ -372,7 +456,7 @@ function seedServices(providers: SeedProvider[]): SeedService[] {
           : index % 4 === 0
             ? 'M7lc1UVf-VE'
             : null,
-      is_featured: index % 3 === 0 ? 1 : 0,
+      is_featured: !row.quiet && index % 3 === 0 ? 1 : 0,
       image: image(`service-${1 + (index % 6)}.svg`),
       // Every sixth service has no gallery: its page shows the main picture alone.
       gallery_images:
@@ -384,7 +468,7 @@ function seedServices(providers: SeedProvider[]): SeedService[] {
               image('banner-1.svg'),
             ],
       view: 40 + ((index * 37) % 400),
-      sold_count: [0, 3, 12, 48, 150, 1250, 7][index % 7]!,
+      sold_count: row.quiet ? [2, 5, 9][index % 3]! : [0, 3, 12, 48, 150, 1250, 7][index % 7]!,
       provider_id: provider?.id ?? null,
       addons,
       // Every fourth service lists no includes, excludes or FAQ.
@@ -445,19 +529,37 @@ function seedOffers(primary: boolean): SeedOffer[] {
   ];
 }
 
+/**
+ * Scenarios beside the default: "empty" (no catalogue), "primary-offer" (the offer dialog) and
+ * "bench-services" (a thousand services, a hundred a page, for the list benchmark).
+ */
 export function seedCatalogue(scenario: string): SeedCatalogue {
   nextStaffId = 1;
   const admin = seedAdmin();
   if (scenario === 'empty') {
-    return { categories: [], providers: [], admin, services: [], sliders: [], offers: [] };
+    return {
+      categories: [],
+      providers: [],
+      admin,
+      services: [],
+      sliders: [],
+      offers: [],
+      offerServiceIds: new Map(),
+      listPageSize: 10,
+    };
   }
   const providers = seedProviders();
+  const bench = scenario === 'bench-services';
+  const services = seedServices(providers, bench ? benchServiceRows(1000) : defaultServiceRows());
   return {
     categories,
     providers,
     admin,
-    services: seedServices(providers),
+    services,
     sliders: seedSliders(),
     offers: seedOffers(scenario === 'primary-offer'),
+    // The winter offer takes in every cleaning service.
+    offerServiceIds: new Map([[1, services.filter((s) => s.category_id === 1).map((s) => s.id)]]),
+    listPageSize: bench ? 100 : 10,
   };
 }

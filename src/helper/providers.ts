@@ -92,14 +92,17 @@ function providerTypes(): ProviderEntry[] {
     'StatesService', // 5
     'CityService', // 6
     'AreaService', // 7
+    'ServicesSearchService', // 8
     'ConversationService', // 9
     'OrderListService', // 10
     'ChatListService', // 11
     'JobListService', // 12
     'JobDetailsService', // 13
     'OfferDetailsService', // 14
+    'ProviderDetailsService', // 15
     'SignInService', // 16
     'SignUpService', // 17
+    'RatingAndReviewsService', // 18
     ProfileInfoService, // 19
     'AddressListService', // 20
     'GoogleLocationSearch', // 21
@@ -126,7 +129,9 @@ function providerTypes(): ProviderEntry[] {
     'OrderCompleteRequestHistoryService', // 42
     'HireProviderFromOfferService', // 43
     HomePopularServicesService, // 44
+    'ServiceByCategoryService', // 45
     ChatCredentialService, // 46
+    'ServiceByOfferService', // 47
     'RefundListService', // 48
     'RefundSettingsService', // 49
     'RefundManageService', // 50

@@ -9,6 +9,7 @@ import {
 
 import { SplashView } from '@/views/splash_view/splash_view';
 
+import { debugLog } from './debug_log';
 import { toPage } from './extension/context_extension';
 import { registerNotificationRoute } from './notification_routes';
 import { RouteNames } from './route_names';
@@ -171,6 +172,40 @@ export const Pages = {
     () => import('@/views/service_details_view/service_details_view'),
     'ServiceDetailsView',
   ),
+  ServiceProviderView: lazyPage(
+    () => import('@/views/service_provider_view/service_provider_view'),
+    'ServiceProviderView',
+  ),
+  RatingsAndReviewView: lazyPage(
+    () => import('@/views/ratings_and_review_view/ratings_and_review_view'),
+    'RatingsAndReviewView',
+  ),
+  FavoriteServicesView: lazyPage(
+    () => import('@/views/favorite_services_view/favorite_services_view'),
+    'FavoriteServicesView',
+  ),
+  ServiceResultView: lazyPage(
+    () => import('@/views/service_result_view/service_result_view'),
+    'ServiceResultView',
+  ),
+  /** The filter sheet's content (a sheet, not a page: see `openFilterView`). */
+  FilterView: lazyPage(() => import('@/views/filter_view/filter_view'), 'FilterView'),
+  CategoriesView: lazyPage(
+    () => import('@/views/categories_view/categories_view'),
+    'CategoriesView',
+  ),
+  ServiceListMapView: lazyPage(
+    () => import('@/views/service_list_map_view/service_list_map_view'),
+    'ServiceListMapView',
+  ),
+  ServiceByCategoryView: lazyPage(
+    () => import('@/views/service_by_category_view/service_by_category_view'),
+    'ServiceByCategoryView',
+  ),
+  ServiceByOfferView: lazyPage(
+    () => import('@/views/service_by_offer_view/service_by_offer_view'),
+    'ServiceByOfferView',
+  ),
 
   // Booking.
   ServiceBookingAddonsView: lazyPage(
@@ -297,6 +332,7 @@ export const Pages = {
 function buildRoutes(): Map<string, ComponentType> {
   return new Map<string, ComponentType>([
     [RouteNames.introView, SplashView],
+    [RouteNames.serviceResultView, Pages.ServiceResultView],
     [RouteNames.conversationView, Pages.ConversationView],
     [RouteNames.jobDetailsView, Pages.JobDetailsView],
     [RouteNames.applicantsView, Pages.OfferListView],
@@ -324,4 +360,9 @@ export const Routes = {
 // A tapped "order" notification opens that order's details.
 registerNotificationRoute('order', (identify) => {
   void toPage(createElement(Pages.OrderDetailsView, { identify }));
+});
+
+// A tapped "offer" notification opens the services of that offer.
+registerNotificationRoute('offer', (identify) => {
+  toPage(createElement(Pages.ServiceByOfferView, { id: identify })).catch(debugLog);
 });

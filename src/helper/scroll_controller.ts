@@ -39,3 +39,28 @@ export class ScrollController extends ChangeNotifier {
     return this.#position?.pixels ?? this.#lastOffset;
   }
 }
+
+/** A list that loads further pages from a stored next-page URL. */
+export interface PagedList {
+  readonly nextPageUrl: string | null;
+  readonly loadingNextPage: boolean;
+  fetchNextPage(): Promise<void>;
+}
+
+/**
+ * The load-more test of a paged list: at or beyond the end of its scroll extent (and not pulled
+ * past it), with a next page to load and none loading, the next page is fetched. A list that
+ * reports no position (none attached) loads nothing.
+ */
+export function loadMoreAtEnd(
+  controller: ScrollController,
+  list: PagedList,
+  onError: (error: unknown) => void,
+): void {
+  const position = controller.position;
+  if (!position) return;
+  const atEnd = position.pixels >= position.maxScrollExtent && !position.outOfRange;
+  if (atEnd && list.nextPageUrl !== null && !list.loadingNextPage) {
+    list.fetchNextPage().catch(onError);
+  }
+}

@@ -28,6 +28,7 @@ class LeafletMapView implements MapViewPort {
   readonly #markers = new Map<string, L.Marker>();
   readonly #icons = new Map<string, L.Icon>();
   #deviceDot: L.CircleMarker | null = null;
+  readonly #tapListeners: ((id: string) => void)[] = [];
   readonly #container: HTMLElement;
 
   constructor(container: HTMLElement, options: MapOptions) {
@@ -85,12 +86,19 @@ class LeafletMapView implements MapViewPort {
         shown.setLatLng(toLeaflet(marker.position));
         shown.setIcon(icon);
       } else {
+        const tappable = marker.label !== undefined;
         const added = L.marker(toLeaflet(marker.position), {
           icon,
-          keyboard: false,
-          interactive: false,
-          alt: '',
+          keyboard: tappable,
+          interactive: tappable,
+          alt: marker.label ?? '',
+          title: marker.label ?? '',
         }).addTo(this.#map);
+        if (tappable) {
+          added.on('click', () => {
+            for (const listener of this.#tapListeners) listener(marker.id);
+          });
+        }
         added.getElement()?.setAttribute('data-marker-id', marker.id);
         this.#markers.set(marker.id, added);
       }
@@ -128,6 +136,10 @@ class LeafletMapView implements MapViewPort {
 
   onCameraIdle(listener: (center: LatLng) => void): void {
     this.#map.on('moveend', () => listener(this.center));
+  }
+
+  onMarkerTap(listener: (id: string) => void): void {
+    this.#tapListeners.push(listener);
   }
 
   invalidateSize(): void {

@@ -17,6 +17,11 @@ export interface MapMarker {
   readonly position: LatLng;
   /** The picture's URL; the app's marker picture when not given. */
   readonly icon?: string;
+  /**
+   * What a tap on the marker opens, for screen readers; a marker with a label can be tapped
+   * (and reached by keyboard), one without is a plain picture.
+   */
+  readonly label?: string;
 }
 
 /** What the app may do with a map once it has been created. */
@@ -62,6 +67,8 @@ export interface MapViewPort extends MapController {
   onCameraMove(listener: (center: LatLng) => void): void;
   /** Once the camera has stopped. */
   onCameraIdle(listener: (center: LatLng) => void): void;
+  /** A tap on a marker that has a label, with the marker's id. */
+  onMarkerTap(listener: (id: string) => void): void;
   /** A size change of the box the map is drawn in. */
   invalidateSize(): void;
   destroy(): void;

@@ -9,6 +9,11 @@ export interface SheetOptions {
   readonly initialBreakpoint?: number;
   readonly className?: string;
   readonly label?: string;
+  /**
+   * False: the content scrolls at every height and a footer stays at the sheet's visible foot
+   * (dragging the handle resizes it); true when not given.
+   */
+  readonly expandToScroll?: boolean;
 }
 
 /**
@@ -41,6 +46,7 @@ function BottomSheet({
       breakpoints={breakpoints}
       initialBreakpoint={options.initialBreakpoint ?? breakpoints[breakpoints.length - 1]}
       handle
+      expandToScroll={options.expandToScroll ?? true}
       aria-label={options.label}
       onDidDismiss={() => {
         close();
@@ -73,4 +79,27 @@ export function showPickerDialog<T>(
       <div className="picker-dialog__body">{content(close)}</div>
     </IonModal>
   ));
+}
+
+/**
+ * What a sheet's content closes it with to open a page over it: the page cannot stand over a
+ * sheet, so the sheet goes, the page opens, and the sheet comes back once the page is closed.
+ */
+export class PageOverSheet {
+  constructor(readonly open: () => Promise<unknown>) {}
+}
+
+/**
+ * A bottom sheet whose content may open pages (it closes with a `PageOverSheet`); resolves with
+ * the value it is finally closed with, undefined when it is dismissed.
+ */
+export async function showSheetWithPages<T>(
+  content: (close: (result?: T | PageOverSheet) => void) => ReactNode,
+  options: SheetOptions = {},
+): Promise<T | undefined> {
+  for (;;) {
+    const result = await showBottomSheet<T | PageOverSheet>(content, options);
+    if (!(result instanceof PageOverSheet)) return result;
+    await result.open();
+  }
 }

@@ -35,6 +35,8 @@ export interface AppMapProps {
   readonly onMapCreated?: (controller: MapController) => void;
   readonly onCameraMove?: (center: LatLng) => void;
   readonly onCameraIdle?: (center: LatLng) => void;
+  /** A tap on a marker that has a label. */
+  readonly onMarkerTap?: (id: string) => void;
 }
 
 const allGestures: MapGestures = { scroll: true, zoom: true, rotate: false, tilt: false };
@@ -58,14 +60,15 @@ export function AppMap({
   onMapCreated,
   onCameraMove,
   onCameraIdle,
+  onMarkerTap,
 }: AppMapProps) {
   const box = useRef<HTMLDivElement>(null);
   const [view, setView] = useState<MapViewPort | null>(null);
   const [locating, setLocating] = useState(false);
   // The first values and the latest callbacks, read by the one-time set-up below.
   const first = useRef({ center, zoom, gestures, zoomButtons, dark, label });
-  const handlers = useRef({ onMapCreated, onCameraMove, onCameraIdle });
-  handlers.current = { onMapCreated, onCameraMove, onCameraIdle };
+  const handlers = useRef({ onMapCreated, onCameraMove, onCameraIdle, onMarkerTap });
+  handlers.current = { onMapCreated, onCameraMove, onCameraIdle, onMarkerTap };
 
   useEffect(() => {
     const container = box.current;
@@ -96,6 +99,7 @@ export function AppMap({
         created.onCameraIdle((point) => {
           if (!resizing) handlers.current.onCameraIdle?.(point);
         });
+        created.onMarkerTap((id) => handlers.current.onMarkerTap?.(id));
         resize = new ResizeObserver(() => {
           resizing = true;
           try {

@@ -1,10 +1,11 @@
+import { debugLog } from '@/helper/debug_log';
 import { tr } from '@/helper/extension/translate_extension';
 import { useWatch } from '@/helper/hooks';
 import { valueText } from '@/models/json';
 import { HomeCategoryService } from '@/services/home_services/home_category_service';
 import { CategoryCard } from '@/utils/components/category_card';
+import { openServicesByCategory } from '@/views/service_result_view/open_service_lists';
 
-import { homeLinks } from '../home_links';
 import { HomeCategoriesSkeleton } from './home_skeletons';
 import { useFirstFetch } from './use_first_fetch';
 
@@ -15,7 +16,6 @@ export function HomeCategories() {
   useFirstFetch(categories !== null, () => service.fetchCategories());
   if (categories === null) return <HomeCategoriesSkeleton />;
   if (categories.length === 0) return null;
-  const open = homeLinks.servicesByCategory;
   return (
     <section className="home-band home-categories" aria-label={tr('Categories')}>
       <div className="home-row" tabIndex={0}>
@@ -23,7 +23,7 @@ export function HomeCategories() {
           <CategoryCard
             key={valueText(category.id)}
             category={category}
-            onTap={open ? () => open(category.id) : null}
+            onTap={() => openServicesByCategory(category.id).catch(debugLog)}
           />
         ))}
       </div>

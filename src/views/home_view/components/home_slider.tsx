@@ -9,8 +9,11 @@ import { CustomNetworkImage } from '@/utils/components/custom_network_image';
 import { kitColors } from '@/utils/components/kit_theme';
 import { bannerTarget } from '@/view_models/home_view_model/home_rules';
 import { openServiceDetailsFromBanner } from '@/views/service_details_view/open_service_details';
+import {
+  openServicesByCategory,
+  openServicesByOffer,
+} from '@/views/service_result_view/open_service_lists';
 
-import { homeLinks } from '../home_links';
 import { homeMeasures } from './home_measures';
 import { SliderSkeleton } from './home_skeletons';
 import { useFirstFetch } from './use_first_fetch';
@@ -18,21 +21,17 @@ import { useFirstFetch } from './use_first_fetch';
 const autoplayMs = 3000;
 const slideGap = 12;
 
-/** What a tap on the banner does, or null when it opens nothing (here and now). */
+/** What a tap on the banner does, or null when it opens nothing. */
 function bannerAction(banner: HomeSliderModel): (() => void) | null {
   const target = bannerTarget(banner);
   if (!target) return null;
   switch (target.kind) {
     case 'service':
       return () => void openServiceDetailsFromBanner(target.id).catch(debugLog);
-    case 'category': {
-      const open = homeLinks.servicesByCategory;
-      return open ? () => open(target.id) : null;
-    }
-    case 'offer': {
-      const open = homeLinks.servicesByOffer;
-      return open ? () => void open(target.id).catch(debugLog) : null;
-    }
+    case 'category':
+      return () => void openServicesByCategory(target.id).catch(debugLog);
+    case 'offer':
+      return () => void openServicesByOffer(target.id).catch(debugLog);
   }
 }
 

@@ -1,7 +1,6 @@
 import { IonIcon } from '@ionic/react';
-import { useState } from 'react';
 
-import { ValueNotifier } from '@/helper/change_notifier';
+import { debugLog } from '@/helper/debug_log';
 import { unFocus } from '@/helper/extension/context_extension';
 import { textStyles } from '@/helper/extension/text_theme';
 import { tr } from '@/helper/extension/translate_extension';
@@ -11,15 +10,27 @@ import { imageAsset } from '@/utils/components/image_assets';
 import { kitColors } from '@/utils/components/kit_theme';
 import { assign } from '@/utils/components/kit_values';
 import { SquircleContainer } from '@/utils/components/squircle_container';
+import { FilterViewModel } from '@/view_models/filter_view_model/filter_view_model';
+import { openFilterView } from '@/views/filter_view/open_filter_view';
+import { openServiceResults } from '@/views/service_result_view/open_service_lists';
 
-import { homeLinks } from '../home_links';
+/** Clears the filters, searches for the text and opens the results. */
+function search(text: string): void {
+  FilterViewModel.instance.searchWithoutFilters(text);
+  openServiceResults().catch(debugLog);
+}
 
-/** The search field with its filter button; both off while search is not part of the app. */
+/** Opens the filter sheet from fresh values; the results follow when it is applied. */
+async function filter(): Promise<void> {
+  FilterViewModel.drop();
+  if (await openFilterView()) await openServiceResults();
+}
+
+/** The search field with its filter button. */
 function SearchField() {
-  const search = homeLinks.search;
-  // Without search, the field edits a text of its own that nothing reads.
-  const [idle] = useState(() => new ValueNotifier(''));
-  const text = search ? search.text() : idle;
+  // A dropped filter view model hands the field to its successor.
+  useValue(FilterViewModel.generation);
+  const text = FilterViewModel.instance.searchController;
   const value = useValue(text);
   return (
     <SquircleContainer className="home-search" radius={12} color={kitColors.surface} height={48}>
@@ -29,7 +40,7 @@ function SearchField() {
         onSubmit={(event) => {
           event.preventDefault();
           unFocus();
-          search?.submit(text.value);
+          search(text.value);
         }}
       >
         <IonIcon
@@ -43,7 +54,6 @@ function SearchField() {
           type="search"
           enterKeyHint="search"
           aria-label={tr('Search')}
-          disabled={search === null}
           value={value}
           style={textStyles.bodyMedium}
           onChange={(event) => assign(text, event.target.value)}
@@ -53,8 +63,7 @@ function SearchField() {
           type="button"
           className="home-search__filter"
           aria-label={tr('Filter')}
-          disabled={search === null}
-          onClick={() => search?.openFilter()}
+          onClick={() => filter().catch(debugLog)}
         >
           <IonIcon icon={appIcon('filter')} aria-hidden="true" style={{ color: kitColors.brand }} />
         </button>

@@ -9,41 +9,34 @@ import { navigatorKey, type OverlayProps } from '@/helper/navigator';
 import type { Offer } from '@/models/home_models/home_offer_list_model';
 import { appIcon } from '@/utils/components/app_icons';
 import { CustomNetworkImage } from '@/utils/components/custom_network_image';
-
-import { homeLinks } from '../home_links';
+import { openServicesByOffer } from '@/views/service_result_view/open_service_lists';
 
 /**
  * The primary offer's picture over a round close button, on a transparent dialog. A tap on the
- * picture opens the offer's services; the dialog closes once that page is closed.
+ * picture opens the offer's services; a page cannot stand over the dialog, so the dialog closes
+ * as the page opens (it would close when the page does).
  */
 export function LandingOfferView({ offer, close }: { offer: Offer; close: () => void }) {
-  const openOffer = homeLinks.servicesByOffer;
   const width = screenWidth() - 80;
-  const picture = (
-    <CustomNetworkImage
-      imageUrl={offer.image}
-      width={width}
-      fit="contain"
-      radius={12}
-      alt={offer.title ?? tr('Offer')}
-    />
-  );
   return (
     <div className="landing-offer-view" style={{ width }}>
-      {openOffer ? (
-        <button
-          type="button"
-          className="landing-offer-view__picture"
-          aria-label={offer.title ?? tr('Offer')}
-          onClick={() => {
-            openOffer(offer.id).then(close).catch(debugLog);
-          }}
-        >
-          {picture}
-        </button>
-      ) : (
-        <div className="landing-offer-view__picture">{picture}</div>
-      )}
+      <button
+        type="button"
+        className="landing-offer-view__picture"
+        aria-label={offer.title ?? tr('Offer')}
+        onClick={() => {
+          close();
+          openServicesByOffer(offer.id).catch(debugLog);
+        }}
+      >
+        <CustomNetworkImage
+          imageUrl={offer.image}
+          width={width}
+          fit="contain"
+          radius={12}
+          alt={offer.title ?? tr('Offer')}
+        />
+      </button>
       <button
         type="button"
         className="landing-offer-view__close"
