@@ -169,6 +169,9 @@ test.describe('landing shell', () => {
 
     await page.goBack();
     await expect(page.getByText('Press again to exit.')).toBeVisible();
+    // The app's clock stands still from here (timers still run), so a slow machine cannot stretch
+    // the gap between the two backs past the two seconds.
+    await page.clock.setFixedTime(await page.evaluate(() => Date.now()));
     // The second back leaves: in the browser that goes back past the app's history.
     await page.goBack();
     await expect.poll(() => page.url()).toBe('about:blank');
