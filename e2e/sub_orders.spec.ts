@@ -67,6 +67,12 @@ test.describe('sub-orders', () => {
     await docScreenshot(page, testInfo, 'issue-36', 'sub-order.png');
     await requests.first().evaluate((entry) => entry.scrollIntoView({ block: 'center' }));
     await docScreenshot(page, testInfo, 'issue-36', 'sub-order-requests.png');
+
+    // A tap on the card beside its chat button opens the provider's profile.
+    await provider.locator('.suborder-owner__main').click();
+    await expect(
+      page.locator('.service-provider-view').last().locator('.provider-details-name-tile'),
+    ).toBeVisible();
   });
 
   test("the customer's and the provider's reviews, and a service of the platform itself", async ({

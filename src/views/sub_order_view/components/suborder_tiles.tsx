@@ -14,6 +14,7 @@ import { CustomNetworkImage } from '@/utils/components/custom_network_image';
 import { kitColors } from '@/utils/components/kit_theme';
 import { ServiceCardSubInfo } from '@/utils/service_card/service_card_sub_info';
 import { openChat } from '@/view_models/conversation_view_model/open_chat';
+import { openServiceProvider } from '@/views/service_provider_view/open_service_provider';
 
 import {
   JobBudgetLine,
@@ -22,7 +23,6 @@ import {
   openJobDetails,
 } from '../../job_list_view/components/job_tile';
 import { openServiceDetails } from '../../service_details_view/open_service_details';
-import { subOrderLinks } from '../sub_order_links';
 
 /** The booked service: its picture, rating line and title; a tap opens its details. */
 export function SuborderServiceTile({ service }: { readonly service: ServiceModel }) {
@@ -138,21 +138,18 @@ export function SuborderProvider({
       line={`${provider.orderCompletionRate}% ${LocalKeys.completionRate}`}
     />
   );
-  const openProfile = subOrderLinks.providerProfile;
   const canChat = valueText(userId) !== '';
   return (
     <section className="suborder-owner" data-testid="suborder-provider">
-      {openProfile ? (
-        <button
-          type="button"
-          className="suborder-owner__main"
-          onClick={() => openProfile(provider.id)}
-        >
-          {lines}
-        </button>
-      ) : (
-        <div className="suborder-owner__main">{lines}</div>
-      )}
+      <button
+        type="button"
+        className="suborder-owner__main"
+        onClick={() => {
+          openServiceProvider(provider.id).catch(debugLog);
+        }}
+      >
+        {lines}
+      </button>
       <button
         type="button"
         className="suborder-owner__chat zc-tap-target"
