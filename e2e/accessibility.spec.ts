@@ -195,6 +195,28 @@ test.describe('main screens', () => {
     await checkScreen(page, info, 'address sheet');
   });
 
+  test('the notification list and a push notification over it', async ({ page, backend }, info) => {
+    await signedInStart(page, backend);
+    await openMenu(page);
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    await expect(topPage(page).getByTestId('notification-tile')).toHaveCount(10);
+    await checkScreen(page, info, 'notification list');
+    await page.evaluate(() => {
+      const standIns = (
+        window as unknown as {
+          zarelleNotifications: { push: { deliverForeground(data: object): void } };
+        }
+      ).zarelleNotifications;
+      standIns.push.deliverForeground({ id: '5', type: 'order', identify: '1014', title: 'Order' });
+    });
+    await expect(page.locator('.notification-shade')).toBeVisible();
+    // The card lies over the app bar, as on a phone: only its own controls are measured.
+    await expectAccessible(page, info, 'notification shade');
+    expect((await smallTapTargets(page)).filter((control) => control !== 'button "Back"')).toEqual(
+      [],
+    );
+  });
+
   test('the orders tab and an order', async ({ page, backend }, info) => {
     await signedInStart(page, backend);
     await tab(page, 'Orders').click();

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 
 import { type Context, Hono } from 'hono';
 import { cors } from 'hono/cors';
+import { streamSSE } from 'hono/streaming';
 
 import { addChatMessage, chatChannel, messageJson, providerMessageEvent } from './api/chat';
 import { apiRouter } from './api/index';
@@ -12,6 +13,7 @@ import { placesApi } from './api/places';
 import type { BackendContext } from './api/util';
 import { sendGatewayOutcome } from './gateway/hosted_pages';
 import { gatewayRouter } from './gateway/index';
+import { pushDataOf, PushHub } from './push';
 import type { Override, RecordedRequest } from './state';
 import { hashedDir, mimeOf, staticResponse } from './static_files';
 
@@ -86,6 +88,7 @@ export function createApp(ctx: BackendContext, options: AppOptions = {}): Hono {
   // The dev server (another origin) calls the API directly.
   app.use('/api/*', cors());
   app.use('/maps/*', cors());
+  app.use('/__push/*', cors());
 
   // Control interface for tests: outside "/api/v1".
   app.post('/__control/reset', async (c) => {
@@ -158,6 +161,44 @@ export function createApp(ctx: BackendContext, options: AppOptions = {}): Hono {
       }) ?? 0;
     return c.json({ message: json, delivered });
   });
+  // Push messages: the backend sends to the topic "client" (every device) or to the token a
+  // customer registered, or to a given token; the browser build's push stand-in listens on
+  // "/__push/stream".
+  const push = new PushHub();
+  app.post('/__control/push', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as {
+      data?: unknown;
+      token?: unknown;
+      user_id?: unknown;
+    };
+    const data = pushDataOf(body.data);
+    if (!data) return c.json({ message: 'data (an object) is required' }, 400);
+    let token: string | null = typeof body.token === 'string' ? body.token : null;
+    if (token === null && typeof body.user_id === 'number') {
+      // A customer who never registered a token gets nothing.
+      token = ctx.state.data.messaging.pushTokens.get(body.user_id) ?? null;
+      if (token === null) return c.json({ data, token: null, delivered: 0 });
+    }
+    const sent = push.publish(data, token);
+    ctx.state.pushLog.push(sent);
+    return c.json(sent);
+  });
+  app.get('/__control/push', (c) => c.json({ devices: push.devices, log: ctx.state.pushLog }));
+  app.get('/__push/stream', (c) => {
+    const token = c.req.query('token') ?? '';
+    return streamSSE(c, async (stream) => {
+      const closed = new Promise<void>((resolve) => stream.onAbort(resolve));
+      const leave = push.connect({
+        token,
+        send: (data) => void stream.writeSSE({ event: 'push', data: JSON.stringify(data) }),
+      });
+      // The first line tells the device it is connected.
+      await stream.writeSSE({ event: 'ready', data: '{}' });
+      await closed;
+      leave();
+    });
+  });
+
   app.get('/__control/realtime', (c) =>
     c.json({
       log: ctx.state.realtimeLog,

@@ -1,3 +1,4 @@
+import type { PushLogEntry } from './push';
 import type { RealtimeLogEntry } from './realtime';
 import { seed, type SeedData } from './seed/index';
 
@@ -43,6 +44,8 @@ export class BackendState {
   overrides: (Override & { remaining: number })[] = [];
   /** What the live-chat socket saw since the last reset. */
   realtimeLog: RealtimeLogEntry[] = [];
+  /** The push messages sent since the last reset. */
+  pushLog: PushLogEntry[] = [];
 
   constructor(scenario = 'default') {
     this.scenario = scenario;
@@ -55,6 +58,7 @@ export class BackendState {
     this.requests = [];
     this.overrides = [];
     this.realtimeLog = [];
+    this.pushLog = [];
   }
 
   addOverride(override: Override): void {

@@ -11,6 +11,8 @@ const env = {
   // The sample backend's map tiles.
   VITE_MAP_TILE_URL: process.env.VITE_MAP_TILE_URL ?? '/sample-tiles/{z}/{x}/{y}.png',
   VITE_PUSHER_HOST: process.env.VITE_PUSHER_HOST ?? 'site',
+  // The sample backend's push messages reach the push stand-in.
+  VITE_PUSH_STAND_IN_SOURCE: process.env.VITE_PUSH_STAND_IN_SOURCE ?? 'site',
   // The sample backend answers the Google place search and geocoding paths too.
   VITE_GOOGLE_MAPS_HOST: process.env.VITE_GOOGLE_MAPS_HOST ?? 'site',
 };

@@ -19,6 +19,7 @@ import { IntroService } from '@/services/intro_service';
 import { ThemeFrame } from '@/themes/theme_frame';
 import { ModalHostView } from '@/utils/components/modal_host_view';
 import { NavigatorBinder, NavigatorOutlet } from '@/utils/components/navigator_binder';
+import { NotificationShade } from '@/utils/components/notification_shade';
 import { SnackBarHostView, ToastHostView } from '@/utils/components/overlay_host_views';
 import { AppErrorBoundary } from '@/utils/components/page_error_boundary';
 
@@ -80,6 +81,7 @@ export function MainApp() {
           <ModalHostView />
           <ToastHostView />
           <SnackBarHostView />
+          <NotificationShade />
         </IonApp>
       </RuntimeSettingsScope>
     </AppErrorBoundary>

@@ -42,6 +42,12 @@ export interface BuildSettings {
    * serves), else the Pusher service.
    */
   readonly pusherHost: string;
+  /**
+   * Where the browser build's push stand-in gets messages from: "site" listens to the sample
+   * backend's push stream on the site origin, "none" only takes what tests hand it. Default:
+   * "site" while no site origin is configured, else "none". Phones use the push service.
+   */
+  readonly pushStandInSource: 'site' | 'none';
   /** Port of the live-chat socket; empty for the default of the host and scheme. */
   readonly pusherPort: string;
   /** "false" opens the live-chat socket without TLS; anything else (or empty) with TLS. */
@@ -126,6 +132,13 @@ function defaultGatewayHosts(): GatewayHostMode {
   return setting('VITE_SITE_ORIGIN') ? 'real' : 'sample';
 }
 
+/** The push stand-in listens to the backend that serves the build, like the gateway stand-ins. */
+function defaultPushStandInSource(): 'site' | 'none' {
+  const configured = setting('VITE_PUSH_STAND_IN_SOURCE');
+  if (configured === 'site' || configured === 'none') return configured;
+  return setting('VITE_SITE_ORIGIN') ? 'none' : 'site';
+}
+
 function fromEnvironment(): BuildSettings {
   return {
     siteLink: defaultSiteLink(),
@@ -146,6 +159,7 @@ function fromEnvironment(): BuildSettings {
     pusherHost: setting('VITE_PUSHER_HOST', setting('VITE_SITE_ORIGIN') ? '' : 'site'),
     pusherPort: setting('VITE_PUSHER_PORT'),
     pusherTls: setting('VITE_PUSHER_TLS'),
+    pushStandInSource: defaultPushStandInSource(),
     gatewayHosts: defaultGatewayHosts(),
     returnSiteUrl: setting('VITE_RETURN_SITE_URL', 'https://return-site.invalid'),
     returnSiteMark: setting('VITE_RETURN_SITE_MARK', 'return-site'),
@@ -172,6 +186,7 @@ export let mapTileAttribution = '';
 export let pusherHost = '';
 export let pusherPort = '';
 export let pusherTls = '';
+export let pushStandInSource: 'site' | 'none' = 'none';
 export let gatewayHosts: GatewayHostMode = 'real';
 export let returnSiteUrl = '';
 export let returnSiteMark = '';
@@ -196,6 +211,7 @@ function apply(settings: BuildSettings): void {
   pusherHost = settings.pusherHost;
   pusherPort = settings.pusherPort;
   pusherTls = settings.pusherTls;
+  pushStandInSource = settings.pushStandInSource;
   gatewayHosts = settings.gatewayHosts;
   returnSiteUrl = withoutTrailingSlash(settings.returnSiteUrl);
   returnSiteMark = settings.returnSiteMark;
@@ -224,6 +240,7 @@ export function buildSettings(): BuildSettings {
     pusherHost,
     pusherPort,
     pusherTls,
+    pushStandInSource,
     gatewayHosts,
     returnSiteUrl,
     returnSiteMark,

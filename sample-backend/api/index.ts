@@ -9,6 +9,7 @@ import { chatApi } from './chat';
 import { jobsApi } from './jobs';
 import { lookupsApi } from './lookups';
 import { messagingApi } from './messaging';
+import { notificationsApi } from './notifications';
 import { ordersApi } from './orders';
 import { paymentsApi } from './payments';
 import { phoneAndSocialApi } from './phone_and_social';
@@ -34,6 +35,7 @@ const modules: ApiModule[] = [
   catalogueApi,
   searchApi,
   messagingApi,
+  notificationsApi,
   chatApi,
   phoneAndSocialApi,
   lookupsApi,

@@ -7,6 +7,7 @@ import { type EmailCodesSeed, seedEmailCodes } from './email_codes';
 import { type JobsSeed, seedJobs } from './jobs';
 import { type LookupSeed, seedLookups } from './lookups';
 import { type MessagingSeed, seedMessaging } from './messaging';
+import { type NotificationsSeed, seedNotifications } from './notifications';
 import { type OrdersSeed, seedOrders } from './orders';
 import { type PaymentsSeed, seedPayments } from './payments';
 import { type PhoneAndSocialSeed, seedPhoneAndSocial } from './phone_and_social';
@@ -31,6 +32,8 @@ export interface SeedData {
   messaging: MessagingSeed;
   /** Conversations between customers and providers, and the files sent in them. */
   chat: ChatSeed;
+  /** The customers' in-app notifications. */
+  notifications: NotificationsSeed;
   translations: SeedTranslations;
   /** Phone codes sent, social accounts and the social sign-in key. */
   phoneAndSocial: PhoneAndSocialSeed;
@@ -69,6 +72,7 @@ export function seed(scenario: string): SeedData {
     settings,
     messaging: seedMessaging(scenario),
     chat: seedChat(scenario),
+    notifications: seedNotifications(scenario),
     translations,
     phoneAndSocial: seedPhoneAndSocial(scenario),
     emailCodes: seedEmailCodes(scenario),

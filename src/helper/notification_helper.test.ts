@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import type { JsonMap } from '@/models/json';
 import { installNotificationPlatform } from '@/platform/notification_platform';
 import { LocalNotificationsStandIn, PushMessagingStandIn } from '@/platform/notifications_stand_in';
 import type { PushData } from '@/platform/push_messaging';
@@ -10,6 +11,7 @@ import {
   foregroundNotificationId,
   NotificationHelper,
   proceedRouting,
+  pushTarget,
   registerNotificationRoute,
   resetNotificationRouting,
   setUpNotifications,
@@ -163,6 +165,41 @@ describe('taps on notifications', () => {
     registerNotificationRoute('offer', (id) => opened.push(`offer ${id}`));
   });
 
+  it.each<[string, JsonMap, { type: string; id: string } | null]>([
+    [
+      'an order opens its details',
+      { type: 'order', identify: '1520' },
+      { type: 'order', id: '1520' },
+    ],
+    [
+      'an offer opens its services',
+      { type: 'offer', identify: 'summer_26' },
+      { type: 'offer', id: 'summer_26' },
+    ],
+    ['an id sent as a number', { type: 'order', identify: 42 }, { type: 'order', id: '42' }],
+    ['an order without "identify"', { type: 'order' }, null],
+    ['an empty "identify"', { type: 'offer', identify: '' }, null],
+    ['an "identify" that climbs a path', { type: 'order', identify: '../1' }, null],
+    ['an "identify" with a query', { type: 'order', identify: '7?admin=1' }, null],
+    ['a negative number', { type: 'order', identify: -3 }, null],
+    ['a ticket', { type: 'ticket', identify: '2' }, null],
+    ['a chat message', { type: 'chat', identify: '2', from_user: '9' }, null],
+    ['another spelling of the type', { type: 'Order', identify: '2' }, null],
+    ['no type', { identify: '2' }, null],
+  ])('push routing: %s', (_name, payload, target) => {
+    expect(pushTarget(payload)).toEqual(target);
+  });
+
+  it('logs an "identify" that is not a plain id, without the id, and opens nothing', () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'debug').mockImplementation((line: unknown) => void lines.push(String(line)));
+    proceedRouting({ type: 'order', identify: '../secret' });
+    vi.restoreAllMocks();
+    expect(opened).toEqual([]);
+    expect(lines.join('\n')).toContain('"order" notification without a usable id');
+    expect(lines.join('\n')).not.toContain('secret');
+  });
+
   it('opens the order or the offer of "identify" while the app runs', async () => {
     await runStartUpSteps();
     push.deliverForeground({ id: '3', type: 'order', identify: '1520', title: 'Order' });
@@ -239,10 +276,10 @@ describe('taps on notifications', () => {
   it('keeps a route until its own registration is removed', () => {
     const later: string[] = [];
     const remove = registerNotificationRoute('order', (id) => later.push(id));
-    proceedRouting({ type: 'order' });
+    proceedRouting({ type: 'order', identify: '5' });
     remove();
     proceedRouting({ type: 'order', identify: '1' });
-    expect(later).toEqual(['']);
+    expect(later).toEqual(['5']);
     expect(opened).toEqual([]);
   });
 });

@@ -16,16 +16,33 @@ import {
   staticFunctionOnForeground,
 } from './firebase_messaging_helper';
 import { navigatorKey } from './navigator';
-import { notificationRoutes as routes } from './notification_routes';
+import { notificationRoutes as routes, type PushTargetType } from './notification_routes';
+import { notificationTarget } from './notification_target';
 import { session } from './session_globals';
 
-export { type NotificationRoute, registerNotificationRoute } from './notification_routes';
+export {
+  type NotificationRoute,
+  type PushTargetType,
+  registerNotificationRoute,
+} from './notification_routes';
+
+/** The types of push notification whose tap opens a screen. */
+const pushTargetTypes: readonly PushTargetType[] = ['order', 'offer'];
 
 const state = {
   launchDetails: null as LaunchDetails | null,
   /** The one foreground listener of the run; a later set-up replaces it. */
   stopForeground: null as (() => void) | null,
 };
+
+/**
+ * The screen a tapped push notification opens: "order" the order details and "offer" the
+ * services of the offer, both for the payload's "identify". Null for any other type, and for an
+ * "identify" that is not a plain id (logged).
+ */
+export function pushTarget(payload: JsonMap): { type: PushTargetType; id: string } | null {
+  return notificationTarget(payload.type, payload.identify, pushTargetTypes, 'push tap');
+}
 
 /** Opens the screen for a tapped notification's payload. */
 export function proceedRouting(payload: JsonMap): void {
@@ -40,8 +57,11 @@ export function proceedRouting(payload: JsonMap): void {
     }
     return;
   }
-  const open = routes.get(type);
-  if (open) open(asText(payload.identify));
+  const target = pushTarget(payload);
+  if (!target) return;
+  const open = routes.get(target.type);
+  if (open) open(target.id);
+  else debugLog(`push tap: no screen opens "${target.type}" notifications`);
 }
 
 function decodePayload(text: string): JsonMap | null {

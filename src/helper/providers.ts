@@ -113,6 +113,7 @@ function providerTypes(): ProviderEntry[] {
     'PlaceOrderService', // 29
     'TicketListService', // 30
     'TicketConversationService', // 31
+    'NotificationListService', // 32
     'EmailManageService', // 33
     'DeleteAccountService', // 34
     'PhoneManageService', // 35

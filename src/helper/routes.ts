@@ -249,6 +249,12 @@ export const Pages = {
     'PaymentInfoUpdateView',
   ),
 
+  // Notifications.
+  NotificationListView: lazyPage(
+    () => import('@/views/notification_list_view/notification_list_view'),
+    'NotificationListView',
+  ),
+
   // Support tickets.
   SupportTicketView: lazyPage(
     () => import('@/views/support_ticket_view/support_ticket_view'),

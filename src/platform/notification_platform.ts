@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 
+import { pushStandInSource, siteLink } from '@/customization';
+
 import type { LocalNotifications } from './local_notifications';
 import { CapacitorLocalNotifications } from './local_notifications_capacitor';
 import {
@@ -9,9 +11,11 @@ import {
 } from './notifications_stand_in';
 import type { PushMessaging } from './push_messaging';
 import { CapacitorPushMessaging } from './push_messaging_capacitor';
+import { listenToPushSource } from './push_stand_in_source';
 
 let push: PushMessaging | null = null;
 let local: LocalNotifications | null = null;
+let standIn: LocalNotificationsStandIn | null = null;
 
 function choose(): void {
   if (Capacitor.isNativePlatform()) {
@@ -23,7 +27,11 @@ function choose(): void {
   const localStandIn = new LocalNotificationsStandIn();
   push = pushStandIn;
   local = localStandIn;
+  standIn = localStandIn;
   exposeStandIns(pushStandIn, localStandIn);
+  if (pushStandInSource === 'site' && typeof window !== 'undefined') {
+    listenToPushSource(pushStandIn, siteLink);
+  }
 }
 
 /**
@@ -41,10 +49,20 @@ export function localNotifications(): LocalNotifications {
   return local!;
 }
 
+/**
+ * The stand-in that keeps the notifications "on screen" where the device has none (the
+ * browser build), for the view that draws them; null on a phone.
+ */
+export function localNotificationsStandIn(): LocalNotificationsStandIn | null {
+  if (!push || !local) choose();
+  return standIn;
+}
+
 /** Puts given implementations in place (tests); null goes back to the platform's own. */
 export function installNotificationPlatform(
   next: { push: PushMessaging; local: LocalNotifications } | null,
 ): void {
   push = next?.push ?? null;
   local = next?.local ?? null;
+  standIn = next?.local instanceof LocalNotificationsStandIn ? next.local : null;
 }

@@ -90,6 +90,16 @@ export class PushMessagingStandIn implements PushMessaging {
     for (const handler of [...this.#foreground]) handler({ data });
   }
 
+  /**
+   * A message as the push service hands it over: to the foreground listeners while the page is
+   * shown and the app listens, else to the background handler; resolves once it was handled.
+   */
+  async deliver(data: PushData): Promise<void> {
+    const inFront = typeof document === 'undefined' || document.visibilityState === 'visible';
+    if (inFront && this.#foreground.size > 0) this.deliverForeground(data);
+    else await this.deliverBackground(data);
+  }
+
   /** A message that arrives while the app is not in front; resolves once it was handled. */
   async deliverBackground(data: PushData): Promise<void> {
     await this.#background?.({ data });
@@ -122,6 +132,8 @@ export class LocalNotificationsStandIn implements LocalNotifications {
   #setup: LocalNotificationsSetup | null = null;
   #launch: LaunchDetails | null = null;
   #visible = new Map<number, ShownNotification>();
+  #listeners = new Set<() => void>();
+  #version = 0;
 
   async initialize(setup: LocalNotificationsSetup): Promise<void> {
     this.#setup = setup;
@@ -151,7 +163,10 @@ export class LocalNotificationsStandIn implements LocalNotifications {
     }
     const shown = { ...request, smallIcon: this.#setup?.defaultIcon ?? '' };
     this.history.push(shown);
+    // A notification with the id of one on screen takes its place, as the newest.
+    this.#visible.delete(request.id);
     this.#visible.set(request.id, shown);
+    this.#changed();
   }
 
   async getLaunchDetails(): Promise<LaunchDetails | null> {
@@ -170,8 +185,28 @@ export class LocalNotificationsStandIn implements LocalNotifications {
     const target = id === undefined ? this.history[this.history.length - 1] : this.#visible.get(id);
     if (!target || !this.#visible.has(target.id)) return false;
     this.#visible.delete(target.id);
+    this.#changed();
     this.#setup?.onTap({ id: target.id, payload: target.payload });
     return true;
+  }
+
+  /** Swipes a shown notification away without opening it. */
+  dismiss(id: number): void {
+    if (this.#visible.delete(id)) this.#changed();
+  }
+
+  /** Hears every change of what is on screen; returns the unsubscribe. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => void this.#listeners.delete(listener);
+  };
+
+  /** Counts the changes of what is on screen. */
+  readonly getVersion = (): number => this.#version;
+
+  #changed(): void {
+    this.#version += 1;
+    for (const listener of [...this.#listeners]) listener();
   }
 
   /** The next launch looks as if a tap on a notification with this payload started the app. */

@@ -26,6 +26,13 @@ export interface PagedListSource<M> {
   readonly nextPageUrlOf: (page: M) => string | null;
   readonly followedBy: (loaded: M, page: M) => M;
   readonly empty: M;
+  /**
+   * After a failed first page with no list held, hold none (the next opening of the screen
+   * asks again) instead of an empty list.
+   */
+  readonly noListAfterFailure?: boolean;
+  /** Runs once for each first page that replaced the list (not for a joined request). */
+  readonly onFirstPage?: (page: M) => void;
 }
 
 /**
@@ -102,9 +109,10 @@ export class PagedListService<M> extends ChangeNotifier {
     if (getToken() !== token) return null;
     const page = json ? readReply(title, () => this.source.read(json)) : null;
     if (page) {
+      this.source.onFirstPage?.(page);
       this.#model = page;
       this.#nextPage = this.source.nextPageUrlOf(page);
-    } else {
+    } else if (!this.source.noListAfterFailure) {
       this.#model ??= this.source.empty;
     }
     this.notifyListeners();

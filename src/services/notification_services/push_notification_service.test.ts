@@ -46,14 +46,17 @@ describe('PushNotificationService.updateDeviceToken', () => {
     expect(sPref.getString('device_token')).toBe('device-B');
   });
 
-  it('remembers a token only once the backend accepted it, so the next start sends it again', async () => {
+  it('stores the token before the request, so a failed one waits for the next sign-in', async () => {
     backend.override({ method: 'POST', path, status: 500, body: { message: 'Server Error' } });
     await update();
-    expect(sPref.getString('device_token')).toBeNull();
+    expect(sPref.getString('device_token')).toBe('device-A');
+    expect(backend.state.data.messaging.pushTokens.has(1)).toBe(false);
 
     await update();
+    expect(sent()).toEqual(['device-A']);
+    await update(true);
     expect(sent()).toEqual(['device-A', 'device-A']);
-    expect(sPref.getString('device_token')).toBe('device-A');
+    expect(backend.state.data.messaging.pushTokens.get(1)).toBe('device-A');
   });
 
   it('sends nothing and stores nothing when the push service gives no token', async () => {

@@ -12,22 +12,22 @@ export class PushNotificationService {
   constructor(readonly messaging: PushMessaging = pushMessaging()) {}
 
   /**
-   * Sends the current push token when it differs from the one the backend last accepted, or
-   * always when forced (after a sign-in). The token is remembered only once the backend has
-   * accepted it, so a failed registration is tried again on the next start. A failure to get
-   * the token rejects, and nothing is sent.
+   * Sends the current push token when it differs from the one stored last, or always when
+   * forced (after a sign-in). The token is stored before the request goes, so a registration
+   * that fails is not repeated by later starts while the token stays the same; the next sign-in
+   * sends it again. A failure to get the token rejects, and nothing is stored or sent.
    */
   async updateDeviceToken({ forceUpdate = false }: { forceUpdate?: boolean } = {}): Promise<void> {
     const stored = readPref(PrefKeys.deviceToken);
     const current = (await this.messaging.getToken()) ?? '';
     this.token = current;
     if (current === stored && !forceUpdate) return;
-    const reply = await new NetworkApiServices().postApi(
+    await sPref.setString(PrefKeys.deviceToken.key, current);
+    await new NetworkApiServices().postApi(
       { firebase_token: current },
       AppUrls.fcmTokenUrl,
       null,
       acceptJsonAuthHeader(),
     );
-    if (reply) await sPref.setString(PrefKeys.deviceToken.key, current);
   }
 }

@@ -5,24 +5,21 @@ import { IonIcon } from '@ionic/react';
 import { tr } from '@/helper/extension/translate_extension';
 import { useValue } from '@/helper/hooks';
 import { UnreadCountService } from '@/services/chat_services/unread_count_service';
+import { openNotificationList } from '@/views/notification_list_view/open_notification_list';
 
 import { appIcon } from './app_icons';
-import { kitLinks } from './kit_links';
 import { kitColors } from './kit_theme';
 
-/** The notification bell of the home app bar, with the unread count as its badge. */
+/** The notification bell of the home app bar, with the unread count as its badge: opens the list. */
 export function Notifications() {
   const count = useValue(UnreadCountService.instance.unreadNotificationCount);
   const label = count > 0 ? `${tr('Notifications')} (${count})` : tr('Notifications');
-  const open = kitLinks.openNotificationList;
   return (
     <button
       type="button"
       className="notifications-bell zc-tap-target"
       aria-label={label}
-      // The notification list is not part of the app yet: the bell is shown dimmed.
-      disabled={open === null}
-      onClick={() => open?.()}
+      onClick={openNotificationList}
     >
       <IonIcon
         icon={appIcon('notification_bell')}

@@ -1,7 +1,7 @@
 import './job_list_view.css';
 
 import { IonContent, IonFab } from '@ionic/react';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 
 import { getToken } from '@/app_static_values';
 import { debugLog } from '@/helper/debug_log';
@@ -20,6 +20,7 @@ import { kitColors } from '@/utils/components/kit_theme';
 import { PageAppBar } from '@/utils/components/page_app_bar';
 import { ScrollPreloader } from '@/utils/components/scroll_preloader';
 import { SquircleContainer } from '@/utils/components/squircle_container';
+import { useScrollReport } from '@/utils/components/use_scroll_report';
 import { JobListViewModel } from '@/view_models/job_list_view_model/job_list_view_model';
 
 import { openPostJob } from '../post_job_view/post_job_pages';
@@ -93,43 +94,12 @@ function PostJobButton() {
 /** The Jobs tab: the customer's job posts with paging, or the sign-in prompt while signed out. */
 export function JobListView() {
   const signedIn = useWatch(ProfileInfoService).isSignedIn;
-  const content = useRef<HTMLIonContentElement>(null);
-  const scroller = useRef<HTMLElement | null>(null);
-
-  useEffect(() => {
-    const model = JobListViewModel.instance;
-    const controller = model.scrollController;
-    const onScroll = () => model.tryToLoadMore();
-    controller.addListener(onScroll);
-    content.current
-      ?.getScrollElement()
-      .then((element) => (scroller.current = element))
-      .catch(debugLog);
-    return () => {
-      controller.removeListener(onScroll);
-      controller.detach();
-    };
-  }, []);
-
+  const model = JobListViewModel.instance;
+  const scroll = useScrollReport(model.scrollController, () => model.tryToLoadMore());
   return (
     <>
       <PageAppBar title={LocalKeys.allJobs} back={false} />
-      <IonContent
-        ref={content}
-        className="job-list-view"
-        scrollEvents
-        onIonScroll={() => {
-          const element = scroller.current;
-          if (!element) return;
-          const top = Math.ceil(element.scrollTop);
-          const max = Math.max(0, element.scrollHeight - element.clientHeight);
-          JobListViewModel.instance.scrollController.report({
-            pixels: top,
-            maxScrollExtent: max,
-            outOfRange: top < 0 || top > max + 1,
-          });
-        }}
-      >
+      <IonContent {...scroll} className="job-list-view">
         {signedIn ? <JobListBody /> : <AccountSkeleton />}
         {signedIn && <PostJobButton />}
       </IonContent>

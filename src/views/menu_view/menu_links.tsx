@@ -13,7 +13,6 @@ import {
 export const menuLinks: {
   favoriteServices: (() => void) | null;
   ratingsAndReviews: (() => void) | null;
-  notifications: (() => void) | null;
   languages: (() => void) | null;
   deleteAccount: (() => void) | null;
   /** The user row: the personal information page. */
@@ -23,7 +22,6 @@ export const menuLinks: {
 } = {
   favoriteServices: null,
   ratingsAndReviews: null,
-  notifications: null,
   languages: openChangeLanguage,
   deleteAccount: openDeleteAccount,
   personalInformation: openPersonalInformation,

@@ -8,6 +8,7 @@ import { ProfileInfoService } from '@/services/profile_services/profile_info_ser
 import { Alerts } from '@/utils/components/alerts';
 
 import { openAddressList } from '../../address_list_view/address_pages';
+import { openNotificationList } from '../../notification_list_view/open_notification_list';
 import { openRefundList } from '../../refund_list_view/open_refund_list';
 import { openSignIn } from '../../sign_in_view/open_sign_in';
 import { openSupportTicket } from '../../support_ticket_view/open_support_ticket';
@@ -76,7 +77,7 @@ export function MenuTiles({ signedIn }: { readonly signedIn: boolean }) {
               title={LocalKeys.notifications}
               iconName="notification_bell"
               divider
-              open={menuLinks.notifications}
+              open={openNotificationList}
             />
             <LinkedTile
               title={LocalKeys.addresses}
