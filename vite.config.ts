@@ -5,6 +5,7 @@ import { defineConfig } from 'vitest/config';
 
 import {
   deferredStylesheetsPlugin,
+  ionicComponentsPure,
   localKeysInlinePlugin,
   seedSchemePlugin,
 } from './vite_plugins.ts';
@@ -26,6 +27,7 @@ export default defineConfig({
     // Content-hashed output only: the host caches this folder for a year (see README).
     assetsDir: 'static',
     chunkSizeWarningLimit: 1500,
+    rollupOptions: { treeshake: { moduleSideEffects: ionicComponentsPure } },
   },
   test: {
     environment: 'node',

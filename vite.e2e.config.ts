@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
-import { localKeysInlinePlugin, seedSchemePlugin } from './vite_plugins.ts';
+import { ionicComponentsPure, localKeysInlinePlugin, seedSchemePlugin } from './vite_plugins.ts';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
@@ -30,5 +30,6 @@ export default defineConfig({
     // Content-hashed output only: the host caches this folder for a year (see README).
     assetsDir: 'static',
     chunkSizeWarningLimit: 2500,
+    rollupOptions: { treeshake: { moduleSideEffects: ionicComponentsPure } },
   },
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { inlineLocalKeys } from './vite_plugins';
+import { inlineLocalKeys, ionicComponentsPure } from './vite_plugins';
 
 const texts = new Map([
   ['retry', 'Retry'],
@@ -37,5 +37,20 @@ describe('inlineLocalKeys', () => {
     ['only the class as a whole', `import { LocalKeys } from './local_keys.g';\nlist(LocalKeys);`],
   ])('leaves a module with %s unchanged', (_case, code) => {
     expect(inlineLocalKeys(code, texts, tr)).toBeNull();
+  });
+});
+
+describe('ionicComponentsPure', () => {
+  it.each([
+    ['/app/node_modules/@ionic/core/components/ion-range.js', false],
+    ['C:\\app\\node_modules\\@ionic\\core\\components\\ion-input-otp.js', false],
+    // Shared modules, the entry that sets Ionic up and everything else keep their side effects.
+    ['/app/node_modules/@ionic/core/components/p-CHqRYvYm.js', true],
+    ['/app/node_modules/@ionic/core/components/index.js', true],
+    ['/app/node_modules/@ionic/react/dist/index.js', true],
+    ['/app/node_modules/ionicons/components/ion-icon.js', true],
+    ['/app/src/app_stylesheets.ts', true],
+  ])('%s keeps its side effects: %s', (id, kept) => {
+    expect(ionicComponentsPure(id)).toBe(kept);
   });
 });

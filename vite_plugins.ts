@@ -167,3 +167,12 @@ export function deferredStylesheetsPlugin(): Plugin {
     },
   };
 }
+
+/**
+ * Ionic's component modules do nothing when imported (a component is defined when its React
+ * wrapper is created), so the build leaves out the components the app never uses. Everything
+ * else, Ionic's shared modules included, keeps its import side effects.
+ */
+export function ionicComponentsPure(id: string): boolean {
+  return !/[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/.test(id);
+}

@@ -253,6 +253,26 @@ test.describe('main screens', () => {
     await checkScreen(page, info, 'categories');
   });
 
+  test('a sub-order, the decline form and the review form', async ({ page, backend }, info) => {
+    await signedInStart(page, backend);
+    await tab(page, 'Orders').click();
+    await page.getByRole('button', { name: '#1012', exact: true }).click();
+    await topPage(page).getByTestId('od-service-tile').click();
+    await expect(topPage(page).getByTestId('completion-request')).toHaveCount(1);
+    await checkScreen(page, info, 'sub-order');
+    await topPage(page).getByRole('button', { name: 'Decline' }).click();
+    await expect(topPage(page).getByRole('heading', { name: 'Decline Request' })).toBeVisible();
+    await checkScreen(page, info, 'decline form');
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('.decline-completion-request-view')).toHaveCount(0);
+    // Accepted, the sub-order is complete and can be reviewed.
+    await topPage(page).getByRole('button', { name: 'Accept' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Complete' }).click();
+    await topPage(page).getByRole('button', { name: 'Submit Review' }).click();
+    await expect(topPage(page).getByRole('heading', { name: 'Submit Review' })).toBeVisible();
+    await checkScreen(page, info, 'review form');
+  });
+
   test('the refunds, a refund, its payment-info form and the cancel form', async ({
     page,
     backend,

@@ -168,8 +168,7 @@ test.describe('order details', () => {
     await expect(tiles.first()).toContainText('Billed: $100.80');
     await expect(tiles.first().getByRole('img', { name: 'Deep Home Cleaning' })).toBeAttached();
     await expect(tiles.nth(1)).toContainText('Billed: $47.25');
-    // The sub-order's own screen is not there yet: its tile is off.
-    await expect(tiles.first()).toBeDisabled();
+    await expect(tiles.first()).toBeEnabled();
     const rows: [string, string][] = [
       ['Subtotal', '$141.00'],
       ['Tax', '$7.05'],

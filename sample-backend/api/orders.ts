@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 
 import type { SeedCatalogue } from '../seed/catalogue';
-import type { StoredOrder, StoredSubOrder } from '../seed/orders';
+import { type StoredOrder, storedReview, type StoredSubOrder } from '../seed/orders';
 import { addressJson } from './addresses';
 import { providerJson, serviceCardJson, staffJson } from './catalogue';
 import {
@@ -282,5 +282,53 @@ export function ordersApi(api: Hono, ctx: BackendContext): void {
     target.request.message = reason;
     target.sub.complete_request = 0;
     return c.json({ message: 'Order completion request declined.' });
+  });
+
+  // The customer reviews the provider (user type 0) or the site admin (2) of a completed
+  // sub-order, once.
+  api.post('/user/review-add', async (c) => {
+    const user = userOf(c);
+    if (!user) return unauthenticated(c);
+    const form = await formFields(c);
+    const rating = Number(form.rating);
+    const errors: Record<string, string[]> = {};
+    if (!(form.message ?? '').trim()) errors.message = ['The message field is required.'];
+    if (!Number.isFinite(rating) || rating < 1 || rating > 5) {
+      errors.rating = ['The rating must be between 1 and 5.'];
+    }
+    if (Object.keys(errors).length > 0) return validationError(c, errors);
+    const order = ownOrder(user.id, form.order_id);
+    const sub = order?.subOrders.find((s) => String(s.id) === form.sub_order_id);
+    if (!order || !sub) return notFound(c);
+    const reviewed =
+      form.user_type === '0' ? sub.provider_id : form.user_type === '2' ? sub.admin_id : undefined;
+    if (reviewed === undefined || reviewed === null || String(reviewed) !== form.user_id) {
+      return validationError(c, { user_id: ['The selected user id is invalid.'] });
+    }
+    if ((form.service_id ?? '') !== String(sub.service_id ?? '')) {
+      return validationError(c, { service_id: ['The selected service id is invalid.'] });
+    }
+    if (sub.status !== 2)
+      return c.json({ message: 'Only a completed order can be reviewed.' }, 400);
+    if (sub.reviews.some((review) => review.reviewer_id === user.id)) {
+      return c.json({ message: 'You have already reviewed this order.' }, 400);
+    }
+    sub.reviews.push(
+      storedReview([rating, form.message!], {
+        id: data().orders.nextReviewId++,
+        reviewer: {
+          id: user.id,
+          full_name: `${user.first_name ?? ''} ${user.last_name ?? ''}`.trim(),
+          image: user.image,
+        },
+        userId: user.id,
+        orderId: order.id,
+        subOrderId: sub.id,
+        serviceId: sub.service_id,
+        jobId: sub.job_post_id,
+        createdAt: new Date().toISOString(),
+      }),
+    );
+    return c.json({ message: 'Review added successfully.' });
   });
 }

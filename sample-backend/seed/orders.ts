@@ -143,6 +143,7 @@ export interface OrdersSeed {
   nextOrderId: number;
   nextSubOrderId: number;
   nextRefundId: number;
+  nextReviewId: number;
 }
 
 const commissionRate = 10;
@@ -163,6 +164,8 @@ interface SubSeed {
   requests?: [status: number, message: string | null, createdAt: string][];
   refund?: RefundSeed;
   review?: [rating: number, message: string];
+  /** The provider's review of the customer for this sub-order. */
+  providerReview?: [rating: number, message: string];
 }
 
 interface OrderSeed {
@@ -273,6 +276,8 @@ const maraOrders: OrderSeed[] = [
         date: '2026-12-24T00:00:00.000000Z',
         schedule: '11:00 AM - 12:00 PM',
         staff: true,
+        note: '  The gate code is 4411.  ',
+        requests: [[0, 'The hair spa session is done.', '2026-12-24T13:30:00.000000Z']],
       },
     ],
   },
@@ -309,6 +314,7 @@ const maraOrders: OrderSeed[] = [
         staff: true,
         requests: [[1, 'All done, kitchen degreased.', '2026-12-12T15:00:00.000000Z']],
         review: [5, 'Spotless kitchen, thank you!'],
+        providerReview: [4.5, 'Everything was ready when we arrived. A pleasure to work for.'],
       },
     ],
   },
@@ -430,6 +436,7 @@ const maraOrders: OrderSeed[] = [
         status: 1,
         date: '2026-11-22T00:00:00.000000Z',
         schedule: '09:00 AM - 10:00 AM',
+        requests: [[0, 'New washer fitted, no more drips.', '2026-11-22T11:00:00.000000Z']],
       },
     ],
   },
@@ -531,6 +538,41 @@ const reviewerOf: Record<number, { full_name: string; image: string | null }> = 
   2: { full_name: 'Tamsin Reed', image: null },
 };
 
+/** Where a review stands: who wrote it about whom, for which sub-order and when. */
+export interface ReviewPlace {
+  id: number;
+  reviewer: StoredReview['user'];
+  /** The customer of the order. */
+  userId: number;
+  orderId: number;
+  subOrderId: number;
+  serviceId: number | null;
+  jobId: number | null;
+  createdAt: string;
+}
+
+/** A review as the order details send it. */
+export function storedReview(
+  [rating, message]: [rating: number, message: string],
+  place: ReviewPlace,
+): StoredReview {
+  return {
+    id: place.id,
+    user_id: place.userId,
+    reviewer_id: place.reviewer.id,
+    rating,
+    order_id: place.orderId,
+    sub_order_id: place.subOrderId,
+    service_id: place.serviceId,
+    job_id: place.jobId,
+    type: place.serviceId !== null ? 'service' : 'job',
+    message,
+    status: 1,
+    created_at: place.createdAt,
+    user: place.reviewer,
+  };
+}
+
 /** Builds one stored order from its seed, pricing it from the catalogue. */
 function build(
   seed: OrderSeed,
@@ -584,25 +626,40 @@ function build(
       addons,
       location: location ? { ...location } : null,
       job: sub.job ? { ...sub.job } : null,
-      reviews: sub.review
-        ? [
-            {
-              id: ids.review++,
-              user_id: seed.user,
-              reviewer_id: seed.user,
-              rating: sub.review[0],
-              order_id: seed.id,
-              sub_order_id: id,
-              service_id: service?.id ?? null,
-              job_id: sub.job?.id ?? null,
-              type: service ? 'service' : 'job',
-              message: sub.review[1],
-              status: 1,
-              created_at: '2026-12-13T10:00:00.000000Z',
-              user: { id: seed.user, ...reviewerOf[seed.user]! },
-            },
-          ]
-        : [],
+      reviews: [
+        ...(sub.review
+          ? [
+              storedReview(sub.review, {
+                id: ids.review++,
+                reviewer: { id: seed.user, ...reviewerOf[seed.user]! },
+                userId: seed.user,
+                orderId: seed.id,
+                subOrderId: id,
+                serviceId: service?.id ?? null,
+                jobId: sub.job?.id ?? null,
+                createdAt: '2026-12-13T10:00:00.000000Z',
+              }),
+            ]
+          : []),
+        ...(sub.providerReview && provider
+          ? [
+              storedReview(sub.providerReview, {
+                id: ids.review++,
+                reviewer: {
+                  id: provider.id,
+                  full_name: `${provider.first_name} ${provider.last_name}`,
+                  image: provider.image,
+                },
+                userId: seed.user,
+                orderId: seed.id,
+                subOrderId: id,
+                serviceId: service?.id ?? null,
+                jobId: sub.job?.id ?? null,
+                createdAt: '2026-12-13T18:30:00.000000Z',
+              }),
+            ]
+          : []),
+      ],
       completion_requests: (sub.requests ?? []).map(([status, message, createdAt]) => ({
         id: ids.request++,
         order_id: seed.id,
@@ -670,5 +727,6 @@ export function seedOrders(
     nextOrderId: 3001,
     nextSubOrderId: 30011,
     nextRefundId: ids.refund,
+    nextReviewId: ids.review,
   };
 }

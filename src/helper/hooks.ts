@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { ChangeNotifier, ValueNotifier } from './change_notifier';
 import { Providers, type ServiceType } from './providers';
@@ -7,6 +7,22 @@ import { Providers, type ServiceType } from './providers';
 export function useListen<T extends ChangeNotifier>(notifier: T): T {
   useSyncExternalStore(notifier.subscribe, notifier.getVersion, notifier.getVersion);
   return notifier;
+}
+
+/**
+ * The notifier's version, followed in the background: a notification re-renders in a transition
+ * (in short slices that taps and frames can interrupt) instead of at once. For views whose update
+ * is costly and may land a frame later, such as a long list arriving.
+ */
+export function useListenInBackground(notifier: ChangeNotifier): number {
+  const [version, setVersion] = useState(notifier.getVersion);
+  useEffect(() => {
+    const follow = () => startTransition(() => setVersion(notifier.getVersion()));
+    // A notification between the first render and this subscription is not missed.
+    follow();
+    return notifier.subscribe(follow);
+  }, [notifier]);
+  return version;
 }
 
 /** The current value of an observable value; re-renders when it changes. */

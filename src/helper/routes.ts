@@ -228,6 +228,15 @@ export const Pages = {
     () => import('@/views/order_details_view/order_details_view'),
     'OrderDetailsView',
   ),
+  SubOrderView: lazyPage(() => import('@/views/sub_order_view/sub_order_view'), 'SubOrderView'),
+  DeclineCompletionRequestView: lazyPage(
+    () => import('@/views/decline_completion_request_view/decline_completion_request_view'),
+    'DeclineCompletionRequestView',
+  ),
+  SubmitReviewView: lazyPage(
+    () => import('@/views/submit_review_view/submit_review_view'),
+    'SubmitReviewView',
+  ),
   CancelOrderView: lazyPage(
     () => import('@/views/cancel_order_view/cancel_order_view'),
     'CancelOrderView',

@@ -1,4 +1,11 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 
 import { navigatorKey } from '../navigator';
 import { Routes } from '../routes';
@@ -19,6 +26,15 @@ export function useRouteArguments<T = unknown>(): T | undefined {
 /** The key of the route this page is in. */
 export function useRouteKey(): string | undefined {
   return useContext(RouteContext)?.key;
+}
+
+/** Whether this page is the one on top of the stack (true outside a route). */
+export function useIsTopPage(): boolean {
+  const key = useRouteKey();
+  return useSyncExternalStore(
+    (listener) => navigatorKey.subscribe(listener),
+    () => (key === undefined ? true : navigatorKey.isTop(key)),
+  );
 }
 
 /**

@@ -135,8 +135,16 @@ export class OrderDetailsService extends ChangeNotifier {
     if (!json) return false;
     showToast(done);
     this.notifyListeners();
-    if (order && this.#id !== '') await this.#load(this.#id, false);
+    await this.refreshHeldOrder();
     return true;
+  }
+
+  /**
+   * Fetches the held order again after a change made elsewhere (a cancel, a refund, a review);
+   * it stays on show until the new copy arrives. Nothing happens while no order is held.
+   */
+  async refreshHeldOrder(): Promise<void> {
+    if (this.#order?.orderDetails && this.#id !== '') await this.#load(this.#id, false);
   }
 
   /** Declines the newest completion request of a sub-order with the customer's reason. */

@@ -6,6 +6,7 @@ import {
   briefcaseOutline,
   calendarOutline,
   cartOutline,
+  cashOutline,
   chatbubbleEllipsesOutline,
   checkmark,
   checkmarkCircle,
@@ -77,6 +78,7 @@ const icons: Record<string, string> = {
   cross: close,
   jobs: briefcaseOutline,
   map: mapOutline,
+  money_off: cashOutline,
 };
 
 /** The icon of an asset name; a generic mark for an unknown name. */

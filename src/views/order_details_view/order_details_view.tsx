@@ -1,13 +1,12 @@
 import './order_details_view.css';
 
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 
 import { debugLog } from '@/helper/debug_log';
-import { useRouteKey } from '@/helper/extension/context_extension';
+import { useIsTopPage } from '@/helper/extension/context_extension';
 import { useWatch } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
-import { navigatorKey } from '@/helper/navigator';
 import { type JsonValue, sameId, valueText } from '@/models/json';
 import { OrderDetailsService } from '@/services/order_services/order_details_service';
 import { CustomFutureWidget } from '@/utils/components/custom_future_widget';
@@ -21,15 +20,6 @@ import { OrderDetailsButtons } from './components/order_details_buttons';
 import { OrderDetailsCostInfo } from './components/order_details_cost_info';
 import { OrderDetailsSkeleton1 } from './components/order_details_skeleton';
 import { OrderDetailsSubOrders } from './components/order_details_sub_orders';
-
-/** Whether this page is the one on top of the stack. */
-function useIsTopPage(): boolean {
-  const key = useRouteKey();
-  return useSyncExternalStore(
-    (listener) => navigatorKey.subscribe(listener),
-    () => (key === undefined ? true : navigatorKey.isTop(key)),
-  );
-}
 
 export interface OrderDetailsViewProps {
   /** The order's id, as received (a number or a text). */

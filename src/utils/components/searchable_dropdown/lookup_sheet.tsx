@@ -2,11 +2,11 @@ import './searchable_dropdown.css';
 
 import { IonContent, IonModal, IonSearchbar } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
-import { useDeferredValue, useMemo } from 'react';
+import { useMemo } from 'react';
 
 import { debugLog } from '@/helper/debug_log';
 import { textStyles } from '@/helper/extension/text_theme';
-import { useListen } from '@/helper/hooks';
+import { useListenInBackground } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
 import type { OverlayProps } from '@/helper/navigator';
 
@@ -32,8 +32,8 @@ export interface LookupSheetProps<T> {
 }
 
 /**
- * The bottom sheet of a searchable picker: a grab handle, the search field and the list, rebuilt
- * on every change of its service. A tapped record closes the sheet with it as the result.
+ * The bottom sheet of a searchable picker: a grab handle, the search field and the list, which
+ * follows the picker's service. A tapped record closes the sheet with it as the result.
  */
 export function LookupSheet<T>({
   overlay,
@@ -44,7 +44,6 @@ export function LookupSheet<T>({
   emptyHeight,
   testId,
 }: LookupSheetProps<T>) {
-  const version = useListen(source.notifier).getVersion();
   const [contentRef, scroller] = useContentScrollElement();
   // Asks for more when the list has been scrolled to its very end.
   const onScroll = (content: HTMLIonContentElement) => {
@@ -57,14 +56,12 @@ export function LookupSheet<T>({
       .catch(debugLog);
   };
 
-  // The same list while the service has not changed, so a long list is not laid out anew; a new
-  // list is drawn in the background (interruptible), so its arrival holds up no tap or frame.
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the rows change with the version
-  const current = useMemo(() => source.rows(), [source, version]);
-  const rows = useDeferredValue(current);
+  // The sheet's content is built with the sheet, before it is presented (in the host's
+  // background pass), so presenting it only animates it in.
   return (
     <IonModal
       isOpen={overlay.isOpen}
+      keepContentsMounted
       className="lookup-sheet"
       breakpoints={[0, 0.5]}
       initialBreakpoint={0.5}
@@ -97,34 +94,61 @@ export function LookupSheet<T>({
           scrollEvents={loadsMore}
           onIonScroll={(event) => onScroll(event.target)}
         >
-          {/* A long list keeps only the rows on screen in the page. */}
-          <VirtualList
-            className="lookup-sheet__list"
-            label={hint}
-            items={rows}
-            scrollElement={scroller}
-            itemKey={rowKey}
-            estimateSize={56}
-            fixedSize
-            renderItem={(row, i) => (
-              <>
-                <Row
-                  row={row}
-                  label={source.label}
-                  emptyHeight={emptyHeight}
-                  onPick={(record) => overlay.close(record)}
-                />
-                {i < rows.length - 1 && (
-                  <div className="lookup-sheet__separator" aria-hidden="true">
-                    <hr />
-                  </div>
-                )}
-              </>
-            )}
+          <LookupList
+            source={source}
+            hint={hint}
+            scroller={scroller}
+            emptyHeight={emptyHeight}
+            onPick={(record) => overlay.close(record)}
           />
         </IonContent>
       </div>
     </IonModal>
+  );
+}
+
+/**
+ * The sheet's list, following its service on its own: a change re-renders only the list, not the
+ * sheet around it, and is drawn in the background (interruptible), so a long list's arrival
+ * holds up no tap or frame. A long list keeps only the rows on screen in the page.
+ */
+function LookupList<T>({
+  source,
+  hint,
+  scroller,
+  emptyHeight,
+  onPick,
+}: {
+  readonly source: LookupSource<T>;
+  readonly hint: string;
+  readonly scroller: HTMLElement | null;
+  readonly emptyHeight?: number;
+  readonly onPick: (record: T) => void;
+}) {
+  const version = useListenInBackground(source.notifier);
+  // The same rows while the service has not changed, so a long list is not laid out anew.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the rows change with the version
+  const rows = useMemo(() => source.rows(), [source, version]);
+  return (
+    <VirtualList
+      className="lookup-sheet__list"
+      label={hint}
+      items={rows}
+      scrollElement={scroller}
+      itemKey={rowKey}
+      estimateSize={56}
+      fixedSize
+      renderItem={(row, i) => (
+        <>
+          <Row row={row} label={source.label} emptyHeight={emptyHeight} onPick={onPick} />
+          {i < rows.length - 1 && (
+            <div className="lookup-sheet__separator" aria-hidden="true">
+              <hr />
+            </div>
+          )}
+        </>
+      )}
+    />
   );
 }
 

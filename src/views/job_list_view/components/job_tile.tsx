@@ -1,3 +1,5 @@
+import './job_tile.css';
+
 import { cssColor } from '@/customizations/colors';
 import { debugLog } from '@/helper/debug_log';
 import { toNamed } from '@/helper/extension/context_extension';

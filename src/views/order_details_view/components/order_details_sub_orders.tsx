@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 
+import { toPage } from '@/helper/extension/context_extension';
 import { dayMonthText } from '@/helper/extension/date_format';
 import {
   getOrderPrimaryStatusColor,
@@ -9,6 +10,7 @@ import {
 import { cur } from '@/helper/extension/string_extension';
 import { bold, textStyles } from '@/helper/extension/text_theme';
 import { LocalKeys } from '@/helper/local_keys.g';
+import { Pages } from '@/helper/routes';
 import { valueText } from '@/models/json';
 import type { SubOrder } from '@/models/order_models/sub_order_model';
 import type { OrderDetailsService } from '@/services/order_services/order_details_service';
@@ -24,9 +26,14 @@ export function subOrderWhen(subOrder: SubOrder): string {
   return `${day} . ${subOrder.schedule ?? LocalKeys.na}`;
 }
 
+/** Opens the sub-order's own screen over the order. */
+export function openSubOrder(subOrder: SubOrder): void {
+  void toPage(<Pages.SubOrderView subOrder={subOrder} />);
+}
+
 /**
  * One sub-order: the service's picture or the jobs mark, its status, when it is booked and
- * what it bills. Its own screen is not part of the app yet, so the tile shows as off.
+ * what it bills; a tap opens it.
  */
 export function OrderDetailsServiceTile({ subOrder }: { readonly subOrder: SubOrder }) {
   const service = subOrder.service;
@@ -35,8 +42,7 @@ export function OrderDetailsServiceTile({ subOrder }: { readonly subOrder: SubOr
       type="button"
       className="od-service-tile"
       data-testid="od-service-tile"
-      disabled
-      aria-disabled="true"
+      onClick={() => openSubOrder(subOrder)}
     >
       {service && (
         <CustomNetworkImage

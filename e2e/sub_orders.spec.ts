@@ -1,0 +1,318 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { api, choose, docScreenshot, laterStart, tab, toast, topPage } from './app_helpers';
+import { type BackendControl, expect, test } from './fixtures';
+import { presented } from './harness_helpers';
+
+const detailsPath = (id: number) => `${api}/client/orders/details/${id}`;
+const reviewPath = `${api}/user/review-add`;
+const screen = (page: Page) => topPage(page).locator('.sub-order-view__body');
+const bar = (page: Page) => topPage(page).getByTestId('suborder-buttons');
+const dialog = (page: Page) => page.getByRole('alertdialog', { name: 'Are you sure?' });
+/** A row of the schedule or cost block with this title. */
+const row = (area: Locator, title: string) =>
+  area.locator('.info-tile').filter({ has: area.page().getByText(title, { exact: true }) });
+
+/** Opens an order from the orders tab (a fresh start of the first customer). */
+async function openOrder(page: Page, backend: BackendControl, id: number): Promise<void> {
+  await laterStart(page, backend.issueToken(1));
+  await page.goto('/');
+  await tab(page, 'Orders').click();
+  await expect(page.getByTestId('order-list-tile')).toHaveCount(10);
+  await openListedOrder(page, id);
+}
+
+/** Opens an order of the orders tab, from its second page when it is there. */
+async function openListedOrder(page: Page, id: number): Promise<void> {
+  await expect(page.getByTestId('order-list-tile').first()).toBeVisible();
+  const card = page.getByRole('button', { name: `#${id}`, exact: true });
+  if ((await card.count()) === 0) {
+    await page.locator('.order-list-view').evaluate(async (content) => {
+      const ion = content as unknown as { getScrollElement(): Promise<HTMLElement> };
+      const box = await ion.getScrollElement();
+      box.scrollTo({ top: box.scrollHeight });
+    });
+  }
+  await card.click();
+  await expect(topPage(page).getByRole('heading', { name: `#${id}` })).toBeVisible();
+  await expect(topPage(page).getByTestId('od-service-tile').first()).toBeVisible();
+}
+
+/** Opens the order's sub-order at `index` and waits until it has slid in. */
+async function openSubOrder(page: Page, index = 0): Promise<void> {
+  await topPage(page).getByTestId('od-service-tile').nth(index).click();
+  await expect(screen(page).getByTestId('suborder-schedule')).toBeVisible();
+  await expect(page.locator('.order-details-view')).toHaveClass(/ion-page-hidden/);
+}
+
+/** Closes the page on top, of this class (the sub-order screen by default). */
+async function back(page: Page, closed = '.sub-order-view'): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator(closed)).toHaveCount(0);
+}
+
+test.describe('sub-orders', () => {
+  test('a sub-order shows its sections in order, and a waiting request its answers', async ({
+    page,
+    backend,
+  }, testInfo) => {
+    await openOrder(page, backend, 1012);
+    await openSubOrder(page);
+    const body = screen(page);
+    await expect(topPage(page).getByRole('heading', { name: 'Hair Spa' })).toBeVisible();
+    const order = await body
+      .locator(':scope > *')
+      .evaluateAll((blocks) => blocks.map((block) => block.getAttribute('data-testid')));
+    expect(order).toEqual([
+      'suborder-service-tile',
+      'suborder-provider',
+      'suborder-schedule',
+      'suborder-address',
+      'suborder-staff',
+      'suborder-note',
+      'completion-requests',
+      'suborder-cost',
+    ]);
+    const schedule = body.getByTestId('suborder-schedule');
+    await expect(row(schedule, 'ID')).toContainText('#10121');
+    await expect(row(schedule, 'Status')).toContainText('Accepted');
+    await expect(row(schedule, 'Date')).toContainText('Thu, 24 December');
+    await expect(row(schedule, 'Schedule')).toContainText('11:00 AM - 12:00 PM');
+    // The note is shown trimmed.
+    await expect(body.getByTestId('suborder-note').locator('p')).toHaveText(
+      'The gate code is 4411.',
+    );
+    const provider = body.getByTestId('suborder-provider');
+    await expect(provider).toContainText('% Completion Rate');
+    await expect(provider.getByRole('button', { name: /^Chat: / })).toBeEnabled();
+    const requests = body.getByTestId('completion-request');
+    await expect(requests).toHaveCount(1);
+    await expect(requests.first()).toContainText('Requested for order completion');
+    await expect(requests.first()).toContainText('Request in pending');
+    await expect(requests.first().getByRole('button', { name: 'Accept' })).toBeVisible();
+    const cost = body.getByTestId('suborder-cost');
+    await expect(cost).toContainText('Addons');
+    await expect(row(cost, 'Total')).toContainText('$');
+    // Accepted, paid long ago: no cancelling, no review; the bar stays for the open request.
+    await expect(bar(page)).toBeVisible();
+    await expect(bar(page).getByRole('button')).toHaveCount(0);
+    await docScreenshot(page, testInfo, 'issue-36', 'sub-order.png');
+    await requests.first().evaluate((entry) => entry.scrollIntoView({ block: 'center' }));
+    await docScreenshot(page, testInfo, 'issue-36', 'sub-order-requests.png');
+  });
+
+  test("the customer's and the provider's reviews, and a service of the platform itself", async ({
+    page,
+    backend,
+  }) => {
+    await openOrder(page, backend, 1010);
+    await openSubOrder(page);
+    const reviews = screen(page).getByTestId('suborder-review');
+    await expect(reviews).toHaveCount(2);
+    await expect(reviews.first()).toContainText('My review');
+    await expect(reviews.first()).toContainText('Spotless kitchen, thank you!');
+    await expect(reviews.nth(1)).toContainText("Provider's review");
+    // 4.5 stars show as whole stars.
+    await expect(reviews.nth(1).locator('[data-full="true"]')).toHaveCount(5);
+    await expect(bar(page).getByRole('button', { name: 'Submit Review' })).toHaveCount(0);
+    await back(page);
+    await back(page, '.order-details-view');
+
+    await openListedOrder(page, 1002);
+    await openSubOrder(page, 1);
+    const body = screen(page);
+    await expect(body.getByTestId('suborder-admin')).toContainText('Official Platform Provider');
+    await expect(body.getByTestId('suborder-provider')).toHaveCount(0);
+    await expect(bar(page).getByRole('button', { name: 'Submit Review' })).toBeVisible();
+  });
+
+  test('accepting a completion request completes the sub-order without a new fetch', async ({
+    page,
+    backend,
+  }) => {
+    await openOrder(page, backend, 1012);
+    await openSubOrder(page);
+    const entry = screen(page).getByTestId('completion-request').first();
+    await entry.getByRole('button', { name: 'Accept' }).click();
+    await dialog(page).getByRole('button', { name: 'Complete' }).click();
+    await expect(dialog(page)).toBeHidden();
+    await expect(entry).toContainText('Order completion request accepted.');
+    await expect(entry.getByRole('button')).toHaveCount(0);
+    await expect(row(screen(page).getByTestId('suborder-schedule'), 'Status')).toContainText(
+      'Complete',
+    );
+    // Complete now: the bar offers the refund and the review.
+    await expect(bar(page).getByRole('button', { name: 'Submit Review' })).toBeVisible();
+    expect(backend.requests(detailsPath(1012))).toHaveLength(1);
+    expect(backend.state.data.orders.orders.find((o) => o.id === 1012)!.subOrders[0]!.status).toBe(
+      2,
+    );
+  });
+
+  test("declining a job's completion request takes a reason of three characters or more", async ({
+    page,
+    backend,
+  }) => {
+    await openOrder(page, backend, 1004);
+    await openSubOrder(page);
+    await expect(screen(page).getByTestId('suborder-job-tile')).toContainText(
+      'Fix a leaking kitchen tap',
+    );
+    await screen(page).getByRole('button', { name: 'Decline' }).click();
+    const form = topPage(page);
+    await expect(form.getByRole('heading', { name: 'Decline Request' })).toBeVisible();
+    await expect(form.getByTestId('job-tile')).toContainText('Fix a leaking kitchen tap');
+    const reason = form.getByRole('textbox', { name: 'Reason' });
+    await reason.fill('no');
+    await form.getByRole('button', { name: 'Decline' }).click();
+    await expect(form.getByText('Enter a valid reason.')).toBeVisible();
+    await expect(dialog(page)).toHaveCount(0);
+    await reason.fill('Still drips');
+    await form.getByRole('button', { name: 'Decline' }).click();
+    await dialog(page).getByRole('button', { name: 'Decline' }).click();
+    await expect(page.locator('.decline-completion-request-view')).toHaveCount(0);
+    const entry = screen(page).getByTestId('completion-request').first();
+    await expect(entry).toContainText('Order completion request declined.');
+    await expect(entry).toContainText('Still drips');
+    await expect(entry.getByRole('button')).toHaveCount(0);
+    const [request] = backend.requests(`${api}/client/orders/complete-request/status-decline`);
+    expect(request?.form).toEqual({
+      order_id: '1004',
+      sub_order_id: '10041',
+      decline_reason: 'Still drips',
+    });
+  });
+
+  test('a review is checked, confirmed and sent; the sub-order then shows it', async ({
+    page,
+    backend,
+  }, testInfo) => {
+    await openOrder(page, backend, 1002);
+    await openSubOrder(page);
+    await bar(page).getByRole('button', { name: 'Submit Review' }).click();
+    const form = topPage(page);
+    await expect(form.getByRole('heading', { name: 'Submit Review' })).toBeVisible();
+    await expect(form.getByTestId('review-provider')).toContainText('Member Since');
+    const stars = form.getByRole('radiogroup', { name: 'OVerall rating for customer' });
+    await expect(stars.getByRole('radio', { name: '5' })).toHaveAttribute('aria-checked', 'true');
+    await stars.getByRole('radio', { name: '4' }).click();
+    await expect(stars.getByRole('radio', { name: '4' })).toHaveAttribute('aria-checked', 'true');
+    const comment = form.getByRole('textbox', { name: 'Comment' });
+    await comment.fill('Tidy work, on time.');
+    await docScreenshot(page, testInfo, 'issue-36', 'review-form.png');
+    await comment.fill('');
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await expect(form.getByText('Enter a comment about your experience')).toBeVisible();
+    await expect(dialog(page)).toHaveCount(0);
+    await comment.fill('Tidy work, on time.');
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await dialog(page).getByRole('button', { name: 'Submit' }).click();
+    await expect(toast(page, 'Review submitted successfully')).toBeVisible();
+    await expect(page.locator('.submit-review-view')).toHaveCount(0);
+    const mine = screen(page).getByTestId('suborder-review');
+    await expect(mine).toContainText('My review');
+    await expect(mine).toContainText('Tidy work, on time.');
+    await expect(bar(page).getByRole('button', { name: 'Submit Review' })).toHaveCount(0);
+    expect(backend.requests(reviewPath)[0]?.form).toMatchObject({
+      rating: '4.0',
+      user_type: '0',
+      order_id: '1002',
+      sub_order_id: '10021',
+    });
+  });
+
+  test('"Cancel Order" shows within the policy\'s 30 minutes and not after', async ({
+    page,
+    backend,
+  }) => {
+    // Order 1014 was placed at 09:12 (UTC) on 20 December.
+    await page.clock.setFixedTime(new Date('2026-12-20T09:41:30Z'));
+    await openOrder(page, backend, 1014);
+    await openSubOrder(page, 1);
+    await bar(page).getByRole('button', { name: 'Cancel Order' }).click();
+    await expect(dialog(page)).toContainText('within 30 minutes of placing it');
+    await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog(page)).toBeHidden();
+    await back(page);
+
+    await page.clock.setFixedTime(new Date('2026-12-20T09:43:00Z'));
+    await openSubOrder(page, 1);
+    await expect(bar(page)).toHaveCount(0);
+  });
+
+  test('cancelling an unpaid sub-order sends no refund method and keeps the customer there', async ({
+    page,
+    backend,
+  }) => {
+    backend.reset('cancel-always');
+    await openOrder(page, backend, 1014);
+    await openSubOrder(page);
+    await bar(page).getByRole('button', { name: 'Cancel Order' }).click();
+    await dialog(page).getByRole('button', { name: 'Confirm' }).click();
+    await expect(toast(page, 'Order cancelled successfully.')).toBeVisible();
+    await expect(dialog(page)).toBeHidden();
+    await expect(row(screen(page).getByTestId('suborder-schedule'), 'Status')).toContainText(
+      'Canceled',
+    );
+    await expect(bar(page)).toHaveCount(0);
+    const [request] = backend.requests(`${api}/client/service/order-cancel`);
+    expect(request?.form).toMatchObject({
+      gateway_id: '',
+      gateway_fields: '{}',
+      cancel_reason: '',
+    });
+  });
+  // A paid order's money goes back by a refund method: both actions open their form.
+  const refundForms = [
+    {
+      action: 'Request Refund',
+      scenario: 'default',
+      order: 1002,
+      index: 1,
+      send: 'Send Request',
+      path: `${api}/client/refund/request-send`,
+      done: 'Refund request sent successfully.',
+      subOrderId: 10022,
+    },
+    {
+      action: 'Cancel Order',
+      scenario: 'cancel-always',
+      order: 1012,
+      index: 0,
+      send: 'Cancel Order',
+      path: `${api}/client/service/order-cancel`,
+      done: 'Order cancelled successfully.',
+      subOrderId: 10121,
+    },
+  ];
+  for (const c of refundForms) {
+    test(`"${c.action}" of a paid order opens its form and comes back to the sub-order with the refund`, async ({
+      page,
+      backend,
+    }) => {
+      backend.reset(c.scenario);
+      await openOrder(page, backend, c.order);
+      await openSubOrder(page, c.index);
+      await expect(screen(page).locator('.order-refund-requests')).toHaveCount(0);
+      await bar(page).getByRole('button', { name: c.action }).click();
+      const form = topPage(page);
+      await expect(form.getByRole('heading', { name: c.action })).toBeVisible();
+      await form.getByRole('textbox', { name: 'Reason' }).fill('Plans changed');
+      await choose(page, form.locator('.custom-dropdown__select'), 'Wallet');
+      await form.getByRole('button', { name: c.send }).click();
+      await expect(dialog(page)).toBeVisible();
+      await presented(page, 'ion-modal.alerts-dialog');
+      await dialog(page).getByRole('button', { name: 'Confirm' }).click();
+      await expect(toast(page, c.done)).toBeVisible();
+      await expect(page.locator('.cancel-order-view, .request-refund-view')).toHaveCount(0);
+      await expect(screen(page).locator('.order-refund-requests')).toContainText('Plans changed');
+      await expect(bar(page).getByRole('button', { name: c.action })).toHaveCount(0);
+      expect(backend.requests(c.path)[0]?.form).toMatchObject({
+        gateway_id: '3',
+        // The id travels as received: a number.
+        sub_order_ids: `[${c.subOrderId}]`,
+        cancel_reason: 'Plans changed',
+      });
+    });
+  }
+});
