@@ -94,8 +94,7 @@ test.describe('job details', () => {
       details.getByTestId('offer-strip').locator('.job-details-offers__avatar'),
     ).toHaveCount(3);
     await expect(details.getByTestId('offer-counter')).toHaveCount(0);
-    // The offer list is not part of the app yet: its row is visibly off.
-    await expect(details.getByRole('button', { name: /^Offers: 3/ })).toBeDisabled();
+    await expect(details.getByRole('button', { name: /^Offers: 3/ })).toBeEnabled();
     await docScreenshot(page, testInfo, 'issue-34', 'job-details.png');
 
     await page.goBack();

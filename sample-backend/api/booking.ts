@@ -92,12 +92,18 @@ export function bookingApi(api: Hono, ctx: BackendContext): void {
     const user = userOf(c);
     if (!user) return unauthenticated(c);
     const id = c.req.param('id');
+    const isJob = c.req.query('type') === 'job';
     const address = data().addressBook.addresses.find(
       (a) => String(a.id) === id && a.user_id === user.id,
     );
-    if (!address) return c.json({ message: 'Location not found' }, 404);
-    const taxes = booking().taxes.get(address.id) ?? booking().defaultTax;
-    return c.json(c.req.query('type') === 'job' ? taxes.job : taxes.service);
+    // A job's tax may also be asked for the place kept with the customer's job.
+    const jobPlace = isJob
+      ? data().jobs.jobs.find((job) => job.user_id === user.id && String(job.location?.id) === id)
+      : undefined;
+    const locationId = address?.id ?? jobPlace?.location?.id;
+    if (locationId === undefined) return c.json({ message: 'Location not found' }, 404);
+    const taxes = booking().taxes.get(locationId) ?? booking().defaultTax;
+    return c.json(isJob ? taxes.job : taxes.service);
   });
 
   api.get('/client/coupon-info/:code', (c) => {
@@ -121,22 +127,8 @@ export function bookingApi(api: Hono, ctx: BackendContext): void {
       return validationError(c, { addons_services: ['The addons services field is invalid.'] });
     }
     const gatewayName = form.selected_payment_gateway ?? '';
-    if (!gatewayName) {
-      return validationError(c, {
-        selected_payment_gateway: ['The selected payment gateway field is required.'],
-      });
-    }
-    if (!data().payments.gateways.some((g) => g.name === gatewayName)) {
-      return validationError(c, {
-        selected_payment_gateway: ['The selected payment gateway is invalid.'],
-      });
-    }
-    const receipt = (await fileParts(c)).find((part) => part.name === 'manual_payment_image');
-    if (gatewayName === 'manual_payment' && !receipt) {
-      return validationError(c, {
-        manual_payment_image: ['The manual payment image field is required.'],
-      });
-    }
+    const refused = await paymentChoiceRefusal(c, ctx, gatewayName);
+    if (refused) return refused;
     const code = form.coupon_code ?? '';
     const coupon = code ? booking().coupons.find((item) => item.code === code) : undefined;
     if (code && (!coupon || isExpired(coupon))) {
@@ -330,4 +322,28 @@ function priceSubOrder(sub: StoredSubOrder, tax: SeedTax): void {
   sub.tax = taxOf(tax, sub.sub_total);
   sub.total = cents(sub.sub_total + sub.tax);
   sub.commission_amount = cents((sub.sub_total * commissionRate) / 100);
+}
+
+/**
+ * The validation error of an order's payment choice: a gateway that is missing or unknown, or a
+ * manual payment without its receipt ("manual_payment_image"); null when the choice holds.
+ */
+export async function paymentChoiceRefusal(c: Context, ctx: BackendContext, gatewayName: string) {
+  if (!gatewayName) {
+    return validationError(c, {
+      selected_payment_gateway: ['The selected payment gateway field is required.'],
+    });
+  }
+  if (!ctx.state.data.payments.gateways.some((g) => g.name === gatewayName)) {
+    return validationError(c, {
+      selected_payment_gateway: ['The selected payment gateway is invalid.'],
+    });
+  }
+  const receipt = (await fileParts(c)).find((part) => part.name === 'manual_payment_image');
+  if (gatewayName === 'manual_payment' && !receipt) {
+    return validationError(c, {
+      manual_payment_image: ['The manual payment image field is required.'],
+    });
+  }
+  return null;
 }

@@ -10,6 +10,7 @@ import { jobsApi } from './jobs';
 import { lookupsApi } from './lookups';
 import { messagingApi } from './messaging';
 import { notificationsApi } from './notifications';
+import { offersApi } from './offers';
 import { ordersApi } from './orders';
 import { paymentsApi } from './payments';
 import { phoneAndSocialApi } from './phone_and_social';
@@ -43,6 +44,7 @@ const modules: ApiModule[] = [
   supportApi,
   addressesApi,
   jobsApi,
+  offersApi,
   ordersApi,
   refundsApi,
   bookingApi,

@@ -396,5 +396,8 @@ export function seedJobs(scenario: string): JobsSeed {
       created_at: new Date(Date.UTC(2026, 11, 2, 9 + i)).toISOString(),
     })),
   );
+  // One offer the customer has rejected already.
+  const rejected = offers.find((offer) => offer.job_post_id === 105 && offer.provider_id === 18);
+  if (rejected) rejected.status = 2;
   return { jobs, offers, uploads, nextJobId: 300, nextOfferId: offerId, nextLocationId: 700 };
 }

@@ -98,6 +98,7 @@ function providerTypes(): ProviderEntry[] {
     'ChatListService', // 11
     'JobListService', // 12
     'JobDetailsService', // 13
+    'OfferDetailsService', // 14
     'SignInService', // 16
     'SignUpService', // 17
     ProfileInfoService, // 19
@@ -120,9 +121,11 @@ function providerTypes(): ProviderEntry[] {
     HomeSliderService, // 36
     HomeCategoryService, // 37
     HomeProvidersService, // 38
+    'OfferListService', // 39
     'ResetPasswordService', // 40
     'OrderDetailsService', // 41
     'OrderCompleteRequestHistoryService', // 42
+    'HireProviderFromOfferService', // 43
     HomePopularServicesService, // 44
     'ServiceByCategoryService', // 45
     ChatCredentialService, // 46

@@ -222,6 +222,11 @@ export const Pages = {
     'JobDetailsView',
   ),
   PostJobView: lazyPage(() => import('@/views/post_job_view/post_job_view'), 'PostJobFormPage'),
+  OfferListView: lazyPage(() => import('@/views/offer_list_view/offer_list_view'), 'OfferListView'),
+  JobOfferDetailsView: lazyPage(
+    () => import('@/views/job_offer_details_view/job_offer_details_view'),
+    'JobOfferDetailsView',
+  ),
 
   // Orders.
   OrderDetailsView: lazyPage(
@@ -289,6 +294,7 @@ function buildRoutes(): Map<string, ComponentType> {
     [RouteNames.serviceResultView, Pages.ServiceResultView],
     [RouteNames.conversationView, Pages.ConversationView],
     [RouteNames.jobDetailsView, Pages.JobDetailsView],
+    [RouteNames.applicantsView, Pages.OfferListView],
   ]);
 }
 

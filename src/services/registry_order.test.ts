@@ -5,6 +5,7 @@ import { Providers, read } from '@/helper/providers';
 import { EmailManageService } from './auth_services/email_manage_service';
 import { SignInService } from './auth_services/sign_in_service';
 import { CartService } from './booking_services/cart_service';
+import { HireProviderFromOfferService } from './booking_services/hire_provider_from_offer_service';
 import { ChatListService } from './chat_services/chat_list_service';
 import { HomeCategoryService } from './home_services/home_category_service';
 import { HomeFeaturedServicesService } from './home_services/home_featured_services_service';
@@ -13,6 +14,8 @@ import { HomeProvidersService } from './home_services/home_providers_service';
 import { HomeSliderService } from './home_services/home_slider_service';
 import { JobDetailsService } from './job_services/job_details_service';
 import { JobListService } from './job_services/job_list_service';
+import { OfferDetailsService } from './job_services/offer_details_service';
+import { OfferListService } from './job_services/offer_list_service';
 import { DeleteAccountService } from './profile_services/delete_account_service';
 import { ProfileInfoService } from './profile_services/profile_info_service';
 import { FavoriteServicesService } from './service/favorite_services_service';
@@ -54,6 +57,20 @@ describe('registry', () => {
     const order = [ChatListService, JobListService, JobDetailsService, SignInService].map((type) =>
       Providers.registry.indexOf(type),
     );
+    expect(order.every((index) => index >= 0)).toBe(true);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+  });
+
+  it('holds the offer services and the hire around the home and order services', () => {
+    const order = [
+      JobDetailsService,
+      OfferDetailsService,
+      SignInService,
+      HomeProvidersService,
+      OfferListService,
+      HireProviderFromOfferService,
+      HomePopularServicesService,
+    ].map((type) => Providers.registry.indexOf(type));
     expect(order.every((index) => index >= 0)).toBe(true);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
   });

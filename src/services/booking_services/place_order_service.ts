@@ -4,26 +4,16 @@ import { NetworkApiServices } from '@/data/network/network_api_services';
 import { AppUrls } from '@/helper/app_urls';
 import { ChangeNotifier } from '@/helper/change_notifier';
 import { debugLog } from '@/helper/debug_log';
-import { baseName } from '@/helper/extension/file_extension';
-import { toHmac } from '@/helper/extension/string_extension';
 import { showToast } from '@/helper/extension/toast_extension';
 import { LocalKeys } from '@/helper/local_keys.g';
-import { type JsonMap, type JsonValue, sameId, valueText } from '@/models/json';
+import { type JsonMap, type JsonValue, sameId } from '@/models/json';
 import { OrderResponseModel } from '@/models/order_models/order_response_model';
 import type { LocalFile } from '@/platform/file_picker';
-import { readPickedFile } from '@/platform/image_picker';
 
 import { readReply } from '../read_reply';
+import { attachManualReceipt, confirmOrderPayment, isOrderId } from './order_payment_update';
 
-/** The gateways whose orders are settled outside the app: no online payment follows. */
-export const offlineGatewayNames: ReadonlySet<string> = new Set([
-  'manual_payment',
-  'cash_on_delivery',
-  'cod',
-]);
-
-const hasId = (id: JsonValue | undefined): id is string | number =>
-  (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+export { offlineGatewayNames } from './order_payment_update';
 
 /**
  * Creates orders on the backend and keeps the last one created, which the order confirmation
@@ -57,22 +47,13 @@ export class PlaceOrderService extends ChangeNotifier {
     request.fields.addons_services = JSON.stringify({ addons_services: addons });
     request.fields.selected_payment_gateway = gatewayName;
     request.fields.coupon_code = couponCode;
-    if (gatewayName === 'manual_payment' && receipt) {
-      try {
-        const name = receipt.name || baseName(receipt.path);
-        request.addFile('manual_payment_image', await readPickedFile(receipt), name);
-      } catch (error) {
-        debugLog(`receipt not readable: ${String(error)}`);
-        showToast(`${title}: ${LocalKeys.fileSelectFailed}`);
-        return null;
-      }
-    }
+    if (!(await attachManualReceipt(request, gatewayName, receipt, title))) return null;
     Object.assign(request.headers, acceptJsonAuthHeader());
     const json = await new NetworkApiServices().postWithFileApi(request, title);
     if (!json) return null;
     const model = readReply(title, () => OrderResponseModel.fromJson(json));
     if (!model) return null;
-    if (!hasId(model.orderDetails?.id)) {
+    if (!isOrderId(model.orderDetails?.id)) {
       debugLog('order creation: the reply names no order');
       showToast(`${title}: ${LocalKeys.somethingWentWrong}`);
       return null;
@@ -89,18 +70,11 @@ export class PlaceOrderService extends ChangeNotifier {
    */
   async updatePayment({ id, email }: { id?: JsonValue; email: string }): Promise<true | null> {
     const target = id ?? this.#order?.orderDetails?.id;
-    if (!hasId(target)) {
+    if (!isOrderId(target)) {
       showToast(LocalKeys.orderNotFound);
       return null;
     }
-    const headers = { ...acceptJsonAuthHeader(), 'X-HMAC': await toHmac(email) };
-    const json = await new NetworkApiServices().postApi(
-      { order_id: valueText(target) },
-      AppUrls.orderPaymentUpdateUrl,
-      LocalKeys.payAndConfirmOrder,
-      headers,
-    );
-    if (!json) return null;
+    if (!(await confirmOrderPayment(target, email))) return null;
     const held = this.#order?.orderDetails;
     if (held && sameId(held.id, target)) {
       this.#order = new OrderResponseModel(held.copyWith({ paymentStatus: '1' }));

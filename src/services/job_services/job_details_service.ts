@@ -1,6 +1,6 @@
 import { acceptJsonAuthHeader, getToken, isInvalid, siteLink } from '@/app_static_values';
 import { NetworkApiServices } from '@/data/network/network_api_services';
-import { AppUrls, InvalidIdError } from '@/helper/app_urls';
+import { AppUrls } from '@/helper/app_urls';
 import { ChangeNotifier } from '@/helper/change_notifier';
 import { debugLog } from '@/helper/debug_log';
 import { showToast } from '@/helper/extension/toast_extension';
@@ -10,18 +10,7 @@ import { type JsonValue, valueText } from '@/models/json';
 
 import { refusedOnDemoBackend } from '../profile_services/demo_guard';
 import { readReply } from '../read_reply';
-
-/** The URL with the id as its last path segment, or null (and a toast) for an unusable id. */
-function urlForId(url: string, id: JsonValue, title: string): string | null {
-  try {
-    return AppUrls.withId(url, id);
-  } catch (error) {
-    if (!(error instanceof InvalidIdError)) throw error;
-    debugLog(`${title}: ${error.message}`);
-    showToast(`${title}: ${LocalKeys.somethingWentWrong}`);
-    return null;
-  }
-}
+import { urlForId } from './url_for_id';
 
 /** The job the customer has open: its details, the publish switch and its deletion. */
 export class JobDetailsService extends ChangeNotifier {

@@ -1,4 +1,4 @@
-import { type GatewayHost, gatewayHost,gatewaySetting } from '@/customization';
+import { type GatewayHost, gatewayHost, gatewaySetting } from '@/customization';
 import { debugLog } from '@/helper/debug_log';
 import { showToast } from '@/helper/extension/toast_extension';
 import { tr } from '@/helper/extension/translate_extension';

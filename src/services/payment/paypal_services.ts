@@ -1,4 +1,4 @@
-import { type GatewayHost, gatewayHost,gatewaySetting } from '@/customization';
+import { type GatewayHost, gatewayHost, gatewaySetting } from '@/customization';
 import { basicAuthorization, httpClient } from '@/platform/http_client';
 
 export const paypalSandboxHost: GatewayHost = {

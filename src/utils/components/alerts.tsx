@@ -84,6 +84,18 @@ export class Alerts {
   }
 
   /**
+   * The loading layer, closed by the function returned: that closes this layer only, and nothing
+   * when back has closed it already.
+   */
+  loadingBarrier(options: { faint?: boolean } = {}): () => void {
+    void this.showLoading(options);
+    const key = navigatorKey.overlays.at(-1)?.key;
+    return () => {
+      if (key) navigatorKey.closeOverlay(key);
+    };
+  }
+
+  /**
    * A menu at a point of the screen, one item per entry in the map's order; `onSelected` gets
    * the chosen key, or null when the menu is dismissed.
    */
@@ -274,6 +286,17 @@ export function InfoDoneAsset({ size = 60 }: { readonly size?: number }) {
       icon={appIcon('done_filled')}
       aria-hidden="true"
       style={{ color: kitColors.success, fontSize: size, display: 'block' }}
+    />
+  );
+}
+
+/** The red mark that callers show above a failure. */
+export function InfoFailedAsset({ size = 60 }: { readonly size?: number }) {
+  return (
+    <IonIcon
+      icon={appIcon('failed_filled')}
+      aria-hidden="true"
+      style={{ color: warningRed, fontSize: size, display: 'block' }}
     />
   );
 }

@@ -1,5 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 
+import { debugLog } from '@/helper/debug_log';
+
 import { showsSkeleton } from './future_widget_state';
 
 /** True while the pending result is unsettled; false for none or once it completed or failed. */
@@ -37,4 +39,23 @@ export function CustomFutureWidget({
   const waiting = useWaiting(future);
   const hasSkeleton = skeleton !== undefined && skeleton !== null;
   return <>{showsSkeleton(waiting, loading ?? false, hasSkeleton) ? skeleton : children}</>;
+}
+
+/**
+ * A screen's first load, started once the screen is mounted, so a render that React starts
+ * again never starts it twice. `wanted` is read on the first render; spread the result on
+ * `CustomFutureWidget` (it shows the skeleton from the first frame on).
+ */
+export function useFirstLoad(
+  wanted: () => boolean,
+  start: () => Promise<unknown> | null,
+): { readonly future: Promise<unknown> | null; readonly loading: boolean } {
+  const [asked] = useState(wanted);
+  const [future, setFuture] = useState<Promise<unknown> | null>(null);
+  useEffect(() => {
+    if (asked) setFuture(start()?.catch(debugLog) ?? Promise.resolve());
+    // Once per opening of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return { future, loading: asked && future === null };
 }

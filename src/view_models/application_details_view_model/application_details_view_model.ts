@@ -30,6 +30,12 @@ export class OfferDetailsViewModel implements TaxTarget {
     return this.taxNotifier.value;
   }
 
+  /** The tax on an amount: the fixed amount itself, else the percentage of the amount. */
+  getCalculatedTax(amount: number): number {
+    if (this.taxType === 'fixed') return this.tax;
+    return (this.tax / 100) * amount;
+  }
+
   setTax(value: number, type: string | null): void {
     this.taxNotifier.value = value;
     this.taxType = type ?? 'percentage';

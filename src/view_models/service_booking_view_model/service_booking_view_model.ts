@@ -28,6 +28,7 @@ import {
   PlaceOrderService,
 } from '@/services/booking_services/place_order_service';
 import { TaxInfoService, type TaxTarget } from '@/services/booking_services/tax_info_service';
+import { customerContact } from '@/services/payment/customer_contact';
 import { startPayment } from '@/services/payment/start_payment';
 import { ProfileInfoService } from '@/services/profile_services/profile_info_service';
 
@@ -509,18 +510,13 @@ export class ServiceBookingViewModel implements TaxTarget {
 
   /** The picker's values and the customer's contact, as a payment takes them. */
   #paymentFields(gateway: Gateway) {
-    const user = read(ProfileInfoService).profileInfoModel.userDetails;
-    const text = (value: JsonValue | undefined) =>
-      value === null || value === undefined ? null : valueText(value);
     return {
       gateway,
       cardNumber: this.cardNumberController.value,
       cardExpiry: this.cardExpiry.value,
       cardCode: this.cardCodeController.value,
       zitopayUsername: this.zitopayUsernameController.value,
-      userEmail: user?.email ?? null,
-      userPhone: text(user?.phone),
-      userName: text(user?.firstName),
+      ...customerContact(),
     };
   }
 

@@ -7,17 +7,8 @@ import { Alerts } from '@/utils/components/alerts';
 
 import { hostedPayment } from './hosted_payment_page';
 
-/**
- * Covers the app while a payment is verified; the function returned takes the layer away (and
- * nothing else, when back has taken it away already).
- */
-function showVerifyBarrier(): () => void {
-  void new Alerts().showLoading({ faint: true });
-  const key = navigatorKey.overlays.at(-1)?.key;
-  return () => {
-    if (key) navigatorKey.closeOverlay(key);
-  };
-}
+/** Covers the app while a payment is verified; the function returned takes the layer away. */
+const showVerifyBarrier = () => new Alerts().loadingBarrier({ faint: true });
 
 export const FlutterwavePayment = hostedPayment((call) => {
   const checkout = new FlutterwaveCheckout(call, showVerifyBarrier);

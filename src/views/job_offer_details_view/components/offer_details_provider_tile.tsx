@@ -13,20 +13,49 @@ import { CustomNetworkImage } from '@/utils/components/custom_network_image';
 import { kitColors, pendingOrange } from '@/utils/components/kit_theme';
 import { openChat } from '@/view_models/conversation_view_model/open_chat';
 
+/** The first named category of the provider's services and " . ", or nothing. */
+function categoryPrefix(provider: ProviderModel): string {
+  const category = provider.serviceCategories.find((item) => item.name)?.name;
+  return category ? `${category} . ` : '';
+}
+
 /** "Plumbing . 87.5% Completion Rate", or the category and "No order completed yet". */
 export function providerFactsText(provider: ProviderModel): string {
-  const category = provider.serviceCategories.find((item) => item.name)?.name;
   const rate =
     provider.orderCompletionRate > 0
       ? `${provider.orderCompletionRate}% ${LocalKeys.completionRate}`
       : LocalKeys.noOrderCompletedYet;
-  return `${category ? `${category} . ` : ''}${rate}`;
+  return `${categoryPrefix(provider)}${rate}`;
 }
 
-/** The provider's card: picture, name, facts and rating, and a button to chat with them. */
-export function OfferDetailsProviderTile({ provider }: { readonly provider: ProviderModel }) {
+/**
+ * The rate rounded to a whole number (halves away from zero), whatever it is: "Plumbing . 88%
+ * Completion Rate", as the offer list shows it.
+ */
+export function roundedProviderFactsText(provider: ProviderModel): string {
+  const rate = provider.orderCompletionRate;
+  const rounded = Math.sign(rate) * Math.round(Math.abs(rate));
+  return `${categoryPrefix(provider)}${rounded}% ${LocalKeys.completionRate}`;
+}
+
+/**
+ * The provider's card: picture, name, facts and rating, and a button to chat with them.
+ * `facts` replaces the facts line; `inTile` draws it without a box of its own, inside a tile.
+ */
+export function OfferDetailsProviderTile({
+  provider,
+  facts,
+  inTile = false,
+}: {
+  readonly provider: ProviderModel;
+  readonly facts?: string;
+  readonly inTile?: boolean;
+}) {
   return (
-    <section className="offer-details-provider-tile" data-testid="provider-tile">
+    <section
+      className={`offer-details-provider-tile${inTile ? ' offer-details-provider-tile--in-tile' : ''}`}
+      data-testid="provider-tile"
+    >
       <CustomNetworkImage
         radius={24}
         width={48}
@@ -47,7 +76,7 @@ export function OfferDetailsProviderTile({ provider }: { readonly provider: Prov
           className="offer-details-provider-tile__facts"
           style={{ ...textStyles.bodyMedium, color: kitColors.secondaryText }}
         >
-          {providerFactsText(provider)}
+          {facts ?? providerFactsText(provider)}
         </p>
         {provider.reviewCount > 0 && (
           <span
