@@ -12,10 +12,15 @@ const paletteRule = 'color-contrast';
  * Runs axe (WCAG 2.0 and 2.1, A and AA) on what is on screen and fails on any serious or
  * critical finding other than the palette's contrast; those are attached to the test.
  */
-async function expectAccessible(page: Page, info: TestInfo, screen: string): Promise<void> {
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
+async function expectAccessible(
+  page: Page,
+  info: TestInfo,
+  screen: string,
+  exclude?: string,
+): Promise<void> {
+  let axe = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
+  if (exclude) axe = axe.exclude(exclude);
+  const results = await axe.analyze();
   const serious = results.violations.filter(
     (v) => v.impact === 'serious' || v.impact === 'critical',
   );
@@ -78,8 +83,14 @@ async function smallTapTargets(page: Page): Promise<string[]> {
   });
 }
 
-async function checkScreen(page: Page, info: TestInfo, screen: string): Promise<void> {
-  await expectAccessible(page, info, screen);
+/** Axe and the tap areas; `exclude` leaves out a third-party part (its own markup) from axe. */
+async function checkScreen(
+  page: Page,
+  info: TestInfo,
+  screen: string,
+  exclude?: string,
+): Promise<void> {
+  await expectAccessible(page, info, screen, exclude);
   expect(await smallTapTargets(page), `${screen}: tap areas under 48x48`).toEqual([]);
 }
 
@@ -251,6 +262,49 @@ test.describe('main screens', () => {
       1,
     );
     await checkScreen(page, info, 'categories');
+  });
+
+  test('the booking wizard, its date sheet and the summary', async ({ page, backend }, info) => {
+    await signedInStart(page, backend);
+    const card = page
+      .getByRole('region', { name: 'Popular Services' })
+      .getByRole('article', { name: 'Interior Wall Painting' });
+    await card.scrollIntoViewIfNeeded();
+    await card.click({ position: { x: 20, y: 60 } });
+    await topPage(page).getByRole('button', { name: 'Book Service' }).click();
+    const wizard = page.locator('.service-booking-addons-view');
+    await expect(wizard.getByRole('group', { name: 'Express slot' })).toBeVisible();
+    await checkScreen(page, info, 'booking wizard');
+
+    await wizard.getByRole('button', { name: 'Select date and schedule' }).click();
+    await presented(page, 'ion-modal.bottom-sheet');
+    // Ionic's calendar labels its month toggle apart from its text.
+    await checkScreen(page, info, 'date sheet', 'ion-datetime');
+    const sheet = page.getByTestId('booking-date-sheet');
+    // The first Monday ahead: the provider works that day.
+    const monday = new Date();
+    monday.setDate(monday.getDate() + ((8 - monday.getDay()) % 7 || 7));
+    if (monday.getMonth() !== new Date().getMonth()) {
+      await sheet.getByRole('button', { name: 'Next month' }).click();
+    }
+    await sheet
+      .locator(
+        `.calendar-day:not(.calendar-day-padding)[data-month="${monday.getMonth() + 1}"][data-day="${monday.getDate()}"]`,
+      )
+      .click();
+    await sheet.getByRole('button', { name: 'Continue' }).click();
+    await sheet.getByRole('radio', { name: '09:00 AM - 10:00 AM' }).click();
+    await checkScreen(page, info, 'slot step');
+    await sheet.getByRole('button', { name: 'Complete' }).click();
+    await expect(sheet).toHaveCount(0);
+
+    await wizard.locator('.address-choice-box').click();
+    await page.getByTestId('address-sheet-tile').first().click();
+    await page.getByTestId('address-sheet').getByRole('button', { name: 'Select' }).click();
+    await expect(page.getByTestId('address-sheet')).toHaveCount(0);
+    await wizard.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.locator('.booking-summery-view').getByTestId('summary-costs')).toBeVisible();
+    await checkScreen(page, info, 'booking summary');
   });
 
   test('a sub-order, the decline form and the review form', async ({ page, backend }, info) => {

@@ -35,8 +35,7 @@ test.describe('service details', () => {
     const page101 = details(page);
     await expect(page101.getByText('Cleaning . 80% Completion Rate')).toBeVisible();
     await expect(page101.getByText('4.8 (4)')).toBeVisible();
-    // Booking comes with its wizard: until then the button shows it is off.
-    await expect(page101.getByRole('button', { name: 'Book Service' })).toBeDisabled();
+    await expect(page101.getByRole('button', { name: 'Book Service' })).toBeEnabled();
 
     // Overview: the description, what is included and what is not.
     await expect(page101.getByRole('region', { name: 'Our Offers' })).toBeVisible();

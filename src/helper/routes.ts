@@ -195,6 +195,16 @@ export const Pages = {
     'ServiceByOfferView',
   ),
 
+  // Booking.
+  ServiceBookingAddonsView: lazyPage(
+    () => import('@/views/service_booking_addons_view/service_booking_addons_view'),
+    'ServiceBookingAddonsView',
+  ),
+  BookingSummeryView: lazyPage(
+    () => import('@/views/booking_summery_view/booking_summery_view'),
+    'BookingSummeryView',
+  ),
+
   // Saved addresses.
   AddressListView: lazyPage(
     () => import('@/views/address_list_view/address_list_view'),

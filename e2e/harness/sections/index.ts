@@ -1,6 +1,7 @@
 import type { HarnessSection } from '../harness_section';
 import { accountsSections } from './accounts';
 import { overlaysSection, renderFailureSection } from './app_frame';
+import { bookingCartItemSection } from './booking_cart_item';
 import { interfaceKitSections } from './interface_kit';
 import { lookupsSection } from './lookups';
 import { mapsSection } from './maps';
@@ -17,6 +18,7 @@ export const harnessSections: readonly HarnessSection[] = [
   ...accountsSections,
   paymentsSection,
   refundFormsSection,
+  bookingCartItemSection,
   renderFailureSection,
   overlaysSection,
 ];

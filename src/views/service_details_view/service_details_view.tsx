@@ -19,6 +19,7 @@ import { PageAppBar } from '@/utils/components/page_app_bar';
 import { ProviderLocationBlock } from '@/utils/components/provider_location_block';
 import { detailsLocation } from '@/view_models/service_details_view_model/service_details_rules';
 
+import { openServiceBooking } from '../service_booking_addons_view/open_service_booking';
 import { ServiceDetailsBasics } from './components/service_details_basics';
 import { ServiceDetailsHeaderBar } from './components/service_details_header';
 import { ServiceDetailsImages } from './components/service_details_images';
@@ -28,7 +29,6 @@ import {
   ServiceDetailsSkeleton,
 } from './components/service_details_sections';
 import { ServiceDetailsTabs, ServiceDetailsTabsTitles } from './components/service_details_tabs';
-import { serviceDetailsLinks } from './service_details_links';
 
 /** The header's height less the collapsed bar's. */
 const collapseOffset = 250 - 56;
@@ -70,18 +70,16 @@ function DetailsContent({ id }: { id: JsonValue }) {
   );
 }
 
-/** "Book Service" under the page, once there is a record; off while booking is not built. */
+/** "Book Service" under the page, once there is a record: the booking wizard for it. */
 function BookBar({ id }: { id: JsonValue }) {
   const details = useWatch(ServiceDetailsService).serviceDetailsModel(id).serviceDetails;
   if (!details) return null;
-  const start = serviceDetailsLinks.startBooking;
   return (
     <IonFooter className="service-details-view__book ion-no-border">
       <CustomButton
         label={LocalKeys.bookService}
         height={40}
-        disabled={start === null}
-        onPressed={() => start?.(details)}
+        onPressed={() => openServiceBooking(details)}
       />
     </IonFooter>
   );

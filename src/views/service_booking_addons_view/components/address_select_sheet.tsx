@@ -2,7 +2,7 @@ import './address_select_sheet.css';
 
 import { IonIcon } from '@ionic/react';
 import { addCircleOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import type { ValueNotifier } from '@/helper/change_notifier';
 import { debugLog } from '@/helper/debug_log';
@@ -39,17 +39,14 @@ export function AddressSelectSheet({
 }) {
   const service = useWatch(AddressListService);
   const signedIn = useWatch(ProfileInfoService).isSignedIn;
-  const [loading, setLoading] = useState(false);
   const version = service.getVersion();
+  // A list to fetch shows the loading mark from the first frame, not the empty state.
+  const loading = service.isFetching || service.shouldAutoFetch();
 
   // On each build: a list missing, forgotten by "Retry" or fetched for another sign-in.
   useEffect(() => {
     if (!signedIn || !service.shouldAutoFetch() || service.isFetching) return;
-    setLoading(true);
-    service
-      .fetchAddressList()
-      .catch(debugLog)
-      .finally(() => setLoading(false));
+    service.fetchAddressList().catch(debugLog);
   }, [service, version, signedIn]);
 
   if (!signedIn) {
@@ -81,11 +78,7 @@ export function AddressSelectSheet({
             style={{ ...textStyles.titleSmall, color: kitColors.brand }}
             onClick={() => {
               service.reset();
-              setLoading(true);
-              service
-                .fetchAddressList()
-                .catch(debugLog)
-                .finally(() => setLoading(false));
+              service.fetchAddressList().catch(debugLog);
             }}
           >
             {LocalKeys.retry}
