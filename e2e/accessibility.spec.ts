@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 
 import { choose, laterStart, openMenu, signedInStart, signUp, tab, topPage } from './app_helpers';
+import { startWithCart } from './cart_seed';
 import { expect, test } from './fixtures';
 import { presented } from './harness_helpers';
 
@@ -264,7 +265,34 @@ test.describe('main screens', () => {
     await checkScreen(page, info, 'categories');
   });
 
+  test('the cart, the checkout and the order confirmation', async ({ page, backend }, info) => {
+    await laterStart(page, backend.issueToken(1));
+    await startWithCart(page, backend, [
+      {
+        serviceId: 102,
+        addressId: 11,
+        date: '2027-01-04T00:00:00.000',
+        slot: '09:00 AM - 10:00 AM',
+        addons: [{ id: 1, quantity: 1 }],
+        tax: 4.5,
+      },
+    ]);
+    await page.getByRole('button', { name: 'Cart (1)' }).click();
+    await expect(topPage(page).getByTestId('cart-tile')).toHaveCount(1);
+    await checkScreen(page, info, 'cart');
+    await topPage(page).getByRole('button', { name: 'Continue', exact: true }).click();
+    const cod = topPage(page).getByRole('button', { name: 'Cash on delivery', exact: true });
+    await cod.click();
+    await checkScreen(page, info, 'checkout');
+    await topPage(page).getByRole('button', { name: 'Pay & Confirm Order' }).click();
+    await expect(topPage(page).getByTestId('order-summery-tile')).toHaveCount(1);
+    await checkScreen(page, info, 'order confirmation');
+  });
+
   test('the booking wizard, its date sheet and the summary', async ({ page, backend }, info) => {
+    // From the home tab through the wizard and two sheets to the summary.
+    test.slow();
+    await page.clock.setFixedTime(new Date(2026, 11, 16, 10, 0));
     await signedInStart(page, backend);
     const card = page
       .getByRole('region', { name: 'Popular Services' })
@@ -281,16 +309,9 @@ test.describe('main screens', () => {
     // Ionic's calendar labels its month toggle apart from its text.
     await checkScreen(page, info, 'date sheet', 'ion-datetime');
     const sheet = page.getByTestId('booking-date-sheet');
-    // The first Monday ahead: the provider works that day.
-    const monday = new Date();
-    monday.setDate(monday.getDate() + ((8 - monday.getDay()) % 7 || 7));
-    if (monday.getMonth() !== new Date().getMonth()) {
-      await sheet.getByRole('button', { name: 'Next month' }).click();
-    }
+    // Monday 21 December, on the calendar opened on Wednesday 16 December 2026.
     await sheet
-      .locator(
-        `.calendar-day:not(.calendar-day-padding)[data-month="${monday.getMonth() + 1}"][data-day="${monday.getDate()}"]`,
-      )
+      .locator('.calendar-day:not(.calendar-day-padding)[data-month="12"][data-day="21"]')
       .click();
     await sheet.getByRole('button', { name: 'Continue' }).click();
     await sheet.getByRole('radio', { name: '09:00 AM - 10:00 AM' }).click();
@@ -299,6 +320,8 @@ test.describe('main screens', () => {
     await expect(sheet).toHaveCount(0);
 
     await wizard.locator('.address-choice-box').click();
+    await expect(page.getByTestId('address-sheet-tile').first()).toBeVisible();
+    await presented(page, 'ion-modal.bottom-sheet');
     await page.getByTestId('address-sheet-tile').first().click();
     await page.getByTestId('address-sheet').getByRole('button', { name: 'Select' }).click();
     await expect(page.getByTestId('address-sheet')).toHaveCount(0);
@@ -331,6 +354,8 @@ test.describe('main screens', () => {
     page,
     backend,
   }, info) => {
+    // The policy allows cancelling a paid order at any time: its sub-order offers the cancel form.
+    backend.reset('cancel-always');
     await signedInStart(page, backend);
     await openMenu(page);
     await page.getByRole('button', { name: 'Refunds' }).click();
@@ -346,9 +371,13 @@ test.describe('main screens', () => {
     await expect(topPage(page).getByText('The provider declined the booking.')).toBeVisible();
     await checkScreen(page, info, 'refund details');
 
-    await page.goto('/__e2e/?section=refund-forms&order=1012&sub=10121');
-    await page.getByRole('button', { name: 'Open the cancel form' }).click();
+    await page.goto('/');
+    await tab(page, 'Orders').click();
+    await page.getByRole('button', { name: '#1012', exact: true }).click();
+    await topPage(page).getByTestId('od-service-tile').click();
+    await topPage(page).getByRole('button', { name: 'Cancel Order' }).click();
     const form = topPage(page);
+    await expect(form.getByRole('heading', { name: 'Cancel Order' })).toBeVisible();
     await choose(page, form.locator('.custom-dropdown__select'), 'Bank transfer');
     await expect(form.getByRole('textbox', { name: 'Bank name' })).toBeVisible();
     await checkScreen(page, info, 'cancel form');

@@ -178,10 +178,36 @@ test.describe('booking a service', () => {
     await expect(booked.getByRole('region', { name: 'Preferred Staffs' })).toContainText(
       'Tomas Reyes',
     );
-    // The checkout is not part of the app yet.
-    await expect(booked.getByRole('button', { name: 'Proceed to Pay' })).toBeDisabled();
     await picture(page, testInfo, 'summary.png');
     expect(taxRequests(backend).map((r) => r.path)).toEqual([`${api}/client/tax-info/11`]);
+
+    // On to the checkout of this booking alone: its subtotal is the summary's total.
+    await booked.getByRole('button', { name: 'Proceed to Pay' }).click();
+    const checkout = topPage(page);
+    await expect(checkout.getByRole('heading', { name: 'Payment', exact: true })).toBeVisible();
+    const row = (title: string) =>
+      checkout.locator('.info-tile').filter({ has: page.getByText(title, { exact: true }) });
+    await expect(row('Subtotal')).toContainText('$178.50');
+    await expect(row('Total')).toContainText('$178.50');
+    await checkout.getByRole('button', { name: 'Cash on delivery', exact: true }).click();
+    await checkout.getByRole('button', { name: 'Pay & Confirm Order' }).click();
+    const confirmation = topPage(page);
+    await expect(confirmation.getByRole('heading', { name: 'Booking successful' })).toBeVisible();
+    await expect(confirmation.getByTestId('order-summery-tile')).toContainText(
+      'Mon, 21 Dec . 11:00 AM - 12:00 PM',
+    );
+    const [created] = backend.requests(`${api}/client/service/order-create`);
+    expect(JSON.parse(created!.form.all_services!)).toEqual({
+      all_services: [expect.objectContaining({ location_id: 11, date: '2026-12-21' })],
+    });
+    for (const [title, value] of [
+      ['Payment Gateways', 'Cash on delivery'],
+      ['Payment Status', 'Pending'],
+    ]) {
+      await expect(
+        confirmation.locator('.info-tile').filter({ has: page.getByText(title!, { exact: true }) }),
+      ).toContainText(value!);
+    }
   });
 
   test('on the summary: another address brings its own tax, a note, then into the cart', async ({

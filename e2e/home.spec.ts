@@ -139,8 +139,7 @@ test.describe('home tab', () => {
     const bar = page.locator('.home-app-bar');
     await expect(bar.getByRole('heading')).toHaveText(/^Hello 👋, Mara$/);
     await expect(bar.locator('.home-app-bar__logo')).toHaveAttribute('src', /icon_white/);
-    // Entries whose screens are not part of the app yet are shown dimmed.
-    await expect(bar.getByRole('button', { name: 'Cart' })).toBeDisabled();
+    await expect(bar.getByRole('button', { name: 'Cart' })).toBeEnabled();
     await expect(
       page.locator('.home-slider__slide .network-image[data-state="shown"]'),
     ).toHaveCount(3);

@@ -181,8 +181,7 @@ test.describe('order details', () => {
     for (const [title, value] of rows) {
       await expect(infoRow(page, title)).toContainText(value);
     }
-    await expect(body.getByRole('button', { name: 'Pay Now' })).toBeDisabled();
-    await expect(body.getByText('Paying again is not available yet')).toBeVisible();
+    await expect(body.getByRole('button', { name: 'Pay Now' })).toBeEnabled();
     await docScreenshot(page, testInfo, 'issue-32', 'order-details.png');
 
     await topPage(page).getByRole('button', { name: 'Download Invoice' }).click();

@@ -4,6 +4,7 @@ import { addPendingRefunds } from '../sample-backend/api/refunds';
 import { api, choose, docScreenshot, laterStart, openMenu, toast, topPage } from './app_helpers';
 import { type BackendControl, expect, test } from './fixtures';
 import { presented } from './harness_helpers';
+import { openOrder, openSubOrder } from './order_helpers';
 
 const cancelPath = `${api}/client/service/order-cancel`;
 const refundRequestPath = `${api}/client/refund/request-send`;
@@ -22,22 +23,33 @@ const infoRow = (page: Page, title: string) =>
     .filter({ has: page.getByText(title, { exact: true }) });
 
 /**
- * Opens the cancel or refund form of a sub-order as its action bar does (the sub-order screen
- * comes with its own issue; the browser-test page stands in for it).
+ * Opens the cancel or refund form from the action bar of the order's sub-order at `index`.
+ * Cancelling a paid order is offered while the policy allows it: "cancel-always" does.
  */
 async function openForm(
   page: Page,
   backend: BackendControl,
   form: 'cancel' | 'refund',
   order: number,
-  sub: number,
+  index: number,
 ): Promise<void> {
-  await laterStart(page, backend.issueToken(1));
-  await page.goto(`/__e2e/?section=refund-forms&order=${order}&sub=${sub}`);
-  await page.getByRole('button', { name: `Open the ${form} form` }).click();
   const title = form === 'cancel' ? 'Cancel Order' : 'Request Refund';
+  if (form === 'cancel') backend.reset('cancel-always');
+  await openOrder(page, backend, order);
+  await openSubOrder(page, index);
+  await topPage(page).getByTestId('suborder-buttons').getByRole('button', { name: title }).click();
   await expect(topPage(page).getByRole('heading', { name: title })).toBeVisible();
   await expect(topPage(page).locator('.custom-dropdown__select')).toBeVisible();
+}
+
+/**
+ * The form has closed on success: back on the sub-order, which shows the new refund and no
+ * longer offers the action.
+ */
+async function backOnSubOrder(page: Page, reason: string, action: string): Promise<void> {
+  await expect(page.locator('.refund-form-page')).toHaveCount(0);
+  await expect(topPage(page).locator('.order-refund-requests')).toContainText(reason);
+  await expect(topPage(page).getByRole('button', { name: action, exact: true })).toHaveCount(0);
 }
 
 async function confirm(page: Page): Promise<void> {
@@ -68,9 +80,9 @@ test.describe('the refund road', () => {
     page,
     backend,
   }, testInfo) => {
-    await openForm(page, backend, 'cancel', 1012, 10121);
+    await openForm(page, backend, 'cancel', 1012, 0);
     const form = topPage(page);
-    await expect(form.getByRole('note')).toContainText('within 30 minutes of placing it');
+    await expect(form.getByRole('note')).toContainText('at any time before the work starts');
     await form.getByRole('textbox', { name: 'Reason' }).fill('Plans changed');
     await choose(page, form.locator('.custom-dropdown__select'), 'Bank transfer');
     for (const name of ['Account Number', 'Bank name', 'Account holder']) {
@@ -103,12 +115,12 @@ test.describe('the refund road', () => {
     await form.getByRole('button', { name: 'Cancel Order' }).click();
     await confirm(page);
     await expect(toast(page, 'Order cancelled successfully.')).toBeVisible();
-    await expect(page.getByText('Form closed with: true')).toBeVisible();
+    await backOnSubOrder(page, 'Plans changed', 'Cancel Order');
     expect(backend.requests(cancelPath)[0]?.form).toEqual({
       gateway_id: '1',
       gateway_fields:
         '{"account_number":"4455 6677","bank_name":"Harbour Bank","account_holder":"Mara Quill"}',
-      sub_order_ids: '["10121"]',
+      sub_order_ids: '[10121]',
       cancel_reason: 'Plans changed',
       order_id: '1012',
     });
@@ -155,7 +167,7 @@ test.describe('the refund road', () => {
     page,
     backend,
   }, testInfo) => {
-    await openForm(page, backend, 'refund', 1002, 10022);
+    await openForm(page, backend, 'refund', 1002, 1);
     const form = topPage(page);
     await expect(form.getByText('Payment Methods *')).toBeVisible();
     await expect(form.getByRole('note')).toHaveCount(0);
@@ -187,11 +199,11 @@ test.describe('the refund road', () => {
     await form.getByRole('button', { name: 'Send Request' }).click();
     await confirm(page);
     await expect(toast(page, 'Refund request sent successfully.')).toBeVisible();
-    await expect(page.getByText('Form closed with: true')).toBeVisible();
+    await backOnSubOrder(page, 'The hall was left out', 'Request Refund');
     expect(backend.requests(refundRequestPath)[1]?.form).toMatchObject({
       gateway_id: '3',
       gateway_fields: '{}',
-      sub_order_ids: '["10022"]',
+      sub_order_ids: '[10022]',
       cancel_reason: 'The hall was left out',
     });
   });

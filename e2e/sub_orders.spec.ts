@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { api, choose, docScreenshot, laterStart, tab, toast, topPage } from './app_helpers';
-import { type BackendControl, expect, test } from './fixtures';
-import { presented } from './harness_helpers';
+import { api, docScreenshot, toast, topPage } from './app_helpers';
+import { expect, test } from './fixtures';
+import { openListedOrder, openOrder, openSubOrder } from './order_helpers';
 
 const detailsPath = (id: number) => `${api}/client/orders/details/${id}`;
 const reviewPath = `${api}/user/review-add`;
@@ -12,38 +12,6 @@ const dialog = (page: Page) => page.getByRole('alertdialog', { name: 'Are you su
 /** A row of the schedule or cost block with this title. */
 const row = (area: Locator, title: string) =>
   area.locator('.info-tile').filter({ has: area.page().getByText(title, { exact: true }) });
-
-/** Opens an order from the orders tab (a fresh start of the first customer). */
-async function openOrder(page: Page, backend: BackendControl, id: number): Promise<void> {
-  await laterStart(page, backend.issueToken(1));
-  await page.goto('/');
-  await tab(page, 'Orders').click();
-  await expect(page.getByTestId('order-list-tile')).toHaveCount(10);
-  await openListedOrder(page, id);
-}
-
-/** Opens an order of the orders tab, from its second page when it is there. */
-async function openListedOrder(page: Page, id: number): Promise<void> {
-  await expect(page.getByTestId('order-list-tile').first()).toBeVisible();
-  const card = page.getByRole('button', { name: `#${id}`, exact: true });
-  if ((await card.count()) === 0) {
-    await page.locator('.order-list-view').evaluate(async (content) => {
-      const ion = content as unknown as { getScrollElement(): Promise<HTMLElement> };
-      const box = await ion.getScrollElement();
-      box.scrollTo({ top: box.scrollHeight });
-    });
-  }
-  await card.click();
-  await expect(topPage(page).getByRole('heading', { name: `#${id}` })).toBeVisible();
-  await expect(topPage(page).getByTestId('od-service-tile').first()).toBeVisible();
-}
-
-/** Opens the order's sub-order at `index` and waits until it has slid in. */
-async function openSubOrder(page: Page, index = 0): Promise<void> {
-  await topPage(page).getByTestId('od-service-tile').nth(index).click();
-  await expect(screen(page).getByTestId('suborder-schedule')).toBeVisible();
-  await expect(page.locator('.order-details-view')).toHaveClass(/ion-page-hidden/);
-}
 
 /** Closes the page on top, of this class (the sub-order screen by default). */
 async function back(page: Page, closed = '.sub-order-view'): Promise<void> {
@@ -262,57 +230,4 @@ test.describe('sub-orders', () => {
       cancel_reason: '',
     });
   });
-  // A paid order's money goes back by a refund method: both actions open their form.
-  const refundForms = [
-    {
-      action: 'Request Refund',
-      scenario: 'default',
-      order: 1002,
-      index: 1,
-      send: 'Send Request',
-      path: `${api}/client/refund/request-send`,
-      done: 'Refund request sent successfully.',
-      subOrderId: 10022,
-    },
-    {
-      action: 'Cancel Order',
-      scenario: 'cancel-always',
-      order: 1012,
-      index: 0,
-      send: 'Cancel Order',
-      path: `${api}/client/service/order-cancel`,
-      done: 'Order cancelled successfully.',
-      subOrderId: 10121,
-    },
-  ];
-  for (const c of refundForms) {
-    test(`"${c.action}" of a paid order opens its form and comes back to the sub-order with the refund`, async ({
-      page,
-      backend,
-    }) => {
-      backend.reset(c.scenario);
-      await openOrder(page, backend, c.order);
-      await openSubOrder(page, c.index);
-      await expect(screen(page).locator('.order-refund-requests')).toHaveCount(0);
-      await bar(page).getByRole('button', { name: c.action }).click();
-      const form = topPage(page);
-      await expect(form.getByRole('heading', { name: c.action })).toBeVisible();
-      await form.getByRole('textbox', { name: 'Reason' }).fill('Plans changed');
-      await choose(page, form.locator('.custom-dropdown__select'), 'Wallet');
-      await form.getByRole('button', { name: c.send }).click();
-      await expect(dialog(page)).toBeVisible();
-      await presented(page, 'ion-modal.alerts-dialog');
-      await dialog(page).getByRole('button', { name: 'Confirm' }).click();
-      await expect(toast(page, c.done)).toBeVisible();
-      await expect(page.locator('.cancel-order-view, .request-refund-view')).toHaveCount(0);
-      await expect(screen(page).locator('.order-refund-requests')).toContainText('Plans changed');
-      await expect(bar(page).getByRole('button', { name: c.action })).toHaveCount(0);
-      expect(backend.requests(c.path)[0]?.form).toMatchObject({
-        gateway_id: '3',
-        // The id travels as received: a number.
-        sub_order_ids: `[${c.subOrderId}]`,
-        cancel_reason: 'Plans changed',
-      });
-    });
-  }
 });

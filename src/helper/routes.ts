@@ -238,6 +238,17 @@ export const Pages = {
     'JobOfferDetailsView',
   ),
 
+  // Cart, checkout and the order confirmation.
+  CartView: lazyPage(() => import('@/views/cart_view/cart_view'), 'CartView'),
+  BookingPaymentChooseView: lazyPage(
+    () => import('@/views/booking_payment_choose_view/booking_payment_choose_view'),
+    'BookingPaymentChooseView',
+  ),
+  OrderSummeryView: lazyPage(
+    () => import('@/views/order_summery_view/order_summery_view'),
+    'OrderSummeryView',
+  ),
+
   // Orders.
   OrderDetailsView: lazyPage(
     () => import('@/views/order_details_view/order_details_view'),

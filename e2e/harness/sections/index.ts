@@ -7,7 +7,6 @@ import { lookupsSection } from './lookups';
 import { mapsSection } from './maps';
 import { navigationSection } from './navigation';
 import { paymentsSection } from './payments';
-import { refundFormsSection } from './refund_forms';
 
 /** The sections of the browser-test page, in order. Each feature appends its own. */
 export const harnessSections: readonly HarnessSection[] = [
@@ -17,7 +16,6 @@ export const harnessSections: readonly HarnessSection[] = [
   navigationSection,
   ...accountsSections,
   paymentsSection,
-  refundFormsSection,
   bookingCartItemSection,
   renderFailureSection,
   overlaysSection,

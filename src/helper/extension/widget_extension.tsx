@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 
-function assetUrl(folder: string, name: string, extension: string): string {
+/** The address of a bundled asset, "assets/<folder>/<name>.<extension>". */
+export function assetUrl(folder: string, name: string, extension: string): string {
   const base = import.meta.env?.BASE_URL ?? '/';
   const path = name.split('/').map(encodeURIComponent).join('/');
   return `${base}assets/${folder}/${path}.${extension}`;

@@ -151,6 +151,27 @@ describe('the date and slot sheet', () => {
     expect(toasts).toEqual(['Select a schedule']);
   });
 
+  it('loads the owner of a cart item’s compact service record before its slots', async () => {
+    const model = ServiceBookingViewModel.instance;
+    // The cart keeps the service without its provider or admin.
+    model.serviceDetails.value = ServiceDetails.fromJson({
+      id: 127,
+      title: 'Interior Wall Painting',
+      price: 150,
+    });
+    const sheet = new BookingDateSheetModel(model, now);
+    sheet.pickDay(day(2025, 12, 22));
+    sheet.continueToSlots();
+    expect(sheet.ownerLoading.value).toBe(true);
+    await vi.waitFor(() => expect(sheet.ownerLoading.value).toBe(false));
+    expect(backend.state.requests.map((r) => r.path)).toEqual([
+      '/api/v1/service/details/127',
+      schedulePath,
+    ]);
+    expect(scheduleRequests()[0]!.query).toEqual({ day: 'Monday', provider_id: '11', admin: '' });
+    expect(read(BookingScheduleService).scheduleListModel.schedules.length).toBeGreaterThan(0);
+  });
+
   it('opens a day gone by (a cart item) on the calendar with no day picked', () => {
     const model = booking(11);
     model.selectedDate.value = day(2025, 12, 1);

@@ -3,7 +3,9 @@ import { debugLog } from '@/helper/debug_log';
 import { showToast } from '@/helper/extension/toast_extension';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { read } from '@/helper/providers';
+import type { JsonValue } from '@/models/json';
 import type { Schedule } from '@/models/service/schedule_list_model';
+import type { ServiceDetails } from '@/models/service/service_details_model';
 import { BookingScheduleService } from '@/services/booking_services/booking_schedule_service';
 import { ServiceDetailsService } from '@/services/service/service_details_service';
 
@@ -41,6 +43,8 @@ export class BookingDateSheetModel {
   readonly bounds: CalendarBounds;
   readonly workingDate: ValueNotifier<Date | null>;
   readonly workingSlot: ValueNotifier<Schedule | null>;
+  /** The service's owner is being looked up before its slots can load. */
+  readonly ownerLoading = new ValueNotifier(false);
 
   constructor(
     readonly booking: ServiceBookingViewModel = ServiceBookingViewModel.instance,
@@ -76,18 +80,49 @@ export class BookingDateSheetModel {
       return;
     }
     const service = this.booking.serviceDetails.value;
-    const providerId = service?.provider?.id ?? null;
-    const adminId = service?.admin?.id ?? null;
+    const owner = this.#ownerOf(service);
     const schedules = read(BookingScheduleService);
-    if (schedules.ignoreScheduleFetch(date, providerId, adminId)) {
+    if (owner && schedules.ignoreScheduleFetch(date, owner.providerId, owner.adminId)) {
       this.step.value = SelectingScheduleType.schedule;
       return;
     }
     this.step.value = SelectingScheduleType.schedule;
     this.workingSlot.value = null;
-    const held = service ? read(ServiceDetailsService).serviceDetailsModel(service.id) : null;
-    const fetchProviderId = providerId ?? held?.serviceDetails?.provider?.id ?? null;
-    schedules.fetchScheduleList(date, fetchProviderId, adminId).catch(debugLog);
+    if (owner) {
+      schedules.fetchScheduleList(date, owner.providerId, owner.adminId).catch(debugLog);
+      return;
+    }
+    // A cart item keeps a compact service record without its owner: the service's own record
+    // names it, so it is loaded first.
+    if (!service) return;
+    this.ownerLoading.value = true;
+    read(ServiceDetailsService)
+      .fetchServiceDetails(service.id)
+      .then(() => {
+        const found = this.#ownerOf(service);
+        if (found) return schedules.fetchScheduleList(date, found.providerId, found.adminId);
+      })
+      .catch(debugLog)
+      .finally(() => (this.ownerLoading.value = false));
+  }
+
+  /**
+   * Whose slots the service is booked in: its provider's, else the site admin's; taken from the
+   * booked record, else from the service's full record when one is held. Null when neither names
+   * an owner.
+   */
+  #ownerOf(service: ServiceDetails | null): { providerId: JsonValue; adminId: JsonValue } | null {
+    if (!service) return null;
+    if (service.provider || service.admin) {
+      const held = read(ServiceDetailsService).serviceDetailsModel(service.id).serviceDetails;
+      return {
+        providerId: service.provider?.id ?? held?.provider?.id ?? null,
+        adminId: service.admin?.id ?? null,
+      };
+    }
+    const held = read(ServiceDetailsService).serviceDetailsModel(service.id).serviceDetails;
+    if (!held || (!held.provider && !held.admin)) return null;
+    return { providerId: held.provider?.id ?? null, adminId: held.admin?.id ?? null };
   }
 
   /** The slot step's date row: back to the calendar. */

@@ -577,6 +577,21 @@ describe('the payment-status update', () => {
     expect(snackBarHost.value).toBeNull();
   });
 
+  it('offers "Retry" again after a retry that fails too', async () => {
+    backend.state.data.booking.hmacKey = key;
+    const { pages, loadActions } = fakePages();
+    await placedOnline(pages);
+    await loadActions[0]!();
+    const first = snackBarHost.value;
+    snackBarHost.value = null;
+    first!.onTap();
+    await vi.waitFor(() => expect(snackBarHost.value?.actionLabel).toBe('Retry'));
+    expect(held()?.paymentStatus).toBe('pending');
+    backend.state.data.booking.hmacKey = '';
+    snackBarHost.value!.onTap();
+    await vi.waitFor(() => expect(held()?.paymentStatus).toBe('1'));
+  });
+
   it('says "Order not found" when no order is held and none is named', async () => {
     expect(await new PlaceOrderService().updatePayment({ email: '' })).toBeNull();
     expect(toasts).toEqual(['Order not found']);

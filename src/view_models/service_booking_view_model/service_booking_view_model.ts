@@ -537,10 +537,17 @@ export class ServiceBookingViewModel implements TaxTarget {
     }
   }
 
-  /** When an update fails: the snack bar whose "Retry" runs it once more. */
+  /**
+   * When an update fails: the snack bar whose "Retry" runs it once more; a retry that fails too
+   * offers another, so a paid order is never left without a way to confirm it.
+   */
   #offerRetry(id?: JsonValue): void {
     snackBar(LocalKeys.paymentUpdateFailed, LocalKeys.retry, () => {
-      this.#updatePayment(id).catch(debugLog);
+      this.#updatePayment(id)
+        .then((updated) => {
+          if (!updated) this.#offerRetry(id);
+        })
+        .catch(debugLog);
     });
   }
 

@@ -7,9 +7,6 @@ import type { JsonValue } from '@/models/json';
 export const homeLinks: {
   /** A provider's profile, opened fresh (its first tab). */
   providerProfile: ((id: JsonValue) => void) | null;
-  /** The cart screen. */
-  cart: (() => void) | null;
 } = {
   providerProfile: null,
-  cart: null,
 };

@@ -3,7 +3,6 @@ import { IonIcon } from '@ionic/react';
 import { debugLog } from '@/helper/debug_log';
 import { bold, textStyles } from '@/helper/extension/text_theme';
 import { showToast } from '@/helper/extension/toast_extension';
-import { tr } from '@/helper/extension/translate_extension';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { read } from '@/helper/providers';
 import { replaceStackWithLanding } from '@/helper/shell_pages';
@@ -14,6 +13,7 @@ import { OrderDetailsService } from '@/services/order_services/order_details_ser
 import { Alerts } from '@/utils/components/alerts';
 import { appIcon } from '@/utils/components/app_icons';
 import { OrderListViewModel } from '@/view_models/order_list_view_model/order_list_view_model';
+import { openPayAgainCheckout } from '@/views/booking_payment_choose_view/open_checkout';
 
 import { openOrderDetails } from './open_order_details';
 
@@ -25,20 +25,20 @@ export function canPayAgain(order: OrderDetails): boolean {
   return !offlineGatewayNames.has(order.paymentGateway ?? '') && order.paymentStatus === 'pending';
 }
 
-/**
- * "Pay Now" of an unpaid online order. Paying again runs through the booking checkout, which
- * is not part of the app yet: until it is, the button is off and says so.
- */
-export function PayAgainButton() {
+/** "Pay Now" of an unpaid online order: the checkout pays this order again for its total. */
+export function PayAgainButton({ order }: { readonly order: OrderDetails }) {
   return (
     <div className="pay-again-button">
-      <button type="button" className="pay-again-button__button zc-tap-target" disabled>
+      <button
+        type="button"
+        className="pay-again-button__button zc-tap-target"
+        onClick={() => {
+          openPayAgainCheckout(order.total, order.id).catch(debugLog);
+        }}
+      >
         <IonIcon icon={appIcon('add_circle')} aria-hidden="true" />
         <span style={bold(textStyles.titleSmall)}>{LocalKeys.payNow}</span>
       </button>
-      <span className="pay-again-button__reason" style={textStyles.bodySmall}>
-        {tr('Paying again is not available yet')}
-      </span>
     </div>
   );
 }

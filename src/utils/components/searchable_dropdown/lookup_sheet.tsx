@@ -2,7 +2,7 @@ import './searchable_dropdown.css';
 
 import { IonContent, IonModal, IonSearchbar } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
-import { useMemo } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 
 import { debugLog } from '@/helper/debug_log';
 import { textStyles } from '@/helper/extension/text_theme';
@@ -45,6 +45,10 @@ export function LookupSheet<T>({
   testId,
 }: LookupSheetProps<T>) {
   const [contentRef, scroller] = useContentScrollElement();
+  // The list and its scroller go into the page in a pass of their own after the search field,
+  // so building the sheet is two short tasks rather than one long one.
+  const [listBuilt, setListBuilt] = useState(false);
+  useEffect(() => startTransition(() => setListBuilt(true)), []);
   // Asks for more when the list has been scrolled to its very end.
   const onScroll = (content: HTMLIonContentElement) => {
     content
@@ -88,20 +92,22 @@ export function LookupSheet<T>({
             onIonInput={(event) => pending.change(event.detail.value ?? '')}
           />
         </div>
-        <IonContent
-          ref={contentRef}
-          className="lookup-sheet__content"
-          scrollEvents={loadsMore}
-          onIonScroll={(event) => onScroll(event.target)}
-        >
-          <LookupList
-            source={source}
-            hint={hint}
-            scroller={scroller}
-            emptyHeight={emptyHeight}
-            onPick={(record) => overlay.close(record)}
-          />
-        </IonContent>
+        {listBuilt && (
+          <IonContent
+            ref={contentRef}
+            className="lookup-sheet__content"
+            scrollEvents={loadsMore}
+            onIonScroll={(event) => onScroll(event.target)}
+          >
+            <LookupList
+              source={source}
+              hint={hint}
+              scroller={scroller}
+              emptyHeight={emptyHeight}
+              onPick={(record) => overlay.close(record)}
+            />
+          </IonContent>
+        )}
       </div>
     </IonModal>
   );

@@ -6,8 +6,7 @@ import { CustomButton } from '@/utils/components/custom_button';
 import { brandColor } from '@/utils/components/kit_theme';
 import { LandingViewModel } from '@/view_models/landding_view_model/landding_view_model';
 import { ServiceBookingViewModel } from '@/view_models/service_booking_view_model/service_booking_view_model';
-
-import { bookingSummeryLinks } from '../booking_summery_links';
+import { openBookingCheckout } from '@/views/booking_payment_choose_view/open_checkout';
 
 /** The outlined half of a pair of bottom buttons. */
 function OutlinedButton({
@@ -31,7 +30,6 @@ function OutlinedButton({
 
 /** A new booking: into the cart (back to the shell), or straight to its checkout. */
 export function BookingSummeryButtons() {
-  const proceed = bookingSummeryLinks.proceedToPay;
   return (
     <div className="booking-summery__buttons">
       <OutlinedButton
@@ -45,9 +43,9 @@ export function BookingSummeryButtons() {
         <CustomButton
           label={LocalKeys.proceedToPay}
           height={48}
-          // The checkout is not part of the app yet: the button is shown dimmed.
-          disabled={proceed === null}
-          onPressed={() => proceed?.()}
+          onPressed={() => {
+            openBookingCheckout().catch(debugLog);
+          }}
         />
       </div>
     </div>

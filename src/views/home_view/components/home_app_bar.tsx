@@ -15,8 +15,7 @@ import { imageAsset } from '@/utils/components/image_assets';
 import { kitColors } from '@/utils/components/kit_theme';
 import { Notifications } from '@/utils/components/notifications';
 import { HomeViewModel } from '@/view_models/home_view_model/home_view_model';
-
-import { homeLinks } from '../home_links';
+import { openCart } from '@/views/cart_view/open_cart';
 
 /** Whether the page is scrolled past 100, re-rendering only when that changes. */
 function useScrolled(): boolean {
@@ -32,15 +31,14 @@ function useScrolled(): boolean {
 export function AppBarCart() {
   const cart = useWatch(CartService);
   const count = cart.length;
-  const open = homeLinks.cart;
   return (
     <button
       type="button"
       className="home-app-bar__cart zc-tap-target"
       aria-label={count > 0 ? `${LocalKeys.cart} (${count})` : LocalKeys.cart}
-      // The cart screen is not part of the app yet: the button is shown dimmed.
-      disabled={open === null}
-      onClick={() => open?.()}
+      onClick={() => {
+        openCart().catch(debugLog);
+      }}
     >
       <IonIcon icon={appIcon('cart')} aria-hidden="true" style={{ color: kitColors.primaryText }} />
       {count > 0 && (

@@ -56,7 +56,7 @@ export function OrderDetailsCostInfo({ service }: { readonly service: OrderDetai
         />
         <InfoTile title={LocalKeys.orderStatus} value={getOrderStatus(valueText(order.status))} />
       </Box>
-      {canPayAgain(order) && <PayAgainButton />}
+      {canPayAgain(order) && <PayAgainButton order={order} />}
     </>
   );
 }

@@ -26,6 +26,29 @@ export function subOrderWhen(subOrder: SubOrder): string {
   return `${day} . ${subOrder.schedule ?? LocalKeys.na}`;
 }
 
+/** When a sub-order is booked (bold, the class given), then "Billed:" and its total. */
+export function SubOrderWhenAndBill({
+  subOrder,
+  whenClassName,
+}: {
+  readonly subOrder: SubOrder;
+  readonly whenClassName: string;
+}) {
+  return (
+    <>
+      <span className={whenClassName} style={bold(textStyles.titleSmall)}>
+        {subOrderWhen(subOrder)}
+      </span>
+      <span style={textStyles.bodyMedium}>
+        {LocalKeys.billed}{' '}
+        <span style={{ ...bold(textStyles.titleSmall), color: kitColors.brand }}>
+          {cur(subOrder.total)}
+        </span>
+      </span>
+    </>
+  );
+}
+
 /** Opens the sub-order's own screen over the order. */
 export function openSubOrder(subOrder: SubOrder): void {
   void toPage(<Pages.SubOrderView subOrder={subOrder} />);
@@ -70,15 +93,7 @@ export function OrderDetailsServiceTile({ subOrder }: { readonly subOrder: SubOr
           />
           {subOrder.job && <OutlinedChip label={LocalKeys.job} />}
         </span>
-        <span className="od-service-tile__when" style={bold(textStyles.titleSmall)}>
-          {subOrderWhen(subOrder)}
-        </span>
-        <span style={textStyles.bodyMedium}>
-          {LocalKeys.billed}{' '}
-          <span style={{ ...bold(textStyles.titleSmall), color: kitColors.brand }}>
-            {cur(subOrder.total)}
-          </span>
-        </span>
+        <SubOrderWhenAndBill subOrder={subOrder} whenClassName="od-service-tile__when" />
       </span>
     </button>
   );

@@ -50,7 +50,8 @@ function DateStep({ sheet }: { readonly sheet: BookingDateSheetModel }) {
 function SlotList({ sheet }: { readonly sheet: BookingDateSheetModel }) {
   const schedules = useWatch(BookingScheduleService);
   const working = useValue(sheet.workingSlot);
-  if (schedules.isLoading) {
+  const ownerLoading = useValue(sheet.ownerLoading);
+  if (schedules.isLoading || ownerLoading) {
     return (
       <div className="booking-date-sheet__loading">
         <CustomPreloader white={false} />

@@ -1,0 +1,103 @@
+import './cart_view.css';
+
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+
+import { debugLog } from '@/helper/debug_log';
+import { bold, textStyles } from '@/helper/extension/text_theme';
+import { useWatch } from '@/helper/hooks';
+import { LocalKeys } from '@/helper/local_keys.g';
+import { navigatorKey } from '@/helper/navigator';
+import { read } from '@/helper/providers';
+import { CartService } from '@/services/booking_services/cart_service';
+import { ProfileInfoService } from '@/services/profile_services/profile_info_service';
+import { AccountSkeleton } from '@/utils/components/account_skeleton';
+import { Alerts } from '@/utils/components/alerts';
+import { appIcon } from '@/utils/components/app_icons';
+import { EmptyWidget } from '@/utils/components/empty_widget';
+import { kitColors } from '@/utils/components/kit_theme';
+import { PageAppBar } from '@/utils/components/page_app_bar';
+
+import { CartPriceInfos } from './components/cart_price_infos';
+import { CartTile } from './components/cart_tile';
+
+/** "Clear All": asks first; confirming empties the cart (without waiting) and closes the dialog. */
+function confirmClearCart(): void {
+  new Alerts()
+    .confirmationAlert(
+      () => {
+        read(CartService).clearCart().catch(debugLog);
+        navigatorKey.pop();
+        return Promise.resolve();
+      },
+      LocalKeys.areYouSure,
+      { buttonText: LocalKeys.clear },
+    )
+    .catch(debugLog);
+}
+
+function ClearAllButton() {
+  return (
+    <button
+      type="button"
+      className="cart-view__clear zc-tap-target"
+      style={{ ...bold(textStyles.titleSmall), color: kitColors.brand }}
+      onClick={confirmClearCart}
+    >
+      <IonIcon icon={appIcon('trash')} aria-hidden="true" />
+      {LocalKeys.clearCart}
+    </button>
+  );
+}
+
+/** The items in the cart with their amounts, and the way on to checking them all out. */
+function SignedInCart() {
+  const cart = useWatch(CartService);
+  const items = [...cart.cartList.values()];
+  return (
+    <IonPage className="cart-view">
+      <PageAppBar title={LocalKeys.cart} actions={<ClearAllButton />} />
+      <IonContent className="cart-view__content">
+        {items.length === 0 ? (
+          <EmptyWidget title={LocalKeys.noServiceAddedYet} />
+        ) : (
+          <div className="cart-view__list" role="list">
+            {items.map((item) => {
+              const title = item.service?.title;
+              const image = item.service?.image;
+              return (
+                <div role="listitem" key={item.serviceId}>
+                  <CartTile
+                    title={typeof title === 'string' ? title : null}
+                    imageUrl={typeof image === 'string' && image !== '' ? image : null}
+                    amount={item.total + item.tax}
+                    item={item}
+                  />
+                </div>
+              );
+            })}
+          </div>
+        )}
+      </IonContent>
+      {items.length > 0 && <CartPriceInfos cart={cart} />}
+    </IonPage>
+  );
+}
+
+/**
+ * The cart: its items with their amounts and totals, "Clear All" and "Continue". Nobody signed
+ * in sees the sign-in prompt instead, whatever the cart holds.
+ */
+export function CartView() {
+  const profile = useWatch(ProfileInfoService);
+  if (!profile.isSignedIn) {
+    return (
+      <IonPage className="cart-view">
+        <PageAppBar title={LocalKeys.cart} />
+        <IonContent className="cart-view__content">
+          <AccountSkeleton />
+        </IonContent>
+      </IonPage>
+    );
+  }
+  return <SignedInCart />;
+}
