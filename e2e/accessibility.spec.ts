@@ -382,4 +382,29 @@ test.describe('main screens', () => {
     await expect(form.getByRole('textbox', { name: 'Bank name' })).toBeVisible();
     await checkScreen(page, info, 'cancel form');
   });
+  test('a provider profile, the customer’s reviews and the favourites', async ({
+    page,
+    backend,
+  }, info) => {
+    await signedInStart(page, backend);
+    await page
+      .getByRole('region', { name: 'Providers' })
+      .getByRole('button', { name: 'Hana Moreau', exact: true })
+      .click();
+    const profile = topPage(page);
+    await expect(profile.locator('.provider-location-block .leaflet-marker-icon')).toHaveCount(1);
+    await checkScreen(page, info, 'provider profile, about');
+    await profile.getByRole('tab', { name: 'Reviews' }).click();
+    await expect(profile.locator('.rating-tile')).toHaveCount(4);
+    await checkScreen(page, info, 'provider profile, reviews');
+    await profile.getByRole('button', { name: 'Back' }).first().click();
+    await openMenu(page);
+    await page.getByRole('button', { name: 'Rating & Reviews' }).click();
+    await expect(topPage(page).locator('.rating-tile')).toHaveCount(5);
+    await checkScreen(page, info, 'customer reviews');
+    await topPage(page).getByRole('button', { name: 'Back' }).first().click();
+    await page.getByRole('button', { name: 'Favorite Services' }).click();
+    await expect(topPage(page).getByText('No favorites found!')).toBeVisible();
+    await checkScreen(page, info, 'favourites');
+  });
 });

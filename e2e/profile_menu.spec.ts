@@ -50,7 +50,7 @@ test.describe('profile menu', () => {
     await expect(page.getByTestId('menu-user-tile')).toHaveCount(0);
   });
 
-  test('signed in: the user row and thirteen rows; rows of screens still to come are disabled', async ({
+  test('signed in: the user row and thirteen rows, none of them off', async ({
     page,
     backend,
   }, testInfo) => {
@@ -76,10 +76,8 @@ test.describe('profile menu', () => {
     // Dividers: every row of a group but its last, "Favorite Services" included when signed in.
     const withDivider = page.getByTestId('menu-tile').filter({ has: page.getByRole('separator') });
     await expect(withDivider).toHaveCount(10);
-    await expect(page.getByRole('button', { name: 'Rating & Reviews' })).toHaveAttribute(
-      'aria-disabled',
-      'true',
-    );
+    // Every row's screen is part of the app.
+    await expect(page.locator('[data-testid="menu-tile"][aria-disabled="true"]')).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath('menu-signed-in.png') });
   });
 

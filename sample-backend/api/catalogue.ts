@@ -111,7 +111,7 @@ export function serviceCardJson(c: Context, catalogue: SeedCatalogue, service: S
 }
 
 /** A review of a service with its reviewer, as the details reply sends it. */
-function serviceReviewJson(c: Context, review: SeedService['reviews'][number]) {
+export function serviceReviewJson(c: Context, review: SeedService['reviews'][number]) {
   const reviewer = review.reviewer;
   return {
     id: review.id,

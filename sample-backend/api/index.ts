@@ -14,6 +14,7 @@ import { offersApi } from './offers';
 import { ordersApi } from './orders';
 import { paymentsApi } from './payments';
 import { phoneAndSocialApi } from './phone_and_social';
+import { providerProfileApi } from './provider_profile';
 import { refundsApi } from './refunds';
 import { registrationApi } from './registration';
 import { searchApi } from './search';
@@ -34,6 +35,7 @@ const modules: ApiModule[] = [
   staticPagesApi,
   translationsApi,
   catalogueApi,
+  providerProfileApi,
   searchApi,
   messagingApi,
   notificationsApi,

@@ -99,8 +99,10 @@ function providerTypes(): ProviderEntry[] {
     'JobListService', // 12
     'JobDetailsService', // 13
     'OfferDetailsService', // 14
+    'ProviderDetailsService', // 15
     'SignInService', // 16
     'SignUpService', // 17
+    'RatingAndReviewsService', // 18
     ProfileInfoService, // 19
     'AddressListService', // 20
     'GoogleLocationSearch', // 21

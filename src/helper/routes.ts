@@ -172,6 +172,18 @@ export const Pages = {
     () => import('@/views/service_details_view/service_details_view'),
     'ServiceDetailsView',
   ),
+  ServiceProviderView: lazyPage(
+    () => import('@/views/service_provider_view/service_provider_view'),
+    'ServiceProviderView',
+  ),
+  RatingsAndReviewView: lazyPage(
+    () => import('@/views/ratings_and_review_view/ratings_and_review_view'),
+    'RatingsAndReviewView',
+  ),
+  FavoriteServicesView: lazyPage(
+    () => import('@/views/favorite_services_view/favorite_services_view'),
+    'FavoriteServicesView',
+  ),
   ServiceResultView: lazyPage(
     () => import('@/views/service_result_view/service_result_view'),
     'ServiceResultView',

@@ -12,6 +12,7 @@ import { Reason, ReasonsListModel } from './profile_models/reasons_list_model';
 import { Addon } from './service/addon_model';
 import { AdminModel } from './service/admin_model';
 import { Category, CategoryListModel } from './service/category_model';
+import { ProviderUserDetails } from './service/provider_details_model';
 import { ProviderListModel, ProviderModel } from './service/provider_model';
 import { ReviewerModel, ReviewListModel, ReviewModel } from './service/review_model';
 import { Schedule, ScheduleListModel } from './service/schedule_list_model';
@@ -35,6 +36,10 @@ const records: [string, IdRoundTrip][] = [
       read: (j) => written(ProviderModel.fromJson(j), (r) => r.toJson()),
       base: { full_name: 'Hana Moreau' },
     },
+  ],
+  [
+    'ProviderUserDetails',
+    { read: (j) => written(ProviderUserDetails.fromJson(j), (r) => r.toJson()) },
   ],
   ['AdminModel', { read: (j) => written(AdminModel.fromJson(j), (r) => r.toJson()) }],
   ['Staff', { read: (j) => written(Staff.fromJson(j), (r) => r.toJson()) }],

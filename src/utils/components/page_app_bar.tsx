@@ -15,7 +15,7 @@ export interface PageAppBarProps {
   readonly onBack?: () => void;
   /** The title's colour; the primary text colour when not given. */
   readonly titleColor?: string;
-  /** Shown at the end of the bar (a text button such as "Clear All"). */
+  /** Shown at the end of the bar (buttons, or a text button such as "Clear All"). */
   readonly actions?: ReactNode;
 }
 
@@ -37,7 +37,7 @@ export function PageAppBar({ title, back = true, onBack, titleColor, actions }: 
               {title}
             </h1>
           )}
-          {actions && <div className="page-app-bar__actions">{actions}</div>}
+          {actions !== undefined && <div className="page-app-bar__actions">{actions}</div>}
         </div>
       </IonToolbar>
     </IonHeader>

@@ -4,6 +4,8 @@ import type { ServiceDetails } from '@/models/service/service_details_model';
 import type { Staff } from '@/models/service/staff_model';
 import { isMapPoint } from '@/platform/map_view';
 
+import { ratingChipText } from '../service_provider_view_model/service_provider_rules';
+
 /** What the provider block of the details page shows. */
 export interface DetailsProviderBlock {
   /** The name shown: the owner's, else the masked e-mail address, else "---". */
@@ -48,10 +50,7 @@ export function detailsProviderBlock(
     placeholderName: ownerName ?? email ?? '',
     image,
     verified: provider === null || provider.verifiedStatus,
-    ratingChip:
-      provider && reviews > 0
-        ? `${provider.averageRating.toFixed(1)} (${Math.round(reviews)})`
-        : null,
+    ratingChip: provider ? ratingChipText(provider.averageRating, reviews) : null,
     categoryName: nonBlank(provider?.serviceCategories[0]?.name),
     completionRate: rate > 0 ? rate : null,
     profileId: providerId,

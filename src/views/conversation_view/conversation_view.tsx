@@ -48,7 +48,8 @@ export function ConversationView() {
 
   return (
     <IonPage className="conversation-view">
-      <PageAppBar title={providerName ?? '---'} />
+      {/* A provider without a name comes as "" or null. */}
+      <PageAppBar title={providerName !== null && providerName !== '' ? providerName : '---'} />
       <IonContent scrollY={false} className="conversation-view__content">
         <CustomFutureWidget loading={loading} skeleton={<ConversationSkeleton />}>
           <div className="conversation-view__column">

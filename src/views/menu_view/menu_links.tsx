@@ -11,8 +11,6 @@ import {
  * starts fresh); until then its row is shown dimmed and does nothing.
  */
 export const menuLinks: {
-  favoriteServices: (() => void) | null;
-  ratingsAndReviews: (() => void) | null;
   languages: (() => void) | null;
   deleteAccount: (() => void) | null;
   /** The user row: the personal information page. */
@@ -20,8 +18,6 @@ export const menuLinks: {
   /** Ends the Google or Facebook sign-in named by "ss_type" and removes "ss_type". */
   socialSignOut: (() => Promise<void>) | null;
 } = {
-  favoriteServices: null,
-  ratingsAndReviews: null,
   languages: openChangeLanguage,
   deleteAccount: openDeleteAccount,
   personalInformation: openPersonalInformation,

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 
+import { debugLog } from '@/helper/debug_log';
 import { bold, textStyles } from '@/helper/extension/text_theme';
 import { tr } from '@/helper/extension/translate_extension';
 import { useWatch } from '@/helper/hooks';
@@ -12,7 +13,7 @@ import { kitColors } from '@/utils/components/kit_theme';
 import { SquircleContainer } from '@/utils/components/squircle_container';
 import { avatarColorOf, ratingText } from '@/view_models/home_view_model/home_rules';
 
-import { homeLinks } from '../home_links';
+import { openServiceProviderFresh } from '../../service_provider_view/open_service_provider';
 import { homeMeasures } from './home_measures';
 import { HomeProvidersSkeleton } from './home_skeletons';
 import { useFirstFetch } from './use_first_fetch';
@@ -45,17 +46,15 @@ export function HomeProviderCardImageRating({ provider }: { provider: ProviderMo
 export function HomeProvidersCard({ provider }: { provider: ProviderModel }) {
   const { providerCardWidth } = homeMeasures();
   const category = provider.serviceCategories[0]?.name ?? null;
-  const open = homeLinks.providerProfile;
   return (
     <SquircleContainer
-      className={`home-provider-card${open ? '' : ' home-provider-card--off'}`}
+      className="home-provider-card"
       width={providerCardWidth}
       radius={16}
       borderColor={kitColors.disabled}
       padding={8}
       label={provider.fullName}
-      // The provider profile is not part of the app yet: the card is shown dimmed.
-      onClick={open ? () => open(provider.id) : undefined}
+      onClick={() => void openServiceProviderFresh(provider.id).catch(debugLog)}
     >
       <HomeProviderCardImageRating provider={provider} />
       <span className="home-provider-card__name" style={bold(textStyles.titleSmall)}>

@@ -8,7 +8,9 @@ import { ProfileInfoService } from '@/services/profile_services/profile_info_ser
 import { Alerts } from '@/utils/components/alerts';
 
 import { openAddressList } from '../../address_list_view/address_pages';
+import { openFavoriteServices } from '../../favorite_services_view/open_favorite_services';
 import { openNotificationList } from '../../notification_list_view/open_notification_list';
+import { openRatingsAndReview } from '../../ratings_and_review_view/open_ratings_and_review';
 import { openRefundList } from '../../refund_list_view/open_refund_list';
 import { openSignIn } from '../../sign_in_view/open_sign_in';
 import { openSupportTicket } from '../../support_ticket_view/open_support_ticket';
@@ -56,7 +58,7 @@ export function MenuTiles({ signedIn }: { readonly signedIn: boolean }) {
           title={LocalKeys.favoriteServices}
           iconName="heart"
           divider={signedIn}
-          open={menuLinks.favoriteServices}
+          open={openFavoriteServices}
         />
         {signedIn && (
           <>
@@ -64,7 +66,7 @@ export function MenuTiles({ signedIn }: { readonly signedIn: boolean }) {
               title={LocalKeys.ratingAndReviews}
               iconName="star"
               divider
-              open={menuLinks.ratingsAndReviews}
+              open={openRatingsAndReview}
             />
             <LinkedTile title={LocalKeys.refunds} iconName="refund" divider open={openRefundList} />
             <LinkedTile

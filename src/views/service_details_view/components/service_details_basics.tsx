@@ -4,7 +4,6 @@ import { debugLog } from '@/helper/debug_log';
 import { bold, textStyles } from '@/helper/extension/text_theme';
 import { tr } from '@/helper/extension/translate_extension';
 import { useWatch } from '@/helper/hooks';
-import { LocalKeys } from '@/helper/local_keys.g';
 import type { ServiceDetails } from '@/models/service/service_details_model';
 import { ProfileInfoService } from '@/services/profile_services/profile_info_service';
 import { appIcon } from '@/utils/components/app_icons';
@@ -13,8 +12,9 @@ import { kitColors } from '@/utils/components/kit_theme';
 import { ServiceCardPrice } from '@/utils/service_card/service_card_price';
 import { ServiceCardSubInfo } from '@/utils/service_card/service_card_sub_info';
 import { detailsProviderBlock } from '@/view_models/service_details_view_model/service_details_rules';
+import { completionLine } from '@/view_models/service_provider_view_model/service_provider_rules';
 
-import { serviceDetailsLinks } from '../service_details_links';
+import { openServiceProvider } from '../../service_provider_view/open_service_provider';
 
 /** Opens the conversation with the provider; the chat code loads with the first chat opened. */
 function openProviderChat(details: ServiceDetails): void {
@@ -51,15 +51,10 @@ function ChatButton({ details }: { details: ServiceDetails }) {
 export function ServiceDetailsProvider({ details }: { details: ServiceDetails }) {
   const signedIn = useWatch(ProfileInfoService).isSignedIn;
   const block = detailsProviderBlock(details, signedIn);
-  const openProfile = serviceDetailsLinks.providerProfile;
   const profileId = block.profileId;
-  const onTap = openProfile && profileId !== null ? () => openProfile(profileId) : undefined;
-  const completion =
-    block.completionRate !== null
-      ? `${block.completionRate}% ${LocalKeys.completionRate}`
-      : LocalKeys.noOrderCompletedYet;
-  const subline =
-    block.categoryName !== null ? `${block.categoryName} . ${completion}` : completion;
+  const onTap =
+    profileId !== null ? () => void openServiceProvider(profileId).catch(debugLog) : undefined;
+  const subline = completionLine(block.categoryName, block.completionRate ?? 0);
   return (
     <div
       className="service-details-provider"

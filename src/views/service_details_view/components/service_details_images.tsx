@@ -8,25 +8,11 @@ import type { ServiceDetailsModel } from '@/models/service/service_details_model
 import { CustomNetworkImage } from '@/utils/components/custom_network_image';
 import { HorizontalPager } from '@/utils/components/horizontal_pager';
 import { ImageView } from '@/utils/components/image_view';
+import { VideoPlayer } from '@/utils/components/video_player';
 import { playableVideoId } from '@/view_models/service_details_view_model/service_details_rules';
 import { ServiceDetailsViewModel } from '@/view_models/service_details_view_model/service_details_view_model';
 
 const galleryMoveMs = 300;
-
-/** The embedded player, cued with the video id (nothing plays until the customer starts it). */
-function VideoPlayer({ videoId }: { videoId: string }) {
-  return (
-    <div className="service-details-images__video">
-      <iframe
-        src={`https://www.youtube-nocookie.com/embed/${encodeURIComponent(videoId)}?rel=0`}
-        title={tr('Video')}
-        allow="encrypted-media; picture-in-picture; fullscreen"
-        referrerPolicy="strict-origin-when-cross-origin"
-        loading="lazy"
-      />
-    </div>
-  );
-}
 
 /**
  * The header of the details page: the video when the service has one and the video is chosen,
@@ -49,7 +35,9 @@ export function ServiceDetailsImages({
     return 0;
   });
   const videoId = playableVideoId(videoUrl);
-  if (videoId && showVideo) return <VideoPlayer videoId={videoId} />;
+  if (videoId && showVideo) {
+    return <VideoPlayer videoId={videoId} className="service-details-images__video" />;
+  }
 
   const gallery = model.serviceDetails?.galleryImages ?? [];
   const pages = gallery.length > 0 ? gallery : [model.serviceDetails?.image ?? ''];

@@ -14,6 +14,7 @@ import { ExpandableText } from '@/utils/components/expandable_text';
 import { kitColors } from '@/utils/components/kit_theme';
 import { RatingTile } from '@/utils/components/rating_tile';
 import { staffDisplayName, StaffTile } from '@/utils/components/staff_tile';
+import { TabTitleStrip } from '@/utils/components/tab_title_strip';
 import { detailsStaffs } from '@/view_models/service_details_view_model/service_details_rules';
 import {
   serviceDetailsTabs,
@@ -33,30 +34,13 @@ const stripOrder: readonly ServiceDetailsTabsType[] = [
 
 /** The pinned strip of the five tab titles; the selected one is underlined in the brand colour. */
 export function ServiceDetailsTabsTitles() {
-  const model = ServiceDetailsViewModel.instance;
-  const selected = useValue(model.selectedTab);
-  const titles = serviceDetailsTabs().reverse;
   return (
-    <div className="service-details-tab-strip" role="tablist">
-      {stripOrder.map((tab) => (
-        <button
-          key={tab}
-          type="button"
-          role="tab"
-          className="service-details-tab-strip__tab"
-          aria-selected={tab === selected}
-          style={{
-            ...bold(textStyles.titleSmall),
-            color: tab === selected ? kitColors.brand : kitColors.primaryText,
-          }}
-          onClick={() => {
-            if (tab !== selected) model.selectedTab.value = tab;
-          }}
-        >
-          {titles.get(tab) ?? '---'}
-        </button>
-      ))}
-    </div>
+    <TabTitleStrip
+      order={stripOrder}
+      titles={serviceDetailsTabs().reverse}
+      selected={ServiceDetailsViewModel.instance.selectedTab}
+      className="service-details-tab-strip"
+    />
   );
 }
 
