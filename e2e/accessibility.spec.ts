@@ -239,6 +239,33 @@ test.describe('main screens', () => {
     await checkScreen(page, info, 'order details');
   });
 
+  test('the offers of a job, an offer, the hire summary and its payment choice', async ({
+    page,
+    backend,
+  }, info) => {
+    await signedInStart(page, backend);
+    await tab(page, 'Jobs').click();
+    await page.getByTestId('job-tile').filter({ hasText: 'Fix a leaking kitchen sink' }).click();
+    await topPage(page)
+      .getByRole('button', { name: /^Offers: 3/ })
+      .click();
+    await expect(topPage(page).getByTestId('offer-tile')).toHaveCount(3);
+    await checkScreen(page, info, 'offer list');
+    await topPage(page)
+      .getByRole('button', { name: /^Offer Details, .*Oskar Lind$/ })
+      .click();
+    await expect(topPage(page).getByRole('button', { name: 'Reject' })).toBeVisible();
+    await checkScreen(page, info, 'offer details');
+    await topPage(page).getByRole('button', { name: 'Hire Now' }).click();
+    await expect(topPage(page).getByText('Total')).toBeVisible();
+    await checkScreen(page, info, 'hire summary');
+    await topPage(page).getByRole('button', { name: 'Hire Now' }).click();
+    await expect(
+      topPage(page).getByRole('button', { name: 'Cash on delivery', exact: true }),
+    ).toBeVisible();
+    await checkScreen(page, info, 'hire payment choice');
+  });
+
   test('search: the results, the filter sheet, the categories and a category', async ({
     page,
   }, info) => {

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import {
   api,
   docScreenshot,
+  expectSinglePage,
   pullToRefresh,
   signedInStart,
   tab,
@@ -106,7 +107,7 @@ test.describe('offer details', () => {
     await expect(details).toContainText('Member Since');
     await expect(details).toContainText('Verified');
     await expect(details.getByRole('heading', { name: 'Cover Letter' })).toBeVisible();
-    await expect(details.getByRole('button', { name: 'Hire Now' })).toBeVisible();
+    await expect(details.getByRole('button', { name: 'Hire Now' })).toBeEnabled();
     await docScreenshot(page, testInfo, 'issue-37', 'offer-details.png');
 
     const reject = `${api}/client/job/offers/reject/900`;
@@ -150,5 +151,171 @@ test.describe('offer details', () => {
     await expect(dialog).toBeHidden();
     await expect(details.getByRole('button', { name: 'Reject' })).toBeVisible();
     expect(backend.state.data.jobs.offers.find((offer) => offer.id === 901)?.status).toBe(0);
+  });
+});
+
+/** Offer details of Oskar Lind's offer on the sink job → "Hire Now" → the summary. */
+async function openSummary(page: Page, backend: BackendControl): Promise<void> {
+  await openOffers(page, backend, 'Fix a leaking kitchen sink');
+  await openOffer(page, 'Oskar Lind');
+  await topPage(page).getByRole('button', { name: 'Hire Now' }).click();
+  await expect(topPage(page).getByRole('heading', { name: 'Summary', level: 1 })).toBeVisible();
+}
+
+/** The summary's "Hire Now" → the payment choice with its gateways. */
+async function openPaymentChoice(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Hire Now' }).click();
+  const choice = topPage(page);
+  await expect(choice.getByRole('heading', { name: 'Payment', level: 1 })).toBeVisible();
+  await expect(gatewayTile(page, 'Cash on delivery')).toBeVisible();
+}
+
+const gatewayTile = (page: Page, name: string) =>
+  topPage(page).getByRole('button', { name, exact: true });
+const outcomeDialog = (page: Page) =>
+  page.locator('ion-modal.alerts-dialog--info .alerts-dialog__body');
+const hireRequests = (backend: BackendControl) => backend.requests(`${api}/client/job/hire`);
+
+/** After the outcome dialog: the landing shell with the new order's details on top. */
+async function expectOrderOnLanding(page: Page, orderId: number): Promise<void> {
+  await expect(
+    page.locator('.order-details-view').getByRole('heading', { name: `#${orderId}` }),
+  ).toBeVisible();
+  // The landing shell and the order, nothing of the hire below.
+  await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(2);
+  await page.goBack();
+  await expect(page.locator('.landing-view')).toBeVisible();
+  await expectSinglePage(page);
+}
+
+/** The hire through Paystack, up to its checkout page. */
+async function payWithPaystack(page: Page, backend: BackendControl) {
+  await openSummary(page, backend);
+  await openPaymentChoice(page);
+  await gatewayTile(page, 'Paystack').click();
+  await topPage(page).getByRole('button', { name: 'Pay & Confirm Order' }).click();
+  const frame = topPage(page).frameLocator('iframe.web-view-frame');
+  await expect(frame.getByRole('heading', { name: 'Paystack test checkout' })).toBeVisible();
+  // The page's navigations are held from here on: a tap before would slip past the app.
+  await expect(topPage(page).locator('iframe.web-view-frame')).toHaveAttribute(
+    'data-watched',
+    'true',
+  );
+  return frame;
+}
+
+test.describe('hiring from an offer', () => {
+  test('summary, cash on delivery, "Payment Success", then the new order on the landing shell', async ({
+    page,
+    backend,
+  }, testInfo) => {
+    await openSummary(page, backend);
+    const summary = topPage(page);
+    await expect(summary.getByTestId('provider-tile')).toContainText('Oskar Lind');
+    await expect(summary).toContainText('Sun, 20 December');
+    await expect(summary).toContainText('14:30:00');
+    await expect(summary).toContainText('6925 Hollywood Boulevard, Los Angeles');
+    await expect(summary.getByRole('heading', { name: 'Phone' })).toBeVisible();
+    // The job tax at the job's place (5 %), asked afresh for this hire.
+    const cost = summary.locator('.job-hire-summary-view__block').last();
+    await expect(cost).toContainText('Offered$140.00');
+    await expect(cost).toContainText('Tax$7.00');
+    await expect(cost).toContainText('Total$147.00');
+    const taxAsked = backend.requests().filter((r) => r.path.startsWith(`${api}/client/tax-info`));
+    expect(taxAsked).toHaveLength(1);
+    await docScreenshot(page, testInfo, 'issue-37', 'hire-summary.png');
+
+    await openPaymentChoice(page);
+    const choice = topPage(page);
+    await expect(choice.locator('.info-tile').first()).toContainText('$147.00');
+    await expect(choice.getByText('By proceeding I agree to the')).toBeVisible();
+    await gatewayTile(page, 'Cash on delivery').click();
+    // A double tap places one hire order.
+    await choice.getByRole('button', { name: 'Pay & Confirm Order' }).dblclick();
+    await expect(
+      outcomeDialog(page).getByRole('heading', { name: 'Payment Success' }),
+    ).toBeVisible();
+    await expect(outcomeDialog(page)).toContainText('Provider hired Successfully');
+    expect(hireRequests(backend)).toHaveLength(1);
+    expect(hireRequests(backend)[0]!.form).toEqual({
+      job_offer_id: '900',
+      job_post_id: '101',
+      selected_payment_gateway: 'cash_on_delivery',
+    });
+    await outcomeDialog(page).getByRole('button', { name: 'Close' }).click();
+    await expectOrderOnLanding(page, 3001);
+    const order = backend.state.data.orders.orders.find((o) => o.id === 3001);
+    expect([order?.total, order?.payment_gateway]).toEqual([147, 'cash_on_delivery']);
+  });
+
+  test('manual payment asks for its receipt first', async ({ page, backend }) => {
+    await openSummary(page, backend);
+    await openPaymentChoice(page);
+    await gatewayTile(page, 'Manual payment').click();
+    await topPage(page).getByRole('button', { name: 'Pay & Confirm Order' }).click();
+    await expect(toast(page, 'Select payment info')).toBeVisible();
+    expect(hireRequests(backend)).toHaveLength(0);
+  });
+
+  test('Paystack: its page pays the total of the hire, the payment is confirmed and the order opens', async ({
+    page,
+    backend,
+  }) => {
+    const frame = await payWithPaystack(page, backend);
+    const [initialize] = backend.requests('/gateway/paystack/api/transaction/initialize');
+    expect(initialize!.json).toMatchObject({ amount: 14700, reference_id: '3001' });
+    expect(hireRequests(backend)[0]!.form.selected_payment_gateway).toBe('paystack');
+
+    await frame.getByRole('link', { name: 'Pay now' }).click();
+    await expect(
+      outcomeDialog(page).getByRole('heading', { name: 'Payment Success' }),
+    ).toBeVisible();
+    const [update] = backend.requests(`${api}/client/service/order-payment-status-update`);
+    expect(update!.form).toEqual({ order_id: '3001' });
+    expect(backend.state.data.orders.orders.find((o) => o.id === 3001)?.payment_status).toBe(
+      'complete',
+    );
+    await outcomeDialog(page).getByRole('button', { name: 'Close' }).click();
+    await expectOrderOnLanding(page, 3001);
+  });
+
+  test('a cancelled Paystack payment shows "Payment Failed" with its mark and opens the unpaid order', async ({
+    page,
+    backend,
+  }) => {
+    const frame = await payWithPaystack(page, backend);
+    await frame.getByRole('link', { name: 'Cancel' }).click();
+    const dialog = outcomeDialog(page);
+    await expect(dialog.getByRole('heading', { name: 'Payment Failed' })).toBeVisible();
+    await expect(dialog).toContainText('the payment process have failed');
+    // The red failure mark, not the success mark.
+    await expect(dialog.locator('.alerts-dialog__asset > ion-icon')).toHaveCSS(
+      'color',
+      'rgb(239, 68, 68)',
+    );
+    expect(backend.requests(`${api}/client/service/order-payment-status-update`)).toHaveLength(0);
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expectOrderOnLanding(page, 3001);
+  });
+
+  test('a refused hire keeps the payment choice open with the gateway chosen', async ({
+    page,
+    backend,
+  }) => {
+    await openSummary(page, backend);
+    await openPaymentChoice(page);
+    backend.override({
+      method: 'POST',
+      path: `${api}/client/job/hire`,
+      status: 400,
+      body: { message: 'A provider is already hired for this job.' },
+    });
+    await gatewayTile(page, 'Cash on delivery').click();
+    const pay = topPage(page).getByRole('button', { name: 'Pay & Confirm Order' });
+    await pay.click();
+    await expect(toast(page, 'A provider is already hired for this job.')).toBeVisible();
+    await expect(pay).toBeEnabled();
+    await expect(gatewayTile(page, 'Cash on delivery')).toHaveAttribute('aria-pressed', 'true');
+    await expect(outcomeDialog(page)).toHaveCount(0);
   });
 });

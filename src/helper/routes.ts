@@ -249,6 +249,14 @@ export const Pages = {
     () => import('@/views/job_offer_details_view/job_offer_details_view'),
     'JobOfferDetailsView',
   ),
+  JobHireSummaryView: lazyPage(
+    () => import('@/views/job_hire_summary_view/job_hire_summary_view'),
+    'JobHireSummaryView',
+  ),
+  HiringPaymentChooseView: lazyPage(
+    () => import('@/views/hiring_payment_choose_view/hiring_payment_choose_view'),
+    'HiringPaymentChooseView',
+  ),
 
   // Cart, checkout and the order confirmation.
   CartView: lazyPage(() => import('@/views/cart_view/cart_view'), 'CartView'),
@@ -328,6 +336,7 @@ function buildRoutes(): Map<string, ComponentType> {
     [RouteNames.conversationView, Pages.ConversationView],
     [RouteNames.jobDetailsView, Pages.JobDetailsView],
     [RouteNames.applicantsView, Pages.OfferListView],
+    [RouteNames.jobHireSummaryView, Pages.JobHireSummaryView],
   ]);
 }
 
