@@ -65,6 +65,12 @@ test.describe('offers of a job', () => {
     await expect(details.getByRole('button', { name: 'Reject' })).toHaveCount(0);
     await expect(details.getByRole('button', { name: 'Hire Now' })).toHaveCount(0);
 
+    // A tap on the provider's card opens their profile.
+    await details.getByRole('button', { name: 'Service Provider: Nora Quist' }).click();
+    await expect(page.locator('.service-provider-view')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('.service-provider-view')).toHaveCount(0);
+
     // Back shows the list as loaded, without asking again.
     await page.goBack();
     await expect(offerTiles(page)).toHaveCount(8);

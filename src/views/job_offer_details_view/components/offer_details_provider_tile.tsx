@@ -13,6 +13,8 @@ import { CustomNetworkImage } from '@/utils/components/custom_network_image';
 import { kitColors, pendingOrange } from '@/utils/components/kit_theme';
 import { openChat } from '@/view_models/conversation_view_model/open_chat';
 
+import { openServiceProvider } from '../../service_provider_view/open_service_provider';
+
 /** The first named category of the provider's services and " . ", or nothing. */
 function categoryPrefix(provider: ProviderModel): string {
   const category = provider.serviceCategories.find((item) => item.name)?.name;
@@ -39,8 +41,9 @@ export function roundedProviderFactsText(provider: ProviderModel): string {
 }
 
 /**
- * The provider's card: picture, name, facts and rating, and a button to chat with them.
- * `facts` replaces the facts line; `inTile` draws it without a box of its own, inside a tile.
+ * The provider's card: picture, name, facts and rating, and a button to chat with them; a tap
+ * anywhere else opens the provider's profile. `facts` replaces the facts line; `inTile` draws
+ * it without a box or a tap of its own, inside a tile that takes the tap.
  */
 export function OfferDetailsProviderTile({
   provider,
@@ -56,6 +59,14 @@ export function OfferDetailsProviderTile({
       className={`offer-details-provider-tile${inTile ? ' offer-details-provider-tile--in-tile' : ''}`}
       data-testid="provider-tile"
     >
+      {!inTile && (
+        <button
+          type="button"
+          className="offer-details-provider-tile__open"
+          aria-label={`${LocalKeys.serviceProvider}: ${provider.fullName}`}
+          onClick={() => void openServiceProvider(provider.id).catch(debugLog)}
+        />
+      )}
       <CustomNetworkImage
         radius={24}
         width={48}
