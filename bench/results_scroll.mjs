@@ -1,7 +1,7 @@
 // Scrolling the search results to their end, in headless Chromium at 390x844 with the CPU
 // throttled 4x: the home search (an empty text) lists the sample backend's "bench-services"
-// scenario, a thousand services in pages of a hundred, and touch flings scroll the list down
-// until the last page has come and the end is reached. Prints the longest main-thread task and
+// scenario, a thousand services in pages of a hundred, and the list is scrolled down half a
+// screen at a time, 60 px a frame, until the last page has come and the end is reached. Prints the longest main-thread task and
 // the number of tasks over 50 ms while scrolling (long tasks are dropped frames and late taps).
 // Not part of npm test.
 //
@@ -52,11 +52,24 @@ function listState() {
   };
 }
 
+/** Half a screen down in 60-px frames, as a steady drag would move it; resolves after the last. */
+async function scrollStep(distance) {
+  const box = document
+    .querySelector('.service-result-view ion-content')
+    ?.shadowRoot?.querySelector('.inner-scroll');
+  if (!box) return;
+  for (let moved = 0; moved < distance; moved += 60) {
+    box.scrollTop += 60;
+    await new Promise((done) => requestAnimationFrame(done));
+  }
+}
+
+const stepPx = Math.round(viewport.height * 0.5);
+
 async function scrollRun(browser, url) {
   const context = await newPhoneContext(browser);
   try {
     const page = await newThrottledPage(context);
-    const cdp = await context.newCDPSession(page);
     await page.addInitScript(probe);
     await page.goto(url);
     const field = page.locator('.home-view').getByRole('searchbox', { name: 'Search' });
@@ -69,17 +82,10 @@ async function scrollRun(browser, url) {
     const startedAt = await page.evaluate(() => performance.now());
     let flings = 0;
     let state = await page.evaluate(listState);
-    // Each fling is a real touch gesture run by the browser; between flings the page is only
-    // asked where the list stands. A page on its way shows as the end with more to come.
+    // Each step scrolls half a screen, 60 px a frame; between steps the page is only asked where
+    // the list stands. A page on its way shows as the end with more to come.
     while (state.more || !state.atEnd) {
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: Math.round(viewport.width / 2),
-        y: Math.round(viewport.height * 0.7),
-        yDistance: -Math.round(viewport.height * 0.5),
-        speed: 2400,
-        gestureSourceType: 'touch',
-        repeatCount: 1,
-      });
+      await page.evaluate(scrollStep, stepPx);
       flings += 1;
       state = await page.evaluate(listState);
       if (flings > 2000) throw new Error('the end of the results was not reached');
@@ -134,7 +140,7 @@ export function printResultsScroll(result) {
     `Search results, 1,000 services scrolled to the end, CPU throttled ${throttle}x, ${result.runs} runs (medians):`,
   );
   console.log(
-    `  longest task ${ms(result.longest)} (worst run ${ms(result.worstLongest)}); tasks over 50 ms ${result.over50} (worst run ${result.worstOver50}); ${result.flings} flings in ${ms(result.time)}; tiles in the DOM at the end ${result.rowsInDom}`,
+    `  longest task ${ms(result.longest)} (worst run ${ms(result.worstLongest)}); tasks over 50 ms ${result.over50} (worst run ${result.worstOver50}); ${result.flings} half-screen steps in ${ms(result.time)}; tiles in the DOM at the end ${result.rowsInDom}`,
   );
 }
 

@@ -134,7 +134,7 @@ test.describe('push notifications', () => {
 });
 
 test.describe('notification list', () => {
-  test('marks all read once per first page, pages on, and opens a job and a ticket', async ({
+  test('marks all read once per first page, pages on, and opens a job, a ticket and an offer', async ({
     page,
     backend,
   }, testInfo) => {
@@ -168,6 +168,14 @@ test.describe('notification list', () => {
     expect(
       backend.requests(`${api}/user/support-ticket/view-ticket/101`)[0]?.query.page,
     ).toBeUndefined();
+    await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+
+    await tiles(page).filter({ hasText: 'Winter Cleaning Week' }).click();
+    await expect(
+      topPage(page).locator('.service-tile:not(.service-tile--skeleton)').first(),
+    ).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: 'Deep Home Cleaning' })).toBeVisible();
+    expect(backend.requests(`${api}/offer-services/1`)).toHaveLength(1);
     await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
 
     // A row about nothing the app opens is no control.

@@ -12,13 +12,16 @@ import { notificationListTarget } from '@/view_models/notification_list_view_mod
 
 import { openJobDetails } from '../../job_list_view/components/job_tile';
 import { openOrderDetails } from '../../order_details_view/open_order_details';
+import { openServicesByOffer } from '../../service_result_view/open_service_lists';
 import { openTicketConversation } from '../../ticket_conversation_view/open_ticket_conversation';
 
 /** What a tap on a row opens, by the record's type, for the record's identity. */
 const openers: Record<NotificationTargetType, (id: string) => void> = {
   job: openJobDetails,
   order: openOrderDetails,
-  offer: () => debugLog('notification list tap: the services of an offer cannot be opened yet'),
+  offer: (id) => {
+    openServicesByOffer(id).catch(debugLog);
+  },
   // The thread's first page starts loading before the thread is pushed.
   ticket: (id) => openTicketConversation(id, ''),
 };
