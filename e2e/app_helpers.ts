@@ -48,6 +48,34 @@ export const landing = (page: Page) => page.locator('.landing-view');
 export const topPage = (page: Page) =>
   page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.page-loading)').last();
 
+/**
+ * The web view of the page on top, once a tap into it reaches its target: its navigations are held
+ * by the app, and the page that holds it has come to rest. A pushed page moves in, and a click
+ * aimed inside the frame while the frame still moves lands beside its target.
+ */
+export async function settledWebView(page: Page): Promise<Locator> {
+  const frame = topPage(page).locator('iframe.web-view-frame');
+  await expect(frame).toHaveAttribute('data-watched', 'true');
+  await expect
+    .poll(() =>
+      frame.evaluate((element) => {
+        const holder = element.closest('.ion-page');
+        const shown = holder?.getBoundingClientRect();
+        const outlet = element.closest('ion-router-outlet')?.getBoundingClientRect();
+        return (
+          !!holder &&
+          !!shown &&
+          !!outlet &&
+          holder.getAnimations().length === 0 &&
+          Math.abs(shown.left - outlet.left) < 0.5 &&
+          Math.abs(shown.top - outlet.top) < 0.5
+        );
+      }),
+    )
+    .toBe(true);
+  return frame;
+}
+
 export const toast = (page: Page, text: string) =>
   page.locator('ion-toast').filter({ hasText: text });
 

@@ -8,6 +8,7 @@ import {
   openedLinks,
   pullToRefresh,
   recordOpenedLinks,
+  settledWebView,
   toast,
   topPage,
 } from './app_helpers';
@@ -57,8 +58,7 @@ async function expectRows(page: Page, rows: readonly (readonly [string, string])
 
 /** Pays on Paystack's stand-in page once the app holds the page's navigations. */
 async function payOnPaystackPage(page: Page) {
-  const frame = topPage(page).locator('iframe.web-view-frame');
-  await expect(frame).toHaveAttribute('data-watched', 'true');
+  const frame = await settledWebView(page);
   await frame.contentFrame().getByRole('link', { name: 'Pay now' }).click();
 }
 

@@ -5,6 +5,7 @@ import {
   docScreenshot,
   expectSinglePage,
   pullToRefresh,
+  settledWebView,
   signedInStart,
   tab,
   toast,
@@ -202,11 +203,7 @@ async function payWithPaystack(page: Page, backend: BackendControl) {
   await topPage(page).getByRole('button', { name: 'Pay & Confirm Order' }).click();
   const frame = topPage(page).frameLocator('iframe.web-view-frame');
   await expect(frame.getByRole('heading', { name: 'Paystack test checkout' })).toBeVisible();
-  // The page's navigations are held from here on: a tap before would slip past the app.
-  await expect(topPage(page).locator('iframe.web-view-frame')).toHaveAttribute(
-    'data-watched',
-    'true',
-  );
+  await settledWebView(page);
   return frame;
 }
 

@@ -7,11 +7,13 @@ import { createRoot } from 'react-dom/client';
 
 import { MainApp, preloadFollowingPage } from './app';
 import { debugLog } from './helper/debug_log';
+import { watchOverlayDismissals } from './helper/overlay_aria';
 import { enableMapViewSurface, initPushMessaging } from './platform/app_start';
 import { applyAppStyles } from './platform/app_styles';
 import { openStores } from './platform/preferences';
 
 setupIonicReact({ mode: 'md' });
+watchOverlayDismissals();
 
 /** Each step is awaited before the next; a failing device step is logged and start-up goes on. */
 async function main(): Promise<void> {
