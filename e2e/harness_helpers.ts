@@ -10,7 +10,10 @@ export async function presented(page: Page, selector: string): Promise<void> {
   await expect
     .poll(() =>
       page.evaluate((sel: string) => {
-        const overlays = document.querySelectorAll(sel);
+        // An overlay still closing (or closed and kept) is not the one asked about.
+        const overlays = Array.from(document.querySelectorAll<HTMLElement>(sel)).filter(
+          (overlay) => !overlay.classList.contains('overlay-hidden'),
+        );
         const backdrop = overlays[overlays.length - 1]?.shadowRoot?.querySelector('ion-backdrop');
         return backdrop ? getComputedStyle(backdrop).pointerEvents : 'none';
       }, selector),
