@@ -6,12 +6,21 @@ import { defineConfig } from 'vitest/config';
 import {
   deferredStylesheetsPlugin,
   ionicComponentsPure,
+  ionicInstantTransitionsPlugin,
+  ionicLazyDefinitionsPlugin,
   localKeysInlinePlugin,
   seedSchemePlugin,
 } from './vite_plugins.ts';
 
 export default defineConfig({
-  plugins: [react(), seedSchemePlugin(), localKeysInlinePlugin(), deferredStylesheetsPlugin()],
+  plugins: [
+    react(),
+    ionicLazyDefinitionsPlugin(),
+    ionicInstantTransitionsPlugin(),
+    seedSchemePlugin(),
+    localKeysInlinePlugin(),
+    deferredStylesheetsPlugin(),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
