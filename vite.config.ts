@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
 import {
+  appIconsPlugin,
   deferredStylesheetsPlugin,
   ionicComponentsPure,
   ionicInstantTransitionsPlugin,
@@ -15,6 +16,7 @@ import {
 export default defineConfig({
   plugins: [
     react(),
+    appIconsPlugin(),
     ionicLazyDefinitionsPlugin(),
     ionicInstantTransitionsPlugin(),
     seedSchemePlugin(),

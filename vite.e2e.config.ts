@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
 import {
+  appIconsPlugin,
   ionicComponentsPure,
   ionicInstantTransitionsPlugin,
   ionicLazyDefinitionsPlugin,
@@ -25,6 +26,7 @@ export default defineConfig({
   // The same Ionic build changes as the app's, so the components are tested as they ship.
   plugins: [
     react(),
+    appIconsPlugin(),
     ionicLazyDefinitionsPlugin(),
     ionicInstantTransitionsPlugin(),
     seedSchemePlugin(),

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 
 import {
   applySourceEdits,
+  appIconsPlugin,
   inlineLocalKeys,
   instantIonicTransitions,
   ionicComponentsPure,
@@ -124,5 +125,33 @@ describe('Ionic build patches, on the installed Ionic', () => {
     expect(patched).toContain(
       'if(n.leavingEl&&n.animated&&0!==n.duration)return n.animationBuilder',
     );
+  });
+});
+
+describe('appIconsPlugin', () => {
+  const plugin = appIconsPlugin();
+  const context = {
+    addWatchFile: () => undefined,
+    error: (message: string) => {
+      throw new Error(message);
+    },
+  };
+  const load = (id: string) =>
+    (plugin.load as unknown as (this: typeof context, id: string) => string | null).call(
+      context,
+      id,
+    );
+  const resolve = (id: string) =>
+    (plugin.resolveId as unknown as (id: string) => string | null)(id);
+
+  it("gives an icon's markup as the module's default export", () => {
+    const id = resolve('virtual:app-icon/home')!;
+    const markup = readFileSync(join(__dirname, 'public/assets/icons/home.svg'), 'utf8').trim();
+    expect(load(id)).toBe(`export default ${JSON.stringify(markup)};`);
+    expect(resolve('./home.svg')).toBeNull();
+  });
+
+  it('takes a bare name only, never a path', () => {
+    expect(() => load(resolve('virtual:app-icon/../secret')!)).toThrow(/not an icon name/);
   });
 });

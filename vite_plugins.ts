@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import type * as ColorUtilities from '@material/material-color-utilities';
@@ -340,4 +341,29 @@ export function instantIonicTransitions(code: string): string {
     ],
     '@ionic/core transition',
   );
+}
+
+const appIconPrefix = 'virtual:app-icon/';
+
+/**
+ * `import markup from 'virtual:app-icon/<name>'`: the markup of public/assets/icons/<name>.svg,
+ * for icons drawn inline (the same file the rest of the app loads by its address).
+ */
+export function appIconsPlugin(
+  publicDir = fileURLToPath(new URL('./public', import.meta.url)),
+): Plugin {
+  return {
+    name: 'zarelle-app-icons',
+    resolveId(id) {
+      return id.startsWith(appIconPrefix) ? `\0${id}` : null;
+    },
+    load(id) {
+      if (!id.startsWith(`\0${appIconPrefix}`)) return null;
+      const name = id.slice(appIconPrefix.length + 1);
+      if (!/^[\w-]+$/.test(name)) this.error(`not an icon name: ${name}`);
+      const file = join(publicDir, 'assets', 'icons', `${name}.svg`);
+      this.addWatchFile(file);
+      return `export default ${JSON.stringify(readFileSync(file, 'utf8').trim())};`;
+    },
+  };
 }
