@@ -4,8 +4,8 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 import {
-  applySourceEdits,
   appIconsPlugin,
+  applySourceEdits,
   inlineLocalKeys,
   instantIonicTransitions,
   ionicComponentsPure,
