@@ -212,13 +212,16 @@ function SheetList<T>({
       scrollEvents={loadsMore}
       onIonScroll={(event) => onScroll(event.target)}
     >
-      <LookupList
-        source={source}
-        hint={hint}
-        scroller={scroller}
-        emptyHeight={emptyHeight}
-        onPick={onPick}
-      />
+      {/* Drawn once its scroller is known, so a long list is built once, windowed. */}
+      {scroller && (
+        <LookupList
+          source={source}
+          hint={hint}
+          scroller={scroller}
+          emptyHeight={emptyHeight}
+          onPick={onPick}
+        />
+      )}
     </IonContent>
   );
 }
