@@ -150,7 +150,12 @@ test('a list of a thousand states keeps only the rows on screen; the last one is
 
 test.describe('closing a picker without a choice', () => {
   const ways: [string, (page: Page) => Promise<void>][] = [
-    ['the back key', (page) => page.goBack()],
+    [
+      'the back key',
+      async (page) => {
+        await page.goBack();
+      },
+    ],
     ['a tap outside the sheet', (page) => page.touchscreen.tap(195, 120)],
     [
       'a swipe down',
@@ -158,7 +163,7 @@ test.describe('closing a picker without a choice', () => {
         const box = (await sheet(page, 'states-sheet').boundingBox())!;
         const x = box.x + box.width / 2;
         const cdp = await page.context().newCDPSession(page);
-        const touch = (type: string, y: number) =>
+        const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
           cdp.send('Input.dispatchTouchEvent', {
             type,
             touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
