@@ -151,6 +151,15 @@ export function LookupSheet<T>({
       expandToScroll={false}
       handle={false}
       ref={keepInPlace}
+      // The sheet takes the focus a task after it has come in, not in the same long step as
+      // setting up its swipe gesture.
+      keyboardClose={false}
+      onDidPresent={(event) => {
+        const modal = event.target;
+        setTimeout(() => {
+          if (modal.isConnected && !modal.contains(document.activeElement)) modal.focus();
+        });
+      }}
       onDidDismiss={() => {
         giveBackFocus();
         close();
