@@ -4,14 +4,25 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
 import {
+  appIconsPlugin,
   deferredStylesheetsPlugin,
   ionicComponentsPure,
+  ionicInstantTransitionsPlugin,
+  ionicLazyDefinitionsPlugin,
   localKeysInlinePlugin,
   seedSchemePlugin,
 } from './vite_plugins.ts';
 
 export default defineConfig({
-  plugins: [react(), seedSchemePlugin(), localKeysInlinePlugin(), deferredStylesheetsPlugin()],
+  plugins: [
+    react(),
+    appIconsPlugin(),
+    ionicLazyDefinitionsPlugin(),
+    ionicInstantTransitionsPlugin(),
+    seedSchemePlugin(),
+    localKeysInlinePlugin(),
+    deferredStylesheetsPlugin(),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

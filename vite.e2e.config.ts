@@ -3,7 +3,14 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
-import { ionicComponentsPure, localKeysInlinePlugin, seedSchemePlugin } from './vite_plugins.ts';
+import {
+  appIconsPlugin,
+  ionicComponentsPure,
+  ionicInstantTransitionsPlugin,
+  ionicLazyDefinitionsPlugin,
+  localKeysInlinePlugin,
+  seedSchemePlugin,
+} from './vite_plugins.ts';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
@@ -16,7 +23,15 @@ export default defineConfig({
   root: here('./e2e/harness'),
   base: '/__e2e/',
   publicDir: here('./public'),
-  plugins: [react(), seedSchemePlugin(), localKeysInlinePlugin()],
+  // The same Ionic build changes as the app's, so the components are tested as they ship.
+  plugins: [
+    react(),
+    appIconsPlugin(),
+    ionicLazyDefinitionsPlugin(),
+    ionicInstantTransitionsPlugin(),
+    seedSchemePlugin(),
+    localKeysInlinePlugin(),
+  ],
   resolve: {
     alias: {
       '@': here('./src'),

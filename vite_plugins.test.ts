@@ -1,6 +1,16 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { describe, expect, it } from 'vitest';
 
-import { inlineLocalKeys, ionicComponentsPure } from './vite_plugins';
+import {
+  appIconsPlugin,
+  applySourceEdits,
+  inlineLocalKeys,
+  instantIonicTransitions,
+  ionicComponentsPure,
+  lazyIonicDefinitions,
+} from './vite_plugins';
 
 const texts = new Map([
   ['retry', 'Retry'],
@@ -52,5 +62,96 @@ describe('ionicComponentsPure', () => {
     ['/app/src/app_stylesheets.ts', true],
   ])('%s keeps its side effects: %s', (id, kept) => {
     expect(ionicComponentsPure(id)).toBe(kept);
+  });
+});
+
+describe('applySourceEdits', () => {
+  it('applies every edit in turn, a function replacement receiving the groups', () => {
+    const code = 'a(1); b(2); b(3);';
+    expect(
+      applySourceEdits(
+        code,
+        [
+          { find: 'a(1)', replace: 'a(10)' },
+          { find: /b\((\d)\)/g, replace: (_m, digit: string) => `c(${digit})` },
+        ],
+        'x.js',
+      ),
+    ).toBe('a(10); c(2); c(3);');
+  });
+
+  it.each([
+    ['a text', 'missing'],
+    ['a pattern', /missing/g],
+  ])('fails on %s that is not there (the library changed)', (_case, find) => {
+    expect(() => applySourceEdits('a(1);', [{ find, replace: '' }], 'x.js')).toThrow(
+      /x\.js: expected text not found/,
+    );
+  });
+});
+
+describe('Ionic build patches, on the installed Ionic', () => {
+  const modules = join(__dirname, 'node_modules');
+
+  it('@ionic/react defines each element in its first wrapper, routing ones with what they draw', () => {
+    const source = readFileSync(join(modules, '@ionic/react/dist/index.js'), 'utf8');
+    const patched = lazyIonicDefinitions(source);
+    // Nothing defines an element while the module loads.
+    expect(patched).not.toMatch(
+      /=> \{\n {4}if \(defineCustomElement !== undefined\) \{\n {8}defineCustomElement\(\);/,
+    );
+    expect(patched).not.toContain('=> {\n    defineCustomElement(tagName, customElement);');
+    // Each of the three wrapper kinds defines in its constructor.
+    expect(patched.match(/super\(props\);\n {12}defineOnce\(\);/g)).toHaveLength(3);
+    // Every routing wrapper is given its module's own definition (which draws the ripple).
+    const routing = [...source.matchAll(/createRoutingComponent\('(ion-[\w-]+)', (Ion\w+\$1)\)/g)];
+    expect(routing.length).toBeGreaterThan(0);
+    for (const [, tag, local] of routing) {
+      expect(patched).toContain(`createRoutingComponent('${tag}', ${local}, define${local})`);
+      expect(patched).toContain(`${local}, defineCustomElement as define${local} }`);
+    }
+  });
+
+  it('@ionic/core runs a transition without an animation at once', () => {
+    const dir = join(modules, '@ionic/core/components');
+    const files = readdirSync(dir)
+      .filter((name) => /^p-[\w-]+\.js$/.test(name))
+      .map((name) => readFileSync(join(dir, name), 'utf8'))
+      .filter((code) => code.includes('const i=S(n);'));
+    expect(files).toHaveLength(1);
+    const patched = instantIonicTransitions(files[0]!);
+    expect(patched).toContain('(n.leavingEl&&n.animated&&0!==n.duration?i:t=>t())((()=>{');
+    // The animation is still picked by the same test.
+    expect(patched).toContain(
+      'if(n.leavingEl&&n.animated&&0!==n.duration)return n.animationBuilder',
+    );
+  });
+});
+
+describe('appIconsPlugin', () => {
+  const plugin = appIconsPlugin();
+  const context = {
+    addWatchFile: () => undefined,
+    error: (message: string) => {
+      throw new Error(message);
+    },
+  };
+  const load = (id: string) =>
+    (plugin.load as unknown as (this: typeof context, id: string) => string | null).call(
+      context,
+      id,
+    );
+  const resolve = (id: string) =>
+    (plugin.resolveId as unknown as (id: string) => string | null)(id);
+
+  it("gives an icon's markup as the module's default export", () => {
+    const id = resolve('virtual:app-icon/home')!;
+    const markup = readFileSync(join(__dirname, 'public/assets/icons/home.svg'), 'utf8').trim();
+    expect(load(id)).toBe(`export default ${JSON.stringify(markup)};`);
+    expect(resolve('./home.svg')).toBeNull();
+  });
+
+  it('takes a bare name only, never a path', () => {
+    expect(() => load(resolve('virtual:app-icon/../secret')!)).toThrow(/not an icon name/);
   });
 });

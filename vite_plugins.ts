@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import type * as ColorUtilities from '@material/material-color-utilities';
@@ -175,4 +176,194 @@ export function deferredStylesheetsPlugin(): Plugin {
  */
 export function ionicComponentsPure(id: string): boolean {
   return !/[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/.test(id);
+}
+
+/** One edit of a library file: the text to find (exactly once) and what replaces it. */
+interface SourceEdit {
+  readonly find: string | RegExp;
+  readonly replace: string | ((match: string, ...groups: string[]) => string);
+}
+
+/** Applies the edits; throws when a text to find is missing (the library changed). */
+export function applySourceEdits(code: string, edits: readonly SourceEdit[], file: string): string {
+  let result = code;
+  for (const edit of edits) {
+    const found =
+      typeof edit.find === 'string' ? result.includes(edit.find) : edit.find.test(result);
+    if (!found) throw new Error(`${file}: expected text not found: ${String(edit.find)}`);
+    if (typeof edit.find !== 'string') edit.find.lastIndex = 0;
+    result =
+      typeof edit.replace === 'string'
+        ? result.replace(edit.find, edit.replace)
+        : result.replace(edit.find, edit.replace);
+  }
+  return result;
+}
+
+const ionicReactEdits: readonly SourceEdit[] = [
+  // Plain and overlay wrappers: the element (with the elements it draws) is defined when the
+  // first wrapper of its kind is constructed, just before React creates the element.
+  {
+    find: `const createReactComponent = (tagName, ReactComponentContext, manipulatePropsFunction, defineCustomElement) => {
+    if (defineCustomElement !== undefined) {
+        defineCustomElement();
+    }`,
+    replace: `const createReactComponent = (tagName, ReactComponentContext, manipulatePropsFunction, defineCustomElement) => {
+    const defineOnce = onFirstCall(defineCustomElement);`,
+  },
+  {
+    find: `const createInlineOverlayComponent = (tagName, defineCustomElement, hasDelegateHost) => {
+    if (defineCustomElement) {
+        defineCustomElement();
+    }`,
+    replace: `const createInlineOverlayComponent = (tagName, defineCustomElement, hasDelegateHost) => {
+    const defineOnce = onFirstCall(defineCustomElement);`,
+  },
+  // Routing wrappers were given the element's class only, which defines the element but not
+  // the ones it draws (the ripple): they get the module's own definition instead.
+  {
+    find: `const createRoutingComponent = (tagName, customElement) => {
+    defineCustomElement(tagName, customElement);`,
+    replace: `const createRoutingComponent = (tagName, customElement, defineElements) => {
+    const defineOnce = onFirstCall(defineElements ?? (() => defineCustomElement(tagName, customElement)));`,
+  },
+  {
+    find: /import \{ (Ion\w+) as (Ion\w+\$1) \} from '(@ionic\/core\/components\/ion-[\w-]+\.js)';/g,
+    replace: (_match, name: string, local: string, module: string) =>
+      `import { ${name} as ${local}, defineCustomElement as define${local} } from '${module}';`,
+  },
+  {
+    find: /createRoutingComponent\('(ion-[\w-]+)', (Ion\w+\$1)\)/g,
+    replace: (_match, tag: string, local: string) =>
+      `createRoutingComponent('${tag}', ${local}, define${local})`,
+  },
+  // Every wrapper class defines its element in its constructor (three of them).
+  {
+    find: /(const ReactComponent = class extends React\.Component \{\n {8}constructor\(props\) \{\n {12}super\(props\);)/g,
+    replace: (match: string) => `${match}\n            defineOnce();`,
+  },
+  {
+    find: `const createReactComponent = (`,
+    replace: `const onFirstCall = (run) => {
+    let done = false;
+    return () => {
+        if (done || run === undefined)
+            return;
+        done = true;
+        run();
+    };
+};
+const createReactComponent = (`,
+  },
+];
+
+/**
+ * Ionic's React wrappers define their custom element (and the elements it draws) as soon as the
+ * wrapper is created, that is when the app's code is loaded: every element the app uses
+ * anywhere is defined before the first page can render. This defines each one when its first
+ * wrapper is constructed instead, so the start pays only for the elements of its own pages.
+ */
+export function ionicLazyDefinitionsPlugin(): Plugin {
+  return libraryPatchPlugin({
+    name: 'zarelle-ionic-lazy-definitions',
+    file: /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/,
+    marker: 'const createReactComponent = (',
+    patch: lazyIonicDefinitions,
+  });
+}
+
+/** @ionic/react's module with each element defined by its first wrapper. */
+export function lazyIonicDefinitions(code: string): string {
+  return applySourceEdits(code, ionicReactEdits, '@ionic/react');
+}
+
+/** Ionic's page transition, as its components build ships it (minified). */
+const ionicTransitionStart = 'v=n=>new Promise(((e,a)=>{i((()=>{const i=S(n);';
+
+/**
+ * Ionic runs every page transition in a DOM-write task, that is in the next animation frame,
+ * even one that does not animate (the first page, a stack replaced at once). At start-up the
+ * start page and then the landing shell each waited for a frame of their own, one after the
+ * other, before the shell could show. A transition without an animation now runs at once; an
+ * animated one still starts with the next frame.
+ */
+export function ionicInstantTransitionsPlugin(): Plugin {
+  return libraryPatchPlugin({
+    name: 'zarelle-ionic-instant-transitions',
+    file: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]p-[\w-]+\.js$/,
+    marker: ionicTransitionStart,
+    patch: instantIonicTransitions,
+  });
+}
+
+/**
+ * A build step that patches one file of a library (the first whose path matches and whose code
+ * holds the marker). The build fails when no file was patched: the library has changed and the
+ * patch must be looked at again.
+ */
+function libraryPatchPlugin(options: {
+  name: string;
+  file: RegExp;
+  marker: string;
+  patch: (code: string) => string;
+}): Plugin {
+  let patched = false;
+  return {
+    name: options.name,
+    enforce: 'pre',
+    apply: 'build',
+    buildStart() {
+      patched = false;
+    },
+    transform(code, id) {
+      if (!options.file.test(id) || !code.includes(options.marker)) return null;
+      patched = true;
+      return { code: options.patch(code), map: null };
+    },
+    buildEnd(error) {
+      if (!error && !patched) this.error(`${options.name}: the file to patch was not found`);
+    },
+  };
+}
+
+/** Ionic's transition module with transitions that do not animate run at once. */
+export function instantIonicTransitions(code: string): string {
+  return applySourceEdits(
+    code,
+    [
+      {
+        find: ionicTransitionStart,
+        // The same test as the one that picks the animation: no leaving page, not animated or
+        // no duration means no animation.
+        replace:
+          'v=n=>new Promise(((e,a)=>{(n.leavingEl&&n.animated&&0!==n.duration?i:t=>t())((()=>{const i=S(n);',
+      },
+    ],
+    '@ionic/core transition',
+  );
+}
+
+const appIconPrefix = 'virtual:app-icon/';
+
+/**
+ * `import markup from 'virtual:app-icon/<name>'`: the markup of public/assets/icons/<name>.svg,
+ * for icons drawn inline (the same file the rest of the app loads by its address).
+ */
+export function appIconsPlugin(
+  publicDir = fileURLToPath(new URL('./public', import.meta.url)),
+): Plugin {
+  return {
+    name: 'zarelle-app-icons',
+    resolveId(id) {
+      return id.startsWith(appIconPrefix) ? `\0${id}` : null;
+    },
+    load(id) {
+      if (!id.startsWith(`\0${appIconPrefix}`)) return null;
+      const name = id.slice(appIconPrefix.length + 1);
+      if (!/^[\w-]+$/.test(name)) this.error(`not an icon name: ${name}`);
+      const file = join(publicDir, 'assets', 'icons', `${name}.svg`);
+      this.addWatchFile(file);
+      return `export default ${JSON.stringify(readFileSync(file, 'utf8').trim())};`;
+    },
+  };
 }

@@ -89,6 +89,8 @@ test.describe('dialogs', () => {
     await page.getByRole('button', { name: 'Open menu' }).click();
     await page.getByRole('menuitem', { name: 'Remove' }).click();
     await expect(page.getByText('Menu choice: remove')).toBeVisible();
+    // The menu has gone (not only started to leave) before it is opened again.
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
     await page.getByRole('button', { name: 'Open menu' }).click();
     await expect(page.getByRole('menuitem', { name: 'View' })).toBeVisible();
     await presented(page, 'ion-popover.alerts-popup-menu');

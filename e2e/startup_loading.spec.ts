@@ -31,11 +31,16 @@ test('index.html draws the splash picture before the app code has run', async ({
     await page.evaluate(() => performance.getEntriesByType('paint').map((entry) => entry.name)),
   ).toContain('first-contentful-paint');
   expect(await page.locator('#root').innerHTML()).toBe('');
+  const documentBackground = () =>
+    page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor);
+  expect(await documentBackground()).toBe('rgb(11, 159, 219)');
 
-  // The app takes over: the start page, then the intro pages (a first run); index.html's copy goes.
+  // The app takes over: the start page, then the intro pages (a first run); index.html's copy
+  // goes, and so does the splash colour it gave the document.
   release();
   await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
   await expect(page.locator('#boot-splash')).toHaveCount(0);
+  expect(await documentBackground()).not.toBe('rgb(11, 159, 219)');
 });
 
 test('a later start loads the database engine only after the landing shell shows, compiling it while it downloads', async ({

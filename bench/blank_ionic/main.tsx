@@ -24,7 +24,11 @@ function Home() {
     <IonPage>
       <IonHeader>
         <IonToolbar className="bench-app-bar">
-          <IonTitle>Blank</IonTitle>
+          {/* The text sits in a block of the page's own tree, where the bench can time its paint
+              (a bare text would be laid out inside the title's shadow tree). */}
+          <IonTitle>
+            <div>Blank</div>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent fullscreen>

@@ -91,10 +91,14 @@ export async function newThrottledPage(context) {
 
 /**
  * Runs in the page before its own scripts. Seeds the storage once per profile, records the
- * paint timings, and once `selector` is visible (rendered, not hidden, at least half opaque
- * counting its ancestors, inside the viewport) and that frame has painted, reports the timings
- * and the resources requested so far through `__benchReport` (no polling from outside, so the
- * measurement adds no work of its own to the page).
+ * paint timings, and reports through `__benchReport` (no polling from outside, so the
+ * measurement adds no work of its own to the page) once `selector` is visible (rendered, not
+ * hidden, at least half opaque counting its ancestors, inside the viewport) and painted.
+ *
+ * The check runs in every frame after that frame's own scripts and layout, just before it
+ * paints (a resize observer on a one-pixel mark the probe resizes in each frame), so it sees
+ * what the frame will show. `visibleAt` is that check; `readyAt` is the first thing to run
+ * after the frame (a task of the highest priority), so the frame has been painted by then.
  */
 function probe({ selector, seed }) {
   if (!localStorage.getItem('__bench_seeded')) {
@@ -126,7 +130,6 @@ function probe({ selector, seed }) {
     return opacity(element) >= 0.5;
   };
   const report = () => {
-    bench.readyAt = performance.now();
     const resources = performance
       .getEntriesByType('resource')
       .filter((entry) => entry.startTime <= bench.readyAt)
@@ -135,17 +138,40 @@ function probe({ selector, seed }) {
         transferSize: entry.transferSize,
         startTime: entry.startTime,
       }));
-    // Paint entries are queued: give them a moment when the first paint is the frame itself.
-    setTimeout(() => window.__benchReport({ ...bench, resources }), 100);
+    window.__benchReport({ ...bench, resources });
   };
-  const frame = () => {
+  const afterFrame = (then) => {
+    if (globalThis.scheduler?.postTask) void scheduler.postTask(then, { priority: 'user-blocking' });
+    else setTimeout(then, 0);
+  };
+
+  const mark = document.createElement('div');
+  mark.style.cssText =
+    'position:fixed;left:0;top:0;width:1px;height:1px;visibility:hidden;pointer-events:none';
+  let done = false;
+  const sizes = new ResizeObserver(() => {
+    if (done) return;
     const element = document.querySelector(selector);
-    if (element && visible(element)) {
-      bench.visibleAt = performance.now();
-      // Runs once the frame that shows it has been painted.
-      setTimeout(report, 0);
-      return;
+    if (!element || !visible(element)) return;
+    done = true;
+    bench.visibleAt = performance.now();
+    afterFrame(() => {
+      bench.readyAt = performance.now();
+      sizes.disconnect();
+      mark.remove();
+      // Paint entries are queued: give them a moment when the first paint is the frame itself.
+      setTimeout(report, 100);
+    });
+  });
+  let width = 1;
+  const frame = () => {
+    if (done) return;
+    if (!mark.isConnected) {
+      document.documentElement.appendChild(mark);
+      sizes.observe(mark);
     }
+    width = 3 - width;
+    mark.style.width = `${width}px`;
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -153,8 +179,8 @@ function probe({ selector, seed }) {
 
 /**
  * Loads `url` in a new throttled tab of `context` and waits until `selector` is visible and
- * painted. Returns milliseconds from navigation start, the first paint, and every resource the
- * page had requested by then.
+ * painted. Returns the probe's times (milliseconds from navigation start) and every resource the
+ * page had requested by the time the target was painted.
  */
 export async function visit(context, url, selector, seed = {}) {
   const page = await newThrottledPage(context);

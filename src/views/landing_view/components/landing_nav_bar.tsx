@@ -12,20 +12,25 @@ import {
   LandingViewModel,
 } from '@/view_models/landding_view_model/landding_view_model';
 
+import { navIconMarkup } from './nav_icons';
+
 interface NavItemSpec {
   readonly label: string;
   readonly icon: string;
   readonly index: number;
 }
 
-/** A vector icon from assets/icons/, painted in one colour. */
+/** A vector icon of assets/icons/ (drawn inline), painted in one colour. */
 function NavIcon({ name, color }: { name: string; color: string }) {
-  const url = `url("/assets/icons/${name}.svg")`;
+  const markup = navIconMarkup(name);
+  if (markup === null) return <span aria-hidden="true" className="landing-nav-icon" />;
   return (
     <span
       aria-hidden="true"
       className="landing-nav-icon"
-      style={{ backgroundColor: color, maskImage: url, WebkitMaskImage: url }}
+      style={{ color }}
+      // The app's own icon files, bundled at build time.
+      dangerouslySetInnerHTML={{ __html: markup }}
     />
   );
 }
