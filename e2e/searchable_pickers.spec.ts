@@ -147,3 +147,50 @@ test('a list of a thousand states keeps only the rows on screen; the last one is
   await last.click();
   await expect(page.getByRole('button', { name: 'State: State 1000' })).toBeVisible();
 });
+
+test.describe('closing a picker without a choice', () => {
+  const ways: [string, (page: Page) => Promise<void>][] = [
+    [
+      'the back key',
+      async (page) => {
+        await page.goBack();
+      },
+    ],
+    ['a tap outside the sheet', (page) => page.touchscreen.tap(195, 120)],
+    [
+      'a swipe down',
+      async (page) => {
+        const box = (await sheet(page, 'states-sheet').boundingBox())!;
+        const x = box.x + box.width / 2;
+        const cdp = await page.context().newCDPSession(page);
+        const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+          cdp.send('Input.dispatchTouchEvent', {
+            type,
+            touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+          });
+        await touch('touchStart', box.y + 10);
+        for (let step = 1; step <= 8; step++) await touch('touchMove', box.y + 10 + step * 50);
+        await touch('touchEnd', box.y + 410);
+      },
+    ],
+  ];
+  for (const [way, closeSheet] of ways) {
+    test(`by ${way}: the sheet goes, nothing is chosen and the field has the focus again`, async ({
+      page,
+    }) => {
+      await page.goto('/__e2e/?section=lookups');
+      const field = page.getByRole('button', { name: 'State: Select state' });
+      await field.click();
+      const states = sheet(page, 'states-sheet');
+      await expect(states.getByRole('button', { name: 'Alabama' })).toBeVisible();
+      // Presented: the sheet takes the focus once it has come in (its gestures are set up then).
+      await expect(page.locator('ion-modal.lookup-sheet')).toBeFocused();
+      await closeSheet(page);
+      await expect(states).toBeHidden();
+      await expect(field).toBeFocused();
+      // It opens again as before.
+      await field.click();
+      await expect(states.getByRole('button', { name: 'Alabama' })).toBeVisible();
+    });
+  }
+});

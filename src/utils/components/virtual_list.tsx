@@ -3,6 +3,7 @@ import {
   type Key,
   type ReactNode,
   type RefObject,
+  startTransition,
   useCallback,
   useEffect,
   useRef,
@@ -238,7 +239,8 @@ export function useContentScrollElement(): [
     content
       .getScrollElement()
       .then((found) => {
-        if (live) setElement(found);
+        // In the background: the list it lets draw may be long to build.
+        if (live) startTransition(() => setElement(found));
       })
       .catch(debugLog);
     return () => {

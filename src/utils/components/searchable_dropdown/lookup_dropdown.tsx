@@ -50,7 +50,9 @@ export function LookupDropdown<T>({
     const source = sourceForOpening();
     if (!source) return;
     const pending = pendingForOpening((text) => source.search(text));
-    source.open();
+    // The first page is asked for in a task of its own after the tap's, which stays short: the
+    // sheet draws its list only frames later.
+    setTimeout(() => source.open());
     navigatorKey
       .showOverlay<T>((overlay) => (
         <LookupSheet

@@ -2,7 +2,7 @@ import './searchable_dropdown.css';
 
 import { IonContent, IonModal, IonSearchbar } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
-import { startTransition, useEffect, useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { debugLog } from '@/helper/debug_log';
 import { textStyles } from '@/helper/extension/text_theme';
@@ -31,6 +31,42 @@ export interface LookupSheetProps<T> {
   readonly testId: string;
 }
 
+/** Where a sheet can rest: closed or at half the screen. */
+const sheetBreakpoints = [0, 0.5];
+
+/** Where each presented sheet stood in the page: Ionic takes it out once it is dismissed. */
+const placeOf = new WeakMap<HTMLElement, { parent: Node; next: Node | null }>();
+
+/**
+ * Leaves the sheet where React put it (the app's root) when it is presented: moving it there
+ * again would re-attach every component inside it and style the whole sheet anew. After the
+ * sheet is dismissed it goes back to that place, where React will remove it.
+ */
+const inPlaceDelegate = {
+  attachViewToDom: (modal: HTMLElement) => {
+    if (modal.parentNode) placeOf.set(modal, { parent: modal.parentNode, next: modal.nextSibling });
+    return Promise.resolve((modal.firstElementChild as HTMLElement | null) ?? modal);
+  },
+  removeViewFromDom: (modal: HTMLElement) => {
+    const place = placeOf.get(modal);
+    if (place && !modal.isConnected) {
+      place.parent.insertBefore(modal, place.next?.parentNode === place.parent ? place.next : null);
+    }
+    return Promise.resolve();
+  },
+};
+
+function keepInPlace(modal: HTMLIonModalElement | null) {
+  if (modal) modal.delegate = inPlaceDelegate;
+}
+
+/**
+ * How far the sheet has been built before it is presented: its frame, then the search field,
+ * then the list, each in a frame of its own, so no step holds the page up for long.
+ */
+type Stage = 'frame' | 'search' | 'list';
+const nextStage: Partial<Record<Stage, Stage>> = { frame: 'search', search: 'list' };
+
 /**
  * The bottom sheet of a searchable picker: a grab handle, the search field and the list, which
  * follows the picker's service. A tapped record closes the sheet with it as the result.
@@ -44,11 +80,130 @@ export function LookupSheet<T>({
   emptyHeight,
   testId,
 }: LookupSheetProps<T>) {
+  // The sheet is built while hidden but laid out (see the stylesheet), one part per frame; it is
+  // presented once its list has been laid out, so presenting it only animates it in.
+  const [stage, setStage] = useState<Stage>('frame');
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const next = nextStage[stage];
+    if (!next) return undefined;
+    const frame = requestAnimationFrame(() => startTransition(() => setStage(next)));
+    return () => cancelAnimationFrame(frame);
+  }, [stage]);
+  const onReady = useCallback(() => startTransition(() => setReady(true)), []);
+  const { close, dismissed } = overlay;
+  // The control that opened the sheet gives up the focus while the sheet is being built (on
+  // its own it costs little; while presenting, Ionic would do it among the costliest steps) and
+  // gets it back once the sheet has gone.
+  const opener = useRef<HTMLElement | null>(null);
+  const giveBackFocus = () => {
+    const element = opener.current;
+    const focused = document.activeElement;
+    if (element?.isConnected && (focused === null || focused === document.body)) element.focus();
+  };
+  useEffect(() => {
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && focused !== document.body) {
+      opener.current = focused;
+      focused.blur();
+    }
+    // Also when the sheet goes before it was ever presented (closed at once).
+    return giveBackFocus;
+  }, []);
+  const onPick = useCallback((record: T) => close(record), [close]);
+
+  const search = useMemo(
+    () => (
+      <div className="lookup-sheet__search">
+        <IonSearchbar
+          placeholder={hint}
+          aria-label={hint}
+          searchIcon={searchOutline}
+          showClearButton="never"
+          debounce={0}
+          onIonInput={(event) => pending.change(event.detail.value ?? '')}
+        />
+      </div>
+    ),
+    [hint, pending],
+  );
+  const list = useMemo(
+    () => (
+      <SheetList
+        source={source}
+        hint={hint}
+        loadsMore={loadsMore}
+        emptyHeight={emptyHeight}
+        onPick={onPick}
+        onReady={onReady}
+      />
+    ),
+    [source, hint, loadsMore, emptyHeight, onPick, onReady],
+  );
+
+  return (
+    <IonModal
+      isOpen={overlay.isOpen && ready}
+      keepContentsMounted
+      className="lookup-sheet"
+      breakpoints={sheetBreakpoints}
+      initialBreakpoint={0.5}
+      expandToScroll={false}
+      handle={false}
+      ref={keepInPlace}
+      // The sheet takes the focus a task after it has come in, not in the same long step as
+      // setting up its swipe gesture.
+      keyboardClose={false}
+      onDidPresent={(event) => {
+        const modal = event.target;
+        setTimeout(() => {
+          if (modal.isConnected && !modal.contains(document.activeElement)) modal.focus();
+        });
+      }}
+      onDidDismiss={() => {
+        giveBackFocus();
+        close();
+        dismissed();
+      }}
+    >
+      <div
+        className="lookup-sheet__panel"
+        style={{ background: kitColors.surface }}
+        data-testid={testId}
+      >
+        <div className="lookup-sheet__handle" style={{ background: kitColors.disabled }} />
+        {stage !== 'frame' && search}
+        {stage === 'list' && list}
+      </div>
+    </IonModal>
+  );
+}
+
+/**
+ * The sheet's scroller and list. Says once that it is ready (its list laid out in a frame) so
+ * the sheet can be presented.
+ */
+function SheetList<T>({
+  source,
+  hint,
+  loadsMore,
+  emptyHeight,
+  onPick,
+  onReady,
+}: {
+  readonly source: LookupSource<T>;
+  readonly hint: string;
+  readonly loadsMore: boolean;
+  readonly emptyHeight?: number;
+  readonly onPick: (record: T) => void;
+  readonly onReady: () => void;
+}) {
   const [contentRef, scroller] = useContentScrollElement();
-  // The list and its scroller go into the page in a pass of their own after the search field,
-  // so building the sheet is two short tasks rather than one long one.
-  const [listBuilt, setListBuilt] = useState(false);
-  useEffect(() => startTransition(() => setListBuilt(true)), []);
+  useEffect(() => {
+    if (!scroller) return undefined;
+    const frame = requestAnimationFrame(onReady);
+    return () => cancelAnimationFrame(frame);
+  }, [scroller, onReady]);
   // Asks for more when the list has been scrolled to its very end.
   const onScroll = (content: HTMLIonContentElement) => {
     content
@@ -59,57 +214,24 @@ export function LookupSheet<T>({
       })
       .catch(debugLog);
   };
-
-  // The sheet's content is built with the sheet, before it is presented (in the host's
-  // background pass), so presenting it only animates it in.
   return (
-    <IonModal
-      isOpen={overlay.isOpen}
-      keepContentsMounted
-      className="lookup-sheet"
-      breakpoints={[0, 0.5]}
-      initialBreakpoint={0.5}
-      expandToScroll={false}
-      handle={false}
-      onDidDismiss={() => {
-        overlay.close();
-        overlay.dismissed();
-      }}
+    <IonContent
+      ref={contentRef}
+      className="lookup-sheet__content"
+      scrollEvents={loadsMore}
+      onIonScroll={(event) => onScroll(event.target)}
     >
-      <div
-        className="lookup-sheet__panel"
-        style={{ background: kitColors.surface }}
-        data-testid={testId}
-      >
-        <div className="lookup-sheet__handle" style={{ background: kitColors.disabled }} />
-        <div className="lookup-sheet__search">
-          <IonSearchbar
-            placeholder={hint}
-            aria-label={hint}
-            searchIcon={searchOutline}
-            showClearButton="never"
-            debounce={0}
-            onIonInput={(event) => pending.change(event.detail.value ?? '')}
-          />
-        </div>
-        {listBuilt && (
-          <IonContent
-            ref={contentRef}
-            className="lookup-sheet__content"
-            scrollEvents={loadsMore}
-            onIonScroll={(event) => onScroll(event.target)}
-          >
-            <LookupList
-              source={source}
-              hint={hint}
-              scroller={scroller}
-              emptyHeight={emptyHeight}
-              onPick={(record) => overlay.close(record)}
-            />
-          </IonContent>
-        )}
-      </div>
-    </IonModal>
+      {/* Drawn once its scroller is known, so a long list is built once, windowed. */}
+      {scroller && (
+        <LookupList
+          source={source}
+          hint={hint}
+          scroller={scroller}
+          emptyHeight={emptyHeight}
+          onPick={onPick}
+        />
+      )}
+    </IonContent>
   );
 }
 
