@@ -55,7 +55,8 @@ function probe() {
   const frame = () => {
     const row = document.querySelector('[data-testid="states-sheet"] .lookup-sheet__record');
     const box = row?.getBoundingClientRect();
-    if (row?.checkVisibility({ opacityProperty: true }) && box.top < innerHeight && box.height) {
+    const shown = row?.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    if (shown && box.top < innerHeight && box.height) {
       setTimeout(() => {
         bench.shownAt = performance.now();
         finish();
@@ -149,8 +150,10 @@ export function printPicker(result) {
   console.log(
     `Picker with ${result.rows} rows, CPU throttled ${throttle}x, ${result.runs} runs (medians):`,
   );
+  // The browser reports only tasks over 50 ms: 0 means none was.
+  const task = (value) => (value > 0 ? ms(value) : 'none over 50 ms');
   console.log(
-    `  open (tap to first rows shown, sheet presented): ${ms(result.open)}; longest task ${ms(result.longest)} (worst run ${ms(result.worstLongest)}); blocking time ${ms(result.blocking)}; rows in the DOM ${result.drawn}`,
+    `  open (tap to first rows shown, sheet presented): ${ms(result.open)}; longest task ${task(result.longest)} (worst run ${task(result.worstLongest)}); blocking time ${ms(result.blocking)}; rows in the DOM ${result.drawn}`,
   );
 }
 
