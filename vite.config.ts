@@ -1,28 +1,11 @@
 import { fileURLToPath } from 'node:url';
 
-import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
-import {
-  appIconsPlugin,
-  deferredStylesheetsPlugin,
-  ionicComponentsPure,
-  ionicInstantTransitionsPlugin,
-  ionicLazyDefinitionsPlugin,
-  localKeysInlinePlugin,
-  seedSchemePlugin,
-} from './vite_plugins.ts';
+import { appCodePlugins, deferredStylesheetsPlugin, ionicComponentsPure } from './vite_plugins.ts';
 
 export default defineConfig({
-  plugins: [
-    react(),
-    appIconsPlugin(),
-    ionicLazyDefinitionsPlugin(),
-    ionicInstantTransitionsPlugin(),
-    seedSchemePlugin(),
-    localKeysInlinePlugin(),
-    deferredStylesheetsPlugin(),
-  ],
+  plugins: [...appCodePlugins(), deferredStylesheetsPlugin()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -1,16 +1,8 @@
 import { fileURLToPath } from 'node:url';
 
-import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
-import {
-  appIconsPlugin,
-  ionicComponentsPure,
-  ionicInstantTransitionsPlugin,
-  ionicLazyDefinitionsPlugin,
-  localKeysInlinePlugin,
-  seedSchemePlugin,
-} from './vite_plugins.ts';
+import { appCodePlugins, ionicComponentsPure } from './vite_plugins.ts';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
@@ -23,15 +15,8 @@ export default defineConfig({
   root: here('./e2e/harness'),
   base: '/__e2e/',
   publicDir: here('./public'),
-  // The same Ionic build changes as the app's, so the components are tested as they ship.
-  plugins: [
-    react(),
-    appIconsPlugin(),
-    ionicLazyDefinitionsPlugin(),
-    ionicInstantTransitionsPlugin(),
-    seedSchemePlugin(),
-    localKeysInlinePlugin(),
-  ],
+  // The app's own code steps, so the components are tested as they ship.
+  plugins: appCodePlugins(),
   resolve: {
     alias: {
       '@': here('./src'),

@@ -3,9 +3,10 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import type * as ColorUtilities from '@material/material-color-utilities';
+import react from '@vitejs/plugin-react';
 import MagicString from 'magic-string';
 import { tsImport } from 'tsx/esm/api';
-import { parseAst, type Plugin } from 'vite';
+import { parseAst, type Plugin, type PluginOption } from 'vite';
 
 /** The colour roles of the Material 3 scheme the theme reads, as ARGB numbers. */
 export const seedSchemeRoles = [
@@ -366,4 +367,20 @@ export function appIconsPlugin(
       return `export default ${JSON.stringify(readFileSync(file, 'utf8').trim())};`;
     },
   };
+}
+
+/**
+ * The build steps of the app's code, shared by the app's build and the browser-test page's (so
+ * its components are tested as they ship): React, the inline icons, the two Ionic patches, the
+ * precomputed palettes and the inlined texts.
+ */
+export function appCodePlugins(): PluginOption[] {
+  return [
+    react(),
+    appIconsPlugin(),
+    ionicLazyDefinitionsPlugin(),
+    ionicInstantTransitionsPlugin(),
+    seedSchemePlugin(),
+    localKeysInlinePlugin(),
+  ];
 }
