@@ -143,6 +143,7 @@ export async function runPicker({ runs = 5, rows = 1000, build = true } = {}) {
     worstLongest: Math.max(...results.map((r) => r.longest)),
     blocking: median(results.map((r) => r.blocking)),
     drawn: results[0]?.drawn ?? 0,
+    perRun: results.map((r) => r.longest),
   };
 }
 
@@ -155,6 +156,7 @@ export function printPicker(result) {
   console.log(
     `  open (tap to first rows shown, sheet presented): ${ms(result.open)}; longest task ${task(result.longest)} (worst run ${task(result.worstLongest)}); blocking time ${ms(result.blocking)}; rows in the DOM ${result.drawn}`,
   );
+  console.log(`  longest task per run: ${result.perRun.map(task).join(', ')}`);
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
