@@ -91,6 +91,8 @@ async function checkScreen(
   screen: string,
   exclude?: string,
 ): Promise<void> {
+  // A pushed page moves in over the one before, which stays in the page until it has.
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
   await expectAccessible(page, info, screen, exclude);
   expect(await smallTapTargets(page), `${screen}: tap areas under 48x48`).toEqual([]);
 }

@@ -49,19 +49,16 @@ export const topPage = (page: Page) =>
   page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.page-loading)').last();
 
 /**
- * The web view of the page on top, once a tap into it reaches its target: its navigations are held
- * by the app, and the page that holds it has come to rest. A pushed page moves in, and a click
- * aimed inside the frame while the frame still moves lands beside its target.
+ * Waits until the page that holds the element has come to rest: a pushed page moves in, and
+ * while it moves the outlet takes the touches, so a tap or a pull aimed at it lands on nothing.
  */
-export async function settledWebView(page: Page): Promise<Locator> {
-  const frame = topPage(page).locator('iframe.web-view-frame');
-  await expect(frame).toHaveAttribute('data-watched', 'true');
+async function pageAtRest(element: Locator): Promise<void> {
   await expect
     .poll(() =>
-      frame.evaluate((element) => {
-        const holder = element.closest('.ion-page');
+      element.evaluate((target) => {
+        const holder = target.closest('.ion-page');
         const shown = holder?.getBoundingClientRect();
-        const outlet = element.closest('ion-router-outlet')?.getBoundingClientRect();
+        const outlet = target.closest('ion-router-outlet')?.getBoundingClientRect();
         return (
           !!holder &&
           !!shown &&
@@ -73,6 +70,16 @@ export async function settledWebView(page: Page): Promise<Locator> {
       }),
     )
     .toBe(true);
+}
+
+/**
+ * The web view of the page on top, once a tap into it reaches its target: its navigations are held
+ * by the app, and the page that holds it has come to rest.
+ */
+export async function settledWebView(page: Page): Promise<Locator> {
+  const frame = topPage(page).locator('iframe.web-view-frame');
+  await expect(frame).toHaveAttribute('data-watched', 'true');
+  await pageAtRest(frame);
   return frame;
 }
 
@@ -146,6 +153,7 @@ export function openedLinks(page: Page): Promise<string[]> {
  * pull-to-refresh, and lets go.
  */
 export async function pullToRefresh(page: Page, area: Locator): Promise<void> {
+  await pageAtRest(area);
   const box = (await area.boundingBox())!;
   const x = box.x + box.width / 2;
   const startY = box.y + box.height / 2;

@@ -54,6 +54,10 @@ const photoPage = (page: Page) => page.locator('.upload-profile-image-view');
 const codeField = (page: Page) =>
   page.getByLabel('Enter the verification that was sent to the email.');
 
+/** The sign-up form's own button (the sign-in screen beneath has a "Sign up" link). */
+const signUpButton = (page: Page) =>
+  page.locator('.sign-up-view').getByRole('button', { name: 'Sign up', exact: true });
+
 async function fillSignUp(page: Page, email: string) {
   const form = page.locator('.sign-up-view');
   await form.getByRole('textbox', { name: 'Email', exact: true }).fill(email);
@@ -77,13 +81,13 @@ test.describe('sign-up', () => {
     await openFromSignIn(page, 'Sign up');
     await expect(page.getByText('By proceeding I agree to the')).toBeVisible();
     await shot('sign-up');
-    await page.getByRole('button', { name: 'Sign up', exact: true }).click();
+    await signUpButton(page).click();
     await expect(page.getByText('Enter valid email address')).toBeVisible();
     expect(backend.requests('/api/v1/register')).toEqual([]);
 
     await fillSignUp(page, 'ada@example.com');
     const code = nextCode(page);
-    await page.getByRole('button', { name: 'Sign up', exact: true }).click();
+    await signUpButton(page).click();
     const sent = await code;
     await expect(page.getByRole('heading', { name: 'Verification Code' })).toBeVisible();
     await expect(page.getByTestId('otp-cell')).toHaveCount(sent.length);
@@ -130,7 +134,7 @@ test.describe('sign-up', () => {
     backend.override({ method: 'POST', path: sendPath, body: { otp: '4821' } });
     await openFromSignIn(page, 'Sign up');
     await fillSignUp(page, 'four@example.com');
-    await page.getByRole('button', { name: 'Sign up', exact: true }).click();
+    await signUpButton(page).click();
     await expect(page.getByTestId('otp-cell')).toHaveCount(4);
     await codeField(page).fill('4821');
     await expect(page.getByRole('heading', { name: 'About You' })).toBeVisible();
@@ -143,7 +147,7 @@ test.describe('sign-up', () => {
     backend.override({ method: 'POST', path: sendPath, body: { message: 'sent' } });
     await openFromSignIn(page, 'Sign up');
     await fillSignUp(page, 'none@example.com');
-    await page.getByRole('button', { name: 'Sign up', exact: true }).click();
+    await signUpButton(page).click();
     await expect(page.getByTestId('otp-cell')).toHaveCount(6);
     await codeField(page).fill('123456');
     await expect(page.getByText('Wrong OTP Code')).toBeVisible();
@@ -162,7 +166,7 @@ test.describe('sign-up', () => {
     await openFromSignIn(page, 'Sign up');
     await fillSignUp(page, 'wait@example.com');
     const first = nextCode(page);
-    await page.getByRole('button', { name: 'Sign up', exact: true }).click();
+    await signUpButton(page).click();
     await first;
     await expect(page.getByRole('timer')).toHaveText(/Resend again in\s*0[12]:\d\d/);
     await expect(page.getByRole('button', { name: 'Send Again' })).toHaveCount(0);

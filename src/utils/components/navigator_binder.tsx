@@ -6,33 +6,36 @@ import { navigatorKey, rootPath } from '@/helper/navigator';
 import { exitApp, installBackButton } from '@/platform/back_button';
 
 import { slideFromRightAnimation } from './page_animations';
-import { PageFrame, StartFrame } from './page_frame';
+import { pageCodeReady, PageFrame, StartFrame } from './page_frame';
 
 /**
  * Runs router changes one after the other: the outlet drops a change that arrives while a page
- * transition is still running, so each waits for the previous transition to end.
+ * transition is still running, so each waits for the previous transition to end. A change also
+ * waits for `ready` (its page's code), which is fetched meanwhile.
  */
 let queue = Promise.resolve();
-function runInTurn(change: () => void): void {
-  queue = queue.then(
-    () =>
-      new Promise<void>((done) => {
-        // Only a transition that starts after this change counts.
-        let started = false;
-        const onWill = () => (started = true);
-        const onDid = () => started && finish();
-        const finish = () => {
-          document.removeEventListener('ionNavWillChange', onWill);
-          document.removeEventListener('ionNavDidChange', onDid);
-          clearTimeout(timer);
-          done();
-        };
-        document.addEventListener('ionNavWillChange', onWill);
-        document.addEventListener('ionNavDidChange', onDid);
-        const timer = setTimeout(finish, 1000);
-        change();
-      }),
-  );
+function runInTurn(change: () => void, ready?: Promise<void>): void {
+  queue = queue
+    .then(() => ready)
+    .then(
+      () =>
+        new Promise<void>((done) => {
+          // Only a transition that starts after this change counts.
+          let started = false;
+          const onWill = () => (started = true);
+          const onDid = () => started && finish();
+          const finish = () => {
+            document.removeEventListener('ionNavWillChange', onWill);
+            document.removeEventListener('ionNavDidChange', onDid);
+            clearTimeout(timer);
+            done();
+          };
+          document.addEventListener('ionNavWillChange', onWill);
+          document.addEventListener('ionNavDidChange', onDid);
+          const timer = setTimeout(finish, 1000);
+          change();
+        }),
+    );
 }
 
 /** Connects the app-wide navigator to Ionic's router and the system back buttons. */
@@ -43,14 +46,16 @@ export function NavigatorBinder() {
   useEffect(() => {
     navigatorKey.attach({
       push: (path, animation) =>
-        runInTurn(() =>
-          router.push(
-            path,
-            'forward',
-            'push',
-            undefined,
-            animation === 'slideFromRight' ? slideFromRightAnimation : undefined,
-          ),
+        runInTurn(
+          () =>
+            router.push(
+              path,
+              'forward',
+              'push',
+              undefined,
+              animation === 'slideFromRight' ? slideFromRightAnimation : undefined,
+            ),
+          pageCodeReady(path),
         ),
       back: () => runInTurn(() => router.goBack()),
       replaceAll: (path, gone) =>
@@ -65,7 +70,7 @@ export function NavigatorBinder() {
             if (view) views.unMountViewItem(view);
           }
           router.push(path, 'root', 'replace');
-        }),
+        }, pageCodeReady(path)),
     });
   }, [router, views, history]);
   useEffect(() => {

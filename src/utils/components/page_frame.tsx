@@ -1,9 +1,16 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { type ComponentType, createElement, type ReactNode, Suspense, useState } from 'react';
+import {
+  type ComponentType,
+  createElement,
+  isValidElement,
+  type ReactNode,
+  Suspense,
+  useState,
+} from 'react';
 
 import { RouteContext } from '@/helper/extension/context_extension';
-import { navigatorKey, rootKey } from '@/helper/navigator';
-import { Routes } from '@/helper/routes';
+import { type NavEntry, navigatorKey, rootKey, rootPath } from '@/helper/navigator';
+import { type LazyPage, Routes } from '@/helper/routes';
 
 import { PageErrorBoundary } from './page_error_boundary';
 
@@ -18,6 +25,35 @@ export function PageLoading() {
       </IonContent>
     </IonPage>
   );
+}
+
+/** How long a push waits for its page's code before it shows the loading page instead. */
+const pageCodeWait = 1500;
+
+/** The component an entry renders: its named route's page, or the pushed element's own. */
+function pageOf(entry: NavEntry): unknown {
+  if (entry.routeName) return Routes.routes.get(entry.routeName);
+  return isValidElement(entry.element) ? entry.element.type : undefined;
+}
+
+/**
+ * Resolves once the code of the page at `path` is here (at once for a page in the entry), or
+ * after a short wait. The router shows a page only then: a page that suspends swaps its
+ * loading page for itself a moment later, and the router runs the page transition again for
+ * the new page, with the page beneath shown and hidden a second time.
+ */
+export function pageCodeReady(path: string): Promise<void> {
+  const key = path === rootPath ? rootKey : path.slice(path.lastIndexOf('/') + 1);
+  const entry = navigatorKey.entryFor(key);
+  const page = entry ? (pageOf(entry) as Partial<LazyPage<never>> | undefined) : undefined;
+  if (typeof page?.preload !== 'function') return Promise.resolve();
+  return new Promise<void>((done) => {
+    const timer = setTimeout(done, pageCodeWait);
+    void page.preload!().then(() => {
+      clearTimeout(timer);
+      done();
+    });
+  });
 }
 
 /**
