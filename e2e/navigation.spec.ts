@@ -65,7 +65,8 @@ test('a page whose code is still loading opens once it is here, in one transitio
     new MutationObserver((changes) => {
       for (const change of changes) {
         if (change.target === outlet) {
-          for (const added of change.addedNodes) log.push(`in ${(added as Element).className}`);
+          for (const added of Array.from(change.addedNodes))
+            log.push(`in ${(added as Element).className}`);
         }
         if (change.target === home && home.classList.contains('ion-page-hidden') !== hidden) {
           hidden = !hidden;
