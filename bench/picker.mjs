@@ -68,7 +68,8 @@ function probe() {
   addEventListener(
     'pointerdown',
     () => {
-      if (bench.tapAt !== null) return;
+      // The tap on the page before (see below) does not count.
+      if (bench.tapAt !== null || !window.__pickerArmed) return;
       bench.tapAt = performance.now();
       requestAnimationFrame(frame);
     },
@@ -116,8 +117,16 @@ export async function runPicker({ runs = 5, rows = 1000, build = true } = {}) {
       const field = page.getByRole('button', { name: 'State: Select state' });
       await field.waitFor();
       const box = await field.boundingBox();
+      // In the app the form is reached with taps, so the picker's tap is never the page's first
+      // input. The first touch of a fresh page compiles the browser's and React's input
+      // handling (about 20 ms at 4x); a touch on the page's text pays for it here too.
+      const text = await page.getByText(/^Chosen place:/).boundingBox();
+      await page.touchscreen.tap(text.x + 8, text.y + text.height / 2);
       // Let the page settle, so only the opening's own work is counted.
-      await page.evaluate(() => new Promise((done) => setTimeout(done, 500)));
+      await page.evaluate(() => {
+        window.__pickerArmed = true;
+        return new Promise((done) => setTimeout(done, 500));
+      });
       // A plain touch at the field: no page scripts run from outside until the report.
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       const { tapAt, shownAt, presentedAt, tasks, drawn } = await report;

@@ -28,7 +28,7 @@ async function pick(
 ) {
   await page.getByRole('button', { name: `${caption}: ${placeholder}` }).click();
   const sheet = page.getByTestId(sheetId);
-  if (search) await sheet.locator('ion-searchbar input').fill(search);
+  if (search) await sheet.getByRole('searchbox').fill(search);
   await sheet.getByRole('button', { name: entry, exact: true }).click();
   await expect(sheet).toBeHidden();
   await expect(page.getByRole('button', { name: `${caption}: ${entry}` })).toBeVisible();

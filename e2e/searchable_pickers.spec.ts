@@ -13,7 +13,7 @@ async function scrollToEnd(page: Page, id: string) {
 }
 
 async function searchIn(page: Page, id: string, text: string) {
-  await sheet(page, id).locator('ion-searchbar input').fill(text);
+  await sheet(page, id).getByRole('searchbox').fill(text);
 }
 
 test('picks a state, a city and an area, searching and paging on the way', async ({

@@ -1,8 +1,8 @@
 import './searchable_dropdown.css';
 
-import { IonContent, IonModal, IonSearchbar } from '@ionic/react';
-import { searchOutline } from 'ionicons/icons';
+import { IonContent, IonModal } from '@ionic/react';
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import searchIcon from 'virtual:app-icon/search';
 
 import { debugLog } from '@/helper/debug_log';
 import { textStyles } from '@/helper/extension/text_theme';
@@ -112,16 +112,24 @@ export function LookupSheet<T>({
   }, []);
   const onPick = useCallback((record: T) => close(record), [close]);
 
+  // A plain search field with the app's icon drawn inline: an Ionic search bar would render its
+  // own component, icons and buttons in the same step.
   const search = useMemo(
     () => (
       <div className="lookup-sheet__search">
-        <IonSearchbar
+        <span
+          className="lookup-sheet__search-icon"
+          aria-hidden="true"
+          dangerouslySetInnerHTML={{ __html: searchIcon }}
+        />
+        <input
+          type="search"
+          className="lookup-sheet__search-input"
           placeholder={hint}
           aria-label={hint}
-          searchIcon={searchOutline}
-          showClearButton="never"
-          debounce={0}
-          onIonInput={(event) => pending.change(event.detail.value ?? '')}
+          autoComplete="off"
+          enterKeyHint="search"
+          onInput={(event) => pending.change(event.currentTarget.value)}
         />
       </div>
     ),
