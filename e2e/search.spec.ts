@@ -49,9 +49,11 @@ test.describe('search', () => {
     await expect(results.getByRole('button', { name: 'Deep Home Cleaning' })).toBeVisible();
     await settled(page);
     await docScreenshot(page, testInfo, 'issue-21', 'results.png');
-    // The header clears the filters and then searches its text: the second reply shows.
+    // The header clears the filters and then searches its text. The two searches go out at once,
+    // so they may reach the backend in either order; the newer one's reply shows.
     const queries = backend.requests(searchPath).map((r) => r.query);
-    expect(queries.at(-1)).toEqual({ title: 'cleaning' });
+    expect(queries).toHaveLength(2);
+    expect(queries).toEqual(expect.arrayContaining([{ title: '' }, { title: 'cleaning' }]));
     await expect(results.getByRole('searchbox', { name: 'Search' })).toHaveValue('cleaning');
 
     await results.getByRole('button', { name: 'Filter' }).click();
@@ -322,6 +324,21 @@ test.describe('categories', () => {
         max_price: '3000.0',
       });
     await expect(tiles(results)).toHaveCount(10);
+  });
+
+  test('the categories page keeps the focus while the filter sheet slides away', async ({
+    page,
+  }) => {
+    await laterStart(page);
+    await page.goto('/');
+    await page.locator('.home-view').getByRole('button', { name: 'Filter' }).click();
+    await presented(page, 'ion-modal.filter-sheet');
+    await filterSheet(page).getByRole('button', { name: 'See All' }).click();
+    const field = topPage(page).getByRole('searchbox', { name: 'Search category' });
+    // Focused as soon as it is there, while the sheet is still on its way out.
+    await field.focus();
+    await expect(page.locator('ion-modal.filter-sheet')).toHaveCount(0);
+    await expect(field).toBeFocused();
   });
 
   test('searching categories and clearing the search', async ({ page, backend }) => {

@@ -31,6 +31,15 @@ export function showBottomSheet<T>(
   ));
 }
 
+/**
+ * A closing sheet no longer holds the focus: while it slides away, a page it opened may already
+ * be there, and its focus trap would pull the focus back out of that page (and Ionic would then
+ * hand it to the control that opened the sheet, on the page beneath).
+ */
+function releaseFocus(event: CustomEvent) {
+  (event.target as HTMLElement).classList.add('ion-disable-focus-trap');
+}
+
 function BottomSheet({
   isOpen,
   close,
@@ -48,6 +57,7 @@ function BottomSheet({
       handle
       expandToScroll={options.expandToScroll ?? true}
       aria-label={options.label}
+      onWillDismiss={releaseFocus}
       onDidDismiss={() => {
         close();
         dismissed();
