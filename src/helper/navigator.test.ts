@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { AppNavigator, type PageAnimation } from './navigator';
+import { AppNavigator, type PageAnimation, pageKey, pagePath, rootKey } from './navigator';
 
 function setUp() {
   const calls: string[] = [];
@@ -104,5 +104,11 @@ describe('AppNavigator', () => {
     nav.replaceAll('landing');
     await expect(sheet).resolves.toBeUndefined();
     expect(nav.overlays).toHaveLength(0);
+  });
+});
+
+describe('page paths', () => {
+  it.each([rootKey, '1', '42'])('the key %s comes back from its path', (key) => {
+    expect(pageKey(pagePath(key))).toBe(key);
   });
 });

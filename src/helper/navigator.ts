@@ -61,6 +61,8 @@ export const rootPath = '/';
 /** The key of the page the app starts on, which the router shows at `rootPath`. */
 export const rootKey = 'root';
 export const pagePath = (key: string) => (key === rootKey ? rootPath : `/p/${key}`);
+/** The key of the page at a path made by `pagePath`. */
+export const pageKey = (path: string) => (path === rootPath ? rootKey : path.slice('/p/'.length));
 
 /**
  * The app-wide navigator. It owns the page stack: every push, pop and stack replacement goes

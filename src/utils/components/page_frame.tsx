@@ -9,7 +9,7 @@ import {
 } from 'react';
 
 import { RouteContext } from '@/helper/extension/context_extension';
-import { type NavEntry, navigatorKey, rootKey, rootPath } from '@/helper/navigator';
+import { type NavEntry, navigatorKey, pageKey, rootKey } from '@/helper/navigator';
 import { type LazyPage, Routes } from '@/helper/routes';
 
 import { PageErrorBoundary } from './page_error_boundary';
@@ -43,8 +43,7 @@ function pageOf(entry: NavEntry): unknown {
  * the new page, with the page beneath shown and hidden a second time.
  */
 export function pageCodeReady(path: string): Promise<void> {
-  const key = path === rootPath ? rootKey : path.slice(path.lastIndexOf('/') + 1);
-  const entry = navigatorKey.entryFor(key);
+  const entry = navigatorKey.entryFor(pageKey(path));
   const page = entry ? (pageOf(entry) as Partial<LazyPage<never>> | undefined) : undefined;
   if (typeof page?.preload !== 'function') return Promise.resolve();
   return new Promise<void>((done) => {
