@@ -28,6 +28,32 @@ async function scrollToEnd(screen: Locator): Promise<void> {
   });
 }
 
+/**
+ * Follows the height of the page's scrolling content from now on, read at every change of the
+ * page's elements (before the browser draws it).
+ */
+async function watchScrollExtent(screen: Locator) {
+  const content = screen.locator('ion-content');
+  const before = await content.evaluate(async (el) => {
+    const box = await (
+      el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+    ).getScrollElement();
+    const watch = { lowest: box.scrollHeight };
+    new MutationObserver(() => {
+      watch.lowest = Math.min(watch.lowest, box.scrollHeight);
+    }).observe(el, { subtree: true, childList: true, attributes: true, characterData: true });
+    (el as unknown as { extentWatch: typeof watch }).extentWatch = watch;
+    return box.scrollHeight;
+  });
+  return {
+    before,
+    lowest: () =>
+      content.evaluate(
+        (el) => (el as unknown as { extentWatch: { lowest: number } }).extentWatch.lowest,
+      ),
+  };
+}
+
 async function searchFromHome(page: Page, text: string): Promise<Locator> {
   await laterStart(page);
   await page.goto('/');
@@ -131,11 +157,16 @@ test.describe('search', () => {
     await expect(hint).toBeVisible();
     // A failed page: the hint is away for a second, and the next scroll asks for it again.
     backend.override({ method: 'GET', path: searchPath, status: 500, body: { message: 'Busy' } });
+    const extent = await watchScrollExtent(results);
     await scrollToEnd(results);
     await expect(page.getByText('Search Service: Busy')).toBeVisible();
     await expect(hint).toBeHidden();
     await expect(hint).toBeVisible();
     await expect(tiles(results)).toHaveCount(10);
+    // The loading mark and the hint take the same room, so the list's end never moved: had it
+    // risen, the browser would have pulled the scroll back to it and the list would have asked
+    // for the page again by itself.
+    expect(await extent.lowest()).toBe(extent.before);
     await scrollToEnd(results);
     await expect(tiles(results)).toHaveCount(20);
     const next = backend.requests(searchPath).filter((r) => r.query.page === '2');
