@@ -13,7 +13,11 @@ async function settled(page: Page): Promise<void> {
   await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 }
 
-/** Scrolls the page's content a little back and then to its end, as a finger would. */
+/**
+ * Scrolls the page's content a little back and then to its end, as a finger would. The content
+ * reports a scroll in the frame after it; the end is set only once the first position has been
+ * reported, else both reports read the end and the list hears two scrolls to its end.
+ */
 async function scrollToEnd(screen: Locator): Promise<void> {
   await screen.locator('ion-content').evaluate(async (el) => {
     const content = el as HTMLElement & {
@@ -22,8 +26,10 @@ async function scrollToEnd(screen: Locator): Promise<void> {
     };
     const box = await content.getScrollElement();
     const end = box.scrollHeight - box.clientHeight;
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
     await content.scrollToPoint(0, Math.max(0, end - 40), 0);
-    await new Promise((done) => requestAnimationFrame(done));
+    await frame();
+    await frame();
     await content.scrollToPoint(0, end, 0);
   });
 }
