@@ -42,7 +42,8 @@ const goals = [
   ],
   [
     `${picker.rows}-row picker, longest task`,
-    `${picker.worstLongest.toFixed(0)} ms`,
+    // The browser reports only tasks over 50 ms.
+    picker.worstLongest > 0 ? `${picker.worstLongest.toFixed(0)} ms` : 'none over 50 ms',
     picker.worstLongest <= 50,
     '<= 50 ms',
   ],
