@@ -10,6 +10,7 @@ import { useListenInBackground } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
 import type { OverlayProps } from '@/helper/navigator';
 
+import { nameDialog } from '../dialog_name';
 import { CustomPreloader } from '../custom_preloader';
 import { kitColors } from '../kit_theme';
 import { useContentScrollElement, VirtualList } from '../virtual_list';
@@ -162,6 +163,7 @@ export function LookupSheet<T>({
       // The sheet takes the focus a task after it has come in, not in the same long step as
       // setting up its swipe gesture.
       keyboardClose={false}
+      onWillPresent={nameDialog(hint)}
       onDidPresent={(event) => {
         const modal = event.target;
         setTimeout(() => {

@@ -41,15 +41,19 @@ export function JobDetailsTitleBudget({
 export function JobDetailsDateSchedule({
   dateText,
   timeText,
+  headingLevel = 3,
 }: {
   readonly dateText: string;
   readonly timeText: string;
+  /** 2 where the page has no heading between its title and the block. */
+  readonly headingLevel?: 2 | 3;
 }) {
+  const Caption = headingLevel === 2 ? 'h2' : 'h3';
   return (
     <section className="job-details-block">
-      <h3 className="job-details-block__caption" style={caption}>
+      <Caption className="job-details-block__caption" style={caption}>
         {LocalKeys.when}
-      </h3>
+      </Caption>
       <div className="job-details-block__line">
         <span className="job-details-block__one-line" style={bold6(textStyles.titleSmall)}>
           {dateText}
