@@ -41,10 +41,13 @@ export function PageAppBar({
       <IonToolbar>
         <div className="page-app-bar__row">
           {back && <NavigationPopIcon onTap={onBack} />}
-          {title !== undefined && heading === null && <div className="page-app-bar__title" />}
+          {title !== undefined && heading === null && (
+            <div className="page-app-bar__title" dir="auto" />
+          )}
           {heading !== null && (
             <h1
               className="page-app-bar__title"
+              dir="auto"
               style={{
                 ...bold6(textStyles.titleLarge),
                 ...(titleColor ? { color: titleColor } : {}),

@@ -10,8 +10,8 @@ import { useListenInBackground } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
 import type { OverlayProps } from '@/helper/navigator';
 
-import { nameDialog } from '../dialog_name';
 import { CustomPreloader } from '../custom_preloader';
+import { nameDialog } from '../dialog_name';
 import { kitColors } from '../kit_theme';
 import { useContentScrollElement, VirtualList } from '../virtual_list';
 import type { LookupRow, LookupSource } from './lookup_sources';
@@ -326,6 +326,7 @@ function Row<T>({
         <button
           type="button"
           className="lookup-sheet__record"
+          dir="auto"
           style={{ ...textStyles.bodyMedium, color: kitColors.primaryText }}
           onClick={() => onPick(row.record)}
         >

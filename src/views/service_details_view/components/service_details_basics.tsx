@@ -78,7 +78,11 @@ export function ServiceDetailsProvider({ details }: { details: ServiceDetails })
       />
       <div className="service-details-provider__text">
         <div className="service-details-provider__line">
-          <span className="service-details-provider__name" style={bold(textStyles.titleSmall)}>
+          <span
+            className="service-details-provider__name"
+            dir="auto"
+            style={bold(textStyles.titleSmall)}
+          >
             {block.name}
           </span>
           {block.verified && (
