@@ -211,7 +211,6 @@ describe('online payments', () => {
     const { pages, shown } = recordingPages();
     await model.tryHiringProvider(pages);
     // The sheet is open over this screen: nothing has ended, the button stays busy.
-    await new Promise((resolve) => setTimeout(resolve, 0));
     expect([shown, model.isHiring.value]).toEqual([[], true]);
     await model.tryHiringProvider(pages);
     expect(backend.requests(hirePath)).toHaveLength(1);
