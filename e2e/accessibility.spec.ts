@@ -114,6 +114,9 @@ async function checkScreen(
 }
 
 test.describe('main screens', () => {
+  // Every control of a screen is scrolled to and probed, and axe runs over the whole page.
+  test.beforeEach(() => test.slow());
+
   test('the intro pages', async ({ page }, info) => {
     await page.goto('/');
     await expect(page.locator('.intro-view')).toBeVisible();

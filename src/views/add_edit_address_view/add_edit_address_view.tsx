@@ -44,7 +44,6 @@ export function AddEditAddressView() {
             <AddressTypeButtons />
             <div className="add-edit-address-view__map-switch" onClick={toggleMap}>
               <IonCheckbox
-                className="zc-tap-target"
                 checked={selectFromMap}
                 labelPlacement="end"
                 justify="start"

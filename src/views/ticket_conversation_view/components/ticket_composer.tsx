@@ -51,7 +51,6 @@ export function TicketComposer({ model }: { readonly model: TicketConversationVi
       <div className="ticket-composer__notify">
         <span className="ticket-composer__check">
           <IonCheckbox
-            className="zc-tap-target"
             checked={notify}
             aria-label={LocalKeys.notifyViaMail}
             onIonChange={(event) => assign(model.notifyViaMail, event.detail.checked)}
