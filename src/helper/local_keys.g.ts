@@ -893,6 +893,26 @@ export class LocalKeys {
     return tr("Loading images");
   }
 
+  static get photoNotLoaded(): string {
+    return tr("Photo not loaded");
+  }
+
+  static get retryOrRemoveUnloadedPhotos(): string {
+    return tr("Some photos did not load. Retry or remove them before saving.");
+  }
+
+  static get onlyImagesAllowed(): string {
+    return tr("Only JPEG, PNG, WebP or GIF images can be uploaded.");
+  }
+
+  static get fileIsEmpty(): string {
+    return tr("The file is empty.");
+  }
+
+  static get fileTooLarge(): string {
+    return tr("The file is too large. Largest size (MB):");
+  }
+
   static get jobEditedSuccessfully(): string {
     return tr("Job edited successfully");
   }
