@@ -913,6 +913,14 @@ export class LocalKeys {
     return tr("The file is too large. Largest size (MB):");
   }
 
+  static get chatNotLive(): string {
+    return tr("Not connected: new messages will not appear live.");
+  }
+
+  static get reconnect(): string {
+    return tr("Reconnect");
+  }
+
   static get jobEditedSuccessfully(): string {
     return tr("Job edited successfully");
   }
