@@ -910,7 +910,7 @@ export class LocalKeys {
   }
 
   static get fileTooLarge(): string {
-    return tr("The file is too large. Largest size (MB):");
+    return tr("The file is too large. The limit is");
   }
 
   static get chatNotLive(): string {

@@ -10,6 +10,7 @@ import { fileCache } from '@/platform/file_cache';
 import { type LocalFile, setFilePicker } from '@/platform/file_picker';
 import { JobDetailsService } from '@/services/job_services/job_details_service';
 import { PostJobService } from '@/services/job_services/post_job_service';
+import { pickedPng } from '@/test_support/image_files';
 import { withSampleBackend } from '@/test_support/sample_backend';
 
 import type { TestBackend } from '../../../sample-backend/testing';
@@ -36,10 +37,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
-const picked = (name: string): LocalFile => {
-  const blob = new Blob(['x'], { type: 'image/png' });
-  return { path: `blob:picked-${name}`, name, type: blob.type, size: blob.size, blob };
-};
+const picked = (name: string): LocalFile => pickedPng(name);
 
 /** The form with page 1's title field on screen. */
 function formOnScreen(): PostJobViewModel {
@@ -205,6 +203,18 @@ describe('the gallery', () => {
     await model.selectGalleryImage();
     expect(toastHost.value?.message).toBe('No access to photos');
     expect(model.galleryImages.value).toHaveLength(3);
+    setFilePicker(null);
+  });
+
+  it('takes only images by their bytes: an SVG or an empty file stays out, with one toast', async () => {
+    const model = PostJobViewModel.instance;
+    const svg = new Blob(['<svg xmlns="http://www.w3.org/2000/svg"/>'], { type: 'image/png' });
+    const disguised: LocalFile = { path: 'blob:svg', name: 'x.png', type: 'image/png', size: svg.size, blob: svg };
+    const empty: LocalFile = { ...picked('empty.png'), size: 0, blob: new Blob([]) };
+    setFilePicker({ pickFiles: () => Promise.resolve([disguised, picked('a.png'), empty]) });
+    await model.selectGalleryImage();
+    expect(model.galleryImages.value.map((file) => file.name)).toEqual(['a.png']);
+    expect(toastHost.value?.message).toBe('Only JPEG, PNG, WebP or GIF images can be uploaded.');
     setFilePicker(null);
   });
 

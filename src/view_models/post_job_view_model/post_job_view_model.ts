@@ -10,6 +10,7 @@ import { navigatorKey } from '@/helper/navigator';
 import { PageController } from '@/helper/page_controller';
 import { read } from '@/helper/providers';
 import { readClockText, type TimeOfDay } from '@/helper/time_of_day';
+import { uploadProblem } from '@/helper/upload_check';
 import type { Address } from '@/models/address_models/address_model';
 import type { JsonValue } from '@/models/json';
 import { Category } from '@/models/service/category_model';
@@ -205,7 +206,10 @@ export class PostJobViewModel {
     this.currentPage.value = 0;
   }
 
-  /** "Add Photo": the picked images join the gallery after the ones there, in the order picked. */
+  /**
+   * "Add Photo": the picked images join the gallery after the ones there, in the order picked;
+   * a file that is empty, too large or not an image by its bytes is refused.
+   */
   async selectGalleryImage(): Promise<void> {
     let picked: LocalFile[];
     try {
@@ -214,7 +218,16 @@ export class PostJobViewModel {
       showToast(error instanceof Error ? error.message : String(error));
       picked = [];
     }
-    if (picked.length > 0) this.galleryImages.value = [...this.galleryImages.value, ...picked];
+    // Only images go up: a refused file stays out, and the first reason is shown.
+    const accepted: LocalFile[] = [];
+    let refusal: string | null = null;
+    for (const file of picked) {
+      const problem = await uploadProblem(file, 'image');
+      if (problem === null) accepted.push(file);
+      else refusal ??= problem;
+    }
+    if (refusal !== null) showToast(refusal);
+    if (accepted.length > 0) this.galleryImages.value = [...this.galleryImages.value, ...accepted];
   }
 
   /** "Remove": the photo leaves the gallery; a file the form made itself is deleted too. */
