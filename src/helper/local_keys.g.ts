@@ -921,6 +921,10 @@ export class LocalKeys {
     return tr("Reconnect");
   }
 
+  static get viewImage(): string {
+    return tr("View image");
+  }
+
   static get jobEditedSuccessfully(): string {
     return tr("Job edited successfully");
   }
