@@ -130,6 +130,10 @@ describe('PusherHelper', () => {
     installRealtimeClient(client);
     ({ sounds, logLines } = recordSoundsAndLog());
     session.chatProviderId = null;
+    const credentials = read(ChatCredentialService);
+    vi.spyOn(credentials, 'pusherAppKey', 'get').mockReturnValue('app-key');
+    vi.spyOn(credentials, 'pusherAppSecret', 'get').mockReturnValue('app-secret');
+    vi.spyOn(credentials, 'pusherAppCluster', 'get').mockReturnValue('mt1');
   });
   afterEach(() => {
     installRealtimeClient(null);
@@ -137,11 +141,21 @@ describe('PusherHelper', () => {
     vi.restoreAllMocks();
   });
 
+  it('without credentials (their request refused) opens nothing and is not live at once', async () => {
+    vi.spyOn(read(ChatCredentialService), 'pusherAppSecret', 'get').mockReturnValue('');
+    const helper = new PusherHelper();
+    await helper.connectToPusher(12, 7);
+    expect(client.calls).toEqual([]);
+    expect(PusherHelper.liveState.value).toBe('notLive');
+    await helper.disConnect();
+    expect(PusherHelper.liveState.value).toBeNull();
+  });
+
   it('subscribes before it connects, sets the partner, and leaves in the reverse order', async () => {
     const helper = new PusherHelper();
     await helper.connectToPusher(12, 7);
     expect(session.chatProviderId).toBe('7');
-    expect(client.calls).toEqual(['init  ', `subscribe ${channel}`, 'connect']);
+    expect(client.calls).toEqual(['init app-key mt1', `subscribe ${channel}`, 'connect']);
     await helper.disConnect();
     expect(client.calls.slice(3)).toEqual([`unsubscribe ${channel}`, 'disconnect']);
     expect(session.chatProviderId).toBeNull();
@@ -190,11 +204,11 @@ describe('PusherHelper', () => {
     release();
     await Promise.all([leaving, joining]);
     expect(client.calls).toEqual([
-      'init  ',
+      'init app-key mt1',
       `subscribe ${channel}`,
       'connect (slow)',
       `unsubscribe ${channel}`,
-      'init  ',
+      'init app-key mt1',
       'subscribe private-livechat-provider-channel.12.8',
       'connect',
     ]);

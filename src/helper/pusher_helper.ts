@@ -174,6 +174,14 @@ export class PusherHelper {
   }
 
   async #join(channelName: string): Promise<void> {
+    const credentials = this.credentials;
+    if (!credentials.pusherAppKey || !credentials.pusherAppSecret) {
+      // No credentials yet (their request failed or was refused): no connection could be
+      // authorised, so none is opened.
+      debugLog(`live chat: no credentials to join ${channelName}`);
+      this.#setState('notLive');
+      return;
+    }
     try {
       await this.pusher.init({
         apiKey: this.credentials.pusherAppKey,
