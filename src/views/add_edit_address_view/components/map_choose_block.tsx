@@ -38,21 +38,15 @@ export function MapChooseBlock({ model }: { readonly model: AddEditAddressViewMo
       if (dark && search.darkMapStyle === null) await search.setDark();
     },
   );
-  // The camera's geocoder lives while the block is on screen; a geocoding that ends after the
-  // map was switched off leaves "Address" alone.
+  // The camera's geocoder lives while the block is on screen (its pending timer goes with it);
+  // a geocoding that ends after the map was switched off leaves "Address" alone.
   const geocoder = useRef<CameraGeocoder | null>(null);
-  useEffect(() => {
-    const current = new CameraGeocoder(async (target) => {
-      if (isChosenPoint(search.chosenPlace, target)) return;
-      await search.fetchGEOLocations(target.latitude, target.longitude);
-      model.takeMapAddress(search.chosenPlace?.description ?? '');
-    });
-    geocoder.current = current;
-    return () => {
-      current.close();
-      if (geocoder.current === current) geocoder.current = null;
-    };
-  }, [model, search]);
+  geocoder.current ??= new CameraGeocoder(async (target) => {
+    if (isChosenPoint(search.chosenPlace, target)) return;
+    await search.fetchGEOLocations(target.latitude, target.longitude);
+    model.takeMapAddress(search.chosenPlace?.description ?? '');
+  });
+  useEffect(() => () => geocoder.current?.close(), []);
 
   // The lock is lifted when the finger leaves, wherever it is lifted.
   useEffect(() => {
