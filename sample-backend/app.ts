@@ -305,6 +305,7 @@ function isLoggedPath(path: string): boolean {
     path.startsWith('/api/') ||
     path.startsWith('/maps/') ||
     path.startsWith('/gateway/') ||
-    path.startsWith('/flutterwave/')
+    path.startsWith('/flutterwave/') ||
+    path.startsWith('/job-photos/')
   );
 }

@@ -71,6 +71,8 @@ export interface BuildSettings {
   readonly returnSiteUrl: string;
   /** The word of the return site's host name that some gateways' rules look for in a URL. */
   readonly returnSiteMark: string;
+  /** The largest file the app uploads (photos, pictures, attachments, receipts), in MB. */
+  readonly maxUploadMb: number;
 }
 
 /** The gateways' real hosts, or the sample backend's stand-ins under "/gateway/". */
@@ -104,6 +106,12 @@ function env(): Env {
 function setting(name: string, fallback = ''): string {
   const value = env()[name];
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+/** A positive number setting; the fallback when it is empty or not a positive number. */
+function numberSetting(name: string, fallback: number): number {
+  const value = Number(setting(name));
+  return Number.isFinite(value) && value > 0 ? value : fallback;
 }
 
 /** Scheme and host only: a trailing slash would double the slash of every endpoint path. */
@@ -163,6 +171,7 @@ function fromEnvironment(): BuildSettings {
     gatewayHosts: defaultGatewayHosts(),
     returnSiteUrl: setting('VITE_RETURN_SITE_URL', 'https://return-site.invalid'),
     returnSiteMark: setting('VITE_RETURN_SITE_MARK', 'return-site'),
+    maxUploadMb: numberSetting('VITE_MAX_UPLOAD_MB', 10),
   };
 }
 
@@ -190,6 +199,9 @@ export let pushStandInSource: 'site' | 'none' = 'none';
 export let gatewayHosts: GatewayHostMode = 'real';
 export let returnSiteUrl = '';
 export let returnSiteMark = '';
+export let maxUploadMb = 10;
+/** `maxUploadMb` in bytes (1 MB = 1,048,576 bytes). */
+export let maxUploadBytes = 10 * 1_048_576;
 
 function apply(settings: BuildSettings): void {
   siteLink = withoutTrailingSlash(settings.siteLink);
@@ -215,6 +227,8 @@ function apply(settings: BuildSettings): void {
   gatewayHosts = settings.gatewayHosts;
   returnSiteUrl = withoutTrailingSlash(settings.returnSiteUrl);
   returnSiteMark = settings.returnSiteMark;
+  maxUploadMb = settings.maxUploadMb;
+  maxUploadBytes = Math.floor(settings.maxUploadMb * 1_048_576);
 }
 
 apply(fromEnvironment());
@@ -244,6 +258,7 @@ export function buildSettings(): BuildSettings {
     gatewayHosts,
     returnSiteUrl,
     returnSiteMark,
+    maxUploadMb,
   };
 }
 
