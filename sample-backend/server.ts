@@ -1,7 +1,6 @@
 import type { Server } from 'node:http';
 
 import { serve } from '@hono/node-server';
-
 import type { Hono } from 'hono';
 
 import { createApp, createGatewayApp } from './app';
@@ -81,14 +80,14 @@ export async function startSampleBackend(options: StartOptions = {}): Promise<Sa
         close: async () => {
           realtime.close();
           await Promise.all([
-            closeServer(server as ReturnType<typeof serve>),
+            closeServer(server),
             closeServer(gateways.server),
           ]);
         },
       });
     });
     realtime.attach(server as Server);
-    server.on('error', (error) => {
+    server.on('error', (error: Error) => {
       void closeServer(gateways.server);
       reject(error);
     });
