@@ -57,7 +57,7 @@ describe('CashFreePayment.doPayment', () => {
     expect(client.requests).toEqual([
       {
         method: 'POST',
-        url: `${tests.backend.url}/gateway/cashfree/${host}/api/v2/cftoken/order`,
+        url: `${tests.backend.gatewayUrl}/gateway/cashfree/${host}/api/v2/cftoken/order`,
         headers: { 'x-client-id': 'app-1', 'x-client-secret': 'secret-1' },
         body: { json },
         noLog: true,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { siteLink } from '@/customization';
+import { sampleGatewayOrigin, siteLink } from '@/customization';
 import { Credentials } from '@/models/payment/payment_gateway_model';
 import { setHttpClientForTests } from '@/platform/http_client';
 import { paymentCall, RecordingHttpClient, withGatewayTests } from '@/test_support/payment_calls';
@@ -207,7 +207,7 @@ describe('Flutterwave payment', () => {
     expect(barrier).toEqual({ shown: 1, up: 0 });
     expect(client.requests[1]).toMatchObject({
       method: 'GET',
-      url: `${siteLink}/gateway/flutterwave/api/v3/transactions/123/verify`,
+      url: `${sampleGatewayOrigin}/gateway/flutterwave/api/v3/transactions/123/verify`,
       headers: {
         Accept: 'application/json',
         Authorization: `Bearer ${sampleCredentials.flutterwaveSecret}`,
@@ -248,7 +248,7 @@ describe('Flutterwave against the sample gateway', () => {
     const checkout = new FlutterwaveCheckout(paymentCall('flutterwave'), wait);
     const page = await checkout.create();
     const session = latestHostedSession(t.backend.state, 'flutterwave')!;
-    expect(page).toEqual({ url: `${t.backend.url}/gateway/flutterwave/pay/${session.id}` });
+    expect(page).toEqual({ url: `${t.backend.gatewayUrl}/gateway/flutterwave/pay/${session.id}` });
     const back = session.returnUrls[outcome as 'success' | 'failure' | 'cancel'];
     expect(back.startsWith(`${t.backend.url}/flutterwave/verify?`)).toBe(true);
     expect(await checkout.rules().navigation!(back)).toEqual(blockPage(result));

@@ -11,7 +11,7 @@ import {
 } from '@/models/json';
 import { httpClient, type HttpRequest } from '@/platform/http_client';
 
-import { atAddress, blockPage, type HostedPageRules, loadPage } from './hosted_page_rules';
+import { blockPage, type HostedPageRules, isAddress, loadPage } from './hosted_page_rules';
 import { smallestUnit } from './payment_amounts';
 import type { PaymentResult } from './payment_outcome';
 import type { PaymentCall } from './start_payment';
@@ -46,14 +46,15 @@ export type FlutterwaveReturn =
 
 /** Reads a return to the verification address. */
 export function flutterwaveReturnOf(url: string): FlutterwaveReturn {
-  if (url.includes('status=cancelled')) return { kind: 'cancelled' };
-  let transactionId: string | null = null;
+  let query: URLSearchParams;
   try {
-    transactionId = new URL(url).searchParams.get('transaction_id') || null;
+    query = new URL(url).searchParams;
   } catch {
     // Unreadable: nothing to verify.
+    return { kind: 'verify', transactionId: null };
   }
-  return { kind: 'verify', transactionId };
+  if (query.get('status') === 'cancelled') return { kind: 'cancelled' };
+  return { kind: 'verify', transactionId: query.get('transaction_id') || null };
 }
 
 /** What was asked of Flutterwave, which the verified transaction must match. */
@@ -180,7 +181,7 @@ export class FlutterwaveCheckout {
     const verifyUrl = flutterwaveVerifyUrl();
     return {
       navigation: async (url) => {
-        if (!atAddress(url, verifyUrl)) return loadPage;
+        if (!isAddress(url, verifyUrl)) return loadPage;
         const back = flutterwaveReturnOf(url);
         if (back.kind === 'cancelled') return blockPage('failure');
         if (!back.transactionId) return blockPage('failure');

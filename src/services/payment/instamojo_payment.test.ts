@@ -66,7 +66,7 @@ describe('Instamojo payment page', () => {
     const page = await new InstamojoCheckout(paymentCall('instamojo')).create();
     const session = latestHostedSession(t.backend.state, 'instamojo')!;
     expect(page.url).toBe(
-      `${t.backend.url}/gateway/instamojo/test/@zarelle/${session.id}/?embed=form`,
+      `${t.backend.gatewayUrl}/gateway/instamojo/test/@zarelle/${session.id}/?embed=form`,
     );
     expect(session.amount).toBe('120.50');
     const [token] = t.backend.requests('/gateway/instamojo/test/oauth2/token');
@@ -86,7 +86,7 @@ describe('Instamojo payment page', () => {
     const [request] = t.backend.requests('/gateway/instamojo/test/api/1.1/payment-requests/');
     expect(request!.headers['x-auth-token']).toBe('');
     expect(t.toast()).toBe('Token is invalid or expired.');
-    expect(page.url).toBe(`${t.backend.url}/gateway/instamojo/www/`);
+    expect(page.url).toBe(`${t.backend.gatewayUrl}/gateway/instamojo/www/`);
   });
 
   it.each<[string, unknown, string | null]>([
@@ -166,8 +166,8 @@ describe('Instamojo rule', () => {
     const navigate = checkout.rules().navigation!;
     const { url } = await checkout.create();
     const session = latestHostedSession(t.backend.state, 'instamojo')!;
-    const status = `${t.backend.url}/gateway/instamojo/test/payments/${session.id}/status`;
-    await fetch(`${t.backend.url}/gateway/instamojo/checkouts/${session.id}/result?value=Credit`, {
+    const status = `${t.backend.gatewayUrl}/gateway/instamojo/test/payments/${session.id}/status`;
+    await fetch(`${t.backend.gatewayUrl}/gateway/instamojo/checkouts/${session.id}/result?value=Credit`, {
       method: 'POST',
     });
     expect(await navigate(url)).toEqual(loadPage);

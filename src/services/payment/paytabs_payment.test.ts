@@ -156,10 +156,10 @@ describe('PayTabs against the sample gateway', () => {
     const checkout = new PaytabsCheckout(paymentCall('paytabs'));
     const page = await checkout.create();
     const session = latestHostedSession(t.backend.state, 'paytabs')!;
-    expect(page).toEqual({ url: `${t.backend.url}/gateway/paytabs/pay/${session.id}` });
+    expect(page).toEqual({ url: `${t.backend.gatewayUrl}/gateway/paytabs/pay/${session.id}` });
     // The checkout's last page settles the transaction, then posts the result to the return site.
     const last = await fetch(
-      `${t.backend.url}/gateway/paytabs/pay/${session.id}/result?respStatus=${status}`,
+      `${t.backend.gatewayUrl}/gateway/paytabs/pay/${session.id}/result?respStatus=${status}`,
     );
     expect(await last.text()).toContain('"respStatus":"' + status + '"');
     expect(await checkout.rules().navigation!('https://return-site.invalid')).toEqual(

@@ -3,7 +3,7 @@ import { debugLog } from '@/helper/debug_log';
 import { objectOrNull, readOrNull, requiredText, textOrNull, valueText } from '@/models/json';
 import { httpClient, type HttpRequest } from '@/platform/http_client';
 
-import { atAddress, blockPage, type HostedPageRules, loadPage } from './hosted_page_rules';
+import { blockPage, type HostedPageRules, isAddress, loadPage } from './hosted_page_rules';
 import type { PaymentResult } from './payment_outcome';
 import type { PaymentCall } from './start_payment';
 
@@ -97,16 +97,17 @@ export class PaytabsCheckout {
     const site = returnSiteUrl;
     return {
       navigation: async (url) => {
-        if (!atAddress(url, site)) return loadPage;
+        if (!isAddress(url, site)) return loadPage;
         return blockPage(await this.#resultOf(url));
       },
     };
   }
 
   async #resultOf(url: string): Promise<PaymentResult> {
-    if (paytabsReturnStatus(url) === approved) return 'success';
     const tranRef = this.#tranRef;
     if (!tranRef) return 'failure';
+    // An approval of this transaction; any other reference is asked of PayTabs.
+    if (paytabsReturnStatus(url) === approved && paytabsReturnRef(url) === tranRef) return 'success';
     try {
       const reply = await httpClient().send(this.queryRequest(tranRef));
       const json = reply.jsonMap();
@@ -116,6 +117,15 @@ export class PaytabsCheckout {
       debugLog(`PayTabs: the payment query failed: ${String(error)}`);
       return 'failure';
     }
+  }
+}
+
+/** The transaction a return address names ("tranRef"), or null. */
+export function paytabsReturnRef(url: string): string | null {
+  try {
+    return new URL(url).searchParams.get('tranRef');
+  } catch {
+    return null;
   }
 }
 

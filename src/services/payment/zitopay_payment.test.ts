@@ -58,10 +58,10 @@ describe('Zitopay rule', () => {
     expect(await page.text()).toContain('To mara');
     const session = latestHostedSession(t.backend.state, 'zitopay')!;
     expect(session).toMatchObject({ amount: '120.50', currency: 'USD' });
-    await fetch(`${t.backend.url}/gateway/zitopay/checkouts/${session.id}/result?value=success`, {
+    await fetch(`${t.backend.gatewayUrl}/gateway/zitopay/checkouts/${session.id}/result?value=success`, {
       method: 'POST',
     });
-    const confirm = `${t.backend.url}/gateway/zitopay/sci/confirm_trans?ref=${session.id}`;
+    const confirm = `${t.backend.gatewayUrl}/gateway/zitopay/sci/confirm_trans?ref=${session.id}`;
     expect(await zitopayRules().navigation!(confirm)).toEqual(blockPage('success'));
   });
 });

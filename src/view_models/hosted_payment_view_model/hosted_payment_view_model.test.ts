@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { navigatorKey } from '@/helper/navigator';
 import type { WebViewHooks, WebViewPort } from '@/platform/web_view';
-import { blockPage, loadPage, markRule } from '@/services/payment/hosted_page_rules';
+import { addressRule, blockPage, loadPage } from '@/services/payment/hosted_page_rules';
 import { PaymentOutcome } from '@/services/payment/payment_outcome';
 
 import { type HostedPageSetup, HostedPaymentViewModel } from './hosted_payment_view_model';
@@ -55,7 +55,12 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const paystackLike = { navigation: markRule({ success: ['success'], failure: ['failed'] }) };
+const paystackLike = {
+  navigation: addressRule({
+    success: ['http://return.example/success'],
+    failure: ['http://return.example/failed'],
+  }),
+};
 
 describe('HostedPaymentViewModel', () => {
   it('shows the preloader while the create call runs, then opens its page once', async () => {
