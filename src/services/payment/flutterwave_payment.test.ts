@@ -193,7 +193,8 @@ describe('Flutterwave payment', () => {
       [[400, { status: 'error', message: 'No transaction' }]],
       blockPage('failure'),
     ],
-    ['no reply', 'transaction_id=123', [new Error('offline')], blockPage('failure')],
+    // No reply leaves it undecided: the customer may have paid.
+    ['no reply', 'transaction_id=123', [new Error('offline')], blockPage('undecided')],
     ['an unreadable reply', 'transaction_id=123', [[200, 'not json']], blockPage('failure')],
   ])('verifies %s behind the barrier', async (_, query, answers, answer) => {
     const client = new RecordingHttpClient(created, ...answers);

@@ -14,6 +14,7 @@ import { httpClient, type HttpRequest } from '@/platform/http_client';
 import { blockPage, type HostedPageRules, isAddress, loadPage } from './hosted_page_rules';
 import { smallestUnit } from './payment_amounts';
 import type { PaymentResult } from './payment_outcome';
+import { outcomeCheckTimeoutSeconds } from './result_page';
 import type { PaymentCall } from './start_payment';
 
 export const flutterwaveApiHost: GatewayHost = {
@@ -148,6 +149,7 @@ export class FlutterwaveCheckout {
       url: `${AppUrls.withId(`${gatewayHost(flutterwaveApiHost)}/v3/transactions`, transactionId)}/verify`,
       headers: { Accept: 'application/json', Authorization: this.#authorization },
       noLog: true,
+      timeoutSeconds: outcomeCheckTimeoutSeconds,
     };
   }
 
@@ -198,13 +200,21 @@ export class FlutterwaveCheckout {
   async #verify(transactionId: string): Promise<PaymentResult> {
     const charge = this.#charge;
     if (!charge) return 'failure';
+    let request: HttpRequest;
     try {
-      const reply = await httpClient().send(this.verifyRequest(transactionId));
+      request = this.verifyRequest(transactionId);
+    } catch (error) {
+      debugLog(`Flutterwave: no transaction to verify: ${String(error)}`);
+      return 'failure';
+    }
+    try {
+      const reply = await httpClient().send(request);
       const json = reply.jsonMap();
       return reply.status === 200 && json && flutterwavePaid(json, charge) ? 'success' : 'failure';
     } catch (error) {
+      // No reply: the customer may have paid; the page says it could not be confirmed yet.
       debugLog(`Flutterwave: the verification failed: ${String(error)}`);
-      return 'failure';
+      return 'undecided';
     }
   }
 }

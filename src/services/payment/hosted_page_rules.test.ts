@@ -61,9 +61,7 @@ describe('marks', () => {
     ['https://a.example/return?message=unsuccessful', null],
     ['https://a.example/success?status=deny', 'failure'],
   ])('%s says %s', (url, outcome) => {
-    expect(markedOutcome(url, { success: ['success'], failure: ['failed', 'deny'] })).toBe(
-      outcome,
-    );
+    expect(markedOutcome(url, { success: ['success'], failure: ['failed', 'deny'] })).toBe(outcome);
   });
 });
 

@@ -136,7 +136,9 @@ export function onOrigin(url: string, ...origins: readonly string[]): boolean {
 const schemePattern = /^[a-z][a-z0-9+.-]*:\/\//i;
 
 /** An address as a URL, and whether it was written without a scheme; null when malformed. */
-function parsedAddress(address: string): { readonly url: URL; readonly schemeless: boolean } | null {
+function parsedAddress(
+  address: string,
+): { readonly url: URL; readonly schemeless: boolean } | null {
   if (address.trim() === '') return null;
   const schemeless = !schemePattern.test(address);
   try {

@@ -151,13 +151,18 @@ describe('Instamojo rule', () => {
   it.each<[string, string[], (readonly [number, unknown] | Error)[]]>([
     ['before any gateway page', [], []],
     ['after a page without "status"', ['https://test.instamojo.com/@zarelle/1/'], []],
-    ['when the status page cannot be fetched', [statusPage], [new TypeError('offline')]],
   ])('stops the return and reports nothing %s', async (_name, before, pages) => {
     const { navigate } = rule(...pages);
     for (const url of before) await navigate(url);
     expect(await navigate(back)).toEqual(blockPage());
     // Its http form is the return site too.
     expect(await navigate(back.replace('https:', 'http:'))).toEqual(blockPage());
+  });
+
+  it('leaves the payment undecided when the status page cannot be fetched', async () => {
+    const { navigate } = rule(new TypeError('offline'));
+    await navigate(statusPage);
+    expect(await navigate(back)).toEqual(blockPage('undecided'));
   });
 
   it('completes against the sample gateway', async () => {
@@ -167,9 +172,12 @@ describe('Instamojo rule', () => {
     const { url } = await checkout.create();
     const session = latestHostedSession(t.backend.state, 'instamojo')!;
     const status = `${t.backend.gatewayUrl}/gateway/instamojo/test/payments/${session.id}/status`;
-    await fetch(`${t.backend.gatewayUrl}/gateway/instamojo/checkouts/${session.id}/result?value=Credit`, {
-      method: 'POST',
-    });
+    await fetch(
+      `${t.backend.gatewayUrl}/gateway/instamojo/checkouts/${session.id}/result?value=Credit`,
+      {
+        method: 'POST',
+      },
+    );
     expect(await navigate(url)).toEqual(loadPage);
     expect(await navigate(status)).toEqual(loadPage);
     expect(await navigate(`${session.returnUrls.success}?payment_id=MOJO1`)).toEqual(

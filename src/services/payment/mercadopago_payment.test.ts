@@ -101,7 +101,9 @@ describe('Mercado Pago preference', () => {
   it('opens the sample checkout, whose three returns end in success, failure and failure', async () => {
     const checkout = await createMercadopagoCheckout(paymentCall('marcadopago', { amount: 99.99 }));
     const session = latestHostedSession(t.backend.state, 'mercadopago')!;
-    expect(checkout).toEqual({ url: `${t.backend.gatewayUrl}/gateway/mercadopago/pay/${session.id}` });
+    expect(checkout).toEqual({
+      url: `${t.backend.gatewayUrl}/gateway/mercadopago/pay/${session.id}`,
+    });
     expect(session.amount).toBe('99.99');
     const [sent] = t.backend.requests('/gateway/mercadopago/api/checkout/preferences');
     expect(sent!.headers.authorization).toBe(`Bearer ${sampleCredentials.mercadopagoToken}`);

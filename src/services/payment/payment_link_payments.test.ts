@@ -238,7 +238,9 @@ describe('paid mark on the sample link pages', () => {
       ),
     );
     expect(await rules.pageStarted!(`${t.backend.gatewayUrl}/gateway/paystack/pay/1`)).toBeNull();
-    expect(await rules.pageStarted!(`${t.backend.gatewayUrl}/gateway/razorpay/pages/1`)).toBe('success');
+    expect(await rules.pageStarted!(`${t.backend.gatewayUrl}/gateway/razorpay/pages/1`)).toBe(
+      'success',
+    );
     expect(client.urls).toEqual([`${t.backend.gatewayUrl}/gateway/razorpay/pages/1`]);
   });
 });

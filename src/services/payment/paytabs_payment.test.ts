@@ -109,10 +109,10 @@ describe('PayTabs payment page', () => {
       1,
     ],
     [
-      'no answer to the query',
+      'no answer to the query: undecided, the customer may have paid',
       'https://return.example',
       [new Error('offline')],
-      blockPage('failure'),
+      blockPage('undecided'),
       1,
     ],
     // Only the return site itself counts.

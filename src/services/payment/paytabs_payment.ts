@@ -5,6 +5,7 @@ import { httpClient, type HttpRequest } from '@/platform/http_client';
 
 import { blockPage, type HostedPageRules, isAddress, loadPage } from './hosted_page_rules';
 import type { PaymentResult } from './payment_outcome';
+import { outcomeCheckTimeoutSeconds } from './result_page';
 import type { PaymentCall } from './start_payment';
 
 export const paytabsApiHost: GatewayHost = {
@@ -74,6 +75,7 @@ export class PaytabsCheckout {
       headers: this.#headers(),
       body: { json: { profile_id: this.#profileId, tran_ref: tranRef } },
       noLog: true,
+      timeoutSeconds: outcomeCheckTimeoutSeconds,
     };
   }
 
@@ -107,15 +109,17 @@ export class PaytabsCheckout {
     const tranRef = this.#tranRef;
     if (!tranRef) return 'failure';
     // An approval of this transaction; any other reference is asked of PayTabs.
-    if (paytabsReturnStatus(url) === approved && paytabsReturnRef(url) === tranRef) return 'success';
+    if (paytabsReturnStatus(url) === approved && paytabsReturnRef(url) === tranRef)
+      return 'success';
     try {
       const reply = await httpClient().send(this.queryRequest(tranRef));
       const json = reply.jsonMap();
       if (reply.status !== 200 || !json) return 'failure';
       return paytabsQueryApproved(json, tranRef) ? 'success' : 'failure';
     } catch (error) {
+      // No reply: the customer may have paid; the page says it could not be confirmed yet.
       debugLog(`PayTabs: the payment query failed: ${String(error)}`);
-      return 'failure';
+      return 'undecided';
     }
   }
 }

@@ -40,9 +40,12 @@ describe('SitesWay purchase', () => {
     expect(sent!.form['purchase[products][0][price]']).toBe('12050');
     const finish = `${t.backend.gatewayUrl}/gateway/sitesway/p/${session.id}/finish/`;
     expect(await sitesWayRules().pageFinished!(finish)).toBe('failure');
-    await fetch(`${t.backend.gatewayUrl}/gateway/sitesway/checkouts/${session.id}/result?value=paid`, {
-      method: 'POST',
-    });
+    await fetch(
+      `${t.backend.gatewayUrl}/gateway/sitesway/checkouts/${session.id}/result?value=paid`,
+      {
+        method: 'POST',
+      },
+    );
     expect(await sitesWayRules().pageFinished!(finish)).toBe('success');
   });
 

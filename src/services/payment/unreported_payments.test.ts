@@ -152,7 +152,9 @@ describe('Billplz against the sample gateway', () => {
   it('opens the bill page, whose returns carry the bill state to the site', async () => {
     const page = await createBillplzBill(paymentCall('billplz'));
     const session = latestHostedSession(t.backend.state, 'billplz-sandbox')!;
-    expect(page).toEqual({ url: `${t.backend.gatewayUrl}/gateway/billplz-sandbox/pay/${session.id}` });
+    expect(page).toEqual({
+      url: `${t.backend.gatewayUrl}/gateway/billplz-sandbox/pay/${session.id}`,
+    });
     expect(session.amount).toBe('120.50');
     const rule = billplzRules().navigation!;
     expect(rule(session.returnUrls.failure)).toEqual(blockPage('failure'));

@@ -12,6 +12,7 @@ import { offlineGatewayNames } from '@/services/booking_services/order_payment_u
 import { JobDetailsService } from '@/services/job_services/job_details_service';
 import { OfferDetailsService } from '@/services/job_services/offer_details_service';
 import { customerContact } from '@/services/payment/customer_contact';
+import { paymentNotConfirmed } from '@/services/payment/payment_outcome';
 import { startPayment } from '@/services/payment/start_payment';
 
 import { OrderListViewModel } from '../order_list_view_model/order_list_view_model';
@@ -104,7 +105,11 @@ export class HiringPaymentChooseViewModel {
       }
       OrderListViewModel.instance.orderListRefreshKey.show().catch(debugLog);
       if (offlineGatewayNames.has(name)) {
-        await pages.showOutcome(LocalKeys.paymentSuccess, LocalKeys.providerHiredSuccessfully, true);
+        await pages.showOutcome(
+          LocalKeys.paymentSuccess,
+          LocalKeys.providerHiredSuccessfully,
+          true,
+        );
         this.#end(pages, orderId);
         return;
       }
@@ -142,6 +147,12 @@ export class HiringPaymentChooseViewModel {
         this.#paid = true;
         return this.#confirm(pages);
       },
+      onUndecided: () => {
+        // Neither paid nor failed as far as the app knows: the order tells the rest.
+        if (!end()) return;
+        showToast(paymentNotConfirmed);
+        this.#end(pages, orderId);
+      },
       orderId,
       gateway,
       zitopayUsername: this.zitopayUsernameController.value,
@@ -171,7 +182,11 @@ export class HiringPaymentChooseViewModel {
       }
       const orderId = hire.orderId;
       if (this.#confirmed && orderId !== null) {
-        await pages.showOutcome(LocalKeys.paymentSuccess, LocalKeys.providerHiredSuccessfully, true);
+        await pages.showOutcome(
+          LocalKeys.paymentSuccess,
+          LocalKeys.providerHiredSuccessfully,
+          true,
+        );
         this.#end(pages, orderId);
         return;
       }

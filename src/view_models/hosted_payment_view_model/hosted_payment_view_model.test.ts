@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '@/helper/navigator';
 import type { WebViewHooks, WebViewPort } from '@/platform/web_view';
 import { addressRule, blockPage, loadPage } from '@/services/payment/hosted_page_rules';
-import { PaymentOutcome } from '@/services/payment/payment_outcome';
+import { PaymentOutcome, type PaymentResult } from '@/services/payment/payment_outcome';
 
 import { type HostedPageSetup, HostedPaymentViewModel } from './hosted_payment_view_model';
 
@@ -157,6 +157,57 @@ describe('HostedPaymentViewModel', () => {
     webView.hooks.onPageFinished!('https://pay.example/success');
     webView.hooks.onPageFinished!('https://pay.example/success');
     await vi.waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+  });
+
+  describe('a check that gets no reply', () => {
+    /** A check of the return that answers from the list given, one answer per run. */
+    function undecidedModel(...answers: PaymentResult[]) {
+      const check = vi.fn(async () => answers.shift() ?? 'undecided');
+      const rules = {
+        navigation: async (url: string) =>
+          url.endsWith('/return') ? blockPage(await check()) : loadPage,
+      };
+      const onUndecided = vi.fn<() => void>();
+      const vm = new HostedPaymentViewModel(
+        new PaymentOutcome(onSuccess, onFailed, onUndecided),
+        { create: async () => ({ url: 'https://pay.example/1' }), rules },
+        webView,
+      );
+      vm.start();
+      return { vm, check, onUndecided };
+    }
+
+    it('leaves the payment open, hides the page and checks again on demand', async () => {
+      const { vm, check } = undecidedModel('undecided', 'undecided', 'success');
+      await vi.waitFor(() => expect(webView.loaded).toEqual(['https://pay.example/1']));
+      expect(await webView.hooks.onNavigationRequest!('https://pay.example/return')).toBe('block');
+      expect(vm.state.value).toEqual({ kind: 'undecided', checking: false });
+      // No second opening of the gateway's page while the outcome is unknown.
+      await vm.refresh();
+      expect(webView.loaded).toHaveLength(1);
+      await vm.checkAgain();
+      expect([onSuccess.mock.calls.length, onFailed.mock.calls.length]).toEqual([0, 0]);
+      // One check at a time.
+      await Promise.all([vm.checkAgain(), vm.checkAgain()]);
+      expect(check).toHaveBeenCalledTimes(3);
+      expect(onSuccess).toHaveBeenCalledTimes(1);
+      expect(onFailed).not.toHaveBeenCalled();
+    });
+
+    it('reports it undecided, never failed, when the customer leaves', async () => {
+      const { vm, onUndecided } = undecidedModel('undecided');
+      await vi.waitFor(() => expect(webView.loaded).toHaveLength(1));
+      await webView.hooks.onNavigationRequest!('https://pay.example/return');
+      const yes: (() => void)[] = [];
+      // The system back warns at once: the page has no web view history to go through.
+      webView.history = 2;
+      await vm.back((onYes) => yes.push(onYes));
+      expect(webView.wentBack).toBe(0);
+      yes[0]!();
+      expect(onUndecided).toHaveBeenCalledTimes(1);
+      expect(onFailed).not.toHaveBeenCalled();
+      expect(vm.outcome.result).toBe('undecided');
+    });
   });
 
   it('goes back in the web view while it has history; otherwise warns', async () => {

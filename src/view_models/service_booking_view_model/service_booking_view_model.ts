@@ -458,6 +458,10 @@ export class ServiceBookingViewModel implements TaxTarget {
           this.clearCardFields();
           pages.orderSummary(() => this.#confirmPlacedPayment());
         },
+        onUndecided: () => {
+          this.clearCardFields();
+          pages.paymentUndecided(order.id);
+        },
       });
       if (this.isCartMode) cart.clearCart().catch(debugLog);
       // The button stays busy until the payment has opened.
@@ -499,6 +503,10 @@ export class ServiceBookingViewModel implements TaxTarget {
         onSuccess: async () => {
           this.clearCardFields();
           await this.#confirmPayAgain(pages, orderId);
+        },
+        onUndecided: () => {
+          this.clearCardFields();
+          pages.paymentUndecided(orderId);
         },
       });
     } catch (error) {

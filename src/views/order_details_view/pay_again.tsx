@@ -10,6 +10,7 @@ import type { JsonValue } from '@/models/json';
 import type { OrderDetails } from '@/models/order_models/order_response_model';
 import { offlineGatewayNames } from '@/services/booking_services/place_order_service';
 import { OrderDetailsService } from '@/services/order_services/order_details_service';
+import { paymentNotConfirmed } from '@/services/payment/payment_outcome';
 import { Alerts } from '@/utils/components/alerts';
 import { appIcon } from '@/utils/components/app_icons';
 import { OrderListViewModel } from '@/view_models/order_list_view_model/order_list_view_model';
@@ -60,6 +61,17 @@ export async function endPayAgain(orderId: JsonValue): Promise<void> {
   );
   replaceStackWithLanding();
   openOrderDetails(orderId);
+}
+
+/**
+ * A payment whose outcome is unknown: neither a success nor a failure is claimed; the order's
+ * details show what the backend holds.
+ */
+export function paymentUndecided(orderId: JsonValue): void {
+  showToast(paymentNotConfirmed);
+  replaceStackWithLanding();
+  openOrderDetails(orderId);
+  OrderListViewModel.instance.orderListRefreshKey.show().catch(debugLog);
 }
 
 /** A pay again whose payment itself failed: nothing was paid, so there is nothing to update. */
