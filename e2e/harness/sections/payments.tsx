@@ -80,7 +80,7 @@ function Payments() {
     zitopayUsername: new ValueNotifier(''),
     cardExpiry: new ValueNotifier<Date | null>(null),
   }));
-  const [outcomes] = useState(() => new ValueNotifier({ success: 0, failure: 0 }));
+  const [outcomes] = useState(() => new ValueNotifier({ success: 0, failure: 0, undecided: 0 }));
   const counts = useValue(outcomes);
   const selected = useValue(values.selectedGateway);
   harnessHandle().controls.payments = {
@@ -104,6 +104,9 @@ function Payments() {
       onFailed: () => {
         outcomes.value = { ...outcomes.value, failure: outcomes.value.failure + 1 };
       },
+      onUndecided: () => {
+        outcomes.value = { ...outcomes.value, undecided: outcomes.value.undecided + 1 };
+      },
       orderId: 77,
       gateway,
       zitopayUsername: values.zitopayUsername.value,
@@ -121,6 +124,7 @@ function Payments() {
       </IonButton>
       <p>{`Selected: ${selected?.name ?? 'none'}`}</p>
       <p>{`Successes: ${counts.success}, failures: ${counts.failure}`}</p>
+      <p>{`Undecided: ${counts.undecided}`}</p>
     </PaymentGatewayScope>
   );
 }
