@@ -231,12 +231,26 @@ describe('HostedPaymentViewModel', () => {
     vm.leave((onYes) => (yes = onYes));
     yes();
     expect([onFailed.mock.calls.length, pop.mock.calls.length]).toEqual([1, 0]);
-    // A second "Yes" does not report again: it closes the warning and the page.
+    // A "Yes" after an outcome does not report again: it closes the payment's page only.
     yes();
-    expect([onFailed.mock.calls.length, pop.mock.calls.length]).toEqual([1, 2]);
+    expect([onFailed.mock.calls.length, pop.mock.calls.length]).toEqual([1, 1]);
     const warn = vi.fn();
     vm.leave(warn);
-    expect([warn.mock.calls.length, pop.mock.calls.length]).toEqual([0, 3]);
+    expect([warn.mock.calls.length, pop.mock.calls.length]).toEqual([0, 2]);
+  });
+
+  it('never closes a page the caller opened over it', () => {
+    const vm = model({ page: { url: 'https://pay.example' } });
+    const pop = vi.spyOn(navigatorKey, 'pop');
+    const isTop = vi.spyOn(navigatorKey, 'isTop').mockReturnValue(false);
+    let yes: () => void = () => undefined;
+    vm.leave((onYes) => (yes = onYes));
+    yes();
+    yes();
+    vm.leave(() => undefined);
+    expect(onFailed).toHaveBeenCalledTimes(1);
+    expect(pop).not.toHaveBeenCalled();
+    isTop.mockRestore();
   });
 
   it('disposes its web view and opens nothing after that', async () => {

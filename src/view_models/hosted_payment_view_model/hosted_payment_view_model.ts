@@ -49,6 +49,8 @@ const open: HostedPageState = { kind: 'open' };
 export class HostedPaymentViewModel {
   readonly state: ValueNotifier<HostedPageState>;
   #started = false;
+  /** The page that shows this payment (the page on top when it starts). */
+  #pageKey: string | null = null;
   #disposed = false;
   /** The create call that runs now, if any. */
   #creating: Promise<void> | null = null;
@@ -67,6 +69,7 @@ export class HostedPaymentViewModel {
   start(): void {
     if (this.#started) return;
     this.#started = true;
+    this.#pageKey = navigatorKey.topKey;
     this.webView.setHooks(this.#hooks());
     const create = this.setup.create;
     if (!create) {
@@ -127,17 +130,20 @@ export class HostedPaymentViewModel {
    */
   leave(warn: (onFailed: () => void) => void): void {
     if (this.outcome.settled) {
-      navigatorKey.pop();
+      this.#close();
       return;
     }
     warn(() => {
       const reported =
         this.state.value.kind === 'undecided' ? this.outcome.undecided() : this.outcome.fail();
-      if (reported) return;
-      // A second "Yes" after an outcome: close the warning, then the page.
-      navigatorKey.pop();
-      navigatorKey.pop();
+      // An outcome came first (its caller has moved on, or stays here): the page closes.
+      if (!reported) this.#close();
     });
+  }
+
+  /** Closes the payment's page while it is the one on top; never a page of anyone else. */
+  #close(): void {
+    if (this.#pageKey === null || navigatorKey.isTop(this.#pageKey)) navigatorKey.pop();
   }
 
   /** "Check again": runs the check that got no reply once more; one at a time. */

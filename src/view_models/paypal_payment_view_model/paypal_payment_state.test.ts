@@ -207,7 +207,9 @@ describe('PaypalPaymentState against the stand-in', () => {
     const paypal = state({ credentials: paypalCredentials, amount: 120.5 });
     const content = await paypal.hostedPageSetup().create!();
     const session = latestHostedSession(tests.backend.state, 'paypal')!;
-    expect(content).toEqual({ url: `${tests.backend.gatewayUrl}/gateway/paypal/pay/${session.id}` });
+    expect(content).toEqual({
+      url: `${tests.backend.gatewayUrl}/gateway/paypal/pay/${session.id}`,
+    });
     expect([session.amount, session.currency]).toEqual(['120.5', 'EUR']);
 
     paypal.navigationRule(session.returnUrls.success);

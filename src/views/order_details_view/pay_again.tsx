@@ -11,7 +11,7 @@ import type { OrderDetails } from '@/models/order_models/order_response_model';
 import { offlineGatewayNames } from '@/services/booking_services/place_order_service';
 import { OrderDetailsService } from '@/services/order_services/order_details_service';
 import { paymentNotConfirmed } from '@/services/payment/payment_outcome';
-import { Alerts } from '@/utils/components/alerts';
+import { Alerts, InfoDoneAsset } from '@/utils/components/alerts';
 import { appIcon } from '@/utils/components/app_icons';
 import { OrderListViewModel } from '@/view_models/order_list_view_model/order_list_view_model';
 import { openPayAgainCheckout } from '@/views/booking_payment_choose_view/open_checkout';
@@ -58,6 +58,7 @@ export async function endPayAgain(orderId: JsonValue): Promise<void> {
   await new Alerts().showInfoDialogue(
     LocalKeys.paymentProcessedSuccessfully,
     LocalKeys.paymentSuccess,
+    { infoAsset: <InfoDoneAsset /> },
   );
   replaceStackWithLanding();
   openOrderDetails(orderId);
