@@ -18,7 +18,7 @@ const issued = new WeakMap<BackendState, Map<string, TokenOrder>>();
 
 function tokensOf(state: BackendState): Map<string, TokenOrder> {
   let tokens = issued.get(state);
-  if (!tokens) issued.set(state, (tokens = new Map()));
+  if (!tokens) issued.set(state, (tokens = new Map<string, TokenOrder>()));
   return tokens;
 }
 

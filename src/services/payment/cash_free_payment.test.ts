@@ -3,17 +3,17 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHttpClientForTests } from '@/platform/http_client';
 import {
   captureDebugLog,
-  type RecordedAnswer,
   paymentCall,
+  type RecordedAnswer,
   RecordingHttpClient,
   withGatewayTests,
 } from '@/test_support/payment_calls';
 
-import { sampleCredentials } from '../../../sample-backend/seed/payments';
 import {
   latestHostedSession,
   sendGatewayOutcome,
 } from '../../../sample-backend/gateway/hosted_pages';
+import { sampleCredentials } from '../../../sample-backend/seed/payments';
 import {
   CashfreeCheckout,
   type CashfreeOrder,
