@@ -10,8 +10,8 @@ import {
 
 /** The pages and layers the checkout's view model moves on to once an order is placed or paid. */
 export const checkoutPages: CheckoutPages = {
-  orderSummary(loadAction) {
-    void toPage(<Pages.OrderSummeryView loadAction={loadAction} />);
+  orderSummary(loadAction, paymentFailed) {
+    void toPage(<Pages.OrderSummeryView loadAction={loadAction} paymentFailed={paymentFailed} />);
   },
   async whileLoading(work) {
     const close = new Alerts().loadingBarrier();
