@@ -58,6 +58,12 @@ export interface BuildSettings {
    */
   readonly gatewayHosts: GatewayHostMode;
   /**
+   * Where the sample backend's gateway stand-ins live (scheme, host and port): an origin of their
+   * own, never the app's, so no payment page shares the app's storage. Default: what the page
+   * that the sample backend serves names, else the site origin (Node, where no page runs).
+   */
+  readonly sampleGatewayOrigin: string;
+  /**
    * Map tiles: a URL template with {z}, {x} and {y}; one that starts with "/" is on the site's
    * own origin; "none" draws no tiles (a plain background).
    */
@@ -140,6 +146,21 @@ function defaultGatewayHosts(): GatewayHostMode {
   return setting('VITE_SITE_ORIGIN') ? 'real' : 'sample';
 }
 
+/** The stand-ins' origin the sample backend names in the app's page (a meta tag), if any. */
+function pageGatewayOrigin(): string {
+  const document = (globalThis as { document?: Document }).document;
+  const content = document
+    ?.querySelector('meta[name="sample-gateway-origin"]')
+    ?.getAttribute('content');
+  if (!content) return '';
+  try {
+    const { origin } = new URL(content);
+    return /^https?:/.test(origin) ? origin : '';
+  } catch {
+    return '';
+  }
+}
+
 /** The push stand-in listens to the backend that serves the build, like the gateway stand-ins. */
 function defaultPushStandInSource(): 'site' | 'none' {
   const configured = setting('VITE_PUSH_STAND_IN_SOURCE');
@@ -169,6 +190,7 @@ function fromEnvironment(): BuildSettings {
     pusherTls: setting('VITE_PUSHER_TLS'),
     pushStandInSource: defaultPushStandInSource(),
     gatewayHosts: defaultGatewayHosts(),
+    sampleGatewayOrigin: setting('VITE_SAMPLE_GATEWAY_ORIGIN', pageGatewayOrigin()),
     returnSiteUrl: setting('VITE_RETURN_SITE_URL', 'https://return-site.invalid'),
     returnSiteMark: setting('VITE_RETURN_SITE_MARK', 'return-site'),
     maxUploadMb: numberSetting('VITE_MAX_UPLOAD_MB', 10),
@@ -197,6 +219,7 @@ export let pusherPort = '';
 export let pusherTls = '';
 export let pushStandInSource: 'site' | 'none' = 'none';
 export let gatewayHosts: GatewayHostMode = 'real';
+export let sampleGatewayOrigin = '';
 export let returnSiteUrl = '';
 export let returnSiteMark = '';
 export let maxUploadMb = 10;
@@ -225,6 +248,7 @@ function apply(settings: BuildSettings): void {
   pusherTls = settings.pusherTls;
   pushStandInSource = settings.pushStandInSource;
   gatewayHosts = settings.gatewayHosts;
+  sampleGatewayOrigin = withoutTrailingSlash(settings.sampleGatewayOrigin);
   returnSiteUrl = withoutTrailingSlash(settings.returnSiteUrl);
   returnSiteMark = settings.returnSiteMark;
   maxUploadMb = settings.maxUploadMb;
@@ -256,6 +280,7 @@ export function buildSettings(): BuildSettings {
     pusherTls,
     pushStandInSource,
     gatewayHosts,
+    sampleGatewayOrigin,
     returnSiteUrl,
     returnSiteMark,
     maxUploadMb,
@@ -319,13 +344,14 @@ export function googleMapsOrigin(): string {
 
 /**
  * The address of a gateway host: its own build setting when set; otherwise the real host, or,
- * while `gatewayHosts` is "sample", its stand-in on the site origin. Read at each use, so a
- * changed site origin moves the stand-ins with it.
+ * while `gatewayHosts` is "sample", its stand-in on the stand-ins' origin (the site origin when
+ * none is known). Read at each use, so a changed origin moves the stand-ins with it.
  */
 export function gatewayHost(host: GatewayHost): string {
   const own = setting(host.setting);
   if (own) return withoutTrailingSlash(own);
-  return gatewayHosts === 'sample' ? `${siteLink}/gateway/${host.sample}` : host.real;
+  if (gatewayHosts !== 'sample') return host.real;
+  return `${sampleGatewayOrigin || siteLink}/gateway/${host.sample}`;
 }
 
 /**
