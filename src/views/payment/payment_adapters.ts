@@ -57,7 +57,7 @@ bindPaymentAdapters({
   paystack: paymentPage(() => import('./url_decided_payments'), 'PaystackPayment'),
   // Flutterwave
   flutterwave: (call) =>
-    import('./flutterwave_payment').then((m) => m.makeFlutterwavePayment(call)),
+    import('./flutterwave_payment').then((m) => m.FlutterWavePayment.makePayment(call)),
   // Cashfree
   cashfree: directCall(() => import('./cashfree_payment'), 'cashfreeAdapter'),
   // PayFast
