@@ -99,7 +99,8 @@ describe('offline payments', () => {
       const calls = adapter('paystack');
       const model = openPaymentChoice(name);
       if (name === 'manual_payment') model.manualPaymentFile.value = receipt();
-      if (name === 'cod') backend.override({ method: 'POST', path: hirePath, body: { order_id: 3009 } });
+      if (name === 'cod')
+        backend.override({ method: 'POST', path: hirePath, body: { order_id: 3009 } });
       const { pages, shown } = recordingPages();
       await model.tryHiringProvider(pages);
       const [sent] = backend.requests(hirePath);

@@ -226,7 +226,7 @@ describe('the booking steps', () => {
     const model = booking('cash_on_delivery');
     model.selectedStaff.value = new Staff(4, 13, null, 'Tomas Reyes');
     model.setTax(10, 'percentage', 11);
-    model.tryAddingCart();
+    expect(await model.tryAddingCart()).toBe(true);
     await vi.waitFor(() => expect(cart.length).toBe(1));
     const [key, item] = [...cart.cartList][0]!;
     expect(item).toMatchObject({
@@ -254,7 +254,7 @@ describe('the booking steps', () => {
     expect(editing.noteController.value).toBe('Ring twice');
 
     editing.noteController.value = 'Side door';
-    editing.tryUpdateCart();
+    expect(await editing.tryUpdateCart()).toBe(true);
     await vi.waitFor(() => expect(cart.cartList.get(key)?.note).toBe('Side door'));
     expect(cart.length).toBe(1);
 
@@ -400,13 +400,14 @@ describe('placing an order', () => {
       const model = booking('cash_on_delivery');
       model.serviceDetails.value = service(id, 1);
       model.selectedAddons.value = new Map([[String(addonId), addon(addonId, id, 10, 1)]]);
-      model.tryAddingCart();
+      expect(await model.tryAddingCart()).toBe(true);
       await vi.waitFor(() => expect(cart.length).toBe(id === 103 ? 1 : 2));
       ServiceBookingViewModel.reset();
     }
     const model = ServiceBookingViewModel.instance;
     model.selectedGateway.value = gateway('cash_on_delivery');
-    model.couponController.value = 'SAVE10';
+    model.couponController.value = 'SAVE10 ';
+    await model.tryGettingCouponInfo();
     const { pages } = fakePages();
     await model.tryPlacingCartOrder(pages);
     const form = backend.requests(createPath)[0]!.form;
@@ -476,7 +477,9 @@ describe('placing an order', () => {
 
   it('keeps the booking after a refused creation, with the backend message', async () => {
     const model = booking('cash_on_delivery');
-    model.couponController.value = 'OLD5';
+    // A coupon held since it was applied, which the backend no longer takes.
+    model.couponInfo.value = new CouponInfoModel(new Coupon(9, 'Old', 'OLD5', 5, 'amount'));
+    model.couponCode = 'OLD5';
     const before = held();
     const { pages } = fakePages();
     await model.tryPlacingCartOrder(pages);
