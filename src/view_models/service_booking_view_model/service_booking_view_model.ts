@@ -480,13 +480,15 @@ export class ServiceBookingViewModel implements TaxTarget {
       showToast(LocalKeys.selectPaymentInfo);
       return;
     }
-    const estimate = this.total;
-    if (!isPayableAmount(estimate)) {
-      showToast(LocalKeys.amountCannotBePaid);
-      return;
-    }
     this.isPlacingOrder.value = true;
     try {
+      // A single booking is priced with the tax of its address, so that tax must be held.
+      const estimate = this.isCartMode || (await this.taxReady()) ? this.total : Number.NaN;
+      if (!isPayableAmount(estimate)) {
+        if (this.isCartMode || this.taxLoaded) showToast(LocalKeys.amountCannotBePaid);
+        this.isPlacingOrder.value = false;
+        return;
+      }
       const cart = read(CartService);
       const [services, addons] = this.isCartMode
         ? [cart.servicesForOrder(), cart.addonsForOrder()]
