@@ -963,8 +963,8 @@ describe('the tax of a newly chosen address', () => {
     model.setTax(5, 'percentage', 11);
     model.selectedAddress.value = studio;
     const adding = model.tryAddingCart();
-    expect(model.isTaxLoading.value).toBe(true);
     await vi.waitFor(() => expect(backend.requests(taxPath(12))).toHaveLength(1));
+    expect(model.isTaxLoading.value).toBe(true);
     expect(read(CartService).length).toBe(0);
     answer();
     expect(await adding).toBe(true);

@@ -199,7 +199,8 @@ export class ServiceBookingViewModel implements TaxTarget {
       this.isTaxLoading.value = this.#taxLoad !== null;
     });
     this.#taxLoad = { locationId: address.id, done };
-    this.isTaxLoading.value = true;
+    // Told once the current build is over: the summary starts the load while it builds.
+    queueMicrotask(() => (this.isTaxLoading.value = this.#taxLoad !== null));
     return done;
   }
 
