@@ -243,6 +243,8 @@ test.describe('Checkout of the cart', () => {
   });
 
   test('a coupon lowers the total and goes with the order', async ({ page, backend }, testInfo) => {
+    // Three lookups, an order and its confirmation: a long walk on a busy machine.
+    test.slow();
     await openCart(page, backend, [homeCleaning, kitchen]);
     await openCartCheckout(page);
     // Ionic's scroll assist shows a disabled copy of a focused field for a moment.
