@@ -189,6 +189,25 @@ describe('online payments', () => {
     expect(model.cardNumberController.value).toBe('');
   });
 
+  it('an undecided payment shows neither outcome and lands on the order', async () => {
+    let call: PaymentCall | null = null;
+    adapter('paystack', (started) => {
+      call = started;
+      void navigatorKey.push('gateway page');
+    });
+    const model = openPaymentChoice('paystack');
+    const { pages, shown } = recordingPages();
+    await model.tryHiringProvider(pages);
+    call!.outcome.undecided();
+    // Leaving the page afterwards is no failure.
+    navigatorKey.pop();
+    const orderId = read(HireProviderFromOfferService).orderId;
+    expect(shown).toEqual([`landing, order ${orderId}`]);
+    expect(toastHost.value?.message).toBe('Payment not confirmed yet');
+    expect(model.isHiring.value).toBe(false);
+    expect(backend.requests(updatePath)).toEqual([]);
+  });
+
   it.each([
     ['its page is left without an outcome', 'page'],
     ['its adapter fails to open anything', 'throws'],

@@ -15,6 +15,7 @@ import { PaymentConfirmation } from '@/services/booking_services/payment_confirm
 import { JobDetailsService } from '@/services/job_services/job_details_service';
 import { OfferDetailsService } from '@/services/job_services/offer_details_service';
 import { customerContact } from '@/services/payment/customer_contact';
+import { paymentNotConfirmed } from '@/services/payment/payment_outcome';
 import {
   canPayWith,
   paymentMethodUnavailable,
@@ -189,6 +190,12 @@ export class HiringPaymentChooseViewModel {
         );
         this.#confirmation = confirmation;
         return this.#confirm(pages, confirmation);
+      },
+      onUndecided: () => {
+        // Neither paid nor failed as far as the app knows: the order tells the rest.
+        if (!end()) return;
+        showToast(paymentNotConfirmed);
+        this.#end(pages, orderId);
       },
       orderId,
       gateway,

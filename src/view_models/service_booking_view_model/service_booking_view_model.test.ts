@@ -117,6 +117,7 @@ function fakePages() {
     },
     payAgainSucceeded: vi.fn((_orderId: JsonValue) => Promise.resolve()),
     payAgainFailed: vi.fn(),
+    paymentUndecided: vi.fn((_orderId: JsonValue) => undefined),
   } satisfies CheckoutPages;
   return { pages, loadActions, barriers };
 }
@@ -538,6 +539,20 @@ describe('placing an order', () => {
     expect(backend.requests(updatePath)).toEqual([]);
   });
 
+  it('lands on the order, claiming neither outcome, when the payment is undecided', async () => {
+    const calls = recordStripe();
+    const model = booking('stripe');
+    const { pages } = fakePages();
+    await model.tryPlacingCartOrder(pages);
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    calls[0]!.outcome.undecided();
+    // A later report of the same payment changes nothing.
+    calls[0]!.outcome.fail();
+    expect(pages.paymentUndecided).toHaveBeenCalledWith(storedOrders().at(-1)!.id);
+    expect(pages.orderSummary).not.toHaveBeenCalled();
+    expect(backend.requests(updatePath)).toEqual([]);
+  });
+
   it('refuses a gateway this build cannot pay before any order is created', async () => {
     overridePaymentAdapter('stripe', null);
     const model = booking('stripe');
@@ -739,6 +754,19 @@ describe('paying again', () => {
     expect(held()).toBe(created);
     expect(held()?.paymentStatus).toBe('pending');
     expect(backend.requests(createPath)).toHaveLength(1);
+  });
+
+  it('lands on the order when the payment is undecided, without a pay-again failure', async () => {
+    const calls = recordStripe();
+    const model = ServiceBookingViewModel.instance;
+    model.setPayableAmount(231.5, 1014);
+    model.selectedGateway.value = gateway('stripe');
+    const { pages } = fakePages();
+    await model.tryPayAgain(pages);
+    calls[0]!.outcome.undecided();
+    expect(pages.paymentUndecided).toHaveBeenCalledWith(1014);
+    expect(pages.payAgainFailed).not.toHaveBeenCalled();
+    expect(backend.requests(updatePath)).toEqual([]);
   });
 
   it('on a failed payment tells the customer and closes the gateway page and the checkout', async () => {
