@@ -9,7 +9,7 @@
 // tap until the end, the DOM nodes at the end, and the JavaScript heap at the end (after a
 // garbage collection) and its growth since before the tap. Not part of npm test.
 //
-//   node bench/lists.mjs [--list orders] [--rows 1000] [--runs 1] [--no-build]
+//   node bench/lists.mjs [--list orders] [--rows 1000] [--runs 1] [--no-build] [--dist <built app>]
 //
 // `--list` takes one name or several joined by commas (orders, notifications, conversation,
 // chats, jobs, search, picker); `--rows` one count or several (10,100,1000, the default).
@@ -252,6 +252,7 @@ export async function runLists({
   counts = [10, 100, 1000],
   runs = 1,
   build = true,
+  dist = join(root, 'dist'),
 } = {}) {
   if (build) {
     viteBuild();
@@ -260,7 +261,7 @@ export async function runLists({
   const results = {};
   const appLists = names.filter((name) => name !== 'picker');
   if (appLists.length) {
-    const backend = await startBackend({ staticDir: join(root, 'dist') });
+    const backend = await startBackend({ staticDir: dist });
     const browser = await launchBrowser();
     try {
       for (const rows of counts) {
@@ -403,7 +404,8 @@ if (import.meta.url === pathToFileURL(process.argv[1]).href) {
     names,
     counts,
     runs: Number(option(args, '--runs', '1')),
-    build: !args.includes('--no-build'),
+    build: !args.includes('--no-build') && !args.includes('--dist'),
+    dist: option(args, '--dist', join(root, 'dist')),
   });
   printLists(results);
   const goals = listGoals(results);

@@ -1,3 +1,4 @@
+import type { SeedChatMessage } from './chat';
 import type { SeedData } from './index';
 
 /**
@@ -92,12 +93,12 @@ export function growListsForBench(data: SeedData, rows: number): void {
     let messageId = 1_000_000;
     const chats = providers.map((provider, index) => {
       const length = index === 0 ? rows : 3;
-      const messages = Array.from({ length }, (_, at) => ({
+      const messages = Array.from({ length }, (_, at): SeedChatMessage => ({
         id: messageId++,
-        from_user: (at % 3 === 0 ? 1 : 2),
+        from_user: at % 3 === 0 ? 1 : 2,
         text: `Message ${at + 1} of ${length}: shall we say Friday at 10:00?`,
         file: null,
-        is_seen: 1 as const,
+        is_seen: 1,
         created_at: ago(5 + index * 60 + (length - 1 - at)),
       }));
       return {

@@ -87,10 +87,14 @@ function useCachedSource(
         live = false;
       };
     }
+    // Until then its loading mark stands still (see loaders.css): a mark off screen, in a row
+    // scrolled sideways or below the fold, would otherwise animate for as long as it waits.
+    element.dataset.pending = '';
     const observer = new IntersectionObserver(
       (entries) => {
         if (!entries.some((entry) => entry.isIntersecting)) return;
         observer.disconnect();
+        delete element.dataset.pending;
         void start();
       },
       { rootMargin: '200px' },
@@ -99,6 +103,7 @@ function useCachedSource(
     return () => {
       live = false;
       observer.disconnect();
+      delete element.dataset.pending;
     };
   }, [source, ready, box]);
   if (ready !== undefined) return ready;

@@ -90,10 +90,15 @@ export class SplashViewModel {
     }
   }
 
-  /** Starts loading the favourites and the cart from their local tables. */
+  /**
+   * Readies the favourites and the cart without opening their tables: the hearts take the
+   * favourite ids and the cart badge the count kept from each table's last change. Each table
+   * opens when something first needs its rows (a change, the cart or the favourites page), so a
+   * start that touches neither loads no database.
+   */
   dbInit(): void {
-    started('favourites load', () => read(FavoriteServicesService).fetchFavorites());
-    started('cart load', () => read(CartService).fetchCarts());
+    step('favourites', () => read(FavoriteServicesService).initLocal());
+    step('cart', () => read(CartService));
   }
 
   /** Starts the warm-up of a later start: push token, cached home sections, chat credentials. */
