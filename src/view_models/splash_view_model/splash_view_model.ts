@@ -53,17 +53,21 @@ export class SplashViewModel {
     const dynamics = read(DynamicsService);
     // Completes at once when the root view's load is already under way.
     await dynamics.getColors();
+    // The connectivity probe needs nothing of the steps before it: it runs beside them.
+    const probe = NetworkConnectivity.instance.currentStatus();
+    // Its failure is taken where it is awaited, below.
+    probe.catch(() => undefined);
     await coreInit();
     this.dbInit();
-    const online = await NetworkConnectivity.instance.currentStatus();
+    const online = await probe;
     if (!online) {
       debugLog(`connection state is ${online}`);
       dynamics.setNoConnection(true);
       showToast(LocalKeys.noConnectionFound);
       return;
     }
-    await makeStatusBarTransparent();
-    await read(AppStringService).defaultTranslate();
+    // The status bar and the translations do not depend on each other.
+    await Promise.all([makeStatusBarTransparent(), read(AppStringService).defaultTranslate()]);
     const showIntro = await read(IntroService).checkIntro();
     debugLog(`intro is ${showIntro}`);
     // Once per run of the sequence; the warm-up below does not fetch it again.
