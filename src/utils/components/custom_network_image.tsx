@@ -89,12 +89,12 @@ function useCachedSource(
     }
     // Until then its loading mark stands still (see loaders.css): a mark off screen, in a row
     // scrolled sideways or below the fold, would otherwise animate for as long as it waits.
-    element.dataset.pending = '';
+    element.setAttribute('data-pending', '');
     const observer = new IntersectionObserver(
       (entries) => {
         if (!entries.some((entry) => entry.isIntersecting)) return;
         observer.disconnect();
-        delete element.dataset.pending;
+        element.removeAttribute('data-pending');
         void start();
       },
       { rootMargin: '200px' },
@@ -103,7 +103,7 @@ function useCachedSource(
     return () => {
       live = false;
       observer.disconnect();
-      delete element.dataset.pending;
+      element.removeAttribute('data-pending');
     };
   }, [source, ready, box]);
   if (ready !== undefined) return ready;
