@@ -333,7 +333,7 @@ export function printLists(results) {
 
 /**
  * The goals at 1,000 rows: no task over 100 ms while scrolling, blocking under 2 s, DOM nodes and
- * heap growth within 1.25x of 100 rows; the picker opens with no task over 50 ms. Each goal as
+ * the heap at the end within 1.25x of 100 rows; the picker opens with no task over 50 ms. Each goal as
  * `[name, value, met, goal]`.
  */
 export function listGoals(results) {
@@ -371,11 +371,11 @@ export function listGoals(results) {
       nodes <= 1.25,
       '<= 1.25x',
     ]);
-    // Growth is compared with a floor of 1 MiB: a few hundred kilobytes either way is noise.
-    const floor = 1048576;
-    const heap = Math.max(big.heapGrowth, floor) / Math.max(small.heapGrowth, floor);
+    // The heap at the end (after a collection): its growth since the tap can come out below
+    // zero when the start's own garbage goes meanwhile, which would hide a list's growth.
+    const heap = big.heap / small.heap;
     goals.push([
-      `${name} heap growth, 1000 / 100 rows`,
+      `${name} heap at the end, 1000 / 100 rows`,
       `${heap.toFixed(2)}x`,
       heap <= 1.25,
       '<= 1.25x',
