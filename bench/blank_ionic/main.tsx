@@ -76,7 +76,11 @@ function Categories() {
   return (
     <section className="bench-categories" style={row}>
       {categories.map((category) => (
-        <div key={category.id} className="bench-category" style={{ width: 72, textAlign: 'center' }}>
+        <div
+          key={category.id}
+          className="bench-category"
+          style={{ width: 72, textAlign: 'center' }}
+        >
           <img src={category.image ?? ''} alt="" width={64} height={64} />
           <IonLabel style={{ display: 'block', fontSize: 11 }}>{category.name}</IonLabel>
         </div>

@@ -87,7 +87,7 @@ function useCachedSource(
         live = false;
       };
     }
-    // Until then its loading mark stands still (see loaders.css): a mark off screen, in a row
+    // Until then its loading mark stands still (see display.css): a mark off screen, in a row
     // scrolled sideways or below the fold, would otherwise animate for as long as it waits.
     element.setAttribute('data-pending', '');
     const observer = new IntersectionObserver(

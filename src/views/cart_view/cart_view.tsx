@@ -76,10 +76,7 @@ function SignedInCart() {
   const items = [...cart.cartList.values()];
   return (
     <IonPage className="cart-view">
-      <PageAppBar
-        title={LocalKeys.cart}
-        actions={<ClearAllButton empty={items.length === 0} />}
-      />
+      <PageAppBar title={LocalKeys.cart} actions={<ClearAllButton empty={items.length === 0} />} />
       <IonContent className="cart-view__content">
         {!ready ? (
           <div className="cart-view__loading">
