@@ -98,12 +98,16 @@ describe('SplashViewModel.initiateStartingSequence', () => {
     expect(run.toasts).toEqual([]);
   });
 
-  it('later start signed out: the landing shell without a profile fetch', async () => {
-    const run = await freshRun({ plain: laterStart });
+  it('later start signed out: the landing shell, nothing that needs a session', async () => {
+    const run = await freshRun({
+      plain: { ...laterStart, device_token: 'old-device', chat_credentials: '{"pusher_app_key":"k"}' },
+    });
     await new run.SplashViewModel().initiateStartingSequence();
     await vi.waitFor(() => expect(run.top()).toBe('landing page'), { timeout: 5000 });
     await settle();
     expect(count('/user/profile')).toBe(0);
+    expect(count('/live-chat/credentials')).toBe(0);
+    expect(count('/user/profile/firebase-token', 'POST')).toBe(0);
     expect(run.toasts).toEqual([]);
   });
 
