@@ -62,6 +62,11 @@ export class PagedListService<M> extends ChangeNotifier {
     return this.#token;
   }
 
+  /** Whether a list is held (an empty one counts). */
+  get hasList(): boolean {
+    return this.#model !== null;
+  }
+
   get nextPage(): string | null {
     return this.#nextPage;
   }

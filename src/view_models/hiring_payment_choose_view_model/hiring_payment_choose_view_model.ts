@@ -14,6 +14,7 @@ import { OfferDetailsService } from '@/services/job_services/offer_details_servi
 import { customerContact } from '@/services/payment/customer_contact';
 import { startPayment } from '@/services/payment/start_payment';
 
+import { JobListViewModel } from '../job_list_view_model/job_list_view_model';
 import { OrderListViewModel } from '../order_list_view_model/order_list_view_model';
 
 /** What the hire payment needs of the screens at its end, which only the view layer builds. */
@@ -91,18 +92,17 @@ export class HiringPaymentChooseViewModel {
         return;
       }
       const hire = read(HireProviderFromOfferService);
-      const placed = await hire.tryPlacingOrder(
-        read(OfferDetailsService).offerDetailsService.message?.id ?? null,
-        read(JobDetailsService).jobDetailsModel.jobDetails?.id ?? null,
-        name,
-        this.manualPaymentFile.value,
-      );
+      const offerId = read(OfferDetailsService).offerDetailsService.message?.id ?? null;
+      const jobId = read(JobDetailsService).jobDetailsModel.jobDetails?.id ?? null;
+      const placed = await hire.tryPlacingOrder(offerId, jobId, name, this.manualPaymentFile.value);
       const orderId = hire.orderId;
       if (!placed || orderId === null) {
         this.isHiring.value = false;
         return;
       }
-      OrderListViewModel.instance.orderListRefreshKey.show().catch(debugLog);
+      // The job is hired and the order exists, whatever the payment does next.
+      OrderListViewModel.instance.refreshOrders();
+      JobListViewModel.instance.refreshJob(jobId, offerId);
       if (offlineGatewayNames.has(name)) {
         await pages.showOutcome(LocalKeys.paymentSuccess, LocalKeys.providerHiredSuccessfully, true);
         this.#end(pages, orderId);

@@ -438,7 +438,7 @@ export class ServiceBookingViewModel implements TaxTarget {
         this.isPlacingOrder.value = false;
         return;
       }
-      OrderListViewModel.instance.orderListRefreshKey.show().catch(debugLog);
+      OrderListViewModel.instance.refreshOrders();
       if (offlineGatewayNames.has(name)) {
         pages.orderSummary();
         if (this.isCartMode) cart.clearCart().catch(debugLog);
