@@ -4,9 +4,17 @@ import { IonContent } from '@ionic/react';
 import { useEffect } from 'react';
 
 import { debugLog } from '@/helper/debug_log';
+import { useWatch } from '@/helper/hooks';
+import { LocalKeys } from '@/helper/local_keys.g';
 import { UnreadCountService } from '@/services/chat_services/unread_count_service';
+import { HomeCategoryService } from '@/services/home_services/home_category_service';
+import { HomeFeaturedServicesService } from '@/services/home_services/home_featured_services_service';
+import { HomePopularServicesService } from '@/services/home_services/home_popular_services_service';
+import { HomeProvidersService } from '@/services/home_services/home_providers_service';
+import { HomeSliderService } from '@/services/home_services/home_slider_service';
 import { LandingOfferService } from '@/services/home_services/landing_offer_service';
 import { CustomRefreshIndicator } from '@/utils/components/custom_refresh_indicator';
+import { EmptyWidget } from '@/utils/components/empty_widget';
 import { HomeViewModel } from '@/view_models/home_view_model/home_view_model';
 
 import { HomeAppBar } from './components/home_app_bar';
@@ -18,6 +26,19 @@ import { HomeSlider } from './components/home_slider';
 import { HomeViewHeader } from './components/home_view_header';
 import { showLandingOffer } from './components/landing_offer_view';
 import { useAfterFirstPage } from './components/use_after_first_page';
+
+/** After a section failed to load with nothing to show: the empty state and "Retry" for all. */
+function HomeRetry({ model }: { readonly model: HomeViewModel }) {
+  const sections = [
+    useWatch(HomeCategoryService),
+    useWatch(HomeFeaturedServicesService),
+    useWatch(HomeSliderService),
+    useWatch(HomeProvidersService),
+    useWatch(HomePopularServicesService),
+  ];
+  if (!sections.some((section) => section.failedEmpty)) return null;
+  return <EmptyWidget title={LocalKeys.somethingWentWrong} onRetry={() => model.refresh()} />;
+}
 
 /**
  * The first tab of the landing shell: the pinned app bar over the brand header with the search
@@ -56,6 +77,7 @@ export function HomeView() {
               <HomeJobPostBanner />
             </>
           )}
+          <HomeRetry model={model} />
         </div>
       </CustomRefreshIndicator>
     </IonContent>
