@@ -6,8 +6,10 @@ import { type BackendControl, expect, test } from './fixtures';
 /** One main screen whose first load fails once: how it opens and what it shows once loaded. */
 interface FailedLoad {
   readonly screen: string;
-  /** The request that fails, once. */
+  /** The request that fails. */
   readonly path: string;
+  /** How many requests to it the opening sends (1 when not given); each fails. */
+  readonly times?: number;
   /** What comes before the request may fail (the screen that leads there). */
   readonly before?: (page: Page, backend: BackendControl) => Promise<void>;
   /** Opens the screen; the failing request goes while it opens. */
@@ -47,6 +49,8 @@ const failedLoads: FailedLoad[] = [
   {
     screen: 'search',
     path: `${api}/service/all-service`,
+    // The search clears the filters and sets the title: two requests, the second one shown.
+    times: 2,
     before: async (page) => {
       await home(page);
       await expect(page.getByRole('region', { name: 'Featured Services' })).toBeVisible();
@@ -131,7 +135,13 @@ test.describe('a failed load offers "Retry"', () => {
       backend,
     }) => {
       await row.before?.(page, backend);
-      backend.override({ method: 'GET', path: row.path, status: 500, body: { message: 'Down' } });
+      backend.override({
+        method: 'GET',
+        path: row.path,
+        status: 500,
+        body: { message: 'Down' },
+        times: row.times ?? 1,
+      });
       await row.open(page, backend);
       const empty = page.locator('.empty-widget').filter({ hasText: row.empty });
       const retry = empty.getByRole('button', { name: 'Retry' });

@@ -168,6 +168,7 @@ export class HiringPaymentChooseViewModel {
     try {
       if (!this.#confirmed) {
         this.#confirmed = (await pages.whileLoading(() => hire.updatePayment())) === true;
+        if (this.#confirmed) OrderListViewModel.instance.refreshOrders();
       }
       const orderId = hire.orderId;
       if (this.#confirmed && orderId !== null) {
@@ -180,7 +181,9 @@ export class HiringPaymentChooseViewModel {
         hire
           .updatePayment()
           .then((done) => {
-            if (done) this.#confirmed = true;
+            if (!done) return;
+            this.#confirmed = true;
+            OrderListViewModel.instance.refreshOrders();
           })
           .catch(debugLog);
       });

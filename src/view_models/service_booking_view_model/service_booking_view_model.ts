@@ -524,11 +524,19 @@ export class ServiceBookingViewModel implements TaxTarget {
     return read(ProfileInfoService).profileInfoModel.userDetails?.email ?? '';
   }
 
-  /** One payment-status update between setting and clearing `isUpdatingPayment`. */
+  /**
+   * One payment-status update between setting and clearing `isUpdatingPayment`; once it went
+   * through, the orders tab shows the order paid.
+   */
   async #updatePayment(id?: JsonValue): Promise<true | null> {
     this.isUpdatingPayment.value = true;
     try {
-      return await read(PlaceOrderService).updatePayment({ id, email: this.#customerEmail() });
+      const updated = await read(PlaceOrderService).updatePayment({
+        id,
+        email: this.#customerEmail(),
+      });
+      if (updated) OrderListViewModel.instance.refreshOrders();
+      return updated;
     } catch (error) {
       debugLog(error);
       return null;
