@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { api, docScreenshot, toast, topPage } from './app_helpers';
+import { api, docScreenshot, laterStart, tab, toast, topPage } from './app_helpers';
 import { expect, test } from './fixtures';
 import { openListedOrder, openOrder, openSubOrder } from './order_helpers';
 
@@ -246,11 +246,14 @@ test.describe('sub-orders', () => {
     backend,
   }) => {
     backend.reset('cancel-always');
-    await openOrder(page, backend, 1014);
+    await laterStart(page, backend.issueToken(1));
+    await page.goto('/');
+    await tab(page, 'Orders').click();
     const listCard = page.locator('.order-list-tile').filter({
       has: page.getByRole('button', { name: '#1014', exact: true }),
     });
     await expect(listCard).toContainText('Pending');
+    await openListedOrder(page, 1014);
     // Both sub-orders cancelled, the order is.
     for (const index of [0, 1]) {
       await openSubOrder(page, index);
