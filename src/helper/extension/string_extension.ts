@@ -2,6 +2,7 @@ import { hmacKey } from '@/customization';
 
 import { debugLog } from '../debug_log';
 import { LocalKeys } from '../local_keys.g';
+import { appCurrencyDecimals, roundMoney } from '../money';
 import { session } from '../session_globals';
 
 function escapeRegExp(text: string): string {
@@ -107,9 +108,11 @@ function formattingLocale(slug: string): string {
 }
 
 /**
- * An amount with the current currency symbol. A number is formatted in the standard currency
- * format of the current language (grouping, decimals, the place of the sign); a text gets the
- * symbol directly before it, or after it when the currency stands on the right.
+ * An amount with the current currency symbol. A number is rounded by the money rule to the
+ * site currency's decimals and formatted in the standard currency format of the current
+ * language (grouping, decimals, the place of the sign); an amount that could not be read (NaN,
+ * not finite) is "---". A text gets the symbol directly before it, or after it when the currency
+ * stands on the right.
  */
 export function cur(value: number | string): string {
   const settings = session.dProvider;
@@ -117,12 +120,16 @@ export function cur(value: number | string): string {
   if (typeof value === 'string') {
     return settings?.currencyRight ? `${value}${symbol}` : `${symbol}${value}`;
   }
+  if (!Number.isFinite(value)) return '---';
+  const decimals = appCurrencyDecimals();
   const format = new Intl.NumberFormat(formattingLocale(settings?.langSlug ?? 'en'), {
     style: 'currency',
     currency: 'USD',
+    minimumFractionDigits: decimals,
+    maximumFractionDigits: decimals,
   });
   return format
-    .formatToParts(value)
+    .formatToParts(roundMoney(value, decimals))
     .map((part) => (part.type === 'currency' ? symbol : part.value))
     .join('')
     .trim();

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DbHelper } from '@/helper/db_helper';
+import { sumMoney } from '@/helper/money';
 import { toastHost } from '@/helper/overlay_hosts';
 import { Address } from '@/models/address_models/address_model';
 import type { JsonMap } from '@/models/json';
@@ -9,7 +10,7 @@ import { ServiceDetails } from '@/models/service/service_details_model';
 import { Staff } from '@/models/service/staff_model';
 
 import { installSqlFiles } from '../testing/sql_files';
-import { CartService } from './cart_service';
+import { cartItemAmount, CartService } from './cart_service';
 
 let files: Awaited<ReturnType<typeof installSqlFiles>>;
 let toasts: string[];
@@ -174,8 +175,11 @@ describe('CartService', () => {
     await DbHelper.insert('cart', row('3', 'second'));
     const cart = await reloaded();
     expect([...cart.cartList.values()]).toMatchObject([
-      { serviceId: '3', note: 'first', date: '', staff: null, tax: 0, total: 0 },
+      { serviceId: '3', note: 'first', date: '', staff: null, tax: NaN, total: NaN },
     ]);
+    // An amount that cannot be read is not counted as 0: the sums cannot be read either.
+    expect(cart.subTotal).toBeNaN();
+    expect(cart.total).toBeNaN();
   });
 
   it('updates an item in its place and removes one', async () => {
@@ -232,9 +236,12 @@ describe('CartService', () => {
   });
 
   it.each([
-    [[100, 250.5], ['12.0', '5'], 350.5, 17],
-    [[], [], 0, 0],
-  ])('sums totals %j and taxes %j', async (totals, taxes, subTotal, taxTotal) => {
+    [[100, 250.5], ['12.0', '5'], 350.5, 17, 367.5],
+    [[], [], 0, 0, 0],
+    // Each amount is rounded once, half up, before it is added: the lines add up to the total.
+    [[10.005, 0.1, 0.2], ['0.125', '0.3', '0'], 10.31, 0.43, 10.74],
+    [[10], ['abc'], 10, NaN, NaN],
+  ])('sums totals %j and taxes %j', async (totals, taxes, subTotal, taxTotal, total) => {
     const cart = new CartService();
     for (const [index, total] of totals.entries()) {
       vi.spyOn(Date, 'now').mockReturnValue(index + 1);
@@ -252,6 +259,9 @@ describe('CartService', () => {
     }
     expect(cart.subTotal).toBe(subTotal);
     expect(cart.taxTotal).toBe(taxTotal);
+    expect(cart.total).toBe(total);
+    const items = [...cart.cartList.values()].map(cartItemAmount);
+    if (Number.isFinite(total)) expect(sumMoney(items)).toBe(total);
   });
 
   it('hands out a copy: changing it leaves the cart and its listeners alone', async () => {

@@ -2,11 +2,17 @@ import { ChangeNotifier } from '@/helper/change_notifier';
 import { DbHelper } from '@/helper/db_helper';
 import { debugLog } from '@/helper/debug_log';
 import { parseDateTime, toDateText } from '@/helper/extension/date_time_extension';
-import { tryToParse } from '@/helper/extension/string_extension';
 import { showToast } from '@/helper/extension/toast_extension';
 import { tr } from '@/helper/extension/translate_extension';
 import { LocalKeys } from '@/helper/local_keys.g';
-import { asMapOrNull, decodeOrderedMap, encodeOrderedMap, type JsonMap } from '@/models/json';
+import { sumMoney } from '@/helper/money';
+import {
+  asDecimalOrNull,
+  asMapOrNull,
+  decodeOrderedMap,
+  encodeOrderedMap,
+  type JsonMap,
+} from '@/models/json';
 import type { SqlRow, SqlValue } from '@/platform/sql_driver';
 
 const table = 'cart';
@@ -77,8 +83,8 @@ function itemOf(key: string, values: ItemValues): CartItem {
     staff,
     addons: structuredClone(new Map(addons)),
     note,
-    tax: tryToParse(tax),
-    total,
+    tax: amountOf(tax),
+    total: amountOf(total),
   };
 }
 
@@ -110,8 +116,8 @@ function itemFromRow(row: SqlRow): CartItem | null {
     schedule: asMapOrNull(schedule),
     staff: asMapOrNull(staff),
     note: typeof row.note === 'string' ? row.note : '',
-    tax: tryToParse(row.tax === null || row.tax === undefined ? null : String(row.tax)),
-    total: tryToParse(row.total === null || row.total === undefined ? null : String(row.total)),
+    tax: amountOf(row.tax),
+    total: amountOf(row.total),
   };
 }
 
@@ -125,9 +131,18 @@ function addonEntries(addons: Map<string, unknown>): Map<string, JsonMap> {
   return entries;
 }
 
+/** A stored amount; NaN when it cannot be read, so it is never counted as 0. */
 function amountOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  return typeof value === 'string' ? tryToParse(value) : 0;
+  if (typeof value === 'string') {
+    const text = value.replace(/,/g, '').trim();
+    return asDecimalOrNull(text) ?? Number.NaN;
+  }
+  return asDecimalOrNull(value) ?? Number.NaN;
+}
+
+/** What one item costs: its total and its tax, each rounded by the money rule. */
+export function cartItemAmount(item: Pick<CartItem, 'total' | 'tax'>): number {
+  return sumMoney([item.total, item.tax]);
 }
 
 /**
@@ -281,18 +296,19 @@ export class CartService extends ChangeNotifier {
     return lines;
   }
 
-  /** The sum of the items' totals. */
+  /** The sum of the items' totals, each rounded by the money rule; NaN when one is unreadable. */
   get subTotal(): number {
-    let sum = 0;
-    for (const item of this.#cart.values()) sum += amountOf(item.total);
-    return sum;
+    return sumMoney([...this.#cart.values()].map((item) => amountOf(item.total)));
   }
 
-  /** The sum of the items' taxes. */
+  /** The sum of the items' taxes, each rounded by the money rule; NaN when one is unreadable. */
   get taxTotal(): number {
-    let sum = 0;
-    for (const item of this.#cart.values()) sum += amountOf(item.tax);
-    return sum;
+    return sumMoney([...this.#cart.values()].map((item) => amountOf(item.tax)));
+  }
+
+  /** The cart's total: its subtotal and its taxes, which is also the sum of the items' amounts. */
+  get total(): number {
+    return sumMoney([this.subTotal, this.taxTotal]);
   }
 
   /** The same as `taxTotal` (the cart screen's name for it). */

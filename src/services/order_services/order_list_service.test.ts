@@ -65,7 +65,10 @@ describe('order list records', () => {
       tax: 'x',
       payment_status: 1,
     });
-    expect(order).toMatchObject({ id: '7', status: '2', total: 12.5, tax: 0, paymentStatus: '1' });
+    expect(order).toMatchObject({ id: '7', status: '2', total: 12.5, paymentStatus: '1' });
+    // An amount that cannot be read is not 0: it shows as "---" and is never paid.
+    expect(order.tax).toBeNaN();
+    expect(order.subTotal).toBeNaN();
     expect(Object.keys(order.toJson())).toEqual([
       'id',
       'user_id',

@@ -1,7 +1,9 @@
 import { ValueNotifier } from '@/helper/change_notifier';
 import { debugLog } from '@/helper/debug_log';
+import { cur } from '@/helper/extension/string_extension';
 import { showToast } from '@/helper/extension/toast_extension';
 import { LocalKeys } from '@/helper/local_keys.g';
+import { isPayableAmount, toMinorUnits } from '@/helper/money';
 import { navigatorKey } from '@/helper/navigator';
 import { snackBar } from '@/helper/overlay_hosts';
 import { read } from '@/helper/providers';
@@ -20,6 +22,7 @@ import {
   startPayment,
 } from '@/services/payment/start_payment';
 
+import { OfferDetailsViewModel } from '../application_details_view_model/application_details_view_model';
 import { JobListViewModel } from '../job_list_view_model/job_list_view_model';
 import { OrderListViewModel } from '../order_list_view_model/order_list_view_model';
 
@@ -38,6 +41,12 @@ export interface HiringPages {
   whileLoading<T>(work: () => Promise<T>): Promise<T>;
   /** Makes the landing shell the only page and opens the order's details over it. */
   landingWithOrder(orderId: string | number): void;
+}
+
+/** What the hire comes to as its screens show it: the offered price and its job tax. */
+export function hireEstimate(): number {
+  const budget = read(OfferDetailsService).offerDetailsService.message?.budget ?? 0;
+  return OfferDetailsViewModel.instance.totalWithTax(budget);
 }
 
 /**
@@ -106,6 +115,11 @@ export class HiringPaymentChooseViewModel {
       showToast(paymentMethodUnavailable);
       return;
     }
+    const estimate = hireEstimate();
+    if (!confirmation && !isPayableAmount(estimate)) {
+      showToast(LocalKeys.amountCannotBePaid);
+      return;
+    }
     this.isHiring.value = true;
     try {
       if (confirmation) {
@@ -132,6 +146,15 @@ export class HiringPaymentChooseViewModel {
         );
         this.#end(pages, orderId);
         return;
+      }
+      // The gateway is asked for the backend's total; a total that cannot be paid opens none.
+      if (!isPayableAmount(hire.orderTotal)) {
+        showToast(LocalKeys.amountCannotBePaid);
+        this.#end(pages, orderId);
+        return;
+      }
+      if (toMinorUnits(hire.orderTotal) !== toMinorUnits(estimate)) {
+        showToast(`${LocalKeys.amountCharged}: ${cur(hire.orderTotal)}`);
       }
       await this.#pay(pages, gateway, orderId, hire.orderTotal);
     } catch (error) {

@@ -8,7 +8,7 @@ import { useWatch } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { navigatorKey } from '@/helper/navigator';
 import { read } from '@/helper/providers';
-import { CartService } from '@/services/booking_services/cart_service';
+import { cartItemAmount, CartService } from '@/services/booking_services/cart_service';
 import { ProfileInfoService } from '@/services/profile_services/profile_info_service';
 import { AccountSkeleton } from '@/utils/components/account_skeleton';
 import { Alerts } from '@/utils/components/alerts';
@@ -74,7 +74,7 @@ function SignedInCart() {
                   <CartTile
                     title={typeof title === 'string' ? title : null}
                     imageUrl={typeof image === 'string' && image !== '' ? image : null}
-                    amount={item.total + item.tax}
+                    amount={cartItemAmount(item)}
                     item={item}
                   />
                 </div>
