@@ -66,11 +66,8 @@ async function payOnPaystackPage(page: Page) {
 async function openCart(page: Page, backend: BackendControl, items: readonly CartSeedItem[]) {
   await laterStart(page, backend.issueToken(1));
   await startWithCart(page, backend, items);
-  // The app opens its local database once its first page has shown and the browser is idle,
-  // which takes a while on a busy machine.
-  await expect(cartButton(page)).toHaveAccessibleName(`Cart (${items.length})`, {
-    timeout: 20_000,
-  });
+  // The badge shows the count kept with the cart's last change; the table opens with the page.
+  await expect(cartButton(page)).toHaveAccessibleName(`Cart (${items.length})`);
   await cartButton(page).click();
   await expect(topPage(page)).toHaveClass(/cart-view/);
 }

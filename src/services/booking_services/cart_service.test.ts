@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { installMemoryStores, sPref } from '@/app_static_values';
 import { DbHelper } from '@/helper/db_helper';
 import { sumMoney } from '@/helper/money';
 import { toastHost } from '@/helper/overlay_hosts';
@@ -287,5 +288,45 @@ describe('CartService', () => {
     );
     expect(cart.length).toBe(0);
     expect(toasts).toEqual([]);
+  });
+});
+
+describe('CartService before its table is read', () => {
+  it('counts what the last change kept, opens the table only when a change needs it, and keeps the new count', async () => {
+    await installMemoryStores();
+    const first = new CartService();
+    await first.addToCart(service(101), address, null, slot, null, new Map(), '', '5', 100);
+    await first.addToCart(service(102), address, null, slot, null, new Map(), '', '5', 100);
+    expect(sPref.getString('cart_count')).toBe('2');
+
+    files.restart();
+    const read = vi.spyOn(DbHelper, 'fetchDb');
+    const cart = new CartService();
+    expect([cart.length, cart.loaded]).toEqual([2, false]);
+    expect(read).not.toHaveBeenCalled();
+    const [key] = [...(await reloaded()).cartList.keys()];
+    read.mockClear();
+    expect(await cart.deleteFromCart(key!)).toBe(true);
+    expect(read).toHaveBeenCalledTimes(1);
+    expect([cart.length, cart.loaded, sPref.getString('cart_count')]).toEqual([1, true, '1']);
+  });
+
+  it('a kept count the table does not bear out gives way to the rows, with a notification', async () => {
+    await installMemoryStores({ plain: { cart_count: '3' } });
+    const cart = new CartService();
+    const listener = vi.fn();
+    cart.addListener(listener);
+    expect(cart.length).toBe(3);
+    await Promise.all([cart.open(), cart.fetchCarts()]);
+    expect([cart.length, listener.mock.calls.length, sPref.getString('cart_count')]).toEqual([
+      0,
+      1,
+      '0',
+    ]);
+  });
+
+  it.each(['', '-1', '2.5', 'many'])('a kept count of "%s" counts none', async (kept) => {
+    await installMemoryStores({ plain: { cart_count: kept } });
+    expect(new CartService().length).toBe(0);
   });
 });

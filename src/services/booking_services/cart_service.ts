@@ -1,3 +1,4 @@
+import { PrefKeys, sPref } from '@/app_static_values';
 import { ChangeNotifier } from '@/helper/change_notifier';
 import { DbHelper } from '@/helper/db_helper';
 import { debugLog } from '@/helper/debug_log';
@@ -145,13 +146,42 @@ export function cartItemAmount(item: Pick<CartItem, 'total' | 'tax'>): number {
   return sumMoney([item.total, item.tax]);
 }
 
+/** The count kept from the last change of the cart table; null when none was kept. */
+function keptCount(): number | null {
+  const text = sPref.getString(PrefKeys.cartCount.key);
+  const count = text === null ? NaN : Number(text);
+  return Number.isInteger(count) && count >= 0 ? count : null;
+}
+
 /**
  * The customer's cart, kept on the device in the table "cart": item key (the moment of the
  * addition in milliseconds, as text) to item, in the order the items entered the cart. The same
  * service can stand in the cart several times.
+ *
+ * The table is opened by the first operation that needs it (`fetchCarts`, a change, the cart
+ * page); until then `length` is the count kept from the table's last change, so the start draws
+ * the cart badge without loading the database.
  */
 export class CartService extends ChangeNotifier {
   #cart = new Map<string, CartItem>();
+  #loading: Promise<void> | null = null;
+  #loaded = false;
+
+  /** Whether the table has been read into the cart (or found unreadable). */
+  get loaded(): boolean {
+    return this.#loaded;
+  }
+
+  /** Reads the table once (later calls share the first read); see `fetchCarts`. */
+  open(): Promise<void> {
+    this.#loading ??= this.#read();
+    return this.#loading;
+  }
+
+  /** Keeps the number of items for the next start's badge. */
+  #keepCount(): void {
+    sPref.setString(PrefKeys.cartCount.key, String(this.#cart.size)).catch(debugLog);
+  }
 
   /** A new key: the current time in milliseconds, later than every key in the cart. */
   #newKey(): string {
@@ -163,16 +193,33 @@ export class CartService extends ChangeNotifier {
     return String(key);
   }
 
-  /** Loads every row of the table; the first row of a key wins, unreadable rows are skipped. */
-  async fetchCarts(): Promise<void> {
+  /**
+   * Loads every row of the table (once per run: a second call waits for the first read); the
+   * first row of a key wins, unreadable rows are skipped.
+   */
+  fetchCarts(): Promise<void> {
+    return this.open();
+  }
+
+  async #read(): Promise<void> {
     let rows: SqlRow[];
     try {
       rows = await DbHelper.fetchDb(table);
     } catch (error) {
+      // An unreadable table leaves the cart empty for this run, as its rows would have.
       debugLog(error);
+      const wasShowing = this.length;
+      this.#loaded = true;
+      if (wasShowing !== 0) this.notifyListeners();
       return;
     }
-    if (rows.length === 0) return;
+    const wasShowing = this.length;
+    this.#loaded = true;
+    this.#keepCount();
+    if (rows.length === 0) {
+      if (wasShowing !== 0) this.notifyListeners();
+      return;
+    }
     for (const row of rows) {
       const item = itemFromRow(row);
       if (!item) {
@@ -189,6 +236,7 @@ export class CartService extends ChangeNotifier {
    * the table cannot be written.
    */
   async addToCart(...values: ItemValues): Promise<boolean> {
+    await this.open();
     const key = this.#newKey();
     try {
       await DbHelper.insert(table, rowOf(key, values));
@@ -197,6 +245,7 @@ export class CartService extends ChangeNotifier {
       return false;
     }
     this.#cart.set(key, itemOf(key, values));
+    this.#keepCount();
     showToast(LocalKeys.addedToCartSuccessfully);
     this.notifyListeners();
     return true;
@@ -204,6 +253,7 @@ export class CartService extends ChangeNotifier {
 
   /** Replaces the item under a key, in its place. */
   async updateToCart(key: string, ...values: ItemValues): Promise<boolean> {
+    await this.open();
     try {
       await DbHelper.updatedb(key, rowOf(key, values));
     } catch (error) {
@@ -217,6 +267,7 @@ export class CartService extends ChangeNotifier {
   }
 
   async deleteFromCart(key: string): Promise<boolean> {
+    await this.open();
     try {
       await DbHelper.deleteDbSI(table, key);
     } catch (error) {
@@ -224,6 +275,7 @@ export class CartService extends ChangeNotifier {
       return false;
     }
     this.#cart.delete(key);
+    this.#keepCount();
     showToast(tr('Item removed successfully'));
     this.notifyListeners();
     return true;
@@ -231,6 +283,7 @@ export class CartService extends ChangeNotifier {
 
   /** Removes every item, the last added first; notifies once at the end. */
   async clearCart(): Promise<boolean> {
+    await this.open();
     let cleared = true;
     for (const key of [...this.#cart.keys()].reverse()) {
       try {
@@ -243,6 +296,7 @@ export class CartService extends ChangeNotifier {
       this.#cart.delete(key);
       showToast(tr('Item removed successfully'));
     }
+    this.#keepCount();
     this.notifyListeners();
     return cleared;
   }
@@ -252,9 +306,10 @@ export class CartService extends ChangeNotifier {
     return new Map([...this.#cart].map(([key, item]) => [key, structuredClone(item)]));
   }
 
-  /** Number of items in the cart. */
+  /** Number of items in the cart; until the table is read, the count kept from its last change. */
   get length(): number {
-    return this.#cart.size;
+    if (this.#loaded) return this.#cart.size;
+    return Math.max(this.#cart.size, keptCount() ?? 0);
   }
 
   /**

@@ -53,17 +53,21 @@ export class SplashViewModel {
     const dynamics = read(DynamicsService);
     // Completes at once when the root view's load is already under way.
     await dynamics.getColors();
+    // The connectivity probe needs nothing of the steps before it: it runs beside them.
+    const probe = NetworkConnectivity.instance.currentStatus();
+    // Its failure is taken where it is awaited, below.
+    probe.catch(() => undefined);
     await coreInit();
     this.dbInit();
-    const online = await NetworkConnectivity.instance.currentStatus();
+    const online = await probe;
     if (!online) {
       debugLog(`connection state is ${online}`);
       dynamics.setNoConnection(true);
       showToast(LocalKeys.noConnectionFound);
       return;
     }
-    await makeStatusBarTransparent();
-    await read(AppStringService).defaultTranslate();
+    // The status bar and the translations do not depend on each other.
+    await Promise.all([makeStatusBarTransparent(), read(AppStringService).defaultTranslate()]);
     const showIntro = await read(IntroService).checkIntro();
     debugLog(`intro is ${showIntro}`);
     // Once per run of the sequence; the warm-up below does not fetch it again.
@@ -90,10 +94,15 @@ export class SplashViewModel {
     }
   }
 
-  /** Starts loading the favourites and the cart from their local tables. */
+  /**
+   * Readies the favourites and the cart without opening their tables: the hearts take the
+   * favourite ids and the cart badge the count kept from each table's last change. Each table
+   * opens when something first needs its rows (a change, the cart or the favourites page), so a
+   * start that touches neither loads no database.
+   */
   dbInit(): void {
-    started('favourites load', () => read(FavoriteServicesService).fetchFavorites());
-    started('cart load', () => read(CartService).fetchCarts());
+    step('favourites', () => read(FavoriteServicesService).initLocal());
+    step('cart', () => read(CartService));
   }
 
   /**

@@ -1,6 +1,7 @@
 import './cart_view.css';
 
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
 
 import { debugLog } from '@/helper/debug_log';
 import { bold, textStyles } from '@/helper/extension/text_theme';
@@ -13,6 +14,7 @@ import { ProfileInfoService } from '@/services/profile_services/profile_info_ser
 import { AccountSkeleton } from '@/utils/components/account_skeleton';
 import { Alerts } from '@/utils/components/alerts';
 import { appIcon } from '@/utils/components/app_icons';
+import { CustomPreloader } from '@/utils/components/custom_preloader';
 import { EmptyWidget } from '@/utils/components/empty_widget';
 import { kitColors } from '@/utils/components/kit_theme';
 import { PageAppBar } from '@/utils/components/page_app_bar';
@@ -51,18 +53,36 @@ function ClearAllButton({ empty }: { readonly empty: boolean }) {
   );
 }
 
-/** The items in the cart with their amounts, and the way on to checking them all out. */
+/**
+ * The items in the cart with their amounts, and the way on to checking them all out. The cart
+ * table opens with the page at the latest (the loading mark until it has been read).
+ */
 function SignedInCart() {
   const cart = useWatch(CartService);
+  // The table notifies only when it brings rows: the page follows its own read.
+  const [ready, setReady] = useState(cart.loaded);
+  useEffect(() => {
+    let live = true;
+    cart
+      .open()
+      .then(() => {
+        if (live) setReady(true);
+      })
+      .catch(debugLog);
+    return () => {
+      live = false;
+    };
+  }, [cart]);
   const items = [...cart.cartList.values()];
   return (
     <IonPage className="cart-view">
-      <PageAppBar
-        title={LocalKeys.cart}
-        actions={<ClearAllButton empty={items.length === 0} />}
-      />
+      <PageAppBar title={LocalKeys.cart} actions={<ClearAllButton empty={items.length === 0} />} />
       <IonContent className="cart-view__content">
-        {items.length === 0 ? (
+        {!ready ? (
+          <div className="cart-view__loading">
+            <CustomPreloader white={false} />
+          </div>
+        ) : items.length === 0 ? (
           <EmptyWidget title={LocalKeys.noServiceAddedYet} />
         ) : (
           <div className="cart-view__list" role="list">
@@ -83,7 +103,7 @@ function SignedInCart() {
           </div>
         )}
       </IonContent>
-      {items.length > 0 && <CartPriceInfos cart={cart} />}
+      {ready && items.length > 0 && <CartPriceInfos cart={cart} />}
     </IonPage>
   );
 }
