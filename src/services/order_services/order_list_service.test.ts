@@ -133,7 +133,10 @@ describe('OrderListService', () => {
     expect(ids(service)).toEqual([]);
     expect(service.shouldAutoFetch).toBe(false);
     expect(toastHost.value?.message).toBe('Order List: Down');
+    // The failure is known, so the empty list can offer to load again.
+    expect(service.firstPageFailed).toBe(true);
     await service.fetchOrderList();
+    expect(service.firstPageFailed).toBe(false);
     backend.override({
       method: 'GET',
       path,
@@ -141,6 +144,7 @@ describe('OrderListService', () => {
     });
     await service.fetchOrderList();
     expect(ids(service)).toHaveLength(10);
+    expect(service.firstPageFailed).toBe(true);
   });
 
   it('a refresh replaces the pages appended before and starts paging again', async () => {

@@ -23,7 +23,15 @@ import {
 } from '@/services/payment/start_payment';
 
 import { OfferDetailsViewModel } from '../application_details_view_model/application_details_view_model';
+import { JobListViewModel } from '../job_list_view_model/job_list_view_model';
 import { OrderListViewModel } from '../order_list_view_model/order_list_view_model';
+
+/** A payment-status update; once it went through, the orders tab shows the order paid. */
+async function paidOrderFollows(update: Promise<true | null>): Promise<true | null> {
+  const updated = await update;
+  if (updated === true) OrderListViewModel.instance.refreshOrders();
+  return updated;
+}
 
 /** What the hire payment needs of the screens at its end, which only the view layer builds. */
 export interface HiringPages {
@@ -119,18 +127,17 @@ export class HiringPaymentChooseViewModel {
         return;
       }
       const hire = read(HireProviderFromOfferService);
-      const placed = await hire.tryPlacingOrder(
-        read(OfferDetailsService).offerDetailsService.message?.id ?? null,
-        read(JobDetailsService).jobDetailsModel.jobDetails?.id ?? null,
-        name,
-        this.manualPaymentFile.value,
-      );
+      const offerId = read(OfferDetailsService).offerDetailsService.message?.id ?? null;
+      const jobId = read(JobDetailsService).jobDetailsModel.jobDetails?.id ?? null;
+      const placed = await hire.tryPlacingOrder(offerId, jobId, name, this.manualPaymentFile.value);
       const orderId = hire.orderId;
       if (!placed || orderId === null) {
         this.isHiring.value = false;
         return;
       }
-      OrderListViewModel.instance.orderListRefreshKey.show().catch(debugLog);
+      // The job is hired and the order exists, whatever the payment does next.
+      OrderListViewModel.instance.refreshOrders();
+      JobListViewModel.instance.refreshJob(jobId, offerId);
       if (offlineGatewayNames.has(name)) {
         await pages.showOutcome(
           LocalKeys.paymentSuccess,
@@ -185,7 +192,7 @@ export class HiringPaymentChooseViewModel {
         if (!end()) return;
         const hire = read(HireProviderFromOfferService);
         const confirmation = new PaymentConfirmation(
-          () => hire.updatePayment(),
+          () => paidOrderFollows(hire.updatePayment()),
           this.isUpdatingPayment,
         );
         this.#confirmation = confirmation;

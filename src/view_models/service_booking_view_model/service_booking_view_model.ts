@@ -569,7 +569,7 @@ export class ServiceBookingViewModel implements TaxTarget {
         this.isPlacingOrder.value = false;
         return;
       }
-      OrderListViewModel.instance.orderListRefreshKey.show().catch(debugLog);
+      OrderListViewModel.instance.refreshOrders();
       if (offlineGatewayNames.has(name)) {
         this.#unpaidOrder = null;
         pages.orderSummary();
@@ -703,10 +703,15 @@ export class ServiceBookingViewModel implements TaxTarget {
   #confirmationOf(orderId: string | number): PaymentConfirmation {
     const held = this.#confirmation;
     if (held && isSameOrder(held.orderId, orderId)) return held.run;
-    const run = new PaymentConfirmation(
-      () => read(PlaceOrderService).updatePayment({ id: orderId, email: this.#customerEmail() }),
-      this.isUpdatingPayment,
-    );
+    const run = new PaymentConfirmation(async () => {
+      const updated = await read(PlaceOrderService).updatePayment({
+        id: orderId,
+        email: this.#customerEmail(),
+      });
+      // Paid: the orders tab shows it.
+      if (updated === true) OrderListViewModel.instance.refreshOrders();
+      return updated;
+    }, this.isUpdatingPayment);
     this.#confirmation = { orderId: valueText(orderId), run };
     return run;
   }

@@ -105,15 +105,22 @@ export class SplashViewModel {
     step('cart', () => read(CartService));
   }
 
-  /** Starts the warm-up of a later start: push token, cached home sections, chat credentials. */
+  /**
+   * Starts the warm-up of a later start: push token, cached home sections, chat credentials.
+   * The push token and the chat credentials need a session: signed out, both wait for the
+   * sign-in, which sends the token and fetches the credentials itself.
+   */
   initLocalData(): void {
-    started('push token registration', () => new PushNotificationService().updateDeviceToken());
+    const signedIn = getToken() !== '';
+    if (signedIn) {
+      started('push token registration', () => new PushNotificationService().updateDeviceToken());
+    }
     // Each section with a cached reply shows it at once and refreshes it from the backend.
     step('home providers', () => read(HomeProvidersService).initLocal());
     step('featured services', () => read(HomeFeaturedServicesService).initLocal());
     step('popular services', () => read(HomePopularServicesService).initLocal());
     step('home slider', () => read(HomeSliderService).initLocal());
     step('home categories', () => read(HomeCategoryService).initLocal());
-    step('chat credentials', () => read(ChatCredentialService).initLocal());
+    if (signedIn) step('chat credentials', () => read(ChatCredentialService).initLocal());
   }
 }

@@ -54,7 +54,11 @@ function ChatListBody({ content }: { readonly content: HTMLIonContentElement | n
     <CustomRefreshIndicator onRefresh={() => service.fetchChatList()}>
       <CustomFutureWidget loading={loading} skeleton={<ChatListSkeleton />}>
         {chats.length === 0 ? (
-          <EmptyWidget title={LocalKeys.noConversationFound} image="empty_conversation" />
+          <EmptyWidget
+            title={LocalKeys.noConversationFound}
+            image="empty_conversation"
+            onRetry={service.loadFailed ? () => service.fetchChatList() : undefined}
+          />
         ) : (
           <div className="chat-list-view__list" role="list">
             {chats.map((chat, index) => (

@@ -4,13 +4,18 @@ import { IonContent } from '@ionic/react';
 import { useEffect } from 'react';
 
 import { debugLog } from '@/helper/debug_log';
+import { useWatch } from '@/helper/hooks';
+import { LocalKeys } from '@/helper/local_keys.g';
 import { read } from '@/helper/providers';
 import { UnreadCountService } from '@/services/chat_services/unread_count_service';
+import { HomeCategoryService } from '@/services/home_services/home_category_service';
+import { HomeFeaturedServicesService } from '@/services/home_services/home_featured_services_service';
 import { HomePopularServicesService } from '@/services/home_services/home_popular_services_service';
 import { HomeProvidersService } from '@/services/home_services/home_providers_service';
 import { HomeSliderService } from '@/services/home_services/home_slider_service';
 import { LandingOfferService } from '@/services/home_services/landing_offer_service';
 import { CustomRefreshIndicator } from '@/utils/components/custom_refresh_indicator';
+import { EmptyWidget } from '@/utils/components/empty_widget';
 import { HomeViewModel } from '@/view_models/home_view_model/home_view_model';
 
 import { HomeAppBar } from './components/home_app_bar';
@@ -32,6 +37,19 @@ function fetchSectionsBelow(): void {
   startFirstFetch(providers, providers.providers !== null, () => providers.fetchHomeProviders());
   const popular = read(HomePopularServicesService);
   startFirstFetch(popular, popular.hasData, () => popular.fetchHomePopularServices());
+}
+
+/** After a section failed to load with nothing to show: the empty state and "Retry" for all. */
+function HomeRetry({ model }: { readonly model: HomeViewModel }) {
+  const sections = [
+    useWatch(HomeCategoryService),
+    useWatch(HomeFeaturedServicesService),
+    useWatch(HomeSliderService),
+    useWatch(HomeProvidersService),
+    useWatch(HomePopularServicesService),
+  ];
+  if (!sections.some((section) => section.failedEmpty)) return null;
+  return <EmptyWidget title={LocalKeys.somethingWentWrong} onRetry={() => model.refresh()} />;
 }
 
 /**
@@ -75,6 +93,7 @@ export function HomeView() {
           <WhenNear name="job-post">
             <HomeJobPostBanner />
           </WhenNear>
+          <HomeRetry model={model} />
         </div>
       </CustomRefreshIndicator>
     </IonContent>

@@ -47,7 +47,10 @@ function JobListBody() {
     <CustomRefreshIndicator onRefresh={() => service.fetchJobList()} refreshKey={model.refreshKey}>
       <CustomFutureWidget future={firstLoad} skeleton={<JobListSkeleton />}>
         {jobs.length === 0 ? (
-          <EmptyWidget title={LocalKeys.noJobFound} />
+          <EmptyWidget
+            title={LocalKeys.noJobFound}
+            onRetry={service.firstPageFailed ? () => service.fetchJobList() : undefined}
+          />
         ) : (
           <ul className="job-list-view__list" aria-label={LocalKeys.allJobs}>
             {jobs.map((job, index) => (

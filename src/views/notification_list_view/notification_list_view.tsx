@@ -52,7 +52,10 @@ function NotificationList() {
         }
       >
         {notifications.length === 0 ? (
-          <EmptyWidget title={LocalKeys.na} />
+          <EmptyWidget
+            title={LocalKeys.na}
+            onRetry={service.firstPageFailed ? () => service.fetchNotificationList() : undefined}
+          />
         ) : (
           <ul className="notification-list-view__list" aria-label={LocalKeys.notifications}>
             {notifications.map((notification, index) => (

@@ -25,7 +25,14 @@ import { OrderListTile } from './components/order_list_tile';
 function OrderCards({ service }: { readonly service: OrderListService }) {
   useValue(OrderListViewModel.instance.selectedStatuses);
   const orders = service.myOrdersModel.allServices;
-  if (orders.length === 0) return <EmptyWidget title={LocalKeys.noOrdersFound} />;
+  if (orders.length === 0) {
+    return (
+      <EmptyWidget
+        title={LocalKeys.noOrdersFound}
+        onRetry={service.firstPageFailed ? () => service.fetchOrderList() : undefined}
+      />
+    );
+  }
   return (
     <div className="order-list-view__list" role="list">
       {orders.map((order, index) => (

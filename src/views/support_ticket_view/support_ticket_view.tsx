@@ -23,7 +23,14 @@ import { TicketTile } from './components/ticket_tile';
 
 function TicketList({ service }: { readonly service: TicketListService }) {
   const tickets = service.ticketListModel.tickets;
-  if (tickets.length === 0) return <EmptyWidget title={LocalKeys.noTicketsFound} />;
+  if (tickets.length === 0) {
+    return (
+      <EmptyWidget
+        title={LocalKeys.noTicketsFound}
+        onRetry={service.loadFailed ? () => service.fetchTicketList() : undefined}
+      />
+    );
+  }
   return (
     <div className="support-ticket-view__list">
       {tickets.map((ticket, index) => (
