@@ -10,6 +10,7 @@ import {
   instantIonicTransitions,
   ionicComponentsPure,
   lazyIonicDefinitions,
+  namedIonicMonthToggle,
 } from './vite_plugins';
 
 const texts = new Map([
@@ -124,6 +125,15 @@ describe('Ionic build patches, on the installed Ionic', () => {
     // The animation is still picked by the same test.
     expect(patched).toContain(
       'if(n.leavingEl&&n.animated&&0!==n.duration)return n.animationBuilder',
+    );
+  });
+
+  it("@ionic/core's calendar names its month toggle after the month it shows", () => {
+    const source = readFileSync(join(modules, '@ionic/core/components/ion-datetime.js'), 'utf8');
+    const patched = namedIonicMonthToggle(source);
+    expect(patched).not.toContain('"aria-label":this.showMonthAndYear?');
+    expect(patched).toMatch(
+      /"aria-label":`\$\{(\w+)\(this\.locale,this\.workingParts\)\}, \$\{this\.showMonthAndYear\?"Hide year picker":"Show year picker"\}`,onClick:/,
     );
   });
 });

@@ -344,6 +344,39 @@ export function instantIonicTransitions(code: string): string {
   );
 }
 
+/** The month and year toggle of Ionic's calendar, as its components build ships it (minified). */
+const ionicMonthToggleLabel =
+  /"aria-label":this\.showMonthAndYear\?"Hide year picker":"Show year picker",(onClick:\(\)=>this\.toggleMonthAndYearView\(\)\},\w+\("span",\{id:"toggle-wrapper"\},(\w+)\(this\.locale,this\.workingParts\))/;
+
+/**
+ * The calendar's month and year toggle shows the month ("December 2026") but was named only
+ * "Show year picker", so a spoken command of what is on screen did not reach it: its name now
+ * begins with the month it shows.
+ */
+export function ionicMonthToggleNamePlugin(): Plugin {
+  return libraryPatchPlugin({
+    name: 'zarelle-ionic-month-toggle-name',
+    file: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-datetime\.js$/,
+    marker: 'toggle-wrapper',
+    patch: namedIonicMonthToggle,
+  });
+}
+
+/** Ionic's calendar with the month toggle named after the month it shows. */
+export function namedIonicMonthToggle(code: string): string {
+  return applySourceEdits(
+    code,
+    [
+      {
+        find: ionicMonthToggleLabel,
+        replace: (_match, rest: string, monthYear: string) =>
+          `"aria-label":\`\${${monthYear}(this.locale,this.workingParts)}, \${this.showMonthAndYear?"Hide year picker":"Show year picker"}\`,${rest}`,
+      },
+    ],
+    '@ionic/core datetime',
+  );
+}
+
 const appIconPrefix = 'virtual:app-icon/';
 
 /**
@@ -371,7 +404,7 @@ export function appIconsPlugin(
 
 /**
  * The build steps of the app's code, shared by the app's build and the browser-test page's (so
- * its components are tested as they ship): React, the inline icons, the two Ionic patches, the
+ * its components are tested as they ship): React, the inline icons, the Ionic patches, the
  * precomputed palettes and the inlined texts.
  */
 export function appCodePlugins(): PluginOption[] {
@@ -380,6 +413,7 @@ export function appCodePlugins(): PluginOption[] {
     appIconsPlugin(),
     ionicLazyDefinitionsPlugin(),
     ionicInstantTransitionsPlugin(),
+    ionicMonthToggleNamePlugin(),
     seedSchemePlugin(),
     localKeysInlinePlugin(),
   ];

@@ -19,12 +19,14 @@ async function expectAccessible(
   screen: string,
   exclude?: string,
 ): Promise<void> {
-  let axe = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
+  // Every rule axe runs by default (WCAG A and AA and the best practices), and the check that a
+  // control's name begins with the text it shows.
+  let axe = new AxeBuilder({ page }).options({
+    rules: { 'label-content-name-mismatch': { enabled: true } },
+  });
   if (exclude) axe = axe.exclude(exclude);
   const results = await axe.analyze();
-  const serious = results.violations.filter(
-    (v) => v.impact === 'serious' || v.impact === 'critical',
-  );
+  const serious = results.violations;
   const contrast = serious.filter((v) => v.id === paletteRule);
   if (contrast.length > 0) {
     await info.attach(`contrast-${screen}`, {
@@ -41,16 +43,25 @@ async function expectAccessible(
   const failing = serious
     .filter((v) => v.id !== paletteRule)
     .map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
-  expect(failing, screen).toEqual([]);
+  expect.soft(failing, screen).toEqual([]);
 }
 
 /**
- * The controls on screen whose tap area is narrower or lower than 48 px: the point 23 px from
- * the middle to each side must still hit the control.
+ * The controls on screen whose tap area is narrower or lower than 48 px: the points 24 px from
+ * the middle to each side must still hit the control. A 48 px area holds 24 pixels before its
+ * middle and 24 from it on, the last of them 23 px after it: so 24 px left and above, 23 px
+ * right and below (a point half-way between two pixels goes to the later one).
  */
 async function smallTapTargets(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const controls = document.querySelectorAll<HTMLElement>(
+    // With an overlay open, only its own controls can be reached.
+    const overlays = Array.from(
+      document.querySelectorAll<HTMLElement>(
+        ':is(ion-modal, ion-popover, ion-alert):not(.overlay-hidden)',
+      ),
+    );
+    const scope = overlays[overlays.length - 1] ?? document;
+    const controls = scope.querySelectorAll<HTMLElement>(
       'button, a[href], [role="button"], [role="tab"], ion-checkbox, ion-toggle, ion-select, ion-radio',
     );
     const small: string[] = [];
@@ -65,19 +76,23 @@ async function smallTapTargets(page: Page): Promise<string[]> {
       const x = box.x + box.width / 2;
       const y = box.y + box.height / 2;
       const points: [number, number][] = [
-        [x - 23, y],
+        [x - 24, y],
         [x + 23, y],
-        [x, y - 23],
+        [x, y - 24],
         [x, y + 23],
       ];
-      const hits = points.every(([px, py]) => {
+      const missed = points.filter(([px, py]) => {
         const hit = document.elementFromPoint(px, py);
-        return hit !== null && (hit === control || control.contains(hit));
+        return !(hit !== null && (hit === control || control.contains(hit)));
       });
-      if (!hits) {
+      if (missed.length > 0) {
         const name =
           control.getAttribute('aria-label') ?? control.textContent?.trim() ?? control.tagName;
-        small.push(`${control.tagName.toLowerCase()} "${name.slice(0, 40)}"`);
+        const [px, py] = missed[0]!;
+        const hit = document.elementFromPoint(px, py);
+        small.push(
+          `${control.tagName.toLowerCase()} "${name.slice(0, 40)}" (${box.x.toFixed(2)}+${box.width.toFixed(2)}x${box.height.toFixed(2)}; ${Math.round(px - x)},${Math.round(py - y)} reaches ${hit?.tagName.toLowerCase() ?? 'nothing'}.${hit?.className.toString().split(' ')[0] ?? ''})`,
+        );
       }
     }
     return small;
@@ -94,10 +109,14 @@ async function checkScreen(
   // A pushed page moves in over the one before, which stays in the page until it has.
   await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
   await expectAccessible(page, info, screen, exclude);
-  expect(await smallTapTargets(page), `${screen}: tap areas under 48x48`).toEqual([]);
+  const small = await smallTapTargets(page);
+  expect.soft(small, `${screen}: tap areas under 48x48`).toEqual([]);
 }
 
 test.describe('main screens', () => {
+  // Every control of a screen is scrolled to and probed, and axe runs over the whole page.
+  test.beforeEach(() => test.slow());
+
   test('the intro pages', async ({ page }, info) => {
     await page.goto('/');
     await expect(page.locator('.intro-view')).toBeVisible();
@@ -226,9 +245,7 @@ test.describe('main screens', () => {
     await expect(page.locator('.notification-shade')).toBeVisible();
     // The card lies over the app bar, as on a phone: only its own controls are measured.
     await expectAccessible(page, info, 'notification shade');
-    expect((await smallTapTargets(page)).filter((control) => control !== 'button "Back"')).toEqual(
-      [],
-    );
+    expect((await smallTapTargets(page)).filter((c) => !c.startsWith('button "Back"'))).toEqual([]);
   });
 
   test('the orders tab and an order', async ({ page, backend }, info) => {
@@ -335,8 +352,7 @@ test.describe('main screens', () => {
 
     await wizard.getByRole('button', { name: 'Select date and schedule' }).click();
     await presented(page, 'ion-modal.bottom-sheet');
-    // Ionic's calendar labels its month toggle apart from its text.
-    await checkScreen(page, info, 'date sheet', 'ion-datetime');
+    await checkScreen(page, info, 'date sheet');
     const sheet = page.getByTestId('booking-date-sheet');
     // Monday 21 December, on the calendar opened on Wednesday 16 December 2026.
     await sheet
@@ -383,6 +399,8 @@ test.describe('main screens', () => {
     page,
     backend,
   }, info) => {
+    // Seven screens, one of them a menu.
+    test.slow();
     // The policy allows cancelling a paid order at any time: its sub-order offers the cancel form.
     backend.reset('cancel-always');
     await signedInStart(page, backend);
@@ -407,7 +425,11 @@ test.describe('main screens', () => {
     await topPage(page).getByRole('button', { name: 'Cancel Order' }).click();
     const form = topPage(page);
     await expect(form.getByRole('heading', { name: 'Cancel Order' })).toBeVisible();
-    await choose(page, form.locator('.custom-dropdown__select'), 'Bank transfer');
+    await form.locator('.custom-dropdown__select').click();
+    await presented(page, 'ion-popover.custom-dropdown-menu');
+    await checkScreen(page, info, 'refund method menu');
+    await page.getByRole('radio', { name: 'Bank transfer' }).click();
+    await expect(page.locator('ion-popover.custom-dropdown-menu')).toHaveCount(0);
     await expect(form.getByRole('textbox', { name: 'Bank name' })).toBeVisible();
     await checkScreen(page, info, 'cancel form');
   });
@@ -435,5 +457,103 @@ test.describe('main screens', () => {
     await page.getByRole('button', { name: 'Favorite Services' }).click();
     await expect(topPage(page).getByText('No favorites found!')).toBeVisible();
     await checkScreen(page, info, 'favourites');
+  });
+
+  test('the results map and its marker sheet, and a service', async ({ page }, info) => {
+    await laterStart(page);
+    await page.goto('/');
+    const field = page.locator('.home-view').getByRole('searchbox', { name: 'Search' });
+    await field.fill('cleaning');
+    await field.press('Enter');
+    await expect(topPage(page).locator('.service-tile')).toHaveCount(10);
+    await topPage(page).getByRole('button', { name: 'Map' }).click();
+    const map = topPage(page);
+    await expect(map.locator('.service-list-map-view__placeholder')).toBeVisible();
+    await checkScreen(page, info, 'results map, loading', '.leaflet-container');
+    await expect(map.locator('.leaflet-marker-icon').first()).toBeVisible({ timeout: 15_000 });
+    await checkScreen(page, info, 'results map', '.leaflet-container');
+    await map.locator('[data-marker-id="23.7509"]').click();
+    await presented(page, 'ion-modal.service-tile-sheet-modal');
+    await checkScreen(page, info, 'marker sheet', '.leaflet-container');
+    const sheet = page.locator('ion-modal.service-tile-sheet-modal:not(.overlay-hidden)');
+    await sheet.getByRole('button', { name: 'Deep Home Cleaning' }).click();
+    await expect(topPage(page).getByRole('heading', { name: 'Deep Home Cleaning' })).toBeVisible();
+    await checkScreen(page, info, 'service details');
+  });
+
+  test('the chat list and a conversation', async ({ page, backend }, info) => {
+    await signedInStart(page, backend);
+    await tab(page, /^Message/).click();
+    await expect(page.getByTestId('chat-tile')).toHaveCount(4);
+    await checkScreen(page, info, 'chat list');
+    await page.getByTestId('chat-tile').filter({ hasText: 'Hana Moreau' }).click();
+    await expect(
+      page.locator('.conversation-view').getByTestId('chat-bubble').first(),
+    ).toBeVisible();
+    await checkScreen(page, info, 'conversation');
+  });
+
+  test('the tickets, a ticket and the address book', async ({ page, backend }, info) => {
+    await signedInStart(page, backend);
+    await openMenu(page);
+    await page.getByRole('button', { name: 'Support Ticket', exact: true }).click();
+    await expect(page.getByTestId('ticket-tile')).toHaveCount(3);
+    await checkScreen(page, info, 'tickets');
+    await page.getByTestId('ticket-tile').filter({ hasText: 'Kitchen left unfinished' }).click();
+    await expect(topPage(page).getByTestId('ticket-message')).toHaveCount(20);
+    await checkScreen(page, info, 'ticket');
+    await page.goto('/');
+    await openMenu(page);
+    await page.getByRole('button', { name: 'Addresses', exact: true }).click();
+    await expect(topPage(page).getByTestId('address-tile')).toHaveCount(2);
+    await checkScreen(page, info, 'address book');
+    await topPage(page).getByRole('button', { name: 'New Address' }).click();
+    await expect(
+      topPage(page).getByRole('heading', { name: 'Add Address', level: 1 }),
+    ).toBeVisible();
+    await checkScreen(page, info, 'new address');
+  });
+
+  test('the job category picker and a hired job', async ({ page, backend }, info) => {
+    await signedInStart(page, backend);
+    await tab(page, 'Jobs').click();
+    await page.getByRole('button', { name: 'Post A Job' }).click();
+    const form = page.locator('.post-job-view');
+    await form.getByRole('button', { name: /^Category/ }).click();
+    await expect(
+      page.getByTestId('category-sheet').getByRole('button', { name: 'Plumbing' }),
+    ).toBeVisible();
+    await presented(page, 'ion-modal.lookup-sheet');
+    await checkScreen(page, info, 'job category picker');
+    await page.goto('/');
+    await tab(page, 'Orders').click();
+    // The hired job's order is on the second page.
+    await page.getByTestId('order-list-tile').nth(9).scrollIntoViewIfNeeded();
+    await page.getByRole('button', { name: '#1004', exact: true }).click();
+    await topPage(page).getByTestId('od-service-tile').click();
+    await expect(page.locator('.sub-order-view').getByText('#10041')).toBeVisible();
+    await checkScreen(page, info, 'hired-job sub-order');
+  });
+
+  test('the gateway picker, the manual payment and a select pop-over', async ({
+    page,
+    backend,
+  }, info) => {
+    await laterStart(page, backend.issueToken(1));
+    await startWithCart(page, backend, [
+      {
+        serviceId: 102,
+        addressId: 11,
+        date: '2027-01-04T00:00:00.000',
+        slot: '09:00 AM - 10:00 AM',
+        addons: [],
+        tax: 4.5,
+      },
+    ]);
+    await page.getByRole('button', { name: 'Cart (1)' }).click();
+    await topPage(page).getByRole('button', { name: 'Continue', exact: true }).click();
+    await topPage(page).getByRole('button', { name: 'Manual payment', exact: true }).click();
+    await expect(topPage(page).locator('.attachment-select')).toBeVisible();
+    await checkScreen(page, info, 'manual payment');
   });
 });

@@ -28,23 +28,21 @@ test.describe('toasts over the bottom of the screen', () => {
     await page.goto('/__e2e/?section=overlays');
   });
 
-  test('a toast lets taps through to the button beneath it', async ({ page }) => {
+  test('a toast sits above the bottom button, which takes its taps', async ({ page }) => {
     await pauseClock(page);
     await page.getByRole('button', { name: 'Show a toast' }).click();
     // Long enough for its entrance, far within its time on screen.
     await page.clock.runFor(500);
     const toast = page.locator('ion-toast').filter({ hasText: 'A toast over the bottom bar' });
     await expect(toast).toBeVisible();
-    // The clock is stopped, so the toast stays on screen, right over the bottom button.
+    // The clock is stopped, so the toast stays on screen, above the bottom button.
     const under = page.getByRole('button', { name: 'Bottom button, tapped 0' });
     const wrapper = await toast.evaluate((t) => {
       const r = t.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect();
       return { top: r.top, bottom: r.bottom };
     });
     const button = (await under.boundingBox())!;
-    const middle = button.y + button.height / 2;
-    expect(wrapper.top).toBeLessThan(middle);
-    expect(wrapper.bottom).toBeGreaterThan(middle);
+    expect(wrapper.bottom).toBeLessThanOrEqual(button.y);
     await page.getByRole('button', { name: 'Bottom button, tapped 0' }).click({ timeout: 3000 });
     await expect(page.getByRole('button', { name: 'Bottom button, tapped 1' })).toBeVisible();
     await expect(toast).toBeVisible();

@@ -248,8 +248,9 @@ test.describe('pickers', () => {
     await picker.getByRole('button', { name: 'Done' }).click();
     await expect(page.locator('ion-toast')).toHaveAttribute('message', 'Date selected');
     const weekday = now.toLocaleDateString('en-US', { weekday: 'short' });
+    const month = now.toLocaleDateString('en-US', { month: 'short' });
     await expect(page.getByRole('button', { name: 'Date' })).toContainText(
-      `${weekday} ${two(now.getDate())}, ${two(now.getMonth() + 1)}, ${now.getFullYear()}`,
+      `${weekday}, ${two(now.getDate())} ${month} ${now.getFullYear()}`,
     );
   });
 

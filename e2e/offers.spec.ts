@@ -216,7 +216,7 @@ test.describe('hiring from an offer', () => {
     const summary = topPage(page);
     await expect(summary.getByTestId('provider-tile')).toContainText('Oskar Lind');
     await expect(summary).toContainText('Sun, 20 December');
-    await expect(summary).toContainText('14:30:00');
+    await expect(summary).toContainText('02:30 PM');
     await expect(summary).toContainText('6925 Hollywood Boulevard, Los Angeles');
     await expect(summary.getByRole('heading', { name: 'Phone' })).toBeVisible();
     // The job tax at the job's place (5 %), asked afresh for this hire.

@@ -134,7 +134,7 @@ test.describe('the refund road', () => {
 
     await tile(page, 5).click();
     await expect(infoRow(page, 'Order Id')).toContainText('1012');
-    await expect(infoRow(page, 'Payment Gateways')).toContainText('bank_transfer');
+    await expect(infoRow(page, 'Payment Gateways')).toContainText('Bank transfer');
     await expect(infoRow(page, 'Status')).toContainText('Pending');
     await expect(infoRow(page, 'Bank name')).toContainText('Harbour Bank');
     await expect(topPage(page).getByText('Plans changed')).toBeVisible();

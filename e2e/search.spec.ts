@@ -408,7 +408,7 @@ test.describe('services by category and by offer', () => {
     const path = () => backend.requests(searchPath).filter((r) => r.query.cat_id === '1');
     await page.locator('.home-categories').getByRole('button', { name: 'Cleaning' }).click();
     const screen = topPage(page);
-    await expect(screen.getByRole('heading', { name: 'Back' })).toBeVisible();
+    await expect(screen.getByRole('heading', { name: 'Cleaning' })).toBeVisible();
     await expect(tiles(screen)).toHaveCount(10);
     await expect(screen.getByText('Pull up to load more')).toBeVisible();
     await expect(screen.getByRole('button', { name: 'Map' })).toBeVisible();

@@ -29,14 +29,17 @@ const fields: Record<string, [Intl.DateTimeFormatOptions, Part]> = {
   HH: [{ hour: '2-digit', hourCycle: 'h23' }, 'hour'],
   hh: [{ hour: '2-digit', hourCycle: 'h12' }, 'hour'],
   mm: [{ minute: '2-digit' }, 'minute'],
+  aa: [{ hour: 'numeric', hourCycle: 'h12' }, 'dayPeriod'],
   a: [{ hour: 'numeric', hourCycle: 'h12' }, 'dayPeriod'],
 };
 
-const token = /yyyy|yy|MMMM|MMM|MM|M|dd|d|EEEE|EEE|HH|hh|mm|a|'[^']*'/g;
+const token = /yyyy|yy|MMMM|MMM|MM|M|dd|d|EEEE|EEE|HH|hh|mm|aa|a|'[^']*'/g;
 
 /**
  * A date by a pattern such as "dd MMM yyyy" or "MMM dd, yyyy", names and digits in the given
- * locale (the current language's by default). Text in single quotes stays as it is.
+ * locale (the current language's by default). Text in single quotes stays as it is. "a" is
+ * the day period in capitals where the language has them ("10:30 AM", never "10:30 am" beside
+ * the backend's slot texts).
  */
 export function formatDatePattern(
   date: Date,
@@ -51,6 +54,7 @@ export function formatDatePattern(
     const parts = new Intl.DateTimeFormat(locale, options).formatToParts(date);
     const value = parts.find((item) => item.type === part)?.value ?? '';
     // Two-digit minutes come out unpadded on their own in some runtimes.
-    return run === 'mm' ? value.padStart(2, '0') : value;
+    if (run === 'mm') return value.padStart(2, '0');
+    return part === 'dayPeriod' ? value.toLocaleUpperCase(locale) : value;
   });
 }

@@ -13,6 +13,7 @@ import { navigatorKey, type OverlayProps } from '@/helper/navigator';
 import { appIcon } from './app_icons';
 import { CustomButton } from './custom_button';
 import { CustomPreloader } from './custom_preloader';
+import { nameDialog } from './dialog_name';
 import { kitColors, warningRed } from './kit_theme';
 import { assign } from './kit_values';
 
@@ -163,7 +164,7 @@ function ConfirmationDialog({
         close();
         dismissed();
       }}
-      aria-label={title}
+      onWillPresent={nameDialog(title)}
     >
       <div
         className="alerts-dialog__body"
@@ -236,7 +237,7 @@ function InfoDialog({ isOpen, close, dismissed, description, title, infoAsset }:
         close();
         dismissed();
       }}
-      aria-label={title}
+      onWillPresent={nameDialog(title)}
     >
       <div
         className="alerts-dialog__body"

@@ -66,8 +66,10 @@ export function AttachmentSelect({ file, required = false }: AttachmentSelectPro
         </span>
       }
       trailing={
+        // Read out as the box's description already.
         <span
           className="attachment-select__button"
+          aria-hidden="true"
           style={{ ...bold(textStyles.titleSmall), color: kitColors.primaryText }}
         >
           {chosen ? tr('Remove file') : tr('Select File')}

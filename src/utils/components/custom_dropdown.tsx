@@ -1,6 +1,7 @@
 import './fields.css';
 
 import { IonSelect, IonSelectOption } from '@ionic/react';
+import { useEffect } from 'react';
 
 import { bold5, textStyles } from '@/helper/extension/text_theme';
 import { tr } from '@/helper/extension/translate_extension';
@@ -19,8 +20,29 @@ export interface CustomDropdownProps {
   readonly onChanged: (item: string) => void;
 }
 
+const menuClass = 'custom-dropdown-menu';
+
+/**
+ * Ionic draws the menu's choices as a radio group inside a list, which screen readers then
+ * meet as a list without items: the radio group stands alone.
+ */
+function tidyMenu(event: Event): void {
+  const menu = event.target as HTMLElement;
+  if (menu.classList.contains(menuClass)) {
+    menu.querySelector('ion-list')?.setAttribute('role', 'presentation');
+  }
+}
+
+let menusTidied = false;
+
 /** A bordered drop-down of texts. */
 export function CustomDropdown({ hint, items, value, onChanged }: CustomDropdownProps) {
+  useEffect(() => {
+    if (menusTidied) return;
+    menusTidied = true;
+    document.addEventListener('ionPopoverWillPresent', tidyMenu);
+    document.addEventListener('ionPopoverDidPresent', tidyMenu);
+  }, []);
   const shown = dropdownShownValue(items, value);
   const textColor =
     value !== null && value !== undefined ? kitColors.primaryText : kitColors.secondaryText;
@@ -33,7 +55,13 @@ export function CustomDropdown({ hint, items, value, onChanged }: CustomDropdown
         placeholder={hint}
         value={shown ?? null}
         interface="popover"
-        interfaceOptions={{ cssClass: 'custom-dropdown-menu', size: 'cover', side: 'bottom' }}
+        interfaceOptions={{
+          cssClass: menuClass,
+          size: 'cover',
+          side: 'bottom',
+          // The menu is a dialog named after its field.
+          htmlAttributes: { role: 'dialog', 'aria-label': hint },
+        }}
         toggleIcon={appIcon('chevron_down')}
         expandedIcon={appIcon('chevron_down')}
         justify="space-between"

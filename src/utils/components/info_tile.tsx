@@ -29,7 +29,8 @@ export function InfoTile({ title, value, fontSize, color }: InfoTileProps) {
           ...(color ? { color } : {}),
         }}
       >
-        {value}
+        {/* Amounts, dates and slots keep their own reading order in a right-to-left page. */}
+        <bdi>{value}</bdi>
       </span>
     </div>
   );

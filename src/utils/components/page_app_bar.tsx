@@ -9,6 +9,8 @@ import { NavigationPopIcon } from './navigation_pop_icon';
 
 export interface PageAppBarProps {
   readonly title?: string;
+  /** Read out as the page's heading while the drawn title is empty. */
+  readonly spokenTitle?: string;
   /** No back icon when false. */
   readonly back?: boolean;
   /** Runs instead of closing the page. */
@@ -20,21 +22,38 @@ export interface PageAppBarProps {
 }
 
 /** The app bar of a pushed page: the back icon at the start, then the title. */
-export function PageAppBar({ title, back = true, onBack, titleColor, actions }: PageAppBarProps) {
+export function PageAppBar({
+  title,
+  spokenTitle,
+  back = true,
+  onBack,
+  titleColor,
+  actions,
+}: PageAppBarProps) {
+  // An empty heading tells a screen reader nothing: it goes, or holds the spoken title.
+  const heading = title ? (
+    title
+  ) : spokenTitle ? (
+    <span className="zc-visually-hidden">{spokenTitle}</span>
+  ) : null;
   return (
     <IonHeader className="page-app-bar ion-no-border">
       <IonToolbar>
         <div className="page-app-bar__row">
           {back && <NavigationPopIcon onTap={onBack} />}
-          {title !== undefined && (
+          {title !== undefined && heading === null && (
+            <div className="page-app-bar__title" dir="auto" />
+          )}
+          {heading !== null && (
             <h1
               className="page-app-bar__title"
+              dir="auto"
               style={{
                 ...bold6(textStyles.titleLarge),
                 ...(titleColor ? { color: titleColor } : {}),
               }}
             >
-              {title}
+              {heading}
             </h1>
           )}
           {actions !== undefined && <div className="page-app-bar__actions">{actions}</div>}

@@ -45,20 +45,24 @@ describe('date field', () => {
     expect(isoDay(bounds.last)).toBe(last);
   });
 
-  it('writes the chosen day as weekday, day, month and year', () => {
-    expect(formatPickedDate(new Date(2024, 11, 20))).toBe('Fri 20, 12, 2024');
-    expect(formatPickedDate(new Date(2025, 0, 5))).toBe('Sun 05, 01, 2025');
+  it.each<[Date, string, string]>([
+    [new Date(2024, 11, 20), 'en', 'Fri, 20 Dec 2024'],
+    [new Date(2025, 0, 5), 'en-GB', 'Sun, 05 Jan 2025'],
+    [new Date(2026, 11, 30), 'es', 'mié, 30 dic 2026'],
+  ])('writes the chosen day %s in %s as %s', (date, locale, text) => {
+    expect(formatPickedDate(date, locale)).toBe(text);
   });
 });
 
 describe('time and file texts', () => {
   it('writes a time in the 12- or 24-hour form of the locale', () => {
-    expect(formatTimeOfDay({ hour: 14, minute: 5 }, 'en-US')).toBe('2:05 PM');
+    expect(formatTimeOfDay({ hour: 14, minute: 5 }, 'en-US')).toBe('02:05 PM');
+    expect(formatTimeOfDay({ hour: 9, minute: 30 }, 'en-US')).toBe('09:30 AM');
     expect(formatTimeOfDay({ hour: 14, minute: 5 }, 'en-GB')).toBe('14:05');
   });
 
   it.each(['fil-fil', 'e$-!!', ''])('formats in English for the locale %j Intl refuses', (tag) => {
-    expect(formatTimeOfDay({ hour: 14, minute: 5 }, tag)).toBe('2:05 PM');
+    expect(formatTimeOfDay({ hour: 14, minute: 5 }, tag)).toBe('02:05 PM');
   });
 
   it.each([

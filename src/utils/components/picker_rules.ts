@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 
+import { formatDatePattern } from '@/helper/extension/date_pattern';
 import { capitalize } from '@/helper/extension/string_extension';
 import type { TimeOfDay } from '@/helper/time_of_day';
 import { formattingLocaleTag } from '@/services/dynamics/app_locale';
@@ -25,9 +26,9 @@ export function datePickerBounds(now: Date): { first: Date; last: Date } {
   };
 }
 
-/** A chosen date as the field shows it: "Fri 20, 12, 2024". */
-export function formatPickedDate(date: Date): string {
-  return format(date, 'EEE dd, MM, yyyy');
+/** A chosen date as the field shows it: "Fri, 20 Dec 2024", in the app's language. */
+export function formatPickedDate(date: Date, locale?: string): string {
+  return formatDatePattern(date, 'EEE, dd MMM yyyy', locale);
 }
 
 /** A local calendar day as the picker's ISO text ("2024-12-20"), no time zone shift. */
@@ -38,13 +39,15 @@ export function isoDay(date: Date): string {
 export type { TimeOfDay } from '@/helper/time_of_day';
 
 /**
- * A time of day in the 12- or 24-hour form of `locale` (the device's when absent); a locale
- * Intl refuses formats in English.
+ * A time of day as "02:30 PM", or "14:30" where `locale` (the device's when absent) counts
+ * the hours to 24; a locale Intl refuses formats in English.
  */
 export function formatTimeOfDay(time: TimeOfDay, locale?: string): string {
   const at = new Date(2000, 0, 1, time.hour, time.minute);
   const tag = locale === undefined ? undefined : formattingLocaleTag(locale);
-  return at.toLocaleTimeString(tag, { hour: 'numeric', minute: '2-digit' });
+  const cycle = new Intl.DateTimeFormat(tag, { hour: 'numeric' }).resolvedOptions().hourCycle;
+  const resolved = new Intl.DateTimeFormat(tag).resolvedOptions().locale;
+  return formatDatePattern(at, cycle === 'h23' || cycle === 'h24' ? 'HH:mm' : 'hh:mm a', resolved);
 }
 
 /** The last segment of a file path or URL. */

@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 
 import { navigatorKey, type OverlayProps } from '@/helper/navigator';
 
+import { nameDialog } from './dialog_name';
+
 export interface SheetOptions {
   /** Heights the sheet can rest at, as parts of the screen; [0, 0.6] when not given. */
   readonly breakpoints?: number[];
@@ -56,7 +58,7 @@ function BottomSheet({
       initialBreakpoint={options.initialBreakpoint ?? breakpoints[breakpoints.length - 1]}
       handle
       expandToScroll={options.expandToScroll ?? true}
-      aria-label={options.label}
+      onWillPresent={nameDialog(options.label)}
       onWillDismiss={releaseFocus}
       onDidDismiss={() => {
         close();
@@ -80,7 +82,7 @@ export function showPickerDialog<T>(
     <IonModal
       className="picker-dialog"
       isOpen={isOpen}
-      aria-label={label}
+      onWillPresent={nameDialog(label)}
       onDidDismiss={() => {
         close();
         dismissed();

@@ -45,7 +45,7 @@ export function RatingTile({ image, name, rating, message, date, padding }: Rati
           className="rating-tile__avatar"
         />
         <div className="rating-tile__who">
-          <span className="rating-tile__name" style={bold(textStyles.titleSmall)}>
+          <span className="rating-tile__name" dir="auto" style={bold(textStyles.titleSmall)}>
             {shownName}
           </span>
           <span
@@ -62,19 +62,19 @@ export function RatingTile({ image, name, rating, message, date, padding }: Rati
                 style={{ color: index < full ? kitColors.pending : kitColors.border }}
               />
             ))}
-            <span style={{ ...bold6(textStyles.bodySmall), color: kitColors.tertiaryText }}>
+            <bdi style={{ ...bold6(textStyles.bodySmall), color: kitColors.tertiaryText }}>
               {rating.toFixed(1)}
-            </span>
+            </bdi>
           </span>
         </div>
       </div>
       {message !== null && message !== '' && (
-        <p className="rating-tile__message" style={textStyles.bodyMedium}>
+        <p className="rating-tile__message" style={textStyles.bodyMedium} dir="auto">
           {message}
         </p>
       )}
       {date !== null && (
-        <p className="rating-tile__date" style={bold6(textStyles.bodySmall)}>
+        <p className="rating-tile__date" style={bold6(textStyles.bodySmall)} dir="auto">
           {formatDatePattern(date, 'dd MMM yyyy')}
         </p>
       )}

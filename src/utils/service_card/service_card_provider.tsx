@@ -30,7 +30,7 @@ export function ServiceCardProvider({ imageUrl, name, id }: ServiceCardProviderP
         color={color}
       />
       <div style={{ width: 4, flexShrink: 0 }} />
-      <span className="service-card-provider__name" style={bold(textStyles.bodySmall)}>
+      <span className="service-card-provider__name" dir="auto" style={bold(textStyles.bodySmall)}>
         {name}
       </span>
     </div>

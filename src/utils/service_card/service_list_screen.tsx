@@ -16,6 +16,8 @@ import { MoreHint, ServiceResultSkeleton } from './service_tile';
 import { ServiceMapAction, ServiceTileList } from './service_tile_list';
 
 export interface ServiceListScreenProps {
+  /** The app bar's title: the category's name, the offer's title. */
+  readonly title: string;
   /** The screen's own class. */
   readonly className: string;
   readonly services: readonly ServiceModel[];
@@ -39,6 +41,7 @@ export interface ServiceListScreenProps {
  */
 export function ServiceListScreen({
   className,
+  title,
   services,
   controller,
   onScroll,
@@ -59,7 +62,7 @@ export function ServiceListScreen({
   }, [needsFetch]);
   return (
     <IonPage className={className}>
-      <PageAppBar title={LocalKeys.back} actions={<ServiceMapAction services={services} />} />
+      <PageAppBar title={title} actions={<ServiceMapAction services={services} />} />
       <IonContent {...contentProps}>
         <CustomRefreshIndicator onRefresh={fetchServices}>
           <div className="service-tile-list__screen">

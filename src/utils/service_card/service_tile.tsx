@@ -51,6 +51,7 @@ export function ServiceTile({ service, onTap }: ServiceTileProps) {
       <span className="service-tile__info">
         <span
           className="service-tile__title"
+          dir="auto"
           style={{ ...bold6(textStyles.titleSmall), color: kitColors.primaryText }}
         >
           {title}

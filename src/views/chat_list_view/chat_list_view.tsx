@@ -63,7 +63,7 @@ function ChatListBody({ content }: { readonly content: HTMLIonContentElement | n
           <div className="chat-list-view__list" role="list">
             {chats.map((chat, index) => (
               <Fragment key={`${String(chat.id)}-${index}`}>
-                {index > 0 && <div className="chat-list-view__divider" role="separator" />}
+                {index > 0 && <div className="chat-list-view__divider" aria-hidden="true" />}
                 <div role="listitem">
                   <ChatTile chat={chat} list={list} />
                 </div>

@@ -1,5 +1,5 @@
-import { format } from 'date-fns';
 
+import { formatDatePattern } from '@/helper/extension/date_pattern';
 import { asWrittenClock } from '@/helper/extension/date_time_extension';
 import { valueText } from '@/models/json';
 import type { MessageModel } from '@/models/messages/conversation_model';
@@ -45,5 +45,6 @@ export function sameSenderBelow(messages: readonly MessageModel[], index: number
 
 /** The time line of a bubble: weekday, hour, minutes and AM or PM, as the time was written. */
 export function bubbleTime(message: MessageModel, now: Date = new Date()): string {
-  return format(asWrittenClock(message.createdAt ?? now), 'EEEE, hh:mm aa');
+  // Written in English, as the conversation has always shown it.
+  return formatDatePattern(asWrittenClock(message.createdAt ?? now), 'EEEE, hh:mm aa', 'en');
 }

@@ -24,7 +24,7 @@ export function IntroView() {
   const service = useWatch(IntroService);
   const model = IntroViewModel.instance;
   // A first start ends here: what waited for the first page may go ahead.
-  const column = useRef<HTMLDivElement>(null);
+  const column = useRef<HTMLElement>(null);
   useEffect(() => firstPageShown(column.current), []);
 
   const leave = () => {
@@ -51,7 +51,7 @@ export function IntroView() {
 
   return (
     <IonPage className="intro-view">
-      <div ref={column} className="intro-view-column">
+      <main ref={column} className="intro-view-column">
         <div className="intro-view-images">
           <IntroImages pages={service.pages} model={model} onPageChanged={onImagePage} />
         </div>
@@ -62,7 +62,7 @@ export function IntroView() {
           continueButton={<CustomButton onPressed={onContinue} label={LocalKeys.continueO} />}
           onSkip={leave}
         />
-      </div>
+      </main>
     </IonPage>
   );
 }

@@ -5,7 +5,9 @@ import { avatarColorIndex, jobDateText, jobTimeText, offerStrip } from './job_de
 describe('job dates and times on screen', () => {
   it.each([
     ['14:30:00', 'en', '02:30 PM'],
+    ['14:30:00', 'en-GB', '02:30 PM'],
     ['00:15:00', 'en', '12:15 AM'],
+    ['09:05', 'en', '09:05 AM'],
     [null, 'en', '---'],
     ['later', 'en', '---'],
   ])('shows the stored time %j in %s as %s', (time, tag, text) => {

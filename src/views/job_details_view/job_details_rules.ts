@@ -1,22 +1,12 @@
 import { chatAvatarBGColors } from '@/app_static_values';
+import { formatDatePattern } from '@/helper/extension/date_pattern';
 import { asWrittenClock } from '@/helper/extension/date_time_extension';
 import { readClockText } from '@/helper/time_of_day';
 import { languageFormattingTag } from '@/services/dynamics/app_locale';
 
-function parts(date: Date, tag: string, options: Intl.DateTimeFormatOptions) {
-  const found = new Intl.DateTimeFormat(tag, options).formatToParts(date);
-  return (type: Intl.DateTimeFormatPartTypes) => found.find((p) => p.type === type)?.value ?? '';
-}
-
 /** The job's day as "Sun, 20 December" in the app's language; "---" without one. */
 export function jobDateText(date: Date | null, tag: string = languageFormattingTag()): string {
-  if (!date) return '---';
-  const part = parts(asWrittenClock(date), tag, {
-    weekday: 'short',
-    day: '2-digit',
-    month: 'long',
-  });
-  return `${part('weekday')}, ${part('day')} ${part('month')}`;
+  return date ? formatDatePattern(asWrittenClock(date), 'EEE, dd MMMM', tag) : '---';
 }
 
 /**
@@ -26,9 +16,7 @@ export function jobDateText(date: Date | null, tag: string = languageFormattingT
 export function jobTimeText(time: string | null, tag: string = languageFormattingTag()): string {
   const clock = readClockText(time);
   if (!clock) return '---';
-  const at = new Date(2000, 0, 1, clock.hour, clock.minute);
-  const part = parts(at, tag, { hour: '2-digit', minute: '2-digit', hour12: true });
-  return `${part('hour')}:${part('minute')} ${part('dayPeriod')}`.trim();
+  return formatDatePattern(new Date(2000, 0, 1, clock.hour, clock.minute), 'hh:mm a', tag);
 }
 
 /** How many provider pictures the strip shows before the counter takes over. */

@@ -27,19 +27,19 @@ import { HiringPaymentChooseViewModel } from '@/view_models/hiring_payment_choos
 import { loadTax } from '@/view_models/service_booking_view_model/service_booking_view_model';
 
 import { JobDetailsDateSchedule } from '../job_details_view/components/job_details_blocks';
-import { jobDateText } from '../job_details_view/job_details_rules';
+import { jobDateText, jobTimeText } from '../job_details_view/job_details_rules';
 import { OfferDetailsProviderTile } from '../job_offer_details_view/components/offer_details_provider_tile';
 
 /** A caption and its value ("Where?", "Phone"). */
 function SummaryLine({ caption, value }: { readonly caption: string; readonly value: string }) {
   return (
     <section className="job-hire-summary-view__block">
-      <h3
+      <h2
         className="job-hire-summary-view__caption"
         style={{ ...textStyles.bodySmall, color: kitColors.tertiaryText }}
       >
         {caption}
-      </h3>
+      </h2>
       <p className="job-hire-summary-view__value" style={bold6(textStyles.titleSmall)}>
         {value}
       </p>
@@ -123,7 +123,11 @@ export function JobHireSummaryView() {
         {job ? (
           <div className="job-hire-summary-view__blocks">
             {offer?.provider && <OfferDetailsProviderTile provider={offer.provider} />}
-            <JobDetailsDateSchedule dateText={jobDateText(job.date)} timeText={job.time ?? '---'} />
+            <JobDetailsDateSchedule
+              dateText={jobDateText(job.date)}
+              timeText={jobTimeText(job.time)}
+              headingLevel={2}
+            />
             {place?.address && <SummaryAddress address={place} />}
             {place && place.phone !== null && valueText(place.phone) !== '' && (
               <SummaryPhone address={place} />

@@ -1,5 +1,6 @@
 import { useWatch } from '@/helper/hooks';
-import type { JsonValue } from '@/models/json';
+import { LocalKeys } from '@/helper/local_keys.g';
+import { type JsonValue, valueText } from '@/models/json';
 import { ServiceByCategoryService } from '@/services/service/service_by_category_service';
 import { ServiceListScreen } from '@/utils/service_card/service_list_screen';
 import { ServiceResultViewModel } from '@/view_models/service_result_view_model/service_result_view_model';
@@ -12,9 +13,15 @@ export function ServiceByCategoryView({ id }: { readonly id: JsonValue }) {
   const service = useWatch(ServiceByCategoryService);
   // Never open together with the search results, so it scrolls under their controller.
   const model = ServiceResultViewModel.instance;
+  const services = service.results.allServices;
+  // The category's name as its services carry it.
+  const category =
+    services.find((s) => valueText(s.category?.id) === valueText(id))?.category ??
+    services[0]?.category;
   return (
     <ServiceListScreen
       className="service-by-category-view"
+      title={category?.name || LocalKeys.services}
       services={service.results.allServices}
       controller={model.scrollController}
       onScroll={() => model.tryToLoadMoreOfCategory()}

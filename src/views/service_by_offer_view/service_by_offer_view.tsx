@@ -1,5 +1,7 @@
 import { useWatch } from '@/helper/hooks';
-import type { JsonValue } from '@/models/json';
+import { LocalKeys } from '@/helper/local_keys.g';
+import { type JsonValue, valueText } from '@/models/json';
+import { LandingOfferService } from '@/services/home_services/landing_offer_service';
 import { ServiceByOfferService } from '@/services/service/service_by_offer_service';
 import { ServiceListScreen } from '@/utils/service_card/service_list_screen';
 import { ServiceOfferViewModel } from '@/view_models/service_offer_view_model/service_offer_view_model';
@@ -11,9 +13,13 @@ import { ServiceOfferViewModel } from '@/view_models/service_offer_view_model/se
 export function ServiceByOfferView({ id }: { readonly id: JsonValue }) {
   const service = useWatch(ServiceByOfferService);
   const model = ServiceOfferViewModel.instance;
+  // The offer's title where the app holds the offer (the home screen's offer), else "Offers".
+  const held = LandingOfferService.instance.offer;
+  const title = held && valueText(held.id) === valueText(id) ? held.title : null;
   return (
     <ServiceListScreen
       className="service-by-offer-view"
+      title={title || LocalKeys.offers}
       services={service.serviceByOfferModel.services}
       controller={model.scrollController}
       onScroll={() => model.tryToLoadMore()}

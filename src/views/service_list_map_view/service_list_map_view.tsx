@@ -5,6 +5,7 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { debugLog } from '@/helper/debug_log';
 import { useValue, useWatch } from '@/helper/hooks';
+import { LocalKeys } from '@/helper/local_keys.g';
 import type { ServiceModel } from '@/models/service/service_list_model';
 import { ThemeService } from '@/services/theme_service';
 import { imageAsset } from '@/utils/components/image_assets';
@@ -25,6 +26,7 @@ const gestures = { scroll: true, zoom: true, rotate: false, tilt: true } as cons
 function openMarkerSheet(services: readonly ServiceModel[]): void {
   showSheetWithPages((close) => <ServiceTileSheet services={services} close={close} />, {
     className: 'service-tile-sheet-modal',
+    label: LocalKeys.services,
     breakpoints: [0, 0.6, 1],
     initialBreakpoint: 0.6,
     expandToScroll: false,
@@ -54,7 +56,6 @@ export function ServiceListMapView({ services }: { readonly services: readonly S
             className="service-list-map-view__placeholder"
             src={imageAsset(dark ? 'map_dark' : 'map_light')}
             alt=""
-            aria-busy="true"
           />
         ) : (
           <AppMap

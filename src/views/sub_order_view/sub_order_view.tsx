@@ -117,7 +117,10 @@ export function SubOrderView({ subOrder: opened }: SubOrderViewProps) {
 
   return (
     <IonPage className="sub-order-view">
-      <PageAppBar title={subOrder?.service?.title ?? ''} />
+      <PageAppBar
+        title={subOrder?.service?.title ?? ''}
+        spokenTitle={subOrder?.job?.title ?? undefined}
+      />
       <IonContent className="sub-order-view__content">
         <CustomRefreshIndicator onRefresh={() => service.fetchOrderDetails(orderId)}>
           <div className="sub-order-view__body">

@@ -145,7 +145,11 @@ export function TicketConversationView({ ticketId, title }: TicketConversationVi
         <IonToolbar>
           <div className="ticket-conversation-view__bar-row">
             <NavigationPopIcon onTap={leave} />
-            <h1 className="ticket-conversation-view__title" style={bold(textStyles.titleMedium)}>
+            <h1
+              className="ticket-conversation-view__title"
+              dir="auto"
+              style={bold(textStyles.titleMedium)}
+            >
               <span style={{ color: kitColors.brand }}>#{valueText(ticketId)}</span>{' '}
               <span style={{ color: kitColors.primaryText }}>{title}</span>
             </h1>

@@ -11,6 +11,7 @@ import { LocalKeys } from '@/helper/local_keys.g';
 import type { OverlayProps } from '@/helper/navigator';
 
 import { CustomPreloader } from '../custom_preloader';
+import { nameDialog } from '../dialog_name';
 import { kitColors } from '../kit_theme';
 import { useContentScrollElement, VirtualList } from '../virtual_list';
 import type { LookupRow, LookupSource } from './lookup_sources';
@@ -162,6 +163,7 @@ export function LookupSheet<T>({
       // The sheet takes the focus a task after it has come in, not in the same long step as
       // setting up its swipe gesture.
       keyboardClose={false}
+      onWillPresent={nameDialog(hint)}
       onDidPresent={(event) => {
         const modal = event.target;
         setTimeout(() => {
@@ -324,6 +326,7 @@ function Row<T>({
         <button
           type="button"
           className="lookup-sheet__record"
+          dir="auto"
           style={{ ...textStyles.bodyMedium, color: kitColors.primaryText }}
           onClick={() => onPick(row.record)}
         >

@@ -40,10 +40,10 @@ export function AddressTile({ address }: { readonly address: Address }) {
         kitColors.secondaryText,
       )}
       <div className="address-tile__text">
-        <p className="address-tile__title" style={bold(textStyles.titleSmall)}>
+        <p className="address-tile__title" dir="auto" style={bold(textStyles.titleSmall)}>
           {title}
         </p>
-        <p className="address-tile__line" style={textStyles.bodySmall}>
+        <p className="address-tile__line" dir="auto" style={textStyles.bodySmall}>
           {address.address ?? '---'}
         </p>
       </div>

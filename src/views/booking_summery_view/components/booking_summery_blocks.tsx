@@ -103,10 +103,14 @@ export function BookingSummeryDateSchedule({
       <div className="booking-summery__text">
         <Caption text={LocalKeys.serviceDate} />
         <div className="booking-summery__date-line">
-          <span className="booking-summery__one-line" style={bold(textStyles.titleSmall)}>
+          <span
+            className="booking-summery__one-line"
+            dir="auto"
+            style={bold(textStyles.titleSmall)}
+          >
             {date ? formatDatePattern(asWrittenClock(date), 'EEE, dd MMMM') : '---'}
           </span>
-          <span className="booking-summery__chip" style={textStyles.labelSmall}>
+          <span className="booking-summery__chip" dir="auto" style={textStyles.labelSmall}>
             {slot?.schedule || '---'}
           </span>
         </div>
@@ -130,7 +134,9 @@ export function BookingSummaryAddress({
     >
       <div className="booking-summery__text">
         <Caption text={LocalKeys.serviceAddress} />
-        <span style={bold(textStyles.titleSmall)}>{address?.address || '---'}</span>
+        <span style={bold(textStyles.titleSmall)} dir="auto">
+          {address?.address || '---'}
+        </span>
       </div>
       <RoundButton
         icon="pencil"

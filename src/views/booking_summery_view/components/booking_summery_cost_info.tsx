@@ -24,7 +24,7 @@ export function AddonsInfos({
 }) {
   return (
     <div className="booking-summery__addon" data-testid="summary-addon">
-      <span className="booking-summery__addon-title" style={textStyles.bodyMedium}>
+      <span className="booking-summery__addon-title" dir="auto" style={textStyles.bodyMedium}>
         {title}
       </span>
       <span className="booking-summery__addon-quantity" style={textStyles.bodyMedium}>

@@ -57,7 +57,7 @@ export function CartTile({ title, imageUrl, amount, item }: CartTileProps) {
         alt=""
       />
       <div className="cart-tile__column">
-        <span className="cart-tile__title" style={bold(textStyles.titleSmall)}>
+        <span className="cart-tile__title" style={bold(textStyles.titleSmall)} dir="auto">
           {title ?? '---'}
         </span>
         <span className="cart-tile__when">
@@ -68,7 +68,7 @@ export function CartTile({ title, imageUrl, amount, item }: CartTileProps) {
           )}
           {slot !== null && (
             <span className="cart-tile__slot" style={bold(textStyles.labelSmall)}>
-              {slot}
+              <bdi>{slot}</bdi>
             </span>
           )}
         </span>

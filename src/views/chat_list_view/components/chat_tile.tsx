@@ -53,13 +53,18 @@ export function ChatTile({ chat, list }: ChatTileProps) {
       <span className="chat-tile__column">
         <span
           className="chat-tile__name"
+          dir="auto"
           style={{ ...bold(textStyles.titleMedium), ...(unread ? { color: brandColor } : {}) }}
         >
           {name}
         </span>
         {last && (
           <span className="chat-tile__row">
-            <span className="chat-tile__message" style={{ ...textStyles.bodySmall, color: tone }}>
+            <span
+              className="chat-tile__message"
+              dir="auto"
+              style={{ ...textStyles.bodySmall, color: tone }}
+            >
               {messageLine(last, LocalKeys.you, LocalKeys.file)}
             </span>
             <span className="chat-tile__time" style={{ ...textStyles.bodySmall, color: tone }}>

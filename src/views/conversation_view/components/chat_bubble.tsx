@@ -59,6 +59,7 @@ export function ChatBubble({
             onClick={() => setShowTime((shown) => !shown)}
           >
             <span
+              dir="auto"
               style={{
                 ...textStyles.titleSmall,
                 ...(fromProvider ? {} : { color: kitColors.surface }),

@@ -63,7 +63,7 @@ export function InputBoxFrame({
   return (
     <div className="conversation-input-box">
       {fileName !== null && (
-        <span className="conversation-input-box__file" style={textStyles.bodySmall}>
+        <span className="conversation-input-box__file" dir="auto" style={textStyles.bodySmall}>
           {fileName}
         </span>
       )}
@@ -103,7 +103,7 @@ export function InputBoxFrame({
           {sending ? (
             <CustomPreloader white={false} width={28} height={24} />
           ) : (
-            <IonIcon icon={appIcon('send')} aria-hidden="true" style={iconStyle} />
+            <IonIcon icon={appIcon('send')} aria-hidden="true" style={iconStyle} flipRtl />
           )}
         </button>
       </div>

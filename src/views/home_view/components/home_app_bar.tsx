@@ -76,6 +76,7 @@ export function HomeAppBar() {
       />
       <h1
         className="home-app-bar__title"
+        dir="auto"
         style={{
           ...bold(textStyles.titleLarge),
           color: scrolled ? kitColors.secondaryText : kitColors.surface,

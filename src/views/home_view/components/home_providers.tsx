@@ -57,7 +57,7 @@ export function HomeProvidersCard({ provider }: { provider: ProviderModel }) {
       onClick={() => void openServiceProviderFresh(provider.id).catch(debugLog)}
     >
       <HomeProviderCardImageRating provider={provider} />
-      <span className="home-provider-card__name" style={bold(textStyles.titleSmall)}>
+      <span className="home-provider-card__name" dir="auto" style={bold(textStyles.titleSmall)}>
         {provider.fullName}
       </span>
       {category !== null && category !== '' && (

@@ -9,6 +9,7 @@ import { navigatorKey, type OverlayProps } from '@/helper/navigator';
 import type { Offer } from '@/models/home_models/home_offer_list_model';
 import { appIcon } from '@/utils/components/app_icons';
 import { CustomNetworkImage } from '@/utils/components/custom_network_image';
+import { nameDialog } from '@/utils/components/dialog_name';
 import { openServicesByOffer } from '@/views/service_result_view/open_service_lists';
 
 /**
@@ -23,7 +24,6 @@ export function LandingOfferView({ offer, close }: { offer: Offer; close: () => 
       <button
         type="button"
         className="landing-offer-view__picture"
-        aria-label={offer.title ?? tr('Offer')}
         onClick={() => {
           close();
           openServicesByOffer(offer.id).catch(debugLog);
@@ -54,7 +54,7 @@ function LandingOfferDialog({ offer, isOpen, close, dismissed }: OverlayProps & 
     <IonModal
       className="landing-offer-dialog"
       isOpen={isOpen}
-      aria-label={offer.title ?? tr('Offer')}
+      onWillPresent={nameDialog(offer.title ?? tr('Offer'))}
       onDidDismiss={() => {
         close();
         dismissed();

@@ -41,17 +41,25 @@ export function JobDetailsTitleBudget({
 export function JobDetailsDateSchedule({
   dateText,
   timeText,
+  headingLevel = 3,
 }: {
   readonly dateText: string;
   readonly timeText: string;
+  /** 2 where the page has no heading between its title and the block. */
+  readonly headingLevel?: 2 | 3;
 }) {
+  const Caption = headingLevel === 2 ? 'h2' : 'h3';
   return (
     <section className="job-details-block">
-      <h3 className="job-details-block__caption" style={caption}>
+      <Caption className="job-details-block__caption" style={caption}>
         {LocalKeys.when}
-      </h3>
+      </Caption>
       <div className="job-details-block__line">
-        <span className="job-details-block__one-line" style={bold6(textStyles.titleSmall)}>
+        <span
+          className="job-details-block__one-line"
+          dir="auto"
+          style={bold6(textStyles.titleSmall)}
+        >
           {dateText}
         </span>
         <SquircleContainer
@@ -60,9 +68,7 @@ export function JobDetailsDateSchedule({
           borderColor={kitColors.border}
           padding="2px 8px"
         >
-          <span style={{ ...textStyles.bodySmall, color: kitColors.secondaryText }}>
-            {timeText}
-          </span>
+          <bdi style={{ ...textStyles.bodySmall, color: kitColors.secondaryText }}>{timeText}</bdi>
         </SquircleContainer>
       </div>
     </section>
@@ -76,7 +82,7 @@ export function JobDetailsAddress({ address }: { readonly address: Address | nul
       <h3 className="job-details-block__caption" style={caption}>
         {LocalKeys.where}
       </h3>
-      <p className="job-details-block__text" style={bold6(textStyles.titleSmall)}>
+      <p className="job-details-block__text" dir="auto" style={bold6(textStyles.titleSmall)}>
         {address?.address ?? '---'}
       </p>
     </section>

@@ -20,13 +20,10 @@ import { kitColors } from '@/utils/components/kit_theme';
 
 import { OutlinedChip, StatusChip } from '../../order_list_view/components/order_chips';
 
-/** The booked day and slot: "Mon, 28 Dec . 10:00 AM - 11:00 AM", "N/A" for what is missing. */
-export function subOrderWhen(subOrder: SubOrder): string {
-  const day = subOrder.date ? dayMonthText(subOrder.date, false) : LocalKeys.na;
-  return `${day} . ${subOrder.schedule ?? LocalKeys.na}`;
-}
-
-/** When a sub-order is booked (bold, the class given), then "Billed:" and its total. */
+/**
+ * When a sub-order is booked (bold, the class given): "Mon, 28 Dec . 10:00 AM - 11:00 AM", "N/A"
+ * for what is missing; then "Billed:" and its total.
+ */
 export function SubOrderWhenAndBill({
   subOrder,
   whenClassName,
@@ -37,13 +34,15 @@ export function SubOrderWhenAndBill({
   return (
     <>
       <span className={whenClassName} style={bold(textStyles.titleSmall)}>
-        {subOrderWhen(subOrder)}
+        <bdi>{subOrder.date ? dayMonthText(subOrder.date, false) : LocalKeys.na}</bdi>
+        {' . '}
+        <bdi>{subOrder.schedule ?? LocalKeys.na}</bdi>
       </span>
       <span style={textStyles.bodyMedium}>
         {LocalKeys.billed}{' '}
-        <span style={{ ...bold(textStyles.titleSmall), color: kitColors.brand }}>
+        <bdi style={{ ...bold(textStyles.titleSmall), color: kitColors.brand }}>
           {cur(subOrder.total)}
-        </span>
+        </bdi>
       </span>
     </>
   );

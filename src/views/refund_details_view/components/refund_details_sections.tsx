@@ -5,6 +5,7 @@ import { toPage } from '@/helper/extension/context_extension';
 import { getRefundPrimaryStatusColor, getRefundStatus } from '@/helper/extension/status_extension';
 import { capitalize, cur } from '@/helper/extension/string_extension';
 import { textStyles } from '@/helper/extension/text_theme';
+import { tr } from '@/helper/extension/translate_extension';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { Pages } from '@/helper/routes';
 import { asText, valueText } from '@/models/json';
@@ -13,6 +14,7 @@ import { EmptyElement } from '@/utils/components/empty_widget';
 import { FieldLabel } from '@/utils/components/field_label';
 import { InfoTile } from '@/utils/components/info_tile';
 import { brandColor } from '@/utils/components/kit_theme';
+import { dropdownItemText } from '@/utils/components/picker_rules';
 import { RefundListViewModel } from '@/view_models/refund_list_view_model/refund_list_view_model';
 
 /** A stored field key as a title: "bank_account_no" → "Bank account no". */
@@ -23,7 +25,8 @@ export function paymentFieldTitle(key: string): string {
 /** The refund's id, order, gateway, amount and status. */
 export function RefundDetailsBasicInfo({ refund }: { readonly refund: RefundRecord }) {
   const orderId = refund.order ? valueText(refund.order.id) : '';
-  const gateway = valueText(refund.gatewayName);
+  // As the refund-method menu names it: "bank_transfer" reads "Bank transfer".
+  const gateway = dropdownItemText(valueText(refund.gatewayName), tr);
   return (
     <section className="refund-details-view__section">
       <InfoTile title={LocalKeys.id} value={valueText(refund.id)} />

@@ -146,7 +146,7 @@ export function AddressChoiceBox({ value }: { readonly value: ValueNotifier<Addr
           {title}
         </span>
         {chosen?.address && (
-          <span className="address-choice-box__line" style={textStyles.bodySmall}>
+          <span className="address-choice-box__line" dir="auto" style={textStyles.bodySmall}>
             {chosen.address}
           </span>
         )}

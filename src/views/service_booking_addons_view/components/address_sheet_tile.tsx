@@ -44,7 +44,7 @@ export function AddressSheetTile({
             {title}
           </span>
           {address.address && (
-            <span className="address-sheet-tile__line" style={textStyles.bodySmall}>
+            <span className="address-sheet-tile__line" dir="auto" style={textStyles.bodySmall}>
               {address.address}
             </span>
           )}

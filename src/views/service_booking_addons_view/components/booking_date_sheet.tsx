@@ -79,7 +79,7 @@ function SlotList({ sheet }: { readonly sheet: BookingDateSheetModel }) {
               if (!chosen) sheet.pickSlot(slot);
             }}
           >
-            {slot.schedule}
+            <bdi>{slot.schedule}</bdi>
           </button>
         );
       })}

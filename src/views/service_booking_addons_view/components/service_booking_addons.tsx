@@ -68,7 +68,11 @@ export function ServiceBookingAddons({ model }: { readonly model: ServiceDetails
               aria-label={title}
               data-testid="booking-addon-tile"
             >
-              <span className="service-booking-addons__title" style={textStyles.titleSmall}>
+              <span
+                className="service-booking-addons__title"
+                dir="auto"
+                style={textStyles.titleSmall}
+              >
                 {title}
               </span>
               <span style={{ ...bold(textStyles.titleMedium), color: kitColors.brand }}>

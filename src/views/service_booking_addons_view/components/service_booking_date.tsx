@@ -35,7 +35,9 @@ export function ServiceBookingDate() {
       ) : (
         <div className="service-booking-date__chosen">
           <span className="service-booking-date__text" style={bold(textStyles.titleSmall)}>
-            {`${formatDatePattern(asWrittenClock(date), 'EEEE, dd MMMM')}, ${slot?.schedule ?? '---'}`}
+            <bdi>{formatDatePattern(asWrittenClock(date), 'EEEE, dd MMMM')}</bdi>
+            {', '}
+            <bdi>{slot?.schedule ?? '---'}</bdi>
           </span>
           <button
             type="button"

@@ -57,7 +57,7 @@ export function SelectableStaffAvatar({
           <IonIcon icon={appIcon('done_filled')} />
         </span>
       </span>
-      <span className="selectable-staff-avatar__name" style={textStyles.bodySmall}>
+      <span className="selectable-staff-avatar__name" dir="auto" style={textStyles.bodySmall}>
         {name}
       </span>
     </button>

@@ -56,20 +56,16 @@ export function ServiceDetailsProvider({ details }: { details: ServiceDetails })
     profileId !== null ? () => void openServiceProvider(profileId).catch(debugLog) : undefined;
   const subline = completionLine(block.categoryName, block.completionRate ?? 0);
   return (
-    <div
-      className="service-details-provider"
-      role={onTap ? 'button' : undefined}
-      tabIndex={onTap ? 0 : undefined}
-      aria-label={onTap ? block.name : undefined}
-      onClick={onTap}
-      onKeyDown={
-        onTap
-          ? (event) => {
-              if (event.key === 'Enter' || event.key === ' ') onTap();
-            }
-          : undefined
-      }
-    >
+    <div className="service-details-provider">
+      {/* The whole block opens the profile; the chat button lies above it, a control of its own. */}
+      {onTap && (
+        <button
+          type="button"
+          className="service-details-provider__open"
+          aria-label={block.name}
+          onClick={onTap}
+        />
+      )}
       <CustomNetworkImage
         imageUrl={block.image}
         width={48}
@@ -82,7 +78,11 @@ export function ServiceDetailsProvider({ details }: { details: ServiceDetails })
       />
       <div className="service-details-provider__text">
         <div className="service-details-provider__line">
-          <span className="service-details-provider__name" style={bold(textStyles.titleSmall)}>
+          <span
+            className="service-details-provider__name"
+            dir="auto"
+            style={bold(textStyles.titleSmall)}
+          >
             {block.name}
           </span>
           {block.verified && (

@@ -70,7 +70,11 @@ export function ProviderDetailsNameTile({ profile }: { profile: ProviderUserDeta
         />
         <div className="provider-details-name-tile__text">
           <div className="provider-details-name-tile__line">
-            <span className="provider-details-name-tile__name" style={bold(textStyles.titleSmall)}>
+            <span
+              className="provider-details-name-tile__name"
+              dir="auto"
+              style={bold(textStyles.titleSmall)}
+            >
               {name}
             </span>
             {profile.verifiedStatus && (

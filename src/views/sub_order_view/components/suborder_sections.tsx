@@ -75,7 +75,7 @@ export function SuborderDateSchedule({ subOrder }: { readonly subOrder: SubOrder
 export function SuborderAddress({ address }: { readonly address: string | null }) {
   return (
     <SubOrderSection caption={LocalKeys.address} testId="suborder-address">
-      <p className="sub-order-view__strong" style={bold(textStyles.titleSmall)}>
+      <p className="sub-order-view__strong" style={bold(textStyles.titleSmall)} dir="auto">
         {address ?? '---'}
       </p>
     </SubOrderSection>

@@ -101,7 +101,9 @@ function OwnerLines(props: {
       />
       <span className="suborder-owner__text">
         <span className="suborder-owner__name" style={bold(textStyles.titleMedium)}>
-          <span className="suborder-owner__name-text">{props.name}</span>
+          <span className="suborder-owner__name-text" dir="auto">
+            {props.name}
+          </span>
           {props.verified && (
             <span className="suborder-owner__verified" title={LocalKeys.verified}>
               {toSVGSized('verified', 18, kitColors.success)}

@@ -35,7 +35,11 @@ export function SubmitReviewProvider({ provider }: { readonly provider: Provider
         fit="cover"
       />
       <span className="submit-review-view__provider-text">
-        <span className="submit-review-view__provider-name" style={bold(textStyles.titleMedium)}>
+        <span
+          className="submit-review-view__provider-name"
+          dir="auto"
+          style={bold(textStyles.titleMedium)}
+        >
           {name}
         </span>
         <span style={{ ...textStyles.bodyMedium, color: kitColors.secondaryText }}>

@@ -78,7 +78,9 @@ export function TicketChatBubble({ message, version }: TicketChatBubbleProps) {
           padding="8px 12px"
           onClick={time !== null ? () => setTimeShownAt(timeShown ? null : version) : undefined}
         >
-          <HtmlContent html={text} style={{ color: colors.text, whiteSpace: 'pre-line' }} />
+          <div dir="auto">
+            <HtmlContent html={text} style={{ color: colors.text, whiteSpace: 'pre-line' }} />
+          </div>
         </SquircleContainer>
       )}
       {attachment !== '' && (

@@ -42,6 +42,7 @@ export function TicketComposer({ model }: { readonly model: TicketConversationVi
         </button>
         <span
           className="ticket-composer__file-name"
+          dir="auto"
           style={{ ...textStyles.bodySmall, color: kitColors.secondaryText }}
         >
           {fileName ?? LocalKeys.noFileChosen}
