@@ -47,6 +47,26 @@ function SummaryLine({ caption, value }: { readonly caption: string; readonly va
   );
 }
 
+/**
+ * "When?": the job's date (abbreviated weekday, day and month) and its start time, "---" for
+ * either when the job has none. The first heading under the page's title.
+ */
+export function SummeryDateSchedule({
+  date,
+  time,
+}: {
+  readonly date: Date | null;
+  readonly time: string | null;
+}) {
+  return (
+    <JobDetailsDateSchedule
+      dateText={jobDateText(date)}
+      timeText={jobTimeText(time)}
+      headingLevel={2}
+    />
+  );
+}
+
 /** "Where?" with the job's address. */
 export function SummaryAddress({ address }: { readonly address: Address }) {
   return <SummaryLine caption={LocalKeys.where} value={address.address ?? '---'} />;
@@ -123,11 +143,7 @@ export function JobHireSummaryView() {
         {job ? (
           <div className="job-hire-summary-view__blocks">
             {offer?.provider && <OfferDetailsProviderTile provider={offer.provider} />}
-            <JobDetailsDateSchedule
-              dateText={jobDateText(job.date)}
-              timeText={jobTimeText(job.time)}
-              headingLevel={2}
-            />
+            <SummeryDateSchedule date={job.date} time={job.time} />
             {place?.address && <SummaryAddress address={place} />}
             {place && place.phone !== null && valueText(place.phone) !== '' && (
               <SummaryPhone address={place} />
