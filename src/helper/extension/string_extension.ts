@@ -106,6 +106,18 @@ function formattingLocale(slug: string): string {
   return 'en';
 }
 
+const currencyFormats = new Map<string, Intl.NumberFormat>();
+
+/** The currency format of a language slug, made once (a list of amounts formats many). */
+function currencyFormat(slug: string): Intl.NumberFormat {
+  let format = currencyFormats.get(slug);
+  if (!format) {
+    format = new Intl.NumberFormat(formattingLocale(slug), { style: 'currency', currency: 'USD' });
+    currencyFormats.set(slug, format);
+  }
+  return format;
+}
+
 /**
  * An amount with the current currency symbol. A number is formatted in the standard currency
  * format of the current language (grouping, decimals, the place of the sign); a text gets the
@@ -117,11 +129,7 @@ export function cur(value: number | string): string {
   if (typeof value === 'string') {
     return settings?.currencyRight ? `${value}${symbol}` : `${symbol}${value}`;
   }
-  const format = new Intl.NumberFormat(formattingLocale(settings?.langSlug ?? 'en'), {
-    style: 'currency',
-    currency: 'USD',
-  });
-  return format
+  return currencyFormat(settings?.langSlug ?? 'en')
     .formatToParts(value)
     .map((part) => (part.type === 'currency' ? symbol : part.value))
     .join('')

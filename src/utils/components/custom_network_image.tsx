@@ -23,7 +23,7 @@ import {
   initialsOf,
   networkImageFallback,
 } from './network_image_fallback';
-import { useSquircle } from './use_squircle';
+import { squircleMask } from './squircle_mask';
 
 /** How a picture fills its frame. */
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
@@ -124,13 +124,10 @@ export function CustomNetworkImage(props: CustomNetworkImageProps) {
   const load: LoadState = state.source === source ? state.load : 'loading';
   const failed = source === '' || src === null || load === 'failed';
 
-  const shape = useSquircle(box, radius);
   const frame: CSSProperties = {
     height,
     width,
-    // Smooth corners once measured; plain round ones until then.
-    borderRadius: shape ? undefined : radius,
-    clipPath: shape ? `path('${shape.path}')` : undefined,
+    WebkitMaskBoxImage: radius !== undefined && radius > 0 ? squircleMask(radius).shape : undefined,
   };
   return (
     <div
