@@ -29,7 +29,7 @@ import { debugLog } from '@/helper/debug_log';
  * every row, so a short list stays searchable in the page and countable in tests. A list that
  * grows past it keeps the rows it has drawn: only those far from the screen go.
  */
-export const virtualizeAbove = 40;
+export const virtualizeAbove = 50;
 
 /** Rows drawn before the scrolling element is known (a long list's first screen). */
 const firstScreenRows = 20;
