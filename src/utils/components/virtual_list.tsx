@@ -116,8 +116,9 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   const long = count > virtualizeAbove;
   // Rows of their own heights are placed by the measurements as soon as the scroller is known,
   // a short list with every row drawn: when it grows long, the rows on screen stay where they
-  // are. Rows of one height sit in the flow until the list is long.
-  const windowed = scrollElement !== null && (long || !fixedSize);
+  // are. Rows of one height, and the rows of a bottom-up list (whose scroller keeps its bottom
+  // in place by itself), sit in the flow until the list is long.
+  const windowed = scrollElement !== null && (long || (!fixedSize && !reversed));
   const list = useRef<HTMLUListElement>(null);
   const offset = useOffsetIn(list, windowed && !reversed ? scrollElement : null);
   const fixed = useFixedRange(
@@ -313,13 +314,13 @@ function useMeasuredRows<T>(
   // The virtualizer keeps the rows on screen in place when a row above them changes height;
   // the browser's own scroll anchoring would move them a second time.
   useEffect(() => {
-    if (!scrollElement) return undefined;
+    if (!scrollElement || reversed) return undefined;
     const before = scrollElement.style.overflowAnchor;
     scrollElement.style.overflowAnchor = 'none';
     return () => {
       scrollElement.style.overflowAnchor = before;
     };
-  }, [scrollElement]);
+  }, [scrollElement, reversed]);
   // The app is not compiled with the React Compiler, whose memoising this hook defeats.
   // eslint-disable-next-line react-hooks/incompatible-library
   return useVirtualizer<HTMLElement, HTMLLIElement>({
