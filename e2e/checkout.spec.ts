@@ -146,7 +146,10 @@ test.describe('Cart screen', () => {
     await expect(tiles).toHaveCount(0);
     await expect(infoRow(page, 'Total')).toHaveCount(0);
     await expect(topPage(page).getByRole('button', { name: 'Continue' })).toHaveCount(0);
+    // Nothing left to clear: "Clear All" stays in its place, visibly off.
     await expect(clearAll).toBeVisible();
+    await expect(clearAll).toBeDisabled();
+    await expect(clearAll).toHaveCSS('opacity', '0.38');
     // The cart is gone from the device too.
     await expect.poll(() => storedCartItems(page)).toBe(0);
   });
@@ -359,6 +362,85 @@ test.describe('Checkout through Paystack', () => {
     await bar.getByRole('button', { name: 'Retry' }).click();
     await expect(infoRow(page, 'Payment Status')).toContainText('Complete');
     expect(backend.requests(updatePath)).toHaveLength(2);
+  });
+});
+
+test.describe('A payment that does not go through', () => {
+  const sheet = (page: Page) => page.locator('ion-modal.bottom-sheet');
+  const orderCards = (page: Page) => page.getByTestId('order-list-tile');
+
+  test('a cancelled payment\'s confirmation says the payment is not completed', async ({
+    page,
+    backend,
+  }) => {
+    await openCart(page, backend, [homeCleaning]);
+    await openCartCheckout(page);
+    await gatewayTile(page, 'Paystack').click();
+    await payButton(page).click();
+    const frame = await settledWebView(page);
+    await frame.contentFrame().getByRole('link', { name: 'Cancel' }).click();
+    const confirmation = topPage(page);
+    await expect(confirmation).toHaveClass(/order-summery-view/);
+    await expect(
+      confirmation.getByRole('heading', { name: 'Payment not completed' }),
+    ).toBeVisible();
+    await expect(confirmation.getByText('Booking successful')).toHaveCount(0);
+    // The red failure mark in place of the success mark.
+    await expect(confirmation.locator('.order-summery-view__done')).toHaveCSS(
+      'color',
+      'rgb(239, 68, 68)',
+    );
+    await expect(infoRow(page, 'Payment Status')).toContainText('Pending');
+    await expect(confirmation.getByRole('button', { name: 'Pay Now' })).toBeVisible();
+    expect(backend.requests(updatePath)).toHaveLength(0);
+  });
+
+  test('fails on Stripe, then pays the same order on Paystack: one order in the orders tab', async ({
+    page,
+    backend,
+  }) => {
+    const before = backend.state.data.orders.orders.length;
+    await openCart(page, backend, [homeCleaning]);
+    await openCartCheckout(page);
+    await gatewayTile(page, 'Stripe').click();
+    await payButton(page).click();
+    await sheet(page).getByRole('button', { name: 'Cancel' }).click();
+    const confirmation = topPage(page);
+    await expect(
+      confirmation.getByRole('heading', { name: 'Payment not completed' }),
+    ).toBeVisible();
+    const created = backend.state.data.orders.orders.at(-1)!;
+
+    await confirmation.getByRole('button', { name: 'Pay Now' }).click();
+    await expect(topPage(page).getByRole('heading', { name: 'Payment', exact: true })).toBeVisible();
+    await expect(infoRow(page, 'Total')).toContainText(`$${created.total.toFixed(2)}`);
+    await gatewayTile(page, 'Paystack').click();
+    await payButton(page, 'Pay Now').click();
+    const frame = topPage(page).frameLocator('iframe.web-view-frame');
+    await expect(frame.getByRole('heading', { name: 'Paystack test checkout' })).toBeVisible();
+    const [initialize] = backend.requests('/gateway/paystack/api/transaction/initialize');
+    expect(initialize!.json).toMatchObject({
+      amount: Math.round(created.total * 100),
+      reference_id: String(created.id),
+    });
+    await payOnPaystackPage(page);
+    await expect(page.getByRole('dialog').getByText('Payment Success')).toBeVisible();
+    expect(backend.requests(createPath)).toHaveLength(1);
+    expect(backend.requests(updatePath).map((r) => r.form.order_id)).toEqual([String(created.id)]);
+    expect(backend.state.data.orders.orders).toHaveLength(before + 1);
+    expect(created.payment_status).toBe('complete');
+
+    await presented(page, 'ion-modal.alerts-dialog--info');
+    await page
+      .locator('ion-modal.alerts-dialog--info ion-backdrop')
+      .click({ position: { x: 10, y: 10 } });
+    await expect(topPage(page)).toHaveClass(/order-details-view/);
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await page.locator('.landing-nav-bar').getByRole('button', { name: 'Orders' }).click();
+    await expect(orderCards(page).first()).toBeVisible();
+    const listed = await orderCards(page).allInnerTexts();
+    expect(listed.filter((text) => text.includes(`#${created.id}`))).toHaveLength(1);
+    expect(listed.filter((text) => text.includes(`#${created.id + 1}`))).toHaveLength(0);
   });
 });
 

@@ -301,6 +301,35 @@ test.describe('hiring from an offer', () => {
     await expectOrderOnLanding(page, 3001);
   });
 
+  test('Stripe: the sheet opens over the choice, which waits busy; its success confirms once and the order is paid', async ({
+    page,
+    backend,
+  }) => {
+    await openSummary(page, backend);
+    await openPaymentChoice(page);
+    await gatewayTile(page, 'Stripe').click();
+    const pay = topPage(page).getByRole('button', { name: 'Pay & Confirm Order' });
+    await pay.click();
+    const sheet = page.locator('ion-modal.bottom-sheet');
+    await expect(sheet.getByRole('heading', { name: 'Zarelle Client' })).toBeVisible();
+    await expect(sheet.getByText('$147.00')).toBeVisible();
+    // The sheet is no failure: no outcome yet, and the button waits.
+    await expect(outcomeDialog(page)).toHaveCount(0);
+    await expect(topPage(page).locator('.custom-button--loading')).toHaveCount(1);
+    await sheet.getByRole('button', { name: 'Pay Now' }).click();
+    await expect(
+      outcomeDialog(page).getByRole('heading', { name: 'Payment Success' }),
+    ).toBeVisible();
+    const updates = backend.requests(`${api}/client/service/order-payment-status-update`);
+    expect(updates.map((r) => r.form)).toEqual([{ order_id: '3001' }]);
+    expect(hireRequests(backend)).toHaveLength(1);
+    expect(backend.state.data.orders.orders.find((o) => o.id === 3001)?.payment_status).toBe(
+      'complete',
+    );
+    await outcomeDialog(page).getByRole('button', { name: 'Close' }).click();
+    await expectOrderOnLanding(page, 3001);
+  });
+
   test('a refused hire keeps the payment choice open with the gateway chosen', async ({
     page,
     backend,

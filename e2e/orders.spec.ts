@@ -249,6 +249,28 @@ test.describe('order details', () => {
     await expect(infoRow(page, 'Payment Gateways')).toContainText('---');
   });
 
+  test('a cancelled order offers no "Pay Now", whatever its payment status', async ({
+    page,
+    backend,
+  }) => {
+    const orders = backend.state.data.orders.orders;
+    orders.find((o) => o.id === 1014)!.status = 4;
+    // Every sub-order cancelled, the order itself not.
+    const active = orders.find((o) => o.id === 1005)!;
+    active.payment_status = 'pending';
+    for (const sub of active.subOrders) sub.status = 4;
+    await openOrders(page, backend);
+    await openOrder(page, 1014);
+    await expect(infoRow(page, 'Order Status')).toContainText('Canceled');
+    await expect(infoRow(page, 'Payment Status')).toContainText('Pending');
+    await expect(details(page).getByRole('button', { name: 'Pay Now' })).toHaveCount(0);
+    await back(page);
+    await openOrder(page, 1005);
+    await expect(infoRow(page, 'Order Status')).toContainText('Active');
+    await expect(infoRow(page, 'Payment Status')).toContainText('Pending');
+    await expect(details(page).getByRole('button', { name: 'Pay Now' })).toHaveCount(0);
+  });
+
   test('a tapped order notification opens the order; a failed fetch waits for a pull', async ({
     page,
     backend,

@@ -184,7 +184,9 @@ test.describe('hosted payment page', () => {
     await expect(outcomes(page, 0, 1)).toBeAttached();
   });
 
-  test('a gateway without an adapter in this build only says so', async ({ page }) => {
+  test('a gateway without an adapter in this build is shown unavailable and cannot be chosen', async ({
+    page,
+  }) => {
     await openPicker(page);
     await page.evaluate(() => {
       const harness = (
@@ -194,9 +196,15 @@ test.describe('hosted payment page', () => {
       ).harness;
       harness.controls.payments.withoutAdapter('razorpay');
     });
-    await tile(page, 'Razorpay').click();
-    await page.getByRole('button', { name: 'Pay', exact: true }).click();
-    await expect(toast(page, 'This payment method is not available yet')).toBeVisible();
+    // A tap draws the picker again: Razorpay now shows unavailable.
+    await tile(page, 'Stripe').click();
+    await expect(tile(page, 'Razorpay')).toHaveAttribute('aria-disabled', 'true');
+    await expect(tile(page, 'Razorpay')).toHaveClass(/payment-gateways__tile--unavailable/);
+    // Off for assistive technology, its tap still says why (Playwright waits for enabled ones).
+    await tile(page, 'Razorpay').click({ force: true });
+    await expect(toast(page, 'This payment method is not available')).toBeVisible();
+    await expect(tile(page, 'Razorpay')).toHaveAttribute('aria-pressed', 'false');
+    await expect(tile(page, 'Stripe')).toHaveAttribute('aria-pressed', 'true');
     await expect(outcomes(page, 0, 0)).toBeAttached();
   });
 });

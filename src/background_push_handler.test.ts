@@ -10,14 +10,14 @@ import {
 import { highImportanceChannel, resetNotificationState } from './helper/firebase_messaging_helper';
 import { installNotificationPlatform } from './platform/notification_platform';
 import { LocalNotificationsStandIn, PushMessagingStandIn } from './platform/notifications_stand_in';
-import type { PushData } from './platform/push_messaging';
+import type { PushPayload } from './platform/push_messaging';
 
 const livechat = JSON.stringify({ id: 4, client: { first_name: 'Mara', last_name: 'Quill' } });
 const chatBody = JSON.stringify({ message: 'Is 9 am fine?', from_user: 7 });
 const translations = JSON.stringify({ 'Order Id': 'Bestellnummer', Id: 'Kennung' });
 
 describe('backgroundNotificationOf', () => {
-  it.each<[string, PushData, string | null, { title: string; body: string; id: number }]>([
+  it.each<[string, PushPayload, string | null, { title: string; body: string; id: number }]>([
     [
       'an order, untranslated',
       { type: 'Order', title: 'ignored', body: 'Order placed', identity: '1520' },
@@ -100,7 +100,7 @@ describe('backgroundNotificationOf', () => {
     expect(result).toEqual({ ...expected, channelName: data.type ?? 'name' });
   });
 
-  it.each<[string, PushData, string]>([
+  it.each<[string, PushPayload, string]>([
     ['a translation cache that is not JSON, whatever the type', { type: 'offer' }, '{oops'],
     ['a translation cache that is not JSON, no type', { title: 'x' }, ''],
     ['a translation cache that is a list, for an order', { type: 'Order' }, '["Order Id"]'],

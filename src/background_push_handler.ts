@@ -7,7 +7,7 @@ import {
 } from '@/helper/firebase_messaging_helper';
 import { asText, type JsonMap } from '@/models/json';
 import { pushMessaging } from '@/platform/notification_platform';
-import type { PushData, PushMessage } from '@/platform/push_messaging';
+import type { PushMessage, PushPayload } from '@/platform/push_messaging';
 
 /** What the handler reads of the preference store. */
 export interface PreferenceReader {
@@ -74,7 +74,7 @@ function notificationIdOf(identity: string): number {
  * `UnreadablePushMessage` when the translations or the chat record cannot be read.
  */
 export function backgroundNotificationOf(
-  data: PushData,
+  data: PushPayload,
   translationsText: string | null,
   nowMs: number,
 ): Omit<NotificationContent, 'payload'> {

@@ -4,7 +4,7 @@ import type {
   NotificationTap,
 } from '@/platform/local_notifications';
 import { localNotifications, pushMessaging } from '@/platform/notification_platform';
-import type { PushData, PushMessaging } from '@/platform/push_messaging';
+import type { PushMessaging, PushPayload } from '@/platform/push_messaging';
 
 /** The app's own notification channel, created once per execution context. */
 export const highImportanceChannel: NotificationChannelSpec = {
@@ -89,7 +89,7 @@ export interface NotificationContent {
   /** Must fit a signed 32-bit integer, else the notification is refused. */
   readonly id: number;
   /** The push message's data map, handed back as JSON text when the notification is tapped. */
-  readonly payload: PushData;
+  readonly payload: PushPayload;
   /** The name of the notification's own channel; "channelName" when none is given. */
   readonly channelName?: string;
 }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '@/models/json';
 import { installNotificationPlatform } from '@/platform/notification_platform';
 import { LocalNotificationsStandIn, PushMessagingStandIn } from '@/platform/notifications_stand_in';
-import type { PushData } from '@/platform/push_messaging';
+import type { PushPayload } from '@/platform/push_messaging';
 
 import { isChannelReady, resetNotificationState } from './firebase_messaging_helper';
 import { navigatorKey } from './navigator';
@@ -91,7 +91,7 @@ describe('notification set-up', () => {
 describe('messages while the app is in front', () => {
   beforeEach(runStartUpSteps);
 
-  it.each<[string, PushData, string | null, { id: number; title: string; body: string }[]]>([
+  it.each<[string, PushPayload, string | null, { id: number; title: string; body: string }[]]>([
     [
       'a message with its own id',
       { id: '12', title: 'T', body: 'B', type: 'order' },
@@ -255,7 +255,7 @@ describe('taps on notifications', () => {
     expect(opened).toEqual([]);
   });
 
-  it.each<[string, string | null, PushData, boolean]>([
+  it.each<[string, string | null, PushPayload, boolean]>([
     [
       'another provider while a conversation is open closes it',
       '7',

@@ -11,8 +11,8 @@ import type {
   BackgroundMessageHandler,
   ForegroundMessageHandler,
   ForegroundPresentation,
-  PushData,
   PushMessaging,
+  PushPayload,
   PushPermission,
   PushPermissionRequest,
 } from './push_messaging';
@@ -86,7 +86,7 @@ export class PushMessagingStandIn implements PushMessaging {
   }
 
   /** A message that arrives while the app is in front. */
-  deliverForeground(data: PushData): void {
+  deliverForeground(data: PushPayload): void {
     for (const handler of [...this.#foreground]) handler({ data });
   }
 
@@ -94,14 +94,14 @@ export class PushMessagingStandIn implements PushMessaging {
    * A message as the push service hands it over: to the foreground listeners while the page is
    * shown and the app listens, else to the background handler; resolves once it was handled.
    */
-  async deliver(data: PushData): Promise<void> {
+  async deliver(data: PushPayload): Promise<void> {
     const inFront = typeof document === 'undefined' || document.visibilityState === 'visible';
     if (inFront && this.#foreground.size > 0) this.deliverForeground(data);
     else await this.deliverBackground(data);
   }
 
   /** A message that arrives while the app is not in front; resolves once it was handled. */
-  async deliverBackground(data: PushData): Promise<void> {
+  async deliverBackground(data: PushPayload): Promise<void> {
     await this.#background?.({ data });
   }
 

@@ -1,9 +1,12 @@
-/** The data map of a push message: text keys, values as the push service delivered them. */
-export type PushData = Record<string, unknown>;
+/**
+ * The data map of a push message: text keys; its values should be texts, but they are read as the
+ * push service delivered them.
+ */
+export type PushPayload = Record<string, unknown>;
 
 /** One push message as the app receives it (the data part; a notification part is not read). */
 export interface PushMessage {
-  readonly data: PushData;
+  readonly data: PushPayload;
 }
 
 /** What a push permission request asks for. */

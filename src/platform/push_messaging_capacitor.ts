@@ -7,8 +7,8 @@ import type {
   BackgroundMessageHandler,
   ForegroundMessageHandler,
   ForegroundPresentation,
-  PushData,
   PushMessaging,
+  PushPayload,
   PushPermission,
   PushPermissionRequest,
 } from './push_messaging';
@@ -101,8 +101,8 @@ export class CapacitorPushMessaging implements PushMessaging {
 }
 
 /** The data map of a message: an object as delivered, else an empty map. */
-function dataOf(value: unknown): PushData {
+function dataOf(value: unknown): PushPayload {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as PushData)
+    ? (value as PushPayload)
     : {};
 }

@@ -19,6 +19,14 @@ function isCancel(error: unknown): boolean {
 }
 
 /**
+ * Facebook is built into the Android app only with both its app id and client token (see
+ * capacitor.config.ts); without them the plugin has no Facebook provider to call.
+ */
+function facebookConfigured(): boolean {
+  return Boolean(facebookAppId && facebookClientToken);
+}
+
+/**
  * Google and Facebook sign-in on Android through the Capacitor social-login plugin. The
  * application registrations are build settings; without them every sign-in fails.
  */
@@ -28,8 +36,8 @@ export class CapacitorSocialSignIn implements SocialSignInPlatform {
   #initialize(): Promise<void> {
     this.#ready ??= SocialLogin.initialize({
       google: googleWebClientId ? { webClientId: googleWebClientId } : undefined,
-      facebook: facebookAppId
-        ? { appId: facebookAppId, clientToken: facebookClientToken || undefined }
+      facebook: facebookConfigured()
+        ? { appId: facebookAppId, clientToken: facebookClientToken }
         : undefined,
     }).catch((error: unknown) => {
       // The next attempt tries again.
@@ -61,6 +69,7 @@ export class CapacitorSocialSignIn implements SocialSignInPlatform {
   }
 
   async facebookAccessToken(): Promise<string | null> {
+    if (!facebookConfigured()) return null;
     await this.#initialize();
     const { isLoggedIn } = await SocialLogin.isLoggedIn({ provider: 'facebook' });
     if (!isLoggedIn) return null;
@@ -69,6 +78,7 @@ export class CapacitorSocialSignIn implements SocialSignInPlatform {
   }
 
   async facebookLogIn(): Promise<FacebookLoginStatus> {
+    if (!facebookConfigured()) return 'failed';
     await this.#initialize();
     try {
       const reply = await SocialLogin.login({
@@ -92,6 +102,7 @@ export class CapacitorSocialSignIn implements SocialSignInPlatform {
   }
 
   async facebookLogOut(): Promise<void> {
+    if (!facebookConfigured()) return;
     await this.#initialize();
     await SocialLogin.logout({ provider: 'facebook' });
   }

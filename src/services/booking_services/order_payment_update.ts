@@ -18,6 +18,27 @@ export const offlineGatewayNames: ReadonlySet<string> = new Set([
   'cod',
 ]);
 
+/** The order status of a cancelled order (or sub-order). */
+const cancelledStatus = '4';
+
+/**
+ * An online order whose payment has not gone through and that is still booked: the customer may
+ * pay it again. Orders of the gateways settled outside the app never are, and neither is a
+ * cancelled order (its status, or the status of every one of its sub-orders, is "4").
+ */
+export function canPayAgain(order: {
+  readonly paymentGateway: string | null;
+  readonly paymentStatus: string | null;
+  readonly status: JsonValue;
+  readonly subOrders: readonly { readonly status: string | null }[];
+}): boolean {
+  if (offlineGatewayNames.has(order.paymentGateway ?? '')) return false;
+  if (order.paymentStatus !== 'pending') return false;
+  if (valueText(order.status) === cancelledStatus) return false;
+  const { subOrders } = order;
+  return subOrders.length === 0 || !subOrders.every((sub) => sub.status === cancelledStatus);
+}
+
 /** An order id the backend could have given: a finite number or a text that is not empty. */
 export function isOrderId(id: JsonValue | undefined): id is string | number {
   return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');

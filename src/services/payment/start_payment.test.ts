@@ -8,6 +8,7 @@ import { fixedAmount, smallestUnit, wholeAmount } from './payment_amounts';
 import { PaymentOutcome } from './payment_outcome';
 import {
   bindPaymentAdapters,
+  canPayWith,
   type GatewayKey,
   gatewayKeys,
   type PaymentAdapterTable,
@@ -81,7 +82,7 @@ describe('startPayment', () => {
     ['stripe-paypal', 'paypal'],
     ['mollie_via_paystack', 'paystack'],
   ])('"%s" opens the adapter of "%s"', async (name, key) => {
-    await startPayment(request(name));
+    await expect(startPayment(request(name))).resolves.toBe('started');
     expect(calls.map((call) => call.key)).toEqual([key]);
   });
 
@@ -94,14 +95,30 @@ describe('startPayment', () => {
     'cod',
     '',
     undefined,
-  ])('does nothing for %j', async (name) => {
+  ])('opens nothing for %j and says the method is not available', async (name) => {
     const onFailed = vi.fn();
     const onSuccess = vi.fn();
-    await startPayment(request(name, { onFailed, onSuccess }));
+    await expect(startPayment(request(name, { onFailed, onSuccess }))).resolves.toBe('nothing');
     expect([calls.length, onFailed.mock.calls.length, onSuccess.mock.calls.length]).toEqual([
       0, 0, 0,
     ]);
-    expect(toastHost.value).toBeNull();
+    expect(toastHost.value?.message).toBe('This payment method is not available');
+  });
+
+  it.each<[string | undefined, boolean]>([
+    ['paystack', true],
+    ['PayPal', true],
+    ['cash_on_delivery', true],
+    ['manual_payment', true],
+    ['cod', true],
+    ['mollie', false],
+    ['Mercado Pago', false],
+    ['bank_transfer', false],
+    ['', false],
+    [undefined, false],
+  ])('canPayWith(%j) is %s when mollie has no adapter', (name, payable) => {
+    bindPaymentAdapters(table(['mollie']));
+    expect(canPayWith(name)).toBe(payable);
   });
 
   it('hands the adapter the values of the call, taken at the call', async () => {
@@ -149,14 +166,14 @@ describe('startPayment', () => {
   it('only says so for a key whose adapter this build does not have', async () => {
     bindPaymentAdapters(table(['mollie']));
     const onFailed = vi.fn();
-    await expect(startPayment(request('mollie', { onFailed }))).resolves.toBeUndefined();
-    expect(toastHost.value?.message).toBe('This payment method is not available yet');
+    await expect(startPayment(request('mollie', { onFailed }))).resolves.toBe('nothing');
+    expect(toastHost.value?.message).toBe('This payment method is not available');
     expect([calls.length, onFailed.mock.calls.length]).toEqual([0, 0]);
   });
 
   it('survives an adapter that fails to open', async () => {
     bindPaymentAdapters({ ...table(), paypal: () => Promise.reject(new Error('chunk failed')) });
-    await expect(startPayment(request('paypal'))).resolves.toBeUndefined();
+    await expect(startPayment(request('paypal'))).resolves.toBe('nothing');
     expect(toastHost.value?.message).toBe('Something went wrong!');
   });
 

@@ -2,6 +2,7 @@ import { debugLog } from '@/helper/debug_log';
 import { showToast } from '@/helper/extension/toast_extension';
 import { session } from '@/helper/session_globals';
 import type { Credentials, Gateway } from '@/models/payment/payment_gateway_model';
+import { offlineGatewayNames } from '@/services/booking_services/order_payment_update';
 
 import { type PaymentCallback, PaymentOutcome } from './payment_outcome';
 
@@ -124,22 +125,43 @@ function present(value: string | null | undefined): string | undefined {
   return value === null || value === undefined ? undefined : value;
 }
 
+/** What a payment's start came to: the adapter is at work, or nothing opened at all. */
+export type PaymentStart = 'started' | 'nothing';
+
+/** The toast of a gateway this build cannot pay with. */
+export const paymentMethodUnavailable = 'This payment method is not available';
+
+function adapterOf(key: GatewayKey): PaymentAdapter | null {
+  return (overrides.has(key) ? overrides.get(key) : adapters[key]) ?? null;
+}
+
 /**
- * Starts the payment of one order through the selected gateway. A name without a key does
- * nothing; a key whose adapter the app does not have yet only says so. Manual payment and cash on
- * delivery never come here: the callers finish those orders themselves.
+ * Whether this build can pay through the gateway of this name: the gateways settled outside the
+ * app (manual payment, cash on delivery) always, an online one when its name has a dispatch key
+ * and that key an adapter. The picker shows the others as unavailable and the checkout, the hire
+ * and pay again refuse them before anything is created.
  */
-export async function startPayment(request: PaymentRequest): Promise<void> {
+export function canPayWith(name: string | null | undefined): boolean {
+  if (!name) return false;
+  if (offlineGatewayNames.has(name)) return true;
+  const key = gatewayKeyOf(name);
+  return key !== null && adapterOf(key) !== null;
+}
+
+/**
+ * Starts the payment of one order through the selected gateway. It tells the caller whether the
+ * adapter started (its page is pushed, its sheet shown or its request running: the outcome
+ * follows through the callbacks) or opened nothing (a name without a key, a key without an
+ * adapter in this build, an adapter whose start failed: no outcome follows). Manual payment and
+ * cash on delivery never come here: the callers finish those orders themselves.
+ */
+export async function startPayment(request: PaymentRequest): Promise<PaymentStart> {
   const key = gatewayKeyOf(request.gateway.name);
-  if (!key) {
-    debugLog('payment: the gateway name matches no adapter');
-    return;
-  }
-  const adapter = overrides.has(key) ? overrides.get(key) : adapters[key];
-  if (!adapter) {
-    debugLog(`payment: no adapter for "${key}" in this build`);
-    showToast('This payment method is not available yet');
-    return;
+  const adapter = key ? adapterOf(key) : null;
+  if (!key || !adapter) {
+    debugLog(key ? `payment: no adapter for "${key}" in this build` : 'payment: no adapter key');
+    showToast(paymentMethodUnavailable);
+    return 'nothing';
   }
   const call: PaymentCall = {
     key,
@@ -160,9 +182,11 @@ export async function startPayment(request: PaymentRequest): Promise<void> {
   };
   try {
     await adapter(call);
+    return 'started';
   } catch (error) {
     // Nothing opened (the page's code did not load, the call failed before its own handling).
     debugLog(`payment: the "${key}" adapter failed to start: ${String(error)}`);
     showToast('Something went wrong!');
+    return 'nothing';
   }
 }

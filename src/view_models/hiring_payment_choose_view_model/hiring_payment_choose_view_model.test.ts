@@ -127,6 +127,7 @@ describe('offline payments', () => {
   });
 
   it('a refused hire frees the button and keeps every value', async () => {
+    adapter('paystack');
     const model = openPaymentChoice('paystack');
     model.cardNumberController.value = '4111';
     backend.override({ method: 'POST', path: hirePath, status: 422, body: { message: 'No.' } });
@@ -182,16 +183,17 @@ describe('online payments', () => {
   });
 
   it.each([
-    ['its page is left without an outcome', true],
-    ['nothing opens and nothing is reported', false],
-  ])('ends as a failed payment when %s', async (_what, opensPage) => {
-    adapter('paystack', () => {
-      if (opensPage) void navigatorKey.push('gateway page');
+    ['its page is left without an outcome', 'page'],
+    ['its adapter fails to open anything', 'throws'],
+  ])('ends as a failed payment when %s', async (_what, opens) => {
+    overridePaymentAdapter('paystack', async () => {
+      if (opens === 'throws') throw new Error('chunk failed');
+      void navigatorKey.push('gateway page');
     });
     const model = openPaymentChoice('paystack');
     const { pages, shown } = recordingPages();
     await model.tryHiringProvider(pages);
-    if (opensPage) {
+    if (opens === 'page') {
       expect(shown).toEqual([]);
       navigatorKey.pop();
     }
@@ -200,6 +202,38 @@ describe('online payments', () => {
       expect(shown).toEqual(['Payment Failed (failure mark)', `landing, order ${orderId}`]),
     );
     expect(backend.requests(updatePath)).toEqual([]);
+  });
+
+  it('waits for an adapter that reports after it returned (a sheet): busy, then one confirmation', async () => {
+    let call: PaymentCall | null = null;
+    adapter('stripe', (started) => (call = started));
+    const model = openPaymentChoice('stripe');
+    const { pages, shown } = recordingPages();
+    await model.tryHiringProvider(pages);
+    // The sheet is open over this screen: nothing has ended, the button stays busy.
+    expect([shown, model.isHiring.value]).toEqual([[], true]);
+    await model.tryHiringProvider(pages);
+    expect(backend.requests(hirePath)).toHaveLength(1);
+
+    call!.outcome.succeed();
+    call!.outcome.fail();
+    const orderId = read(HireProviderFromOfferService).orderId;
+    await vi.waitFor(() =>
+      expect(shown).toEqual(['loading', 'Payment Success', `landing, order ${orderId}`]),
+    );
+    expect(backend.requests(updatePath).map((r) => r.form)).toEqual([
+      { order_id: String(orderId) },
+    ]);
+    expect(model.isHiring.value).toBe(false);
+  });
+
+  it('a gateway this build cannot pay is refused before the hire order is placed', async () => {
+    overridePaymentAdapter('paystack', null);
+    const model = openPaymentChoice('paystack');
+    await model.tryHiringProvider(recordingPages().pages);
+    expect(toastHost.value?.message).toBe('This payment method is not available');
+    expect(backend.requests(hirePath)).toEqual([]);
+    expect(model.isHiring.value).toBe(false);
   });
 
   it('a failed confirmation offers "Retry", which only confirms again; a tap then hires nothing', async () => {
@@ -212,8 +246,13 @@ describe('online payments', () => {
     expect(shown).toEqual(['loading']);
     expect(model.isHiring.value).toBe(false);
 
-    snackBarHost.value!.onTap();
-    await vi.waitFor(() => expect(backend.requests(updatePath)).toHaveLength(2));
+    // Two taps on "Retry" while its update is on its way send one update.
+    const retry = snackBarHost.value!.onTap;
+    retry();
+    retry();
+    expect(model.isUpdatingPayment.value).toBe(true);
+    await vi.waitFor(() => expect(model.isUpdatingPayment.value).toBe(false));
+    expect(backend.requests(updatePath)).toHaveLength(2);
     expect(shown).toEqual(['loading']);
 
     // Confirmed by "Retry": a tap now only ends the hire on its order.
@@ -222,5 +261,23 @@ describe('online payments', () => {
     expect(shown).toEqual(['loading', 'Payment Success', `landing, order ${orderId}`]);
     expect(backend.requests(hirePath)).toHaveLength(1);
     expect(backend.requests(updatePath)).toHaveLength(2);
+  });
+
+  it('"Pay & Confirm Order" while "Retry" runs joins its update: one request, no failure told', async () => {
+    adapter('stripe', (call) => call.outcome.succeed());
+    const model = openPaymentChoice('stripe');
+    backend.override({ method: 'POST', path: updatePath, status: 500, body: { message: 'Busy' } });
+    const { pages, shown } = recordingPages();
+    await model.tryHiringProvider(pages);
+    await vi.waitFor(() => expect(snackBarHost.value?.text).toBe('Payment update failed'));
+    const retry = snackBarHost.value!.onTap;
+    snackBarHost.value = null;
+
+    retry();
+    await model.tryHiringProvider(pages);
+    const orderId = read(HireProviderFromOfferService).orderId;
+    expect(backend.requests(updatePath)).toHaveLength(2);
+    expect(shown).toEqual(['loading', 'loading', 'Payment Success', `landing, order ${orderId}`]);
+    expect(snackBarHost.value).toBeNull();
   });
 });

@@ -9,10 +9,15 @@ import type { Gateway } from '@/models/payment/payment_gateway_model';
 import type { LocalFile } from '@/platform/file_picker';
 import { HireProviderFromOfferService } from '@/services/booking_services/hire_provider_from_offer_service';
 import { offlineGatewayNames } from '@/services/booking_services/order_payment_update';
+import { PaymentConfirmation } from '@/services/booking_services/payment_confirmation';
 import { JobDetailsService } from '@/services/job_services/job_details_service';
 import { OfferDetailsService } from '@/services/job_services/offer_details_service';
 import { customerContact } from '@/services/payment/customer_contact';
-import { startPayment } from '@/services/payment/start_payment';
+import {
+  canPayWith,
+  paymentMethodUnavailable,
+  startPayment,
+} from '@/services/payment/start_payment';
 
 import { OrderListViewModel } from '../order_list_view_model/order_list_view_model';
 
@@ -33,8 +38,10 @@ export interface HiringPages {
  *
  * From the tap until the hire reaches its end (a refused hire, the dialog of an offline payment,
  * the outcome of an online payment) the button stays busy, so a second tap never places a second
- * hire order. An online payment that opens nothing, or whose page is left without an outcome,
- * ends as a failed payment: the order exists unpaid and its details offer to pay again.
+ * hire order. A gateway this build cannot pay is refused before the hire order is placed. An
+ * online payment that opens nothing, or whose page is left without an outcome, ends as a failed
+ * payment: the order exists unpaid and its details offer to pay again. A payment whose screen is
+ * not a page (a sheet, a request) is waited for until its adapter reports.
  */
 export class HiringPaymentChooseViewModel {
   static #instance: HiringPaymentChooseViewModel | null = null;
@@ -59,10 +66,11 @@ export class HiringPaymentChooseViewModel {
   readonly selectedGateway = new ValueNotifier<Gateway | null>(null);
   readonly cardExpiry = new ValueNotifier<Date | null>(null);
 
-  /** The online payment went through; its confirmation may still be missing. */
-  #paid = false;
-  /** The backend has confirmed the payment. */
-  #confirmed = false;
+  /** True while the payment-status update of the paid hire order is on its way. */
+  readonly isUpdatingPayment = new ValueNotifier(false);
+
+  /** Set once the online payment went through: its payment-status update, one at a time. */
+  #confirmation: PaymentConfirmation | null = null;
 
   /** Card number and code leave memory once a payment has ended or the screen is dropped. */
   clearCardFields(): void {
@@ -83,11 +91,16 @@ export class HiringPaymentChooseViewModel {
       showToast(LocalKeys.choosePaymentMethod);
       return;
     }
+    // Paid already, but the backend has not confirmed it: confirm again, hire nothing.
+    const confirmation = this.#confirmation;
+    if (!confirmation && !canPayWith(name)) {
+      showToast(paymentMethodUnavailable);
+      return;
+    }
     this.isHiring.value = true;
     try {
-      // Paid already, but the backend has not confirmed it: confirm again, hire nothing.
-      if (this.#paid) {
-        await this.#confirm(pages);
+      if (confirmation) {
+        await this.#confirm(pages, confirmation);
         return;
       }
       const hire = read(HireProviderFromOfferService);
@@ -115,9 +128,12 @@ export class HiringPaymentChooseViewModel {
     }
   }
 
-  /** Pays the hire order online; the outcome arrives through the callbacks, or not at all. */
+  /**
+   * Pays the hire order online. The outcome arrives once through the callbacks; a payment that
+   * opened nothing, or whose page is left without one, has failed.
+   */
   async #pay(pages: HiringPages, gateway: Gateway, orderId: string | number, amount: number) {
-    // The page of this screen: a payment that leaves it on top has nothing more to report.
+    // The page of this screen: a gateway page pushed over it and left again ends the payment.
     const ownPage = navigatorKey.topKey;
     let ended = false;
     let stopWatching = () => undefined as void;
@@ -131,7 +147,7 @@ export class HiringPaymentChooseViewModel {
     const failed = () => {
       if (end()) this.#failed(pages, orderId).catch(debugLog);
     };
-    await startPayment({
+    const started = await startPayment({
       amount,
       cardNumber: this.cardNumberController.value,
       cardExpiry: this.cardExpiry.value,
@@ -139,8 +155,13 @@ export class HiringPaymentChooseViewModel {
       onFailed: failed,
       onSuccess: () => {
         if (!end()) return;
-        this.#paid = true;
-        return this.#confirm(pages);
+        const hire = read(HireProviderFromOfferService);
+        const confirmation = new PaymentConfirmation(
+          () => hire.updatePayment(),
+          this.isUpdatingPayment,
+        );
+        this.#confirmation = confirmation;
+        return this.#confirm(pages, confirmation);
       },
       orderId,
       gateway,
@@ -148,12 +169,14 @@ export class HiringPaymentChooseViewModel {
       ...customerContact(),
     });
     if (ended) return;
-    if (navigatorKey.topKey === ownPage) {
-      debugLog('hire: the payment opened nothing and reported nothing');
+    if (started === 'nothing') {
+      debugLog('hire: the payment opened nothing');
       failed();
       return;
     }
-    // The gateway's page is on top: coming back here without an outcome ends the payment.
+    // A sheet or a request keeps this screen on top: its adapter reports, and the button stays
+    // busy until it does. A page on top: coming back here without an outcome ends the payment.
+    if (navigatorKey.topKey === ownPage) return;
     stopWatching = navigatorKey.subscribe(() => {
       if (navigatorKey.topKey === ownPage) failed();
     });
@@ -161,28 +184,23 @@ export class HiringPaymentChooseViewModel {
 
   /**
    * Confirms the payment behind the loading barrier. Confirmed: "Payment Success", then the
-   * order. Otherwise the snack bar offers "Retry", which only confirms again.
+   * order. Otherwise the snack bar offers "Retry", which only confirms again; "Retry" and "Pay &
+   * Confirm Order" share the one update on its way.
    */
-  async #confirm(pages: HiringPages): Promise<void> {
+  async #confirm(pages: HiringPages, confirmation: PaymentConfirmation): Promise<void> {
     const hire = read(HireProviderFromOfferService);
     try {
-      if (!this.#confirmed) {
-        this.#confirmed = (await pages.whileLoading(() => hire.updatePayment())) === true;
-      }
+      const confirmed =
+        confirmation.confirmed || (await pages.whileLoading(() => confirmation.run()));
       const orderId = hire.orderId;
-      if (this.#confirmed && orderId !== null) {
+      if (confirmed && orderId !== null) {
         await pages.showOutcome(LocalKeys.paymentSuccess, LocalKeys.providerHiredSuccessfully, true);
         this.#end(pages, orderId);
         return;
       }
       this.isHiring.value = false;
       snackBar(LocalKeys.paymentUpdateFailed, LocalKeys.retry, () => {
-        hire
-          .updatePayment()
-          .then((done) => {
-            if (done) this.#confirmed = true;
-          })
-          .catch(debugLog);
+        confirmation.run().catch(debugLog);
       });
     } catch (error) {
       debugLog(error);

@@ -8,9 +8,11 @@ export interface CheckoutPages {
   /**
    * Pushes the order confirmation of the order just created. With `loadAction` (the
    * payment-status update of a successful online payment) the confirmation runs it once when
-   * it first shows, without waiting for it.
+   * it first shows, without waiting for it. `paymentFailed`: the online payment of that order
+   * failed or was cancelled, so the confirmation says the payment is not completed and offers
+   * to pay the order.
    */
-  orderSummary(loadAction?: () => Promise<void>): void;
+  orderSummary(loadAction?: () => Promise<void>, paymentFailed?: boolean): void;
   /** Runs `work` behind the full-screen loading barrier, which closes when it ends. */
   whileLoading<T>(work: () => Promise<T>): Promise<T>;
   /**

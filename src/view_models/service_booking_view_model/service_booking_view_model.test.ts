@@ -52,6 +52,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   overridePaymentAdapter('stripe', undefined);
+  overridePaymentAdapter('paystack', undefined);
   vi.restoreAllMocks();
 });
 toastHost.addListener(() => {
@@ -519,16 +520,92 @@ describe('placing an order', () => {
     expect(held()?.paymentStatus).toBe('1');
   });
 
-  it('shows the confirmation without an update when the online payment fails', async () => {
+  it('shows the confirmation without an update, the payment not completed, when the online payment fails', async () => {
     const calls = recordStripe();
     const model = booking('stripe');
     const { pages, loadActions } = fakePages();
     await model.tryPlacingCartOrder(pages);
     await vi.waitFor(() => expect(calls).toHaveLength(1));
     calls[0]!.outcome.fail();
-    expect(pages.orderSummary).toHaveBeenCalledWith();
+    expect(pages.orderSummary).toHaveBeenCalledWith(undefined, true);
     expect(loadActions).toEqual([]);
     expect(backend.requests(updatePath)).toEqual([]);
+  });
+
+  it('refuses a gateway this build cannot pay before any order is created', async () => {
+    overridePaymentAdapter('stripe', null);
+    const model = booking('stripe');
+    await model.tryPlacingCartOrder(fakePages().pages);
+    expect(toasts).toEqual(['This payment method is not available']);
+    expect(backend.requests(createPath)).toEqual([]);
+    expect(model.isPlacingOrder.value).toBe(false);
+  });
+});
+
+describe('one order per booking', () => {
+  /** A booking whose created order's payment failed on Stripe. */
+  async function failedOnce(model: ServiceBookingViewModel, calls: PaymentCall[]) {
+    const { pages } = fakePages();
+    await model.tryPlacingCartOrder(pages);
+    await vi.waitFor(() => expect(model.isPlacingOrder.value).toBe(false));
+    calls.at(-1)!.outcome.fail();
+    return storedOrders().at(-1)!;
+  }
+
+  it('pays the unpaid order again, for its total, on another gateway; its failure shows the confirmation', async () => {
+    const calls = recordStripe();
+    const paystack: PaymentCall[] = [];
+    overridePaymentAdapter('paystack', async (call) => void paystack.push(call));
+    const model = booking('stripe');
+    const order = await failedOnce(model, calls);
+
+    model.selectedGateway.value = gateway('paystack');
+    const { pages, barriers } = fakePages();
+    await model.tryPlacingCartOrder(pages);
+    expect(backend.requests(createPath)).toHaveLength(1);
+    expect(paystack[0]).toMatchObject({ amount: order.total, orderId: order.id });
+    paystack[0]!.outcome.fail();
+    expect(pages.orderSummary).toHaveBeenCalledWith(undefined, true);
+    expect(pages.payAgainFailed).not.toHaveBeenCalled();
+
+    // "Pay Now" of that confirmation pays the same order.
+    expect(model.preparePayingUnpaidOrder()).toBe(true);
+    await model.tryPayAgain(pages);
+    paystack[1]!.outcome.succeed();
+    await vi.waitFor(() => expect(pages.payAgainSucceeded).toHaveBeenCalledWith(order.id));
+    expect(barriers.shown).toBe(1);
+    expect(backend.requests(createPath)).toHaveLength(1);
+    expect(backend.requests(updatePath).map((r) => r.form)).toEqual([
+      { order_id: String(order.id) },
+    ]);
+    expect(model.hasUnpaidOrder).toBe(false);
+  });
+
+  it('a cart emptied by its unpaid order pays that order again', async () => {
+    const calls = recordStripe();
+    const cart = read(CartService);
+    const model = booking('stripe');
+    model.tryAddingCart();
+    await vi.waitFor(() => expect(cart.length).toBe(1));
+    model.isCartMode = true;
+    const order = await failedOnce(model, calls);
+    await vi.waitFor(() => expect(cart.length).toBe(0));
+    await model.tryPlacingCartOrder(fakePages().pages);
+    expect(backend.requests(createPath)).toHaveLength(1);
+    expect(calls.at(-1)).toMatchObject({ amount: order.total, orderId: order.id });
+  });
+
+  it.each<[string, (model: ServiceBookingViewModel) => void]>([
+    ['the coupon', (model) => (model.couponController.value = 'SAVE10')],
+    ['the address', (model) => (model.selectedAddress.value = Address.fromJson({ ...home.toJson(), id: 12 }))],
+    ['the lines', (model) => (model.noteController.value = 'Back door')],
+  ])('a change of %s creates a new order', async (_what, change) => {
+    const calls = recordStripe();
+    const model = booking('stripe');
+    await failedOnce(model, calls);
+    change(model);
+    await model.tryPlacingCartOrder(fakePages().pages);
+    expect(backend.requests(createPath)).toHaveLength(2);
   });
 });
 
@@ -549,13 +626,14 @@ describe('the payment-status update', () => {
     try {
       const { pages, loadActions } = fakePages();
       await placedOnline(pages);
+      backend.override({ method: 'POST', path: updatePath, status: 500, body: { message: 'Busy' } });
       await loadActions[0]!();
-      await loadActions[0]!();
+      snackBarHost.value!.onTap();
+      await vi.waitFor(() => expect(held()?.paymentStatus).toBe('1'));
       expect(backend.requests(updatePath).map((r) => r.headers['x-hmac'])).toEqual([
         signature,
         signature,
       ]);
-      expect(snackBarHost.value).toBeNull();
     } finally {
       restore();
     }
@@ -590,6 +668,26 @@ describe('the payment-status update', () => {
     backend.state.data.booking.hmacKey = '';
     snackBarHost.value!.onTap();
     await vi.waitFor(() => expect(held()?.paymentStatus).toBe('1'));
+  });
+
+  it('sends one update at a time: a double tap on "Retry" sends one, and nothing after the success', async () => {
+    backend.state.data.booking.hmacKey = key;
+    const { pages, loadActions } = fakePages();
+    await placedOnline(pages);
+    await loadActions[0]!();
+    const offer = snackBarHost.value!;
+    snackBarHost.value = null;
+    backend.state.data.booking.hmacKey = '';
+    offer.onTap();
+    offer.onTap();
+    await vi.waitFor(() => expect(held()?.paymentStatus).toBe('1'));
+    expect(ServiceBookingViewModel.instance.isUpdatingPayment.value).toBe(false);
+    // A failure now would be late: the payment is confirmed, nothing is sent or told.
+    backend.state.data.booking.hmacKey = key;
+    offer.onTap();
+    await loadActions[0]!();
+    expect(backend.requests(updatePath)).toHaveLength(2);
+    expect(snackBarHost.value).toBeNull();
   });
 
   it('says "Order not found" when no order is held and none is named', async () => {
@@ -637,7 +735,7 @@ describe('paying again', () => {
     expect(backend.requests(updatePath)).toEqual([]);
   });
 
-  it('offers "Retry" after a failed update', async () => {
+  it('offers "Retry" after a failed update; "Pay Now" then only confirms again', async () => {
     backend.state.data.booking.hmacKey = 'b'.repeat(63);
     const calls = recordStripe();
     const model = ServiceBookingViewModel.instance;
@@ -648,6 +746,11 @@ describe('paying again', () => {
     calls[0]!.outcome.succeed();
     await vi.waitFor(() => expect(snackBarHost.value?.text).toBe('Payment update failed'));
     expect(pages.payAgainSucceeded).not.toHaveBeenCalled();
+    backend.state.data.booking.hmacKey = '';
+    await model.tryPayAgain(pages);
+    expect(calls).toHaveLength(1);
+    expect(pages.payAgainSucceeded).toHaveBeenCalledWith(1014);
+    expect(backend.requests(updatePath)).toHaveLength(2);
   });
 
   it('starts nothing for a gateway without an adapter, or without a gateway', async () => {
@@ -656,7 +759,14 @@ describe('paying again', () => {
     await model.tryPayAgain(fakePages().pages);
     model.selectedGateway.value = gateway('manual_payment');
     await model.tryPayAgain(fakePages().pages);
-    expect(toasts).toEqual(['Choose Payment Method']);
+    overridePaymentAdapter('stripe', null);
+    model.selectedGateway.value = gateway('stripe');
+    await model.tryPayAgain(fakePages().pages);
+    expect(toasts).toEqual([
+      'Choose Payment Method',
+      'This payment method is not available',
+      'This payment method is not available',
+    ]);
     expect(backend.requests()).toEqual([]);
   });
 });

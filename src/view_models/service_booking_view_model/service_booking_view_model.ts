@@ -23,13 +23,18 @@ import {
 } from '@/services/booking_services/booking_addons_service';
 import { type CartItem, CartService } from '@/services/booking_services/cart_service';
 import { CouponInfoService } from '@/services/booking_services/coupon_info_service';
+import { PaymentConfirmation } from '@/services/booking_services/payment_confirmation';
 import {
   offlineGatewayNames,
   PlaceOrderService,
 } from '@/services/booking_services/place_order_service';
 import { TaxInfoService, type TaxTarget } from '@/services/booking_services/tax_info_service';
 import { customerContact } from '@/services/payment/customer_contact';
-import { startPayment } from '@/services/payment/start_payment';
+import {
+  canPayWith,
+  paymentMethodUnavailable,
+  startPayment,
+} from '@/services/payment/start_payment';
 import { ProfileInfoService } from '@/services/profile_services/profile_info_service';
 
 import { OfferDetailsViewModel } from '../application_details_view_model/application_details_view_model';
@@ -122,6 +127,16 @@ export class ServiceBookingViewModel implements TaxTarget {
   readonly cardExpiry = new ValueNotifier<Date | null>(null);
   /** The cart key of the item opened for editing. */
   editingCartKey: string | null = null;
+
+  /**
+   * The order this booking created whose online payment has not gone through, and the lines,
+   * address and coupon it was created for: paying again pays it, never a second order.
+   */
+  #unpaidOrder: { id: string | number; total: number; lines: string } | null = null;
+  /** The payment-status update of the order whose payment went through, one at a time. */
+  #confirmation: { orderId: string; run: PaymentConfirmation } | null = null;
+  /** A pay again of the order this booking created: its failure shows the confirmation. */
+  #payingUnpaidOrder = false;
 
   /** The address the held tax was given for. */
   #taxLocationId: JsonValue = null;
@@ -371,14 +386,50 @@ export class ServiceBookingViewModel implements TaxTarget {
     this.cardCodeController.value = '';
   }
 
-  /** The chosen gateway's name, or null (toasted) when none is chosen. */
-  #chosenGateway(): Gateway | null {
+  /**
+   * The chosen gateway, or null (toasted) when none is chosen or this build cannot pay with it;
+   * `online` refuses the gateways settled outside the app too (an order is paid again online).
+   */
+  #chosenGateway({ online = false } = {}): Gateway | null {
     const gateway = this.selectedGateway.value;
     if (!gateway?.name) {
       showToast(LocalKeys.choosePaymentMethod);
       return null;
     }
+    if (!canPayWith(gateway.name) || (online && offlineGatewayNames.has(gateway.name))) {
+      showToast(paymentMethodUnavailable);
+      return null;
+    }
     return gateway;
+  }
+
+  /**
+   * The order of this booking to pay again instead of creating one: the last order it created
+   * whose online payment did not go through, while the lines, the address and the coupon are
+   * those it was created for (a cart emptied by that order counts as unchanged).
+   */
+  #unpaidOrderFor(lines: string, noLines: boolean): { id: string | number; total: number } | null {
+    const unpaid = this.#unpaidOrder;
+    if (!unpaid) return null;
+    if (unpaid.lines === lines || (this.isCartMode && noLines)) return unpaid;
+    return null;
+  }
+
+  /**
+   * "Pay Now" of the confirmation after a failed online payment: the checkout pays the order
+   * just created again, for the backend's total. False when there is no such order.
+   */
+  preparePayingUnpaidOrder(): boolean {
+    const unpaid = this.#unpaidOrder;
+    if (!unpaid) return false;
+    this.setPayableAmount(unpaid.total, unpaid.id);
+    this.#payingUnpaidOrder = true;
+    return true;
+  }
+
+  /** Whether the confirmation shows an order of this booking that can still be paid. */
+  get hasUnpaidOrder(): boolean {
+    return this.#unpaidOrder !== null;
   }
 
   /** This booking as order lines: one service line and one line per add-on. */
@@ -426,13 +477,24 @@ export class ServiceBookingViewModel implements TaxTarget {
       const [services, addons] = this.isCartMode
         ? [cart.servicesForOrder(), cart.addonsForOrder()]
         : this.#bookingLines();
+      const coupon = this.couponController.value;
+      const lines = JSON.stringify([services, addons, coupon]);
+      // The order created before is still unpaid: pay it, create none.
+      const unpaid = this.#unpaidOrderFor(lines, services.length === 0);
+      if (unpaid) {
+        this.isPlacingOrder.value = false;
+        this.setPayableAmount(unpaid.total, unpaid.id);
+        this.#payingUnpaidOrder = true;
+        await this.tryPayAgain(pages);
+        return;
+      }
       const service = read(PlaceOrderService);
       const placed = await service.tryPlacingOrder(
         services,
         addons,
         name,
         this.manualPaymentFile.value,
-        this.couponController.value,
+        coupon,
       );
       if (!placed) {
         this.isPlacingOrder.value = false;
@@ -440,23 +502,28 @@ export class ServiceBookingViewModel implements TaxTarget {
       }
       OrderListViewModel.instance.orderListRefreshKey.show().catch(debugLog);
       if (offlineGatewayNames.has(name)) {
+        this.#unpaidOrder = null;
         pages.orderSummary();
         if (this.isCartMode) cart.clearCart().catch(debugLog);
         this.isPlacingOrder.value = false;
         return;
       }
       const order = service.orderResponseModel.orderDetails!;
+      const orderId = orderIdOf(order.id);
+      this.#unpaidOrder = { id: orderId, total: order.total, lines };
       const payment = startPayment({
         ...this.#paymentFields(gateway),
         amount: order.total,
-        orderId: orderIdOf(order.id),
+        orderId,
         onFailed: () => {
           this.clearCardFields();
-          pages.orderSummary();
+          pages.orderSummary(undefined, true);
         },
         onSuccess: () => {
           this.clearCardFields();
-          pages.orderSummary(() => this.#confirmPlacedPayment());
+          this.#unpaidOrder = null;
+          const confirmation = this.#confirmationOf(orderId);
+          pages.orderSummary(() => this.#confirmPlacedPayment(confirmation));
         },
       });
       if (this.isCartMode) cart.clearCart().catch(debugLog);
@@ -473,17 +540,25 @@ export class ServiceBookingViewModel implements TaxTarget {
 
   /**
    * "Pay Now" of a pay again: pays the existing order for its amount. No order is created and
-   * the cart is not touched. A failed payment closes the gateway page and the checkout.
+   * the cart is not touched. A failed payment closes the gateway page and the checkout; for the
+   * order this booking just created it shows the confirmation with the payment not completed.
+   * A payment that went through but is not confirmed yet is only confirmed again.
    */
   async tryPayAgain(pages: CheckoutPages): Promise<void> {
     if (this.isPlacingOrder.value) return;
-    const gateway = this.#chosenGateway();
-    if (!gateway) return;
     const orderId = this.payAgainOrderId;
+    const confirmation = this.#confirmation;
+    if (confirmation && isSameOrder(confirmation.orderId, orderId)) {
+      await this.#confirmPayAgain(pages, orderId, confirmation.run);
+      return;
+    }
+    const gateway = this.#chosenGateway({ online: true });
+    if (!gateway) return;
     if (orderId === null || orderId === '') {
       showToast(LocalKeys.orderNotFound);
       return;
     }
+    const ownOrder = this.#payingUnpaidOrder;
     this.isPlacingOrder.value = true;
     try {
       await startPayment({
@@ -492,13 +567,18 @@ export class ServiceBookingViewModel implements TaxTarget {
         orderId: orderIdOf(orderId),
         onFailed: () => {
           this.clearCardFields();
+          if (ownOrder) {
+            pages.orderSummary(undefined, true);
+            return;
+          }
           pages.payAgainFailed();
           navigatorKey.pop();
           navigatorKey.pop();
         },
         onSuccess: async () => {
           this.clearCardFields();
-          await this.#confirmPayAgain(pages, orderId);
+          if (ownOrder) this.#unpaidOrder = null;
+          await this.#confirmPayAgain(pages, orderId, this.#confirmationOf(orderIdOf(orderId)));
         },
       });
     } catch (error) {
@@ -524,41 +604,54 @@ export class ServiceBookingViewModel implements TaxTarget {
     return read(ProfileInfoService).profileInfoModel.userDetails?.email ?? '';
   }
 
-  /** One payment-status update between setting and clearing `isUpdatingPayment`. */
-  async #updatePayment(id?: JsonValue): Promise<true | null> {
-    this.isUpdatingPayment.value = true;
-    try {
-      return await read(PlaceOrderService).updatePayment({ id, email: this.#customerEmail() });
-    } catch (error) {
-      debugLog(error);
-      return null;
-    } finally {
-      this.isUpdatingPayment.value = false;
-    }
+  /**
+   * The payment-status update of `orderId`, whose payment went through: one at a time, shared by
+   * every way of asking for it, between setting and clearing `isUpdatingPayment`.
+   */
+  #confirmationOf(orderId: string | number): PaymentConfirmation {
+    const held = this.#confirmation;
+    if (held && isSameOrder(held.orderId, orderId)) return held.run;
+    const run = new PaymentConfirmation(
+      () => read(PlaceOrderService).updatePayment({ id: orderId, email: this.#customerEmail() }),
+      this.isUpdatingPayment,
+    );
+    this.#confirmation = { orderId: valueText(orderId), run };
+    return run;
   }
 
   /**
    * When an update fails: the snack bar whose "Retry" runs it once more; a retry that fails too
-   * offers another, so a paid order is never left without a way to confirm it.
+   * offers another, so a paid order is never left without a way to confirm it. A retry that
+   * finds the payment confirmed meanwhile offers nothing more.
    */
-  #offerRetry(id?: JsonValue): void {
+  #offerRetry(confirmation: PaymentConfirmation): void {
     snackBar(LocalKeys.paymentUpdateFailed, LocalKeys.retry, () => {
-      this.#updatePayment(id)
+      confirmation
+        .run()
         .then((updated) => {
-          if (!updated) this.#offerRetry(id);
+          if (!updated) this.#offerRetry(confirmation);
         })
         .catch(debugLog);
     });
   }
 
   /** The confirmation's load action: confirms the payment of the order just created. */
-  async #confirmPlacedPayment(): Promise<void> {
-    if (!(await this.#updatePayment())) this.#offerRetry();
+  async #confirmPlacedPayment(confirmation: PaymentConfirmation): Promise<void> {
+    if (!(await confirmation.run())) this.#offerRetry(confirmation);
   }
 
-  async #confirmPayAgain(pages: CheckoutPages, orderId: JsonValue): Promise<void> {
-    const updated = await pages.whileLoading(() => this.#updatePayment(orderId));
+  async #confirmPayAgain(
+    pages: CheckoutPages,
+    orderId: JsonValue,
+    confirmation: PaymentConfirmation,
+  ): Promise<void> {
+    const updated = confirmation.confirmed || (await pages.whileLoading(() => confirmation.run()));
     if (updated) await pages.payAgainSucceeded(orderId);
-    else this.#offerRetry(orderId);
+    else this.#offerRetry(confirmation);
   }
+}
+
+/** Two order ids name the same order (a number and its text do). */
+function isSameOrder(held: string, id: JsonValue): boolean {
+  return id !== null && id !== '' && held === valueText(id);
 }

@@ -6,8 +6,8 @@ import { endPayAgain, payAgainFailed } from '@/views/order_details_view/pay_agai
 
 /** The pages and layers the checkout's view model moves on to once an order is placed or paid. */
 export const checkoutPages: CheckoutPages = {
-  orderSummary(loadAction) {
-    void toPage(<Pages.OrderSummeryView loadAction={loadAction} />);
+  orderSummary(loadAction, paymentFailed) {
+    void toPage(<Pages.OrderSummeryView loadAction={loadAction} paymentFailed={paymentFailed} />);
   },
   async whileLoading(work) {
     const close = new Alerts().loadingBarrier();

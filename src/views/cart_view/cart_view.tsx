@@ -35,12 +35,14 @@ function confirmClearCart(): void {
     .catch(debugLog);
 }
 
-function ClearAllButton() {
+/** "Clear All": shown always, visibly off while the cart is empty (there is nothing to clear). */
+function ClearAllButton({ empty }: { readonly empty: boolean }) {
   return (
     <button
       type="button"
       className="cart-view__clear zc-tap-target"
       style={{ ...bold(textStyles.titleSmall), color: kitColors.brand }}
+      disabled={empty}
       onClick={confirmClearCart}
     >
       <IonIcon icon={appIcon('trash')} aria-hidden="true" />
@@ -55,7 +57,10 @@ function SignedInCart() {
   const items = [...cart.cartList.values()];
   return (
     <IonPage className="cart-view">
-      <PageAppBar title={LocalKeys.cart} actions={<ClearAllButton />} />
+      <PageAppBar
+        title={LocalKeys.cart}
+        actions={<ClearAllButton empty={items.length === 0} />}
+      />
       <IonContent className="cart-view__content">
         {items.length === 0 ? (
           <EmptyWidget title={LocalKeys.noServiceAddedYet} />

@@ -3,14 +3,13 @@ import './filter_view.css';
 import { IonContent } from '@ionic/react';
 import { createElement } from 'react';
 
-import { debugLog } from '@/helper/debug_log';
 import { useValue } from '@/helper/hooks';
-import { LocalKeys } from '@/helper/local_keys.g';
 import { navigatorKey } from '@/helper/navigator';
 import { Pages } from '@/helper/routes';
 import { PageOverSheet } from '@/utils/components/picker_sheet';
 import { FilterViewModel } from '@/view_models/filter_view_model/filter_view_model';
 
+import { FilterButtons } from './components/filter_buttons';
 import { FilterCategoryList } from './components/filter_category_list';
 import { FilterPriceRange } from './components/filter_price_range';
 import { FilterRatingSection } from './components/filter_rating_section';
@@ -37,28 +36,7 @@ export function FilterView({ close }: { readonly close: (result?: FilterSheetRes
         <FilterCategoryList model={model} onSeeAll={seeAll} />
         <FilterRatingSection model={model} />
         <FilterPriceRange model={model} />
-        <div className="filter-view__buttons">
-          <button
-            type="button"
-            className="filter-view__button filter-view__button--outlined"
-            onClick={() => {
-              close();
-              model.reset().catch(debugLog);
-            }}
-          >
-            {LocalKeys.resetFilter}
-          </button>
-          <button
-            type="button"
-            className="filter-view__button"
-            onClick={() => {
-              close(true);
-              model.setFilters().catch(debugLog);
-            }}
-          >
-            {LocalKeys.applyFilter}
-          </button>
-        </div>
+        <FilterButtons model={model} close={close} />
       </div>
     </IonContent>
   );

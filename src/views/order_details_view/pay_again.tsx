@@ -8,7 +8,6 @@ import { read } from '@/helper/providers';
 import { replaceStackWithLanding } from '@/helper/shell_pages';
 import type { JsonValue } from '@/models/json';
 import type { OrderDetails } from '@/models/order_models/order_response_model';
-import { offlineGatewayNames } from '@/services/booking_services/place_order_service';
 import { OrderDetailsService } from '@/services/order_services/order_details_service';
 import { Alerts } from '@/utils/components/alerts';
 import { appIcon } from '@/utils/components/app_icons';
@@ -17,13 +16,7 @@ import { openPayAgainCheckout } from '@/views/booking_payment_choose_view/open_c
 
 import { openOrderDetails } from './open_order_details';
 
-/**
- * An online order whose payment has not gone through: the customer may pay it again (orders of
- * the gateways settled outside the app never are).
- */
-export function canPayAgain(order: OrderDetails): boolean {
-  return !offlineGatewayNames.has(order.paymentGateway ?? '') && order.paymentStatus === 'pending';
-}
+export { canPayAgain } from '@/services/booking_services/order_payment_update';
 
 /** "Pay Now" of an unpaid online order: the checkout pays this order again for its total. */
 export function PayAgainButton({ order }: { readonly order: OrderDetails }) {

@@ -3,6 +3,7 @@ import { cur } from '@/helper/extension/string_extension';
 import { LocalKeys } from '@/helper/local_keys.g';
 import type { JobOffer } from '@/models/job/offer_list_model';
 import { valueText } from '@/models/json';
+import type { ProviderModel } from '@/models/service/provider_model';
 import { ProviderTileSkeleton } from '@/utils/components/provider_tile_skeleton';
 import { TextSkeleton } from '@/utils/components/skeletons';
 
@@ -34,22 +35,32 @@ export function OfferListTile({ offer }: { readonly offer: JobOffer }) {
         aria-label={name}
         onClick={() => openOfferDetails(valueText(offer.id)).catch(debugLog)}
       />
-      <OfferDetailsPriceMatching
-        budget={offer.budget}
-        createdAt={offer.createdAt}
-        status={offer.status}
-      />
+      <OfferListTileTop budget={offer.budget} createdAt={offer.createdAt} status={offer.status} />
       <div className="offer-list-tile__divider" />
-      {provider && (
-        <div className="offer-list-tile__provider">
-          <OfferDetailsProviderTile
-            provider={provider}
-            facts={roundedProviderFactsText(provider)}
-            inTile
-          />
-        </div>
-      )}
+      {provider && <OfferListTileProvider provider={provider} />}
     </article>
+  );
+}
+
+/** The offered budget with the rejected mark, and how long ago the offer was made. */
+export function OfferListTileTop(props: {
+  readonly budget: number;
+  readonly createdAt: JobOffer['createdAt'];
+  readonly status: JobOffer['status'];
+}) {
+  return <OfferDetailsPriceMatching {...props} />;
+}
+
+/** The offer's provider: avatar, name, facts, rating and the chat button (its only tap). */
+export function OfferListTileProvider({ provider }: { readonly provider: ProviderModel }) {
+  return (
+    <div className="offer-list-tile__provider">
+      <OfferDetailsProviderTile
+        provider={provider}
+        facts={roundedProviderFactsText(provider)}
+        inTile
+      />
+    </div>
   );
 }
 

@@ -9,10 +9,12 @@ import type { ValueNotifier } from '@/helper/change_notifier';
 import { debugLog } from '@/helper/debug_log';
 import { capitalize } from '@/helper/extension/string_extension';
 import { textStyles } from '@/helper/extension/text_theme';
+import { showToast } from '@/helper/extension/toast_extension';
 import { useListen, useValue } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
 import type { Gateway } from '@/models/payment/payment_gateway_model';
 import type { LocalFile } from '@/platform/file_picker';
+import { canPayWith, paymentMethodUnavailable } from '@/services/payment/start_payment';
 import { appIcon } from '@/utils/components/app_icons';
 import { AttachmentSelect } from '@/utils/components/attachment_select';
 import { CustomButton } from '@/utils/components/custom_button';
@@ -119,14 +121,25 @@ function PickerContent(props: PaymentGatewaysProps & { readonly gateways: readon
       <div className="payment-gateways__tiles">
         {gateways.map((gateway, index) => {
           const isSelected = selected !== null && gateway.name === selected.name;
+          // A gateway this build cannot pay is shown dimmed and is never chosen.
+          const payable = canPayWith(gateway.name);
+          const state = isSelected
+            ? ' payment-gateways__tile--selected'
+            : payable
+              ? ''
+              : ' payment-gateways__tile--unavailable';
           return (
             <button
               key={index}
               type="button"
-              className={`payment-gateways__tile${isSelected ? ' payment-gateways__tile--selected' : ''}`}
+              className={`payment-gateways__tile${state}`}
               aria-label={gatewayLabel(gateway)}
               aria-pressed={isSelected}
-              onClick={() => assign(selectedGateway, gateway)}
+              aria-disabled={payable ? undefined : true}
+              onClick={() => {
+                if (payable) assign(selectedGateway, gateway);
+                else showToast(paymentMethodUnavailable);
+              }}
             >
               <GatewayPicture gateway={gateway} />
             </button>
