@@ -1,3 +1,4 @@
+import { laterStart } from './app_helpers';
 import { expect, test } from './fixtures';
 import { pauseClock } from './harness_helpers';
 
@@ -60,4 +61,30 @@ test.describe('toasts over the bottom of the screen', () => {
     await bar.getByRole('button', { name: 'Act' }).click();
     await expect(page.getByText('Snack bar actions: 1')).toBeVisible();
   });
+});
+
+test('a later start seeds the app, and a frame of an opaque origin raises no page error', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await laterStart(page);
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeVisible();
+  // The intro pages were skipped: the seed reached the app's own frame.
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.intro'))).toBe('true');
+  // A sandboxed frame without its own origin, like the payment page's.
+  await page.evaluate(
+    () =>
+      new Promise<void>((loaded) => {
+        const frame = document.createElement('iframe');
+        frame.setAttribute('sandbox', 'allow-scripts');
+        frame.srcdoc = '<p>Opaque</p><script>parent.postMessage("frame-ran", "*")</script>';
+        window.addEventListener('message', (event) => {
+          if (event.data === 'frame-ran') loaded();
+        });
+        document.body.append(frame);
+      }),
+  );
+  expect(errors).toEqual([]);
 });

@@ -15,6 +15,8 @@ export async function laterStart(
 ): Promise<void> {
   await page.addInitScript(
     ({ seedToken, extra }) => {
+      // Frames of an opaque origin (the payment page's sandbox) have no storage to seed.
+      if (window.origin === 'null') return;
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
       localStorage.setItem('CapacitorStorage.intro', 'true');

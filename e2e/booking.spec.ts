@@ -381,3 +381,49 @@ test.describe('a cart item opened for editing', () => {
     await expect(page.locator('.booking-summery-view')).toHaveCount(0);
   });
 });
+
+test.describe('a booking started from the results map', () => {
+  test.beforeEach(() => test.slow());
+
+  test('"Add to Cart" ends on the shell with no marker sheet left over it', async ({
+    page,
+    backend,
+  }) => {
+    await page.clock.setFixedTime(today);
+    await signedInStart(page, backend);
+    const field = page.locator('.home-view').getByRole('searchbox', { name: 'Search' });
+    await field.fill('cleaning');
+    await field.press('Enter');
+    const results = topPage(page);
+    await expect(results.getByRole('heading', { name: 'Results' })).toBeVisible();
+    await results.getByRole('button', { name: 'Map' }).click();
+    const map = topPage(page);
+    await expect(map.locator('.leaflet-marker-icon').first()).toBeVisible({ timeout: 15_000 });
+    await map.locator('[data-marker-id="23.7509"]').click();
+    const sheet = page.locator('ion-modal.service-tile-sheet-modal:not(.overlay-hidden)');
+    await presented(sheet);
+    await sheet.getByRole('button', { name: 'Deep Home Cleaning' }).click();
+    const details = page.locator('.service-details-view').last();
+    await details.getByRole('button', { name: 'Book Service' }).click();
+    await expect(
+      wizard(page).getByRole('heading', { name: 'Service Addons and Date' }),
+    ).toBeVisible();
+    await openDateSheet(page);
+    await calendarDay(page, 2026, 12, 21).click();
+    await dateSheet(page).getByRole('button', { name: 'Continue' }).click();
+    await dateSheet(page).getByRole('radio', { name: '09:00 AM - 10:00 AM' }).click();
+    await dateSheet(page).getByRole('button', { name: 'Complete' }).click();
+    await wizard(page).locator('.address-choice-box').click();
+    await presented(addressSheet(page));
+    await addressSheet(page).getByTestId('address-sheet-tile').filter({ hasText: 'Home' }).click();
+    await addressSheet(page).getByRole('button', { name: 'Select' }).click();
+    await wizard(page).getByRole('button', { name: 'Continue' }).click();
+    await summary(page).getByRole('button', { name: 'Add to Cart' }).click();
+    await expect(page.locator('.landing-view')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Cart (1)' })).toBeVisible();
+    await expect(topPage(page)).toHaveCount(1);
+    // The sheet belonged to the map, which is gone: it does not come back over Home.
+    await expect(sheet).toHaveCount(0);
+    await expect(page.locator('ion-modal.service-tile-sheet-modal.show-modal')).toHaveCount(0);
+  });
+});

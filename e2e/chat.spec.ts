@@ -167,4 +167,34 @@ test.describe('live chat', () => {
     await tab(page, 'Home').click();
     await expect(page.getByTestId('message-badge')).toHaveCount(0);
   });
+
+  test('a conversation that is not live says so, still sends, and reconnects on request', async ({
+    page,
+    backend,
+  }) => {
+    // The credentials request of the start is refused: the app has no chat credentials.
+    backend.override({ method: 'GET', path: '/api/v1/live-chat/credentials', status: 500, body: {} });
+    await laterStart(page, backend.issueToken());
+    await openMessages(page);
+    await tiles(page).filter({ hasText: 'Hana Moreau' }).click();
+    const notLive = conversation(page).getByRole('status').filter({
+      hasText: 'Not connected: new messages will not appear live.',
+    });
+    await expect(notLive).toBeVisible();
+
+    const field = conversation(page).getByRole('textbox', { name: 'Message' });
+    await field.fill('Are you coming today?');
+    await conversation(page).getByRole('button', { name: 'Send' }).click();
+    await expect(bubbles(page).first()).toContainText('Are you coming today?');
+
+    await notLive.getByRole('button', { name: 'Reconnect' }).click();
+    await expect(notLive).toBeHidden();
+    await expect
+      .poll(() =>
+        backend.realtimeLog().some((e) => e.kind === 'subscribe' && e.channel === hanaChannel),
+      )
+      .toBe(true);
+    expect((await backend.providerWrites(11, 'Yes, at noon.')).delivered).toBe(1);
+    await expect(bubbles(page).first()).toContainText('Yes, at noon.');
+  });
 });

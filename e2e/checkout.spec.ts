@@ -365,11 +365,47 @@ test.describe('Checkout through Paystack', () => {
   });
 });
 
+test.describe('Leaving a gateway page', () => {
+  test('the warning\'s single "Yes" leaves once: the warning goes, the page never comes back', async ({
+    page,
+    backend,
+  }) => {
+    await openCart(page, backend, [homeCleaning]);
+    await openCartCheckout(page);
+    await gatewayTile(page, 'Paystack').click();
+    await payButton(page).click();
+    await settledWebView(page);
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    const warning = page.locator('ion-alert.alerts-payment-fail');
+    await expect(warning.getByText('Are you sure?')).toBeVisible();
+    // Its entrance over (a tap during it can be lost).
+    await expect
+      .poll(() =>
+        warning.evaluate((alert) => {
+          const wrapper = alert.querySelector('.alert-wrapper');
+          return wrapper ? getComputedStyle(wrapper).opacity : '0';
+        }),
+      )
+      .toBe('1');
+    await warning.getByRole('button', { name: 'Yes' }).click();
+    const confirmation = topPage(page);
+    await expect(confirmation).toHaveClass(/order-summery-view/);
+    await expect(warning).toBeHidden();
+    await expect(infoRow(page, 'Payment Status')).toContainText('Pending');
+    expect(backend.requests(updatePath)).toHaveLength(0);
+    // Back from the confirmation: the shell, never the gateway page again.
+    await confirmation.getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('.landing-view')).toBeVisible();
+    await expect(topPage(page)).toHaveCount(1);
+    await expect(page.locator('.hosted-payment-page')).toHaveCount(0);
+  });
+});
+
 test.describe('A payment that does not go through', () => {
   const sheet = (page: Page) => page.locator('ion-modal.bottom-sheet');
   const orderCards = (page: Page) => page.getByTestId('order-list-tile');
 
-  test('a cancelled payment\'s confirmation says the payment is not completed', async ({
+  test("a cancelled payment's confirmation says the payment is not completed", async ({
     page,
     backend,
   }) => {
@@ -412,7 +448,9 @@ test.describe('A payment that does not go through', () => {
     const created = backend.state.data.orders.orders.at(-1)!;
 
     await confirmation.getByRole('button', { name: 'Pay Now' }).click();
-    await expect(topPage(page).getByRole('heading', { name: 'Payment', exact: true })).toBeVisible();
+    await expect(
+      topPage(page).getByRole('heading', { name: 'Payment', exact: true }),
+    ).toBeVisible();
     await expect(infoRow(page, 'Total')).toContainText(`$${created.total.toFixed(2)}`);
     await gatewayTile(page, 'Paystack').click();
     await payButton(page, 'Pay Now').click();
@@ -475,11 +513,12 @@ test.describe('Pay again', () => {
     expect(initialize!.json).toMatchObject({ amount: 14805, reference_id: '1014' });
     expect(backend.requests(createPath)).toHaveLength(0);
     expect(backend.requests(updatePath)[0]!.form.order_id).toBe('1014');
-    // Closed, the customer stands on the shell with the paid order's details on top.
+    // Its done mark and close icon; closed, the customer stands on the shell with the paid
+    // order's details on top.
     await presented(page, 'ion-modal.alerts-dialog--info');
-    await page
-      .locator('ion-modal.alerts-dialog--info ion-backdrop')
-      .click({ position: { x: 10, y: 10 } });
+    const dialog = page.locator('ion-modal.alerts-dialog--info');
+    await expect(dialog.locator('.alerts-dialog__asset ion-icon').first()).toBeVisible();
+    await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(topPage(page)).toHaveClass(/order-details-view/);
     await expect(infoRow(page, 'Payment Status')).toContainText('Complete');
     await topPage(page).getByRole('button', { name: 'Back' }).click();

@@ -16,6 +16,8 @@ const sampleTile = fileURLToPath(
 
 export interface BackendControl {
   readonly url: string;
+  /** The origin of the gateways' stand-in pages, apart from the app's. */
+  readonly gatewayUrl: string;
   /** Back to a named scenario, with an empty request log and no overrides. */
   reset(scenario?: string): void;
   requests(path?: string): RecordedRequest[];
@@ -49,6 +51,7 @@ export const test = base.extend<{ backend: BackendControl }, { workerBackend: Sa
       workerBackend.state.reset('default');
       await use({
         url: workerBackend.url,
+        gatewayUrl: workerBackend.gatewayUrl,
         reset: (scenario) => workerBackend.state.reset(scenario),
         requests: (path) =>
           path

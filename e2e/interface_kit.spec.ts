@@ -70,7 +70,7 @@ test.describe('dialogs', () => {
     await expect(info).toBeHidden();
   });
 
-  test('the payment warning runs its callback on "Yes" and stays until navigation', async ({
+  test('the payment warning runs its callback on its single "Yes" and closes with it', async ({
     page,
   }) => {
     await page.goto('/__e2e/?section=kit-dialogs');
@@ -79,8 +79,6 @@ test.describe('dialogs', () => {
     await expect(warning.getByText('Your payment will be terminated.')).toBeVisible();
     await warning.getByRole('button', { name: 'Yes' }).click();
     await expect(page.getByText('Menu choice: payment left')).toBeAttached();
-    await expect(warning).toBeVisible();
-    await page.keyboard.press('Escape');
     await expect(warning).toBeHidden();
   });
 

@@ -249,13 +249,37 @@ test.describe('posting and editing a job', () => {
     await expect(form(page).locator('.post-job-view__back')).toHaveText('Back');
     await field(page, 'Budget').fill('1,250');
     await field(page, 'Description').fill('The basin drains slowly and the trap leaks a little.');
-    const chooser = page.waitForEvent('filechooser');
-    await form(page).getByRole('button', { name: 'Add Photo' }).click();
-    await (
-      await chooser
-    ).setFiles([
-      { name: 'basin.svg', mimeType: 'image/svg+xml', buffer: samplePicture('job-sink.svg') },
-      { name: 'trap.svg', mimeType: 'image/svg+xml', buffer: samplePicture('job-pipes.svg') },
+    const addPhotos = async (files: { name: string; mimeType: string; buffer: Buffer }[]) => {
+      const chooser = page.waitForEvent('filechooser');
+      await form(page).getByRole('button', { name: 'Add Photo' }).click();
+      await (await chooser).setFiles(files);
+    };
+    // An empty photo, one over the 10 MB limit and a drawing that is no photo are refused.
+    const photo = samplePicture('chat-photo.png');
+    const refused: [string, string, Buffer, string][] = [
+      ['empty.png', 'image/png', Buffer.alloc(0), 'The file is empty.'],
+      [
+        'huge.png',
+        'image/png',
+        Buffer.concat([photo, Buffer.alloc(10 * 1_048_576 + 1 - photo.length)]),
+        'The file is too large. The limit is 10 MB',
+      ],
+      [
+        'basin.svg',
+        'image/svg+xml',
+        samplePicture('job-sink.svg'),
+        'Only JPEG, PNG, WebP or GIF images can be uploaded.',
+      ],
+    ];
+    for (const [name, mimeType, buffer, message] of refused) {
+      await addPhotos([{ name, mimeType, buffer }]);
+      await expect(toast(page, message)).toBeVisible();
+      await dismissToast(page);
+    }
+    await expect(form(page).getByTestId('gallery-photo')).toHaveCount(0);
+    await addPhotos([
+      { name: 'basin.png', mimeType: 'image/png', buffer: photo },
+      { name: 'trap.png', mimeType: 'image/png', buffer: photo },
     ]);
     await expect(form(page).getByTestId('gallery-photo')).toHaveCount(2);
     await dismissToast(page);
@@ -293,8 +317,8 @@ test.describe('posting and editing a job', () => {
     expect(sent.form.date).toMatch(/^\d{4}-\d{2}-\d{2}T00:00:00\.000$/);
     expect(sent.form.time).toMatch(/^\d{2}:\d{2}:00$/);
     expect(sent.parts.map((part) => [part.name, part.filename])).toEqual([
-      ['gallery_images[0]', 'basin.svg'],
-      ['gallery_images[1]', 'trap.svg'],
+      ['gallery_images[0]', 'basin.png'],
+      ['gallery_images[1]', 'trap.png'],
     ]);
 
     await congrats.getByRole('button', { name: 'Close' }).click();

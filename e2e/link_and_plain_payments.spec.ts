@@ -52,7 +52,7 @@ test('CinetPay: a video link is not opened; leaving through the warning reports 
   sendGatewayOutcome(backend.state, session.id, { url: 'https://www.youtube.com/watch?v=demo' });
   // Then a page that loads: had the video opened, the checkout would not follow this one.
   sendGatewayOutcome(backend.state, session.id, {
-    url: `${backend.url}/gateway/cinetpay/pay/${session.id}/details`,
+    url: `${backend.gatewayUrl}/gateway/cinetpay/pay/${session.id}/details`,
   });
   await expect(frame.getByRole('heading', { name: 'Payment details' })).toBeVisible();
   await topPage(page).getByRole('button', { name: 'Back' }).click();

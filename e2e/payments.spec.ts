@@ -131,7 +131,7 @@ test.describe('hosted payment page', () => {
     sendGatewayOutcome(backend.state, session.id, 'failure');
     // Then a page the rule lets through: once it shows, the reports before it were decided.
     sendGatewayOutcome(backend.state, session.id, {
-      url: `${backend.url}/gateway/sample/pay/${session.id}/details`,
+      url: `${backend.gatewayUrl}/gateway/sample/pay/${session.id}/details`,
     });
     await expect(frame.getByRole('heading', { name: 'Payment details' })).toBeVisible();
     await expect(outcomes(page, 1, 0)).toBeAttached();
@@ -182,6 +182,60 @@ test.describe('hosted payment page', () => {
     await expect(warning.getByText('Are you sure?')).toBeVisible();
     await warning.getByRole('button', { name: 'Yes' }).click();
     await expect(outcomes(page, 0, 1)).toBeAttached();
+  });
+
+  test("a gateway page's script cannot reach the app's storage", async ({ page, backend }) => {
+    await page.addInitScript(() => {
+      if (window.top === window) localStorage.setItem('CapacitorStorage.probe', 'app-only');
+    });
+    const { frame, session } = await openHostedPage(page, backend);
+    await expect(frame.getByRole('heading', { name: 'Sample test checkout' })).toBeVisible();
+    // What a hostile script of the page would try: the app's window, storage and databases.
+    const probe = () =>
+      (async () => {
+        const tries: Record<string, string> = {};
+        const attempt = async (name: string, run: () => unknown) => {
+          try {
+            tries[name] = `read ${JSON.stringify(await run())}`;
+          } catch (error) {
+            tries[name] = `refused ${(error as Error).name}`;
+          }
+        };
+        await attempt('origin', () => window.origin);
+        await attempt('own storage', () => localStorage.getItem('CapacitorStorage.probe'));
+        await attempt('app storage', () =>
+          window.parent.localStorage.getItem('CapacitorStorage.probe'),
+        );
+        await attempt('app page', () => window.parent.document.title);
+        await attempt('databases', async () =>
+          (await indexedDB.databases()).map((database) => database.name),
+        );
+        return tries;
+      })();
+    const gatewayFrame = () =>
+      page.frames().find((f) => f.url().startsWith(`${backend.gatewayUrl}/gateway/sample/pay/`));
+    const onGateway = await gatewayFrame()!.evaluate(probe);
+    expect(onGateway).toEqual({
+      origin: `read ${JSON.stringify(backend.gatewayUrl)}`,
+      'own storage': 'read null',
+      'app storage': 'refused SecurityError',
+      'app page': 'refused SecurityError',
+      databases: 'read []',
+    });
+    // A page of the app's own origin that the payment goes to runs without any origin.
+    sendGatewayOutcome(backend.state, session.id, { url: `${backend.url}/sample-page` });
+    await expect
+      .poll(() => page.frames().some((f) => f.url() === `${backend.url}/sample-page`))
+      .toBe(true);
+    const appFrame = page.frames().find((f) => f.url() === `${backend.url}/sample-page`)!;
+    const onApp = await appFrame.evaluate(probe);
+    expect(onApp).toEqual({
+      origin: 'read "null"',
+      'own storage': 'refused SecurityError',
+      'app storage': 'refused SecurityError',
+      'app page': 'refused SecurityError',
+      databases: 'refused SecurityError',
+    });
   });
 
   test('a gateway without an adapter in this build is shown unavailable and cannot be chosen', async ({

@@ -119,7 +119,12 @@ test.describe('static pages', () => {
     const box = await openPage(page, 'Contact');
     await expect(box.getByText('Write to')).toBeVisible();
     await expect(box.locator('script, iframe, [onerror]')).toHaveCount(0);
-    await expect(box.locator('img')).toHaveCount(1);
+    // Its picture loads nothing: it is a link the customer can open.
+    await expect(box.locator('img')).toHaveCount(0);
+    await expect(box.getByRole('link', { name: 'View image' })).toHaveAttribute(
+      'href',
+      '/no-such-image.png',
+    );
     // Links the app cannot open are their plain text; mail and phone links stay links.
     const chat = box.getByText('Open chat');
     await expect(chat).toBeVisible();

@@ -145,6 +145,56 @@ test.describe('pages read before the return, and confirmations', () => {
     ).toBeVisible();
   });
 
+  test('Zitopay: a confirmation that gets no reply leaves the payment undecided', async ({
+    page,
+    backend,
+  }) => {
+    const confirmation = '**/gateway/zitopay/sci/confirm_trans?*';
+    await page.route(confirmation, (route) => route.abort('connectionrefused'));
+    await page.goto('/__e2e/?section=payments');
+    await tile(page, 'Zitopay').click();
+    await page.getByRole('textbox', { name: 'Username' }).fill('mara');
+    await page.getByRole('button', { name: 'Pay', exact: true }).click();
+    await pageShown(page, 'Zitopay test checkout');
+    await frameOf(page).getByRole('button', { name: 'Pay now' }).click();
+    const unconfirmed = topPage(page).getByText('The payment could not be confirmed yet');
+    await expect(unconfirmed).toBeVisible();
+    // The gateway's page, which would offer to pay again, is gone meanwhile.
+    await expect(topPage(page).locator('iframe.web-view-frame')).toHaveCount(0);
+    const checkAgain = topPage(page).getByRole('button', { name: 'Check again' });
+    await checkAgain.click();
+    await expect(checkAgain).toBeEnabled();
+    await expect(unconfirmed).toBeVisible();
+    await expect(outcomes(page, 0, 0)).toBeAttached();
+    // Leaving now claims neither outcome.
+    await leaveWithWarning(page);
+    await expect(page.getByText('Undecided: 1')).toBeAttached();
+    await expect(outcomes(page, 0, 0)).toBeAttached();
+    await page.unroute(confirmation);
+    expect(backend.requests('/gateway/zitopay/sci/confirm_trans')).toHaveLength(0);
+  });
+
+  test('PayFast: "Check again" reports the outcome once the result page answers', async ({
+    page,
+    backend,
+  }) => {
+    let refuse = true;
+    await page.route('**/gateway/payfast/sandbox/eng/process/finish/*', (route) =>
+      refuse && route.request().resourceType() !== 'document'
+        ? route.abort('timedout')
+        : route.continue(),
+    );
+    const frame = await openCheckout(page, backend, 'Payfast', 'PayFast sandbox checkout');
+    await frame.getByRole('button', { name: 'Pay now' }).click();
+    const checkAgain = topPage(page).getByRole('button', { name: 'Check again' });
+    await expect(checkAgain).toBeVisible();
+    await expect(outcomes(page, 0, 0)).toBeAttached();
+    refuse = false;
+    await checkAgain.click();
+    await expect(outcomes(page, 1, 0)).toBeAttached();
+    await expect(page.getByText('Undecided: 0')).toBeAttached();
+  });
+
   test('SitesWay: the purchase page, then its finish page', async ({ page, backend }) => {
     const frame = await openCheckout(page, backend, 'Sitesway', 'SitesWay test checkout');
     expect(backend.requests('/gateway/sitesway/api/v1/purchases/')[0]!.form).toMatchObject({

@@ -167,11 +167,11 @@ test.describe('landing shell', () => {
     await expectSelected(page, 'Home');
     await expect(page.getByText('Press again to exit.')).toHaveCount(0);
 
+    // The app's clock stands still from before the first back on home (timers still run), so
+    // however slowly the machine gets to the second back, the two are within the two seconds.
+    await page.clock.setFixedTime(await page.evaluate(() => Date.now()));
     await page.goBack();
     await expect(page.getByText('Press again to exit.')).toBeVisible();
-    // The app's clock stands still from here (timers still run), so a slow machine cannot stretch
-    // the gap between the two backs past the two seconds.
-    await page.clock.setFixedTime(await page.evaluate(() => Date.now()));
     // The second back leaves: in the browser that goes back past the app's history.
     await page.goBack();
     await expect.poll(() => page.url()).toBe('about:blank');

@@ -119,6 +119,7 @@ test.describe('the other gateways decided by the address', () => {
     ['Marcadopago', 'mercadopago', 'Mercadopago test checkout'],
     ['Midtrans', 'midtrans-sandbox', 'Midtrans-sandbox test checkout'],
     ['Paytabs', 'paytabs', 'Paytabs test checkout'],
+    ['Cashfree', 'cashfree', 'Cashfree test checkout'],
   ] as const) {
     test(`${name} pays through its page`, async ({ page, backend }) => {
       const { frame } = await openCheckout(page, backend, name, area);
@@ -136,5 +137,34 @@ test.describe('the other gateways decided by the address', () => {
     await frame.getByRole('link', { name: 'Decline' }).click();
     await expect(outcomes(page, 0, 1)).toBeAttached();
     expect(backend.requests('/gateway/paytabs/api/payment/query')).toHaveLength(1);
+  });
+});
+
+test.describe('Cashfree', () => {
+  test('pays after the order token, in the app currency, reporting once', async ({
+    page,
+    backend,
+  }) => {
+    const { frame } = await openCheckout(page, backend, 'Cashfree', 'cashfree');
+    const [tokenRequest] = backend.requests('/gateway/cashfree/test/api/v2/cftoken/order');
+    expect(tokenRequest!.json).toEqual({
+      orderId: 77,
+      orderAmount: '120.50',
+      orderCurrency: 'USD',
+    });
+    const [opened] = backend.requests('/gateway/cashfree/test/billpay/checkout/post/submit');
+    expect(opened!.query).toMatchObject({
+      orderId: '77',
+      orderAmount: '120.50',
+      orderCurrency: 'USD',
+      appId: sampleCredentials.cashfreeAppId,
+      stage: '',
+    });
+    await frame.getByRole('link', { name: 'Decline' }).click();
+    await expect(outcomes(page, 0, 1)).toBeAttached();
+    await frame.getByRole('link', { name: 'Pay now' }).click();
+    // One outcome per payment: the later return is stopped and dropped.
+    await expect(frame.getByRole('heading', { name: 'Cashfree test checkout' })).toBeVisible();
+    await expect(outcomes(page, 0, 1)).toBeAttached();
   });
 });

@@ -1,9 +1,9 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import { join, normalize, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { type Context, Hono } from 'hono';
+import { type Context, Hono, type MiddlewareHandler } from 'hono';
 import { cors } from 'hono/cors';
 import { streamSSE } from 'hono/streaming';
 
@@ -13,6 +13,7 @@ import { placesApi } from './api/places';
 import type { BackendContext } from './api/util';
 import { sendGatewayOutcome } from './gateway/hosted_pages';
 import { gatewayRouter } from './gateway/index';
+import { withPageBridge } from './gateway/page_bridge';
 import { pushDataOf, PushHub } from './push';
 import type { Override, RecordedRequest } from './state';
 import { hashedDir, mimeOf, staticResponse } from './static_files';
@@ -73,6 +74,28 @@ async function recordRequest(raw: Request): Promise<RecordedRequest> {
   };
 }
 
+/** Logs each request to a logged path and answers it with the override set for it, if any. */
+function recordAndOverride(ctx: BackendContext): MiddlewareHandler {
+  return async (c, next) => {
+    const path = new URL(c.req.url).pathname;
+    if (path.startsWith('/__control') || !isLoggedPath(path)) return next();
+    ctx.state.requests.push(await recordRequest(c.req.raw));
+    const override = ctx.state.takeOverride(c.req.method, path);
+    if (!override) return next();
+    if (override.delay) await sleep(override.delay);
+    if (override.release) await override.release.catch(() => undefined);
+    if (override.status === undefined && override.body === undefined) return next();
+    const status = override.status ?? 200;
+    const contentType = override.contentType ?? 'application/json';
+    const text =
+      typeof override.body === 'string' ? override.body : JSON.stringify(override.body ?? {});
+    // The Node server writes the status line itself: a custom reason phrase goes on its reply.
+    const outgoing = (c.env as { outgoing?: ServerResponse } | undefined)?.outgoing;
+    if (override.reason && outgoing) outgoing.statusMessage = override.reason;
+    return new Response(text, { status, headers: { 'content-type': contentType } });
+  };
+}
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export interface AppOptions {
@@ -80,6 +103,30 @@ export interface AppOptions {
   readonly staticDir?: string;
   /** The browser-test page build (dist-e2e/), served under "/__e2e/" while it exists. */
   readonly e2eDir?: string;
+  /** Where the gateways' stand-ins live (`createGatewayApp`), told to the app in its page. */
+  readonly gatewayOrigin?: string;
+}
+
+/** The name of the page's meta tag that tells the browser build where the stand-ins live. */
+export const gatewayOriginMeta = 'sample-gateway-origin';
+
+/**
+ * The app's page, with the stand-ins' origin in a meta tag when there is one (the stand-ins'
+ * port is chosen at start, after the build).
+ */
+function sendIndex(c: Context, root: string, gatewayOrigin: string | undefined): Response | null {
+  const index = join(root, 'index.html');
+  if (!gatewayOrigin) return sendFile(c, root, index);
+  let html: string;
+  try {
+    html = readFileSync(index, 'utf8');
+  } catch {
+    return null;
+  }
+  const meta = `<meta name="${gatewayOriginMeta}" content="${gatewayOrigin.replace(/[&<>"']/g, '')}">`;
+  const head = /<head\b[^>]*>/i.exec(html);
+  const at = head ? head.index + head[0].length : 0;
+  return c.html(html.slice(0, at) + meta + html.slice(at), 200, { 'cache-control': 'no-cache' });
 }
 
 /** The sample backend: "/api/v1", the control interface, sample pictures and the built app. */
@@ -208,27 +255,9 @@ export function createApp(ctx: BackendContext, options: AppOptions = {}): Hono {
   );
 
   // Every request to the API and to the third-party stand-ins is logged and may be overridden.
-  app.use('*', async (c, next) => {
-    const path = new URL(c.req.url).pathname;
-    if (path.startsWith('/__control') || !isLoggedPath(path)) return next();
-    ctx.state.requests.push(await recordRequest(c.req.raw));
-    const override = ctx.state.takeOverride(c.req.method, path);
-    if (!override) return next();
-    if (override.delay) await sleep(override.delay);
-    if (override.release) await override.release.catch(() => undefined);
-    if (override.status === undefined && override.body === undefined) return next();
-    const status = override.status ?? 200;
-    const contentType = override.contentType ?? 'application/json';
-    const text =
-      typeof override.body === 'string' ? override.body : JSON.stringify(override.body ?? {});
-    // The Node server writes the status line itself: a custom reason phrase goes on its reply.
-    const outgoing = (c.env as { outgoing?: ServerResponse } | undefined)?.outgoing;
-    if (override.reason && outgoing) outgoing.statusMessage = override.reason;
-    return new Response(text, { status, headers: { 'content-type': contentType } });
-  });
+  app.use('*', recordAndOverride(ctx));
 
   app.route('/api/v1', apiRouter(ctx));
-  app.route('/gateway', gatewayRouter(ctx));
   // The site's own page that Flutterwave sends the customer back to (the app stops before it).
   app.get('/flutterwave/verify', (c) =>
     c.html('<!doctype html><title>Payment</title><p>Payment received.</p>'),
@@ -274,10 +303,10 @@ export function createApp(ctx: BackendContext, options: AppOptions = {}): Hono {
     app.get('/__e2e/*', (c) => {
       if (!existsSync(join(e2eDir, 'index.html'))) return c.notFound();
       const rest = c.req.path.slice('/__e2e/'.length);
-      const file = rest === '' ? null : fileUnder(e2eDir, rest);
+      const file = rest === '' || rest === 'index.html' ? null : fileUnder(e2eDir, rest);
       return (
         (file ? sendFile(c, e2eDir, file) : null) ??
-        sendFile(c, e2eDir, join(e2eDir, 'index.html')) ??
+        sendIndex(c, e2eDir, options.gatewayOrigin) ??
         c.notFound()
       );
     });
@@ -286,16 +315,41 @@ export function createApp(ctx: BackendContext, options: AppOptions = {}): Hono {
   const staticDir = options.staticDir;
   if (staticDir) {
     app.get('*', (c) => {
-      const file = c.req.path === '/' ? null : fileUnder(staticDir, c.req.path);
+      const file =
+        c.req.path === '/' || c.req.path === '/index.html'
+          ? null
+          : fileUnder(staticDir, c.req.path);
       const found = file ? sendFile(c, staticDir, file) : null;
       if (found) return found;
       // The app keeps its own page stack, so any other path opens it at its start page.
       const index = join(staticDir, 'index.html');
       return existsSync(index)
-        ? (sendFile(c, staticDir, index) ?? c.notFound())
+        ? (sendIndex(c, staticDir, options.gatewayOrigin) ?? c.notFound())
         : c.text('The app is not built: run "npm run build".', 503);
     });
   }
+  return app;
+}
+
+/**
+ * The gateways' stand-ins, on an origin of their own (another port): the payment pages the app
+ * shows in its web view never share the app's origin, so no script of theirs reaches the app's
+ * storage. The app calls their web APIs from its own origin, hence CORS. Every page carries the
+ * script that tells the app of its navigations.
+ */
+export function createGatewayApp(ctx: BackendContext): Hono {
+  const app = new Hono();
+  app.use('*', cors());
+  app.use('*', recordAndOverride(ctx));
+  app.use('*', async (c, next) => {
+    await next();
+    if (!(c.res.headers.get('content-type') ?? '').startsWith('text/html')) return;
+    const html = await c.res.text();
+    const headers = new Headers(c.res.headers);
+    headers.delete('content-length');
+    c.res = new Response(withPageBridge(html), { status: c.res.status, headers });
+  });
+  app.route('/gateway', gatewayRouter(ctx));
   return app;
 }
 
@@ -305,6 +359,7 @@ function isLoggedPath(path: string): boolean {
     path.startsWith('/api/') ||
     path.startsWith('/maps/') ||
     path.startsWith('/gateway/') ||
-    path.startsWith('/flutterwave/')
+    path.startsWith('/flutterwave/') ||
+    path.startsWith('/job-photos/')
   );
 }

@@ -7,6 +7,8 @@ import { startSampleBackend } from './server';
 
 const port = Number(process.env.SAMPLE_BACKEND_PORT ?? 4300);
 const host = process.env.SAMPLE_BACKEND_HOST ?? '127.0.0.1';
+// The gateways' stand-ins: the next port, an origin apart from the app's.
+const gatewayPort = Number(process.env.SAMPLE_GATEWAY_PORT ?? port + 1);
 const staticDir = process.env.SAMPLE_BACKEND_STATIC ?? resolve(process.cwd(), 'dist');
 // The rich marketplace with its primary offer, which the home tab shows once per run.
 const scenario = process.env.SAMPLE_BACKEND_SCENARIO ?? 'primary-offer';
@@ -22,7 +24,7 @@ function kindOf(user: ReturnType<typeof seedUsers>[number]): string {
   return 'complete account';
 }
 
-const backend = await startSampleBackend({ port, host, staticDir, scenario });
+const backend = await startSampleBackend({ port, gatewayPort, host, staticDir, scenario });
 console.log('');
 console.log('Sample customers (e-mail address or user name, password):');
 for (const user of seedUsers('default')) {
@@ -34,6 +36,8 @@ console.log('');
 console.log('Open the app in a browser at phone size (390x844):');
 console.log('');
 console.log(`    ${backend.url}/`);
+console.log('');
+console.log(`The payment gateways' stand-in pages are served apart, at ${backend.gatewayUrl}.`);
 console.log('');
 
 const stop = () => {

@@ -8,6 +8,10 @@ const env = {
   ...process.env,
   SAMPLE_BACKEND_PORT: port,
   VITE_SITE_ORIGIN: process.env.VITE_SITE_ORIGIN ?? `http://127.0.0.1:${port}`,
+  // The gateways' stand-ins, on the port after the backend's (used with VITE_GATEWAY_HOSTS=sample).
+  SAMPLE_GATEWAY_PORT: process.env.SAMPLE_GATEWAY_PORT ?? String(Number(port) + 1),
+  VITE_SAMPLE_GATEWAY_ORIGIN:
+    process.env.VITE_SAMPLE_GATEWAY_ORIGIN ?? `http://127.0.0.1:${Number(port) + 1}`,
   // The sample backend's map tiles.
   VITE_MAP_TILE_URL: process.env.VITE_MAP_TILE_URL ?? '/sample-tiles/{z}/{x}/{y}.png',
   VITE_PUSHER_HOST: process.env.VITE_PUSHER_HOST ?? 'site',

@@ -58,6 +58,12 @@ export interface BuildSettings {
    */
   readonly gatewayHosts: GatewayHostMode;
   /**
+   * Where the sample backend's gateway stand-ins live (scheme, host and port): an origin of their
+   * own, never the app's, so no payment page shares the app's storage. Default: what the page
+   * that the sample backend serves names, else the site origin (Node, where no page runs).
+   */
+  readonly sampleGatewayOrigin: string;
+  /**
    * Map tiles: a URL template with {z}, {x} and {y}; one that starts with "/" is on the site's
    * own origin; "none" draws no tiles (a plain background).
    */
@@ -71,6 +77,8 @@ export interface BuildSettings {
   readonly returnSiteUrl: string;
   /** The word of the return site's host name that some gateways' rules look for in a URL. */
   readonly returnSiteMark: string;
+  /** The largest file the app uploads (photos, pictures, attachments, receipts), in MB. */
+  readonly maxUploadMb: number;
 }
 
 /** The gateways' real hosts, or the sample backend's stand-ins under "/gateway/". */
@@ -106,6 +114,12 @@ function setting(name: string, fallback = ''): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
 
+/** A positive number setting; the fallback when it is empty or not a positive number. */
+function numberSetting(name: string, fallback: number): number {
+  const value = Number(setting(name));
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
 /** Scheme and host only: a trailing slash would double the slash of every endpoint path. */
 function withoutTrailingSlash(origin: string): string {
   return origin.replace(/\/+$/, '');
@@ -130,6 +144,21 @@ function defaultGatewayHosts(): GatewayHostMode {
   const configured = setting('VITE_GATEWAY_HOSTS');
   if (configured === 'real' || configured === 'sample') return configured;
   return setting('VITE_SITE_ORIGIN') ? 'real' : 'sample';
+}
+
+/** The stand-ins' origin the sample backend names in the app's page (a meta tag), if any. */
+function pageGatewayOrigin(): string {
+  const document = (globalThis as { document?: Document }).document;
+  const content = document
+    ?.querySelector('meta[name="sample-gateway-origin"]')
+    ?.getAttribute('content');
+  if (!content) return '';
+  try {
+    const { origin } = new URL(content);
+    return /^https?:/.test(origin) ? origin : '';
+  } catch {
+    return '';
+  }
 }
 
 /** The push stand-in listens to the backend that serves the build, like the gateway stand-ins. */
@@ -161,8 +190,10 @@ function fromEnvironment(): BuildSettings {
     pusherTls: setting('VITE_PUSHER_TLS'),
     pushStandInSource: defaultPushStandInSource(),
     gatewayHosts: defaultGatewayHosts(),
+    sampleGatewayOrigin: setting('VITE_SAMPLE_GATEWAY_ORIGIN', pageGatewayOrigin()),
     returnSiteUrl: setting('VITE_RETURN_SITE_URL', 'https://return-site.invalid'),
     returnSiteMark: setting('VITE_RETURN_SITE_MARK', 'return-site'),
+    maxUploadMb: numberSetting('VITE_MAX_UPLOAD_MB', 10),
   };
 }
 
@@ -188,8 +219,12 @@ export let pusherPort = '';
 export let pusherTls = '';
 export let pushStandInSource: 'site' | 'none' = 'none';
 export let gatewayHosts: GatewayHostMode = 'real';
+export let sampleGatewayOrigin = '';
 export let returnSiteUrl = '';
 export let returnSiteMark = '';
+export let maxUploadMb = 10;
+/** `maxUploadMb` in bytes (1 MB = 1,048,576 bytes). */
+export let maxUploadBytes = 10 * 1_048_576;
 
 function apply(settings: BuildSettings): void {
   siteLink = withoutTrailingSlash(settings.siteLink);
@@ -213,8 +248,11 @@ function apply(settings: BuildSettings): void {
   pusherTls = settings.pusherTls;
   pushStandInSource = settings.pushStandInSource;
   gatewayHosts = settings.gatewayHosts;
+  sampleGatewayOrigin = withoutTrailingSlash(settings.sampleGatewayOrigin);
   returnSiteUrl = withoutTrailingSlash(settings.returnSiteUrl);
   returnSiteMark = settings.returnSiteMark;
+  maxUploadMb = settings.maxUploadMb;
+  maxUploadBytes = Math.floor(settings.maxUploadMb * 1_048_576);
 }
 
 apply(fromEnvironment());
@@ -242,8 +280,10 @@ export function buildSettings(): BuildSettings {
     pusherTls,
     pushStandInSource,
     gatewayHosts,
+    sampleGatewayOrigin,
     returnSiteUrl,
     returnSiteMark,
+    maxUploadMb,
   };
 }
 
@@ -304,13 +344,14 @@ export function googleMapsOrigin(): string {
 
 /**
  * The address of a gateway host: its own build setting when set; otherwise the real host, or,
- * while `gatewayHosts` is "sample", its stand-in on the site origin. Read at each use, so a
- * changed site origin moves the stand-ins with it.
+ * while `gatewayHosts` is "sample", its stand-in on the stand-ins' origin (the site origin when
+ * none is known). Read at each use, so a changed origin moves the stand-ins with it.
  */
 export function gatewayHost(host: GatewayHost): string {
   const own = setting(host.setting);
   if (own) return withoutTrailingSlash(own);
-  return gatewayHosts === 'sample' ? `${siteLink}/gateway/${host.sample}` : host.real;
+  if (gatewayHosts !== 'sample') return host.real;
+  return `${sampleGatewayOrigin || siteLink}/gateway/${host.sample}`;
 }
 
 /**

@@ -82,7 +82,8 @@ for (const button of document.querySelectorAll('button[data-next]')) {
     await fetch(${JSON.stringify(record)} + '?value=' + encodeURIComponent(result), {
       method: 'POST',
     });
-    window.location.href = button.dataset.next;
+    // Through the app when the page is in its web view (see page_bridge.ts).
+    await window.webViewNavigate(button.dataset.next);
   });
 }
 </script>`;

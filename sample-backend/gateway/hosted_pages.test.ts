@@ -17,7 +17,7 @@ const returnUrls = {
 };
 
 async function checkout(): Promise<{ id: string; checkout_url: string }> {
-  const reply = await fetch(`${backend.url}/gateway/sample/api/checkouts`, {
+  const reply = await fetch(`${backend.gatewayUrl}/gateway/sample/api/checkouts`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ amount: 120.5, currency: 'USD', ...returnUrls }),
@@ -29,18 +29,18 @@ async function checkout(): Promise<{ id: string; checkout_url: string }> {
 describe('stand-in gateway pages', () => {
   it('open a checkout whose page links to its return addresses, escaped', async () => {
     const { id, checkout_url } = await checkout();
-    expect(checkout_url).toBe(`${backend.url}/gateway/sample/pay/${id}`);
+    expect(checkout_url).toBe(`${backend.gatewayUrl}/gateway/sample/pay/${id}`);
     const html = await (await fetch(checkout_url)).text();
     expect(html).toContain('120.5 USD');
     expect(html).toContain('href="https://site.example/return?status=success"');
     expect(html).toContain('status=&quot;cancelled&quot;&amp;x=&lt;b&gt;');
     expect(html).not.toContain('<b>');
     expect((await fetch(`${checkout_url}/details`)).status).toBe(200);
-    expect((await fetch(`${backend.url}/gateway/paystack/pay/${id}`)).status).toBe(404);
+    expect((await fetch(`${backend.gatewayUrl}/gateway/paystack/pay/${id}`)).status).toBe(404);
   });
 
   it('refuse a checkout without its return addresses', async () => {
-    const reply = await fetch(`${backend.url}/gateway/sample/api/checkouts`, {
+    const reply = await fetch(`${backend.gatewayUrl}/gateway/sample/api/checkouts`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ amount: 1, currency: 'USD' }),
@@ -51,7 +51,7 @@ describe('stand-in gateway pages', () => {
   it('hand a waiting page each navigation the test asks for, once, in order', async () => {
     const { id } = await checkout();
     const next = (after: number) =>
-      fetch(`${backend.url}/gateway/sessions/${id}/next?after=${after}`).then(
+      fetch(`${backend.gatewayUrl}/gateway/sessions/${id}/next?after=${after}`).then(
         (r) => r.json() as Promise<{ seq?: number; url?: string }>,
       );
     const waiting = next(0);

@@ -111,7 +111,8 @@ function checkoutPage(session: HostedSession): string {
       const command = await reply.json();
       if (command && command.url) {
         after = command.seq;
-        window.location.href = command.url;
+        // Through the app when the page is in its web view (see page_bridge.ts).
+        await window.webViewNavigate(command.url);
       }
     } catch {
       await new Promise((resolve) => setTimeout(resolve, 500));

@@ -893,6 +893,38 @@ export class LocalKeys {
     return tr("Loading images");
   }
 
+  static get photoNotLoaded(): string {
+    return tr("Photo not loaded");
+  }
+
+  static get retryOrRemoveUnloadedPhotos(): string {
+    return tr("Some photos did not load. Retry or remove them before saving.");
+  }
+
+  static get onlyImagesAllowed(): string {
+    return tr("Only JPEG, PNG, WebP or GIF images can be uploaded.");
+  }
+
+  static get fileIsEmpty(): string {
+    return tr("The file is empty.");
+  }
+
+  static get fileTooLarge(): string {
+    return tr("The file is too large. The limit is");
+  }
+
+  static get chatNotLive(): string {
+    return tr("Not connected: new messages will not appear live.");
+  }
+
+  static get reconnect(): string {
+    return tr("Reconnect");
+  }
+
+  static get viewImage(): string {
+    return tr("View image");
+  }
+
   static get jobEditedSuccessfully(): string {
     return tr("Job edited successfully");
   }

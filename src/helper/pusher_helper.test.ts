@@ -130,6 +130,10 @@ describe('PusherHelper', () => {
     installRealtimeClient(client);
     ({ sounds, logLines } = recordSoundsAndLog());
     session.chatProviderId = null;
+    const credentials = read(ChatCredentialService);
+    vi.spyOn(credentials, 'pusherAppKey', 'get').mockReturnValue('app-key');
+    vi.spyOn(credentials, 'pusherAppSecret', 'get').mockReturnValue('app-secret');
+    vi.spyOn(credentials, 'pusherAppCluster', 'get').mockReturnValue('mt1');
   });
   afterEach(() => {
     installRealtimeClient(null);
@@ -137,11 +141,21 @@ describe('PusherHelper', () => {
     vi.restoreAllMocks();
   });
 
+  it('without credentials (their request refused) opens nothing and is not live at once', async () => {
+    vi.spyOn(read(ChatCredentialService), 'pusherAppSecret', 'get').mockReturnValue('');
+    const helper = new PusherHelper();
+    await helper.connectToPusher(12, 7);
+    expect(client.calls).toEqual([]);
+    expect(PusherHelper.liveState.value).toBe('notLive');
+    await helper.disConnect();
+    expect(PusherHelper.liveState.value).toBeNull();
+  });
+
   it('subscribes before it connects, sets the partner, and leaves in the reverse order', async () => {
     const helper = new PusherHelper();
     await helper.connectToPusher(12, 7);
     expect(session.chatProviderId).toBe('7');
-    expect(client.calls).toEqual(['init  ', `subscribe ${channel}`, 'connect']);
+    expect(client.calls).toEqual(['init app-key mt1', `subscribe ${channel}`, 'connect']);
     await helper.disConnect();
     expect(client.calls.slice(3)).toEqual([`unsubscribe ${channel}`, 'disconnect']);
     expect(session.chatProviderId).toBeNull();
@@ -170,6 +184,65 @@ describe('PusherHelper', () => {
     release();
     await leaving;
     expect(client.calls.slice(-2)).toEqual([`unsubscribe ${channel}`, 'disconnect']);
+  });
+
+  it('a conversation left while connecting does not close the one opened after it', async () => {
+    let release: () => void = () => undefined;
+    const connect = client.connect.bind(client);
+    client.connect = () => {
+      client.calls.push('connect (slow)');
+      client.connect = connect;
+      return new Promise((done) => (release = done));
+    };
+    const first = new PusherHelper();
+    void first.connectToPusher(12, 7);
+    await vi.waitFor(() => expect(client.calls).toContain('connect (slow)'));
+    const leaving = first.disConnect();
+    const second = new PusherHelper();
+    const joining = second.connectToPusher(12, 8);
+    expect(PusherHelper.liveState.value).toBe('connecting');
+    release();
+    await Promise.all([leaving, joining]);
+    expect(client.calls).toEqual([
+      'init app-key mt1',
+      `subscribe ${channel}`,
+      'connect (slow)',
+      `unsubscribe ${channel}`,
+      'init app-key mt1',
+      'subscribe private-livechat-provider-channel.12.8',
+      'connect',
+    ]);
+    expect(session.chatProviderId).toBe('8');
+    client.options!.onSubscriptionSucceeded(channel, {});
+    expect(PusherHelper.liveState.value).toBe('connecting');
+    client.options!.onSubscriptionSucceeded('private-livechat-provider-channel.12.8', {});
+    expect(PusherHelper.liveState.value).toBe('live');
+    await second.disConnect();
+    expect(client.calls.slice(-2)).toEqual([
+      'unsubscribe private-livechat-provider-channel.12.8',
+      'disconnect',
+    ]);
+    expect(PusherHelper.liveState.value).toBeNull();
+  });
+
+  it.each<[string, (options: RealtimeInitOptions) => void]>([
+    ['a refused subscription', (o) => o.onSubscriptionError?.(channel, 'Forbidden')],
+    ['a connection error', (o) => o.onError('Invalid signature', null, null)],
+    ['a failed connection', (o) => o.onConnectionStateChange('unavailable', 'connecting')],
+  ])('%s leaves the conversation not live', async (_name, fail) => {
+    const helper = new PusherHelper();
+    await helper.connectToPusher(12, 7);
+    fail(client.options!);
+    expect(PusherHelper.liveState.value).toBe('notLive');
+    await helper.disConnect();
+  });
+
+  it('counts a subscription that never answers as not live', async () => {
+    const helper = new PusherHelper();
+    helper.subscriptionWaitMs = 20;
+    await helper.connectToPusher(12, 7);
+    await vi.waitFor(() => expect(PusherHelper.liveState.value).toBe('notLive'));
+    await helper.disConnect();
   });
 
   it('hands the live message to the open conversation once, with the receive sound, and never logs its text', async () => {
@@ -259,6 +332,44 @@ describe('the live link against the sample backend', () => {
 
     await helper.disConnect();
     await vi.waitFor(() => expect(log().slice(-2)).toEqual([`unsubscribe ${joined}`, 'close']));
+  });
+
+  it('one left while connecting and one opened after it: one socket, the second live', async () => {
+    const first = new PusherHelper();
+    void first.connectToPusher(1, 11);
+    void first.disConnect();
+    const second = new PusherHelper();
+    void second.connectToPusher(1, 12);
+    const joined = 'private-livechat-provider-channel.1.12';
+    await vi.waitFor(() => expect(PusherHelper.liveState.value).toBe('live'));
+    expect(backend.realtime.subscribedChannels).toEqual([joined]);
+    expect(backend.realtime.openSockets).toBe(1);
+    await second.disConnect();
+    await vi.waitFor(() => expect(backend.realtime.openSockets).toBe(0));
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'a refused subscription',
+      () => (backend.state.data.messaging.chatCredentials.pusher_app_secret = 'rotated'),
+    ],
+    [
+      // The secret lives in memory only: after a refused credentials request it is empty.
+      'credentials without their secret',
+      () => vi.spyOn(read(ChatCredentialService), 'pusherAppSecret', 'get').mockReturnValueOnce(''),
+    ],
+  ])('%s shows as not live; reconnecting with fresh credentials joins', async (_name, spoil) => {
+    spoil();
+    const helper = new PusherHelper();
+    await helper.connectToPusher(1, 11);
+    await vi.waitFor(() => expect(PusherHelper.liveState.value).toBe('notLive'));
+    expect(backend.realtime.subscribedChannels).toEqual([]);
+    vi.restoreAllMocks();
+    await PusherHelper.reconnect();
+    await vi.waitFor(() => expect(PusherHelper.liveState.value).toBe('live'));
+    expect(backend.realtime.subscribedChannels).toEqual(['private-livechat-provider-channel.1.11']);
+    expect(backend.realtime.openSockets).toBe(1);
+    await helper.disConnect();
   });
 
   it('is refused without the right secret: nothing joins', async () => {

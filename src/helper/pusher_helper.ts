@@ -9,6 +9,7 @@ import {
 import { ChatCredentialService } from '@/services/chat_services/chat_credential_service';
 import { ConversationService } from '@/services/chat_services/conversation_service';
 
+import { ValueNotifier } from './change_notifier';
 import { debugLog } from './debug_log';
 import { toHmac } from './extension/string_extension';
 import { read } from './providers';
@@ -78,25 +79,64 @@ export function chatMessageOf(
   return message;
 }
 
+/** Where the live link of the open conversation stands. */
+export type LiveState = 'connecting' | 'live' | 'notLive';
+
+/** How long a joining may wait for the channel's subscription before it counts as not live. */
+export const subscriptionWaitMs = 15_000;
+
+/** Connection states of the client in which no live message can arrive. */
+const downStates = new Set(['unavailable', 'failed']);
+
 /**
  * The live link of one conversation on the app's single realtime client: joins the pair's
  * private channel, authorises it with the app credentials and hands the provider's messages to
  * the conversation service. Each chat opener makes a new one.
+ *
+ * Every operation on the shared client (joining, leaving, reconnecting) runs in one queue, in
+ * the order asked, so a conversation left while it still connects cannot close the socket of
+ * the one opened after it.
  */
 export class PusherHelper {
-  /** The link that is live now; a link left after another one started leaves the socket open. */
+  /** The link of the conversation on screen; null once it was left. */
   static #active: PusherHelper | null = null;
+  /** The client's operations, one after another. */
+  static #queue: Promise<void> = Promise.resolve();
+
+  /** The state of the open conversation's link; null while no conversation is open. */
+  static readonly liveState = new ValueNotifier<LiveState | null>(null);
+
+  /** "Reconnect" on the open conversation: joins its channel again. */
+  static reconnect(): Promise<void> {
+    const active = PusherHelper.#active;
+    return active ? active.#rejoin() : Promise.resolve();
+  }
+
+  static #enqueue(step: () => Promise<void>): Promise<void> {
+    const run = PusherHelper.#queue.then(step);
+    PusherHelper.#queue = run.catch(() => undefined);
+    return run;
+  }
 
   readonly pusher: RealtimeClient = realtimeClient();
   channelName: string | null = null;
+  /** How long the joining waits for the subscription. */
+  subscriptionWaitMs = subscriptionWaitMs;
   #pair: ChatPair | null = null;
   #connecting: Promise<void> | null = null;
+  #waitTimer: ReturnType<typeof setTimeout> | undefined;
+  #state: LiveState = 'connecting';
 
   get credentials(): ChatCredentialService {
     return read(ChatCredentialService);
   }
 
-  /** Joins the conversation's channel; failures reach only the debug log. */
+  /** Where this link stands. */
+  get state(): LiveState {
+    return this.#state;
+  }
+
+  /** Joins the conversation's channel; failures show as a conversation that is not live. */
   connectToPusher(customerId: unknown, providerId: unknown): Promise<void> {
     const pair: ChatPair = {
       customerId: valueText(asValue(customerId)),
@@ -108,44 +148,87 @@ export class PusherHelper {
     const channelName = chatChannelName(pair.customerId, pair.providerId);
     this.channelName = channelName;
     debugLog(channelName);
-    this.#connecting = (async () => {
-      try {
-        await this.pusher.init({
-          apiKey: this.credentials.pusherAppKey,
-          cluster: this.credentials.pusherAppCluster,
-          onAuthorizer: (channel, socketId, options) =>
-            this.onAuthorizer(channel, socketId, options),
-          onConnectionStateChange: (current, previous) =>
-            this.onConnectionStateChange(current, previous),
-          onError: (message, code, error) => this.onError(message, code, error),
-          onEvent: (event) => this.onEvent(event),
-          onSubscriptionSucceeded: (channel, data) => this.onSubscriptionSucceeded(channel, data),
-        });
-        await this.pusher.subscribe(channelName);
-        await this.pusher.connect();
-      } catch {
-        debugLog(`live chat: could not join ${channelName}`);
-      }
-    })();
+    this.#setState('connecting');
+    this.#connecting = PusherHelper.#enqueue(() => this.#join(channelName));
     return this.#connecting;
   }
 
-  /** Leaves the channel and closes the connection; failures reach only the debug log. */
-  async disConnect(): Promise<void> {
-    const current = PusherHelper.#active === this || PusherHelper.#active === null;
-    if (current) session.chatProviderId = null;
-    // A quick leave waits for the joining to finish, so nothing stays open behind it.
-    await this.#connecting;
-    const channelName = this.channelName ?? '';
-    try {
-      await this.pusher.unsubscribe(channelName);
-      if (current) {
-        PusherHelper.#active = null;
-        await this.pusher.disconnect();
-      }
-    } catch (error) {
-      debugLog(`live chat: leaving ${channelName} failed: ${String(error)}`);
+  /** Leaves the channel, and closes the connection unless another conversation took it. */
+  disConnect(): Promise<void> {
+    if (PusherHelper.#active === this) {
+      PusherHelper.#active = null;
+      session.chatProviderId = null;
+      PusherHelper.liveState.value = null;
     }
+    clearTimeout(this.#waitTimer);
+    const channelName = this.channelName ?? '';
+    return PusherHelper.#enqueue(async () => {
+      try {
+        await this.pusher.unsubscribe(channelName);
+        // A conversation opened meanwhile keeps the connection.
+        if (PusherHelper.#active === null) await this.pusher.disconnect();
+      } catch (error) {
+        debugLog(`live chat: leaving ${channelName} failed: ${String(error)}`);
+      }
+    });
+  }
+
+  async #join(channelName: string): Promise<void> {
+    const credentials = this.credentials;
+    if (!credentials.pusherAppKey || !credentials.pusherAppSecret) {
+      // No credentials yet (their request failed or was refused): no connection could be
+      // authorised, so none is opened.
+      debugLog(`live chat: no credentials to join ${channelName}`);
+      this.#setState('notLive');
+      return;
+    }
+    try {
+      await this.pusher.init({
+        apiKey: this.credentials.pusherAppKey,
+        cluster: this.credentials.pusherAppCluster,
+        onAuthorizer: (channel, socketId, options) => this.onAuthorizer(channel, socketId, options),
+        onConnectionStateChange: (current, previous) =>
+          this.onConnectionStateChange(current, previous),
+        onError: (message, code, error) => this.onError(message, code, error),
+        onEvent: (event) => this.onEvent(event),
+        onSubscriptionSucceeded: (channel, data) => this.onSubscriptionSucceeded(channel, data),
+        onSubscriptionError: (channel, message) => this.onSubscriptionError(channel, message),
+      });
+      await this.pusher.subscribe(channelName);
+      await this.pusher.connect();
+      if (this.#state === 'connecting') {
+        clearTimeout(this.#waitTimer);
+        this.#waitTimer = setTimeout(() => {
+          if (this.#state !== 'connecting') return;
+          debugLog(`live chat: no subscription to ${channelName} in time`);
+          this.#setState('notLive');
+        }, this.subscriptionWaitMs);
+      }
+    } catch {
+      debugLog(`live chat: could not join ${channelName}`);
+      this.#setState('notLive');
+    }
+  }
+
+  /** Fetches the credentials again, closes the connection and joins the channel again. */
+  async #rejoin(): Promise<void> {
+    const channelName = this.channelName;
+    if (channelName === null || this.#state === 'connecting') return;
+    this.#setState('connecting');
+    // The held credentials may be empty (their request was refused) or out of date.
+    await this.credentials.fetchCredentials().catch(debugLog);
+    if (PusherHelper.#active !== this) return;
+    await PusherHelper.#enqueue(async () => {
+      if (PusherHelper.#active !== this) return;
+      await this.pusher.disconnect().catch(debugLog);
+      await this.#join(channelName);
+    });
+  }
+
+  #setState(state: LiveState): void {
+    this.#state = state;
+    if (state !== 'connecting') clearTimeout(this.#waitTimer);
+    if (PusherHelper.#active === this) PusherHelper.liveState.value = state;
   }
 
   onAuthorizer(
@@ -182,14 +265,28 @@ export class PusherHelper {
   onConnectionStateChange(currentState: string, previousState: string): void {
     void previousState;
     debugLog(`Connection: ${currentState}`);
+    if (PusherHelper.#active !== this) return;
+    // A joining closes the connection first: "disconnected" counts only once the link was live.
+    const down =
+      downStates.has(currentState) || (currentState === 'disconnected' && this.#state === 'live');
+    if (down) this.#setState('notLive');
   }
 
   onSubscriptionSucceeded(channelName: string, data: unknown): void {
     debugLog(`onSubscriptionSucceeded: ${channelName} data: ${JSON.stringify(data ?? null)}`);
+    if (channelName === this.channelName) this.#setState('live');
   }
 
+  /** The channel's subscription was refused (its authorisation failed). */
+  onSubscriptionError(channelName: string, message: string): void {
+    debugLog(`live chat: subscription to ${channelName} refused: ${message}`);
+    if (channelName === this.channelName) this.#setState('notLive');
+  }
+
+  /** An error of the connection; one before the channel is live means it will not be. */
   onError(message: string, code: number | null, error: unknown): void {
     void error;
     debugLog(`live chat error${code === null ? '' : ` ${code}`}: ${message}`);
+    if (this.#state === 'connecting') this.#setState('notLive');
   }
 }

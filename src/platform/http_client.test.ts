@@ -21,7 +21,7 @@ describe('httpClient', () => {
   it("sends JSON with the caller's headers and gives any status as a reply", async () => {
     const reply = await httpClient().send({
       method: 'POST',
-      url: `${backend.url}/gateway/sample/api/checkouts`,
+      url: `${backend.gatewayUrl}/gateway/sample/api/checkouts`,
       headers: { Authorization: 'Bearer sk_live_hidden' },
       body: { json: { amount: 12.5 } },
     });

@@ -34,6 +34,8 @@ export interface RealtimeCallbacks {
   onError(message: string, code: number | null, error: unknown): void;
   onEvent(event: RealtimeEvent): void;
   onSubscriptionSucceeded(channelName: string, data: unknown): void;
+  /** The channel's subscription was refused. */
+  onSubscriptionError?(channelName: string, message: string): void;
 }
 
 export interface RealtimeInitOptions extends RealtimeCallbacks {

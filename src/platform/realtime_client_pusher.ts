@@ -45,6 +45,8 @@ export class PusherChannelsClient implements RealtimeClient {
   /** The app key and endpoint the current pusher-js object was made for. */
   #identity = '';
   readonly #channels = new Set<string>();
+  /** The first connect while the library loads; a second one waits for it (one socket only). */
+  #making: Promise<void> | null = null;
 
   init(options: RealtimeInitOptions): Promise<void> {
     this.#options = options;
@@ -64,10 +66,21 @@ export class PusherChannelsClient implements RealtimeClient {
   async connect(): Promise<void> {
     const options = this.#options;
     if (!options) throw new Error('the live-chat client is not initialised');
+    if (this.#making) await this.#making;
     if (this.#pusher) {
       this.#pusher.connect();
       return;
     }
+    const making = this.#make(options);
+    this.#making = making;
+    try {
+      await making;
+    } finally {
+      if (this.#making === making) this.#making = null;
+    }
+  }
+
+  async #make(options: RealtimeInitOptions): Promise<void> {
     const { default: PusherClass } = await import('pusher-js');
     // Another init may have come while the library loaded: make the object for the latest one.
     const latest = this.#options ?? options;
@@ -142,6 +155,7 @@ export class PusherChannelsClient implements RealtimeClient {
     channel.bind('pusher:subscription_error', (error: unknown) => {
       const { message, code } = errorText(error);
       this.#options?.onError(`subscription to ${name} failed: ${message}`, code, error);
+      this.#options?.onSubscriptionError?.(name, message);
     });
   }
 

@@ -14,7 +14,10 @@ export function withSampleBackend(use: (backend: TestBackend) => void): void {
   let restore: (() => void) | null = null;
   beforeAll(async () => {
     backend = await startTestBackend();
-    restore = overrideBuildSettings({ siteLink: backend.url });
+    restore = overrideBuildSettings({
+      siteLink: backend.url,
+      sampleGatewayOrigin: backend.gatewayUrl,
+    });
     setConnectivityForTests(true);
     use(backend);
   });

@@ -1,14 +1,14 @@
 import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 
-import { type GatewayHost, gatewayHost, siteLink } from '@/customization';
+import { type GatewayHost, gatewayHost } from '@/customization';
 import { ValueNotifier } from '@/helper/change_notifier';
 import { useValue } from '@/helper/hooks';
 import { navigatorKey } from '@/helper/navigator';
 import type { Gateway } from '@/models/payment/payment_gateway_model';
 import type { LocalFile } from '@/platform/file_picker';
 import { httpClient } from '@/platform/http_client';
-import { markRule } from '@/services/payment/hosted_page_rules';
+import { addressRule } from '@/services/payment/hosted_page_rules';
 import {
   type GatewayKey,
   overridePaymentAdapter,
@@ -32,7 +32,7 @@ const sampleGatewayHost: GatewayHost = {
 
 /** A hosted-page adapter over the test gateway, as each gateway's own adapter is built. */
 function sampleSetup(call: PaymentCall): HostedPageSetup {
-  const back = `${siteLink}/gateway/sample/return?status=`;
+  const back = `${gatewayHost(sampleGatewayHost)}/return?status=`;
   return {
     create: async () => {
       const reply = await httpClient().send({
@@ -53,9 +53,9 @@ function sampleSetup(call: PaymentCall): HostedPageSetup {
       return typeof url === 'string' ? { url } : null;
     },
     rules: {
-      navigation: markRule({
-        success: ['status=success'],
-        failure: ['status=failed', 'status=cancelled'],
+      navigation: addressRule({
+        success: [`${back}success`],
+        failure: [`${back}failed`, `${back}cancelled`],
       }),
     },
   };
@@ -80,7 +80,7 @@ function Payments() {
     zitopayUsername: new ValueNotifier(''),
     cardExpiry: new ValueNotifier<Date | null>(null),
   }));
-  const [outcomes] = useState(() => new ValueNotifier({ success: 0, failure: 0 }));
+  const [outcomes] = useState(() => new ValueNotifier({ success: 0, failure: 0, undecided: 0 }));
   const counts = useValue(outcomes);
   const selected = useValue(values.selectedGateway);
   harnessHandle().controls.payments = {
@@ -104,6 +104,9 @@ function Payments() {
       onFailed: () => {
         outcomes.value = { ...outcomes.value, failure: outcomes.value.failure + 1 };
       },
+      onUndecided: () => {
+        outcomes.value = { ...outcomes.value, undecided: outcomes.value.undecided + 1 };
+      },
       orderId: 77,
       gateway,
       zitopayUsername: values.zitopayUsername.value,
@@ -121,6 +124,7 @@ function Payments() {
       </IonButton>
       <p>{`Selected: ${selected?.name ?? 'none'}`}</p>
       <p>{`Successes: ${counts.success}, failures: ${counts.failure}`}</p>
+      <p>{`Undecided: ${counts.undecided}`}</p>
     </PaymentGatewayScope>
   );
 }

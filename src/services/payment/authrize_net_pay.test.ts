@@ -68,7 +68,7 @@ describe('AuthrizeNetPay request', () => {
     const [sent] = client.requests;
     expect(sent).toMatchObject({
       method: 'POST',
-      url: `${tests.backend.url}/gateway/authorize-net/${host}/xml/v1/request.api`,
+      url: `${tests.backend.gatewayUrl}/gateway/authorize-net/${host}/xml/v1/request.api`,
       headers: { 'Content-Type': 'application/json' },
       noLog: true,
     });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { siteLink } from '@/customization';
+import { sampleGatewayOrigin, siteLink } from '@/customization';
 import { Credentials } from '@/models/payment/payment_gateway_model';
 import { setHttpClientForTests } from '@/platform/http_client';
 import { paymentCall, RecordingHttpClient, withGatewayTests } from '@/test_support/payment_calls';
@@ -193,7 +193,8 @@ describe('Flutterwave payment', () => {
       [[400, { status: 'error', message: 'No transaction' }]],
       blockPage('failure'),
     ],
-    ['no reply', 'transaction_id=123', [new Error('offline')], blockPage('failure')],
+    // No reply leaves it undecided: the customer may have paid.
+    ['no reply', 'transaction_id=123', [new Error('offline')], blockPage('undecided')],
     ['an unreadable reply', 'transaction_id=123', [[200, 'not json']], blockPage('failure')],
   ])('verifies %s behind the barrier', async (_, query, answers, answer) => {
     const client = new RecordingHttpClient(created, ...answers);
@@ -207,7 +208,7 @@ describe('Flutterwave payment', () => {
     expect(barrier).toEqual({ shown: 1, up: 0 });
     expect(client.requests[1]).toMatchObject({
       method: 'GET',
-      url: `${siteLink}/gateway/flutterwave/api/v3/transactions/123/verify`,
+      url: `${sampleGatewayOrigin}/gateway/flutterwave/api/v3/transactions/123/verify`,
       headers: {
         Accept: 'application/json',
         Authorization: `Bearer ${sampleCredentials.flutterwaveSecret}`,
@@ -248,7 +249,7 @@ describe('Flutterwave against the sample gateway', () => {
     const checkout = new FlutterwaveCheckout(paymentCall('flutterwave'), wait);
     const page = await checkout.create();
     const session = latestHostedSession(t.backend.state, 'flutterwave')!;
-    expect(page).toEqual({ url: `${t.backend.url}/gateway/flutterwave/pay/${session.id}` });
+    expect(page).toEqual({ url: `${t.backend.gatewayUrl}/gateway/flutterwave/pay/${session.id}` });
     const back = session.returnUrls[outcome as 'success' | 'failure' | 'cancel'];
     expect(back.startsWith(`${t.backend.url}/flutterwave/verify?`)).toBe(true);
     expect(await checkout.rules().navigation!(back)).toEqual(blockPage(result));

@@ -11,9 +11,10 @@ import {
 } from '@/models/json';
 import { httpClient, type HttpRequest } from '@/platform/http_client';
 
-import { atAddress, blockPage, type HostedPageRules, loadPage } from './hosted_page_rules';
+import { blockPage, type HostedPageRules, isAddress, loadPage } from './hosted_page_rules';
 import { smallestUnit } from './payment_amounts';
 import type { PaymentResult } from './payment_outcome';
+import { outcomeCheckTimeoutSeconds } from './result_page';
 import type { PaymentCall } from './start_payment';
 
 export const flutterwaveApiHost: GatewayHost = {
@@ -46,14 +47,15 @@ export type FlutterwaveReturn =
 
 /** Reads a return to the verification address. */
 export function flutterwaveReturnOf(url: string): FlutterwaveReturn {
-  if (url.includes('status=cancelled')) return { kind: 'cancelled' };
-  let transactionId: string | null = null;
+  let query: URLSearchParams;
   try {
-    transactionId = new URL(url).searchParams.get('transaction_id') || null;
+    query = new URL(url).searchParams;
   } catch {
     // Unreadable: nothing to verify.
+    return { kind: 'verify', transactionId: null };
   }
-  return { kind: 'verify', transactionId };
+  if (query.get('status') === 'cancelled') return { kind: 'cancelled' };
+  return { kind: 'verify', transactionId: query.get('transaction_id') || null };
 }
 
 /** What was asked of Flutterwave, which the verified transaction must match. */
@@ -147,6 +149,7 @@ export class FlutterwaveCheckout {
       url: `${AppUrls.withId(`${gatewayHost(flutterwaveApiHost)}/v3/transactions`, transactionId)}/verify`,
       headers: { Accept: 'application/json', Authorization: this.#authorization },
       noLog: true,
+      timeoutSeconds: outcomeCheckTimeoutSeconds,
     };
   }
 
@@ -180,7 +183,7 @@ export class FlutterwaveCheckout {
     const verifyUrl = flutterwaveVerifyUrl();
     return {
       navigation: async (url) => {
-        if (!atAddress(url, verifyUrl)) return loadPage;
+        if (!isAddress(url, verifyUrl)) return loadPage;
         const back = flutterwaveReturnOf(url);
         if (back.kind === 'cancelled') return blockPage('failure');
         if (!back.transactionId) return blockPage('failure');
@@ -197,13 +200,21 @@ export class FlutterwaveCheckout {
   async #verify(transactionId: string): Promise<PaymentResult> {
     const charge = this.#charge;
     if (!charge) return 'failure';
+    let request: HttpRequest;
     try {
-      const reply = await httpClient().send(this.verifyRequest(transactionId));
+      request = this.verifyRequest(transactionId);
+    } catch (error) {
+      debugLog(`Flutterwave: no transaction to verify: ${String(error)}`);
+      return 'failure';
+    }
+    try {
+      const reply = await httpClient().send(request);
       const json = reply.jsonMap();
       return reply.status === 200 && json && flutterwavePaid(json, charge) ? 'success' : 'failure';
     } catch (error) {
+      // No reply: the customer may have paid; the page says it could not be confirmed yet.
       debugLog(`Flutterwave: the verification failed: ${String(error)}`);
-      return 'failure';
+      return 'undecided';
     }
   }
 }

@@ -1,10 +1,10 @@
 import { returnSiteUrl } from '@/customization';
 
-import { atAddress } from './hosted_page_rules';
+import { atAddress, isAddress } from './hosted_page_rules';
 
 /**
- * Whether a URL is on the return site, by its host (http or https: some gateways are given the
- * site's http form).
+ * Whether a URL is the return site's address itself: its host, http or https (some gateways are
+ * given the site's http form), at its root path; the gateway's own query values aside.
  */
 export function onReturnSite(url: string): boolean {
   let host: string;
@@ -13,7 +13,7 @@ export function onReturnSite(url: string): boolean {
   } catch {
     return false;
   }
-  return host !== '' && atAddress(url, host);
+  return host !== '' && isAddress(url, host);
 }
 
 /**

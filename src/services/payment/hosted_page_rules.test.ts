@@ -1,30 +1,67 @@
 import { describe, expect, it } from 'vitest';
 
-import { atAddress, blockPage, loadPage, markRule, onOrigin } from './hosted_page_rules';
+import {
+  addressRule,
+  atAddress,
+  blockPage,
+  hasMark,
+  loadPage,
+  markedOutcome,
+  onOrigin,
+} from './hosted_page_rules';
 
-describe('markRule', () => {
-  const rule = markRule({ success: ['success'], failure: ['failure', 'pending'] });
+describe('addressRule', () => {
+  const rule = addressRule({
+    success: ['http://payment-return.invalid/success'],
+    failure: ['payment-return.invalid/failure', 'https://back.example/return?status=pending'],
+  });
 
   it.each([
     ['https://pay.example/checkout', loadPage],
-    ['https://site.example/return?status=success', blockPage('success')],
-    ['https://site.example/return?status=failure', blockPage('failure')],
-    ['https://site.example/return?status=pending', blockPage('failure')],
-    // A success mark wins over a failure mark in the same URL.
-    ['https://site.example/success?after=failure', blockPage('success')],
-    // Marks are case-sensitive.
-    ['https://site.example/return?status=SUCCESS', loadPage],
+    ['http://payment-return.invalid/success?trxref=1&reference=1', blockPage('success')],
+    ['http://payment-return.invalid/success/', blockPage('success')],
+    ['https://payment-return.invalid/failure', blockPage('failure')],
+    ['http://payment-return.invalid/failure?from=success', blockPage('failure')],
+    ['https://back.example/return?x=1&status=pending', blockPage('failure')],
+    // Only the addresses themselves count, never a word in another address.
+    ['https://payment-return.invalid/success', loadPage],
+    ['http://payment-return.invalid/success/more', loadPage],
+    ['http://payment-return.invalid/unsuccessful', loadPage],
+    ['https://pay.example/success', loadPage],
+    ['https://pay.example/checkout?next=http://payment-return.invalid/success', loadPage],
+    ['http://payment-return.invalid.evil.example/success', loadPage],
+    ['https://back.example/return?status=pending-no', loadPage],
+    ['https://back.example/return', loadPage],
   ])('%s', (url, answer) => {
     expect(rule(url)).toEqual(answer);
   });
+});
 
-  it('tests only the URLs it is limited to', () => {
-    const limited = markRule({
-      success: ['success'],
-      where: (url) => onOrigin(url, 'https://pay.example'),
-    });
-    expect(limited('https://pay.example/done?success=1')).toEqual(blockPage('success'));
-    expect(limited('https://elsewhere.example/success')).toEqual(loadPage);
+describe('marks', () => {
+  it.each<[string, string, boolean]>([
+    ['https://a.example/eng/process/finish/12', 'finish', true],
+    ['https://a.example/p/1/finish/', 'finish', true],
+    ['https://a.example/finished/1', 'finish', false],
+    ['https://a.example/x?page=finish', 'finish', true],
+    ['https://a.example/x?finish=1', 'finish', false],
+    ['https://a.example/return?status=success', 'success', true],
+    ['https://a.example/return?message=unsuccessful', 'success', false],
+    ['https://a.example/return?message=success%20page', 'success', false],
+    ['https://a.example/sci/confirm_trans?ref=1', 'confirm_trans', true],
+    ['https://a.example/sci/?next=confirm_trans_x', 'confirm_trans', false],
+    ['https://a.example/a%2Fsuccess', 'success', false],
+    ['not a url', 'success', false],
+  ])('%s has %s: %s', (url, mark, expected) => {
+    expect(hasMark(url, mark)).toBe(expected);
+  });
+
+  it.each([
+    ['https://a.example/return?status=success', 'success'],
+    ['https://a.example/failed?from=success', 'failure'],
+    ['https://a.example/return?message=unsuccessful', null],
+    ['https://a.example/success?status=deny', 'failure'],
+  ])('%s says %s', (url, outcome) => {
+    expect(markedOutcome(url, { success: ['success'], failure: ['failed', 'deny'] })).toBe(outcome);
   });
 });
 

@@ -32,25 +32,88 @@ export interface HostedPageRules {
   readonly pageFinished?: (url: string) => MaybeAsync<PaymentResult | null>;
 }
 
-/** The marks a URL may carry (case-sensitive, anywhere in the whole URL). */
-export interface UrlMarks {
+/** The addresses whose reaching reports an outcome (see `isAddress`). */
+export interface OutcomeAddresses {
   readonly success?: readonly string[];
   readonly failure?: readonly string[];
-  /** Only URLs it accepts are tested; the others load. Every URL when not given. */
-  readonly where?: (url: string) => boolean;
 }
 
 /**
- * The common navigation rule: a URL holding a success mark reports success, else one holding a
- * failure mark reports failure, and either is stopped; any other URL loads.
+ * The rule of a gateway that sends the customer to placeholder addresses: a navigation to one
+ * of the success addresses reports success, one to a failure address failure, and either is
+ * stopped; any other URL loads. The whole address counts, never a word in the URL: a failure
+ * address whose query says "success" is a failure.
  */
-export function markRule(marks: UrlMarks): (url: string) => NavigationAnswer {
+export function addressRule(addresses: OutcomeAddresses): (url: string) => NavigationAnswer {
   return (url) => {
-    if (marks.where && !marks.where(url)) return loadPage;
-    if (marks.success?.some((mark) => url.includes(mark))) return blockPage('success');
-    if (marks.failure?.some((mark) => url.includes(mark))) return blockPage('failure');
+    if (isAddress(url, ...(addresses.success ?? []))) return blockPage('success');
+    if (isAddress(url, ...(addresses.failure ?? []))) return blockPage('failure');
     return loadPage;
   };
+}
+
+/**
+ * Whether a URL is exactly one of the given addresses: the same scheme (an address written
+ * without one holds its http and https forms), host, port and path (a trailing slash aside),
+ * and every query value the address names; further query values (the gateway's own) and the
+ * fragment do not matter. An empty or malformed address holds nothing.
+ */
+export function isAddress(url: string, ...addresses: readonly string[]): boolean {
+  let target: URL;
+  try {
+    target = new URL(url);
+  } catch {
+    return false;
+  }
+  const pathOf = (address: URL) => address.pathname.replace(/\/+$/, '');
+  return addresses.some((address) => {
+    const base = parsedAddress(address);
+    if (!base || !sameSite(target, base.url, base.schemeless)) return false;
+    if (pathOf(target) !== pathOf(base.url)) return false;
+    for (const [name, value] of base.url.searchParams) {
+      if (!target.searchParams.getAll(name).includes(value)) return false;
+    }
+    return true;
+  });
+}
+
+/**
+ * What a URL's marks say (`hasMark`): failure when it carries a failure mark (even beside a
+ * success mark: "…/failed?from=success"), success when it carries a success mark, else null.
+ */
+export function markedOutcome(
+  url: string,
+  marks: { readonly success: readonly string[]; readonly failure?: readonly string[] },
+): PaymentResult | null {
+  if (marks.failure?.some((mark) => hasMark(url, mark))) return 'failure';
+  return marks.success.some((mark) => hasMark(url, mark)) ? 'success' : null;
+}
+
+/**
+ * Whether a URL carries `mark` as a whole path segment or a whole query value ("…/finish/12",
+ * "…?status=success"), in its path or in a fragment route ("#/success"); "unsuccessful",
+ * "success-page" or a query name never count. Compared exactly, after decoding.
+ */
+export function hasMark(url: string, mark: string): boolean {
+  let target: URL;
+  try {
+    target = new URL(url);
+  } catch {
+    return false;
+  }
+  const decoded = (text: string) => {
+    try {
+      return decodeURIComponent(text);
+    } catch {
+      return text;
+    }
+  };
+  if (target.pathname.split('/').some((segment) => decoded(segment) === mark)) return true;
+  if ([...target.searchParams.values()].includes(mark)) return true;
+  // A page that routes in its fragment ("…/redirection/tok#/success?x=1") marks it there.
+  const [route = '', query = ''] = target.hash.replace(/^#/, '').split('?', 2);
+  if (route.split('/').some((segment) => decoded(segment) === mark)) return true;
+  return [...new URLSearchParams(query).values()].includes(mark);
 }
 
 /** Whether a URL is on one of the given origins ("https://api.example"), compared exactly. */
@@ -72,6 +135,31 @@ export function onOrigin(url: string, ...origins: readonly string[]): boolean {
 
 const schemePattern = /^[a-z][a-z0-9+.-]*:\/\//i;
 
+/** An address as a URL, and whether it was written without a scheme; null when malformed. */
+function parsedAddress(
+  address: string,
+): { readonly url: URL; readonly schemeless: boolean } | null {
+  if (address.trim() === '') return null;
+  const schemeless = !schemePattern.test(address);
+  try {
+    return { url: new URL(schemeless ? `https://${address}` : address), schemeless };
+  } catch {
+    return null;
+  }
+}
+
+/** The same scheme, host and port (both web schemes for a schemeless address). */
+function sameSite(target: URL, base: URL, schemeless: boolean): boolean {
+  const schemeMatches = schemeless
+    ? target.protocol === 'https:' || target.protocol === 'http:'
+    : target.protocol === base.protocol;
+  // Both forms of a schemeless address are on their scheme's default port unless it names one.
+  const hostMatches = schemeless
+    ? target.hostname === base.hostname && target.port === base.port
+    : target.host === base.host;
+  return schemeMatches && hostMatches;
+}
+
 /**
  * Whether a URL is at one of the given addresses: on the address's host and port and, when the
  * address has a path, at that path or below it ("https://pay.example/checkout" holds
@@ -87,23 +175,9 @@ export function atAddress(url: string, ...addresses: readonly string[]): boolean
     return false;
   }
   return addresses.some((address) => {
-    if (address.trim() === '') return false;
-    const schemeless = !schemePattern.test(address);
-    let base: URL;
-    try {
-      base = new URL(schemeless ? `https://${address}` : address);
-    } catch {
-      return false;
-    }
-    const schemeMatches = schemeless
-      ? target.protocol === 'https:' || target.protocol === 'http:'
-      : target.protocol === base.protocol;
-    // Both forms of a schemeless address are on their scheme's default port unless it names one.
-    const hostMatches = schemeless
-      ? target.hostname === base.hostname && target.port === base.port
-      : target.host === base.host;
-    if (!schemeMatches || !hostMatches) return false;
-    const path = base.pathname.replace(/\/+$/, '');
+    const base = parsedAddress(address);
+    if (!base || !sameSite(target, base.url, base.schemeless)) return false;
+    const path = base.url.pathname.replace(/\/+$/, '');
     return path === '' || target.pathname === path || target.pathname.startsWith(`${path}/`);
   });
 }

@@ -66,7 +66,7 @@ describe('Instamojo payment page', () => {
     const page = await new InstamojoCheckout(paymentCall('instamojo')).create();
     const session = latestHostedSession(t.backend.state, 'instamojo')!;
     expect(page.url).toBe(
-      `${t.backend.url}/gateway/instamojo/test/@zarelle/${session.id}/?embed=form`,
+      `${t.backend.gatewayUrl}/gateway/instamojo/test/@zarelle/${session.id}/?embed=form`,
     );
     expect(session.amount).toBe('120.50');
     const [token] = t.backend.requests('/gateway/instamojo/test/oauth2/token');
@@ -86,7 +86,7 @@ describe('Instamojo payment page', () => {
     const [request] = t.backend.requests('/gateway/instamojo/test/api/1.1/payment-requests/');
     expect(request!.headers['x-auth-token']).toBe('');
     expect(t.toast()).toBe('Token is invalid or expired.');
-    expect(page.url).toBe(`${t.backend.url}/gateway/instamojo/www/`);
+    expect(page.url).toBe(`${t.backend.gatewayUrl}/gateway/instamojo/www/`);
   });
 
   it.each<[string, unknown, string | null]>([
@@ -151,7 +151,6 @@ describe('Instamojo rule', () => {
   it.each<[string, string[], (readonly [number, unknown] | Error)[]]>([
     ['before any gateway page', [], []],
     ['after a page without "status"', ['https://test.instamojo.com/@zarelle/1/'], []],
-    ['when the status page cannot be fetched', [statusPage], [new TypeError('offline')]],
   ])('stops the return and reports nothing %s', async (_name, before, pages) => {
     const { navigate } = rule(...pages);
     for (const url of before) await navigate(url);
@@ -160,16 +159,25 @@ describe('Instamojo rule', () => {
     expect(await navigate(back.replace('https:', 'http:'))).toEqual(blockPage());
   });
 
+  it('leaves the payment undecided when the status page cannot be fetched', async () => {
+    const { navigate } = rule(new TypeError('offline'));
+    await navigate(statusPage);
+    expect(await navigate(back)).toEqual(blockPage('undecided'));
+  });
+
   it('completes against the sample gateway', async () => {
     const call = paymentCall('instamojo');
     const checkout = new InstamojoCheckout(call);
     const navigate = checkout.rules().navigation!;
     const { url } = await checkout.create();
     const session = latestHostedSession(t.backend.state, 'instamojo')!;
-    const status = `${t.backend.url}/gateway/instamojo/test/payments/${session.id}/status`;
-    await fetch(`${t.backend.url}/gateway/instamojo/checkouts/${session.id}/result?value=Credit`, {
-      method: 'POST',
-    });
+    const status = `${t.backend.gatewayUrl}/gateway/instamojo/test/payments/${session.id}/status`;
+    await fetch(
+      `${t.backend.gatewayUrl}/gateway/instamojo/checkouts/${session.id}/result?value=Credit`,
+      {
+        method: 'POST',
+      },
+    );
     expect(await navigate(url)).toEqual(loadPage);
     expect(await navigate(status)).toEqual(loadPage);
     expect(await navigate(`${session.returnUrls.success}?payment_id=MOJO1`)).toEqual(

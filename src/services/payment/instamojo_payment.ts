@@ -5,7 +5,7 @@ import { asMapOrNull, asText } from '@/models/json';
 import { httpClient, type HttpRequest } from '@/platform/http_client';
 
 import { onGatewaySite, onReturnSite, webAddress } from './gateway_sites';
-import { blockPage, type HostedPageRules, loadPage } from './hosted_page_rules';
+import { blockPage, hasMark, type HostedPageRules, loadPage } from './hosted_page_rules';
 import { fixedAmount } from './payment_amounts';
 import { checkResultPage } from './result_page';
 import type { PaymentCall } from './start_payment';
@@ -163,7 +163,7 @@ export class InstamojoCheckout {
         }
         // Heading for the return site: the status page seen before it tells the outcome.
         const last = this.#lastGatewayUrl;
-        if (!last?.includes('status')) return blockPage();
+        if (!last || !hasMark(last, 'status')) return blockPage();
         return blockPage(await checkResultPage(last, 'Payment Successful'));
       },
     };

@@ -26,9 +26,12 @@ describe('Mercado Pago rule', () => {
     ['https://payment-return.invalid/success?collection_status=approved', blockPage('success')],
     ['http://payment-return.invalid/failure?collection_status=rejected', blockPage('failure')],
     ['https://payment-return.invalid/pending?collection_status=in_process', blockPage('failure')],
-    // Both marks: success wins.
+    // The address decides, not the words in it.
     ['https://payment-return.invalid/success?previous=failure', blockPage('success')],
-    ['https://www.mercadopago.com.ar/checkout/v1/congrats/success', blockPage('success')],
+    ['https://payment-return.invalid/failure?from=success', blockPage('failure')],
+    ['https://payment-return.invalid/success/x', loadPage],
+    ['https://www.mercadopago.com.ar/checkout/v1/congrats/success', loadPage],
+    ['https://www.mercadopago.com.ar/checkout/v1/redirect?message=unsuccessful', loadPage],
     ['https://www.mercadopago.com.ar/checkout/v1/redirect?status=SUCCESS', loadPage],
     // Elsewhere nothing is decided, whatever the address says.
     ['https://www.mercadolibre.com.ar/ayuda/success-stories', loadPage],
@@ -98,7 +101,9 @@ describe('Mercado Pago preference', () => {
   it('opens the sample checkout, whose three returns end in success, failure and failure', async () => {
     const checkout = await createMercadopagoCheckout(paymentCall('marcadopago', { amount: 99.99 }));
     const session = latestHostedSession(t.backend.state, 'mercadopago')!;
-    expect(checkout).toEqual({ url: `${t.backend.url}/gateway/mercadopago/pay/${session.id}` });
+    expect(checkout).toEqual({
+      url: `${t.backend.gatewayUrl}/gateway/mercadopago/pay/${session.id}`,
+    });
     expect(session.amount).toBe('99.99');
     const [sent] = t.backend.requests('/gateway/mercadopago/api/checkout/preferences');
     expect(sent!.headers.authorization).toBe(`Bearer ${sampleCredentials.mercadopagoToken}`);

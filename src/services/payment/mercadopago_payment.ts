@@ -5,7 +5,7 @@ import { LocalKeys } from '@/helper/local_keys.g';
 import { readOrNull, requiredText } from '@/models/json';
 import { httpClient, type HttpRequest } from '@/platform/http_client';
 
-import { atAddress, type HostedPageRules, markRule } from './hosted_page_rules';
+import { addressRule, type HostedPageRules } from './hosted_page_rules';
 import { smallestUnit } from './payment_amounts';
 import type { PaymentCall } from './start_payment';
 
@@ -97,18 +97,12 @@ export async function createMercadopagoCheckout(
 }
 
 /**
- * A return to Mercado Pago's pages or to one of the return addresses that names success reports
- * success; one that names failure or pending reports failure; both stop there. Links to other
- * sites decide nothing.
+ * Mercado Pago's return to the success address reports success, to the failure or the pending
+ * address failure; each stops there. Every other page loads and decides nothing.
  */
 export function mercadopagoRules(): HostedPageRules {
   const back = mercadopagoReturnUrls();
-  const addresses = [gatewayHost(mercadopagoPageHost), back.success, back.failure, back.pending];
   return {
-    navigation: markRule({
-      success: ['success'],
-      failure: ['failure', 'pending'],
-      where: (url) => atAddress(url, ...addresses),
-    }),
+    navigation: addressRule({ success: [back.success], failure: [back.failure, back.pending] }),
   };
 }

@@ -34,6 +34,11 @@ describe('Midtrans rule', () => {
     [false, 'https://return-site.invalid/payment?status=success', 'success'],
     [true, 'https://app.sandbox.midtrans.com/snap/v3/finish?status=SUCCESS', null],
     [true, 'https://app.sandbox.midtrans.com/snap/v3/finish?transaction_status=deny', null],
+    // Marks are whole segments or values; a failure mark beside one is no success.
+    [true, 'https://app.sandbox.midtrans.com/snap/v3/finish?message=unsuccessful', null],
+    [true, 'https://app.sandbox.midtrans.com/snap/v3/failed?from=success', null],
+    [true, 'https://app.sandbox.midtrans.com/snap/v3/redirection/tok1#/successful', null],
+    [true, 'https://app.sandbox.midtrans.com/snap/v3/finish?status=success&result=deny', null],
     // A bank's page on the way decides nothing.
     [true, 'https://bank.example/3ds/success', null],
   ])('test mode %s: %s gives %s', (testMode, url, result) => {
@@ -94,7 +99,7 @@ describe('Midtrans transaction', () => {
     const checkout = await createMidtransCheckout(paymentCall('midtrans'));
     const session = latestHostedSession(t.backend.state, 'midtrans-sandbox')!;
     expect(checkout).toEqual({
-      url: `${t.backend.url}/gateway/midtrans-sandbox/pay/${session.id}`,
+      url: `${t.backend.gatewayUrl}/gateway/midtrans-sandbox/pay/${session.id}`,
     });
     expect(session.amount).toBe('121');
     const rules = midtransRules(true);

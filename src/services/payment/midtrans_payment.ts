@@ -3,7 +3,7 @@ import { debugLog } from '@/helper/debug_log';
 import { readOrNull, requiredText } from '@/models/json';
 import { basicAuthorization, httpClient, type HttpRequest } from '@/platform/http_client';
 
-import { atAddress, type HostedPageRules } from './hosted_page_rules';
+import { atAddress, type HostedPageRules, markedOutcome } from './hosted_page_rules';
 import { fixedAmount } from './payment_amounts';
 import type { PaymentCall } from './start_payment';
 
@@ -70,15 +70,21 @@ export async function createMidtransCheckout(
   }
 }
 
+/** Marks of a Snap finish address that say the payment did not go through. */
+const midtransFailureMarks = ['failure', 'failed', 'deny', 'cancel', 'expire', 'pending'];
+
 /**
  * Every navigation loads; a finished page of Snap (or of the return site, where Snap's finish
- * address may point) whose address names success reports success. Midtrans's page tells no
- * failure.
+ * address may point) that carries "success" as a path segment or query value, and no failure
+ * mark, reports success. Midtrans's page tells no failure.
  */
 export function midtransRules(testMode: boolean): HostedPageRules {
   const addresses = [midtransHost(testMode), returnSiteUrl];
   return {
     pageFinished: (url) =>
-      atAddress(url, ...addresses) && url.includes('success') ? 'success' : null,
+      atAddress(url, ...addresses) &&
+      markedOutcome(url, { success: ['success'], failure: midtransFailureMarks }) === 'success'
+        ? 'success'
+        : null,
   };
 }

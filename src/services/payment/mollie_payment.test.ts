@@ -13,7 +13,7 @@ const bearer = `Bearer ${sampleCredentials.mollieKey}`;
 
 /** The sample gateway's checkout as the customer leaves it: paid, failed, canceled. */
 async function choose(id: string, result: string): Promise<void> {
-  await fetch(`${t.backend.url}/gateway/mollie/checkouts/${id}/result?value=${result}`, {
+  await fetch(`${t.backend.gatewayUrl}/gateway/mollie/checkouts/${id}/result?value=${result}`, {
     method: 'POST',
   });
 }
@@ -51,7 +51,7 @@ describe('Mollie payment', () => {
     const page = await checkout.create();
     const session = latestHostedSession(t.backend.state, 'mollie')!;
     expect(page).toEqual({
-      url: `${t.backend.url}/gateway/mollie/www/checkout/select-method/${session.id}`,
+      url: `${t.backend.gatewayUrl}/gateway/mollie/www/checkout/select-method/${session.id}`,
     });
     if (result !== 'open') await choose(session.id, result);
     const navigate = checkout.rules().navigation!;

@@ -101,10 +101,13 @@ describe('PayFast rule', () => {
     const page = await fetch(url);
     expect(await page.text()).toContain('PayFast sandbox checkout');
     const session = latestHostedSession(t.backend.state, 'payfast')!;
-    await fetch(`${t.backend.url}/gateway/payfast/checkouts/${session.id}/result?value=${result}`, {
-      method: 'POST',
-    });
-    const finish = `${t.backend.url}/gateway/payfast/sandbox/eng/process/finish/${session.id}`;
+    await fetch(
+      `${t.backend.gatewayUrl}/gateway/payfast/checkouts/${session.id}/result?value=${result}`,
+      {
+        method: 'POST',
+      },
+    );
+    const finish = `${t.backend.gatewayUrl}/gateway/payfast/sandbox/eng/process/finish/${session.id}`;
     expect(await payfastRules(true).pageFinished!(finish)).toBe(report);
   });
 });

@@ -1,7 +1,7 @@
 import { type GatewayHost, gatewayHost, siteName } from '@/customization';
 
 import { encodedQuery, onGatewaySite } from './gateway_sites';
-import type { HostedPageRules } from './hosted_page_rules';
+import { hasMark, type HostedPageRules } from './hosted_page_rules';
 import { fixedAmount } from './payment_amounts';
 import { checkResultPage } from './result_page';
 import type { PaymentCall } from './start_payment';
@@ -41,14 +41,14 @@ export function payfastPageUrl(call: PaymentCall): string {
 }
 
 /**
- * The outcome of a gateway whose result page has "finish" in its address: each time such a page
+ * The outcome of a gateway whose result page has "finish" as a path segment: each time such a page
  * of the gateway's own site has loaded, it is fetched once more and read. Nothing is reported
  * while it cannot be read.
  */
 export function finishPageRules(ownPage: (url: string) => boolean): HostedPageRules {
   return {
     pageFinished: (url) => {
-      if (!url.includes('finish') || !ownPage(url)) return null;
+      if (!hasMark(url, 'finish') || !ownPage(url)) return null;
       return checkResultPage(url);
     },
   };

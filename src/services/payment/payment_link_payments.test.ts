@@ -75,7 +75,7 @@ describe('Razorpay payment link', () => {
   it('opens the link page of the sample gateway', async () => {
     const page = await createRazorpayLink(paymentCall('razorpay'));
     const link = latestPaymentLink(t.backend.state, 'razorpay')!;
-    expect(page).toEqual({ url: `${t.backend.url}/gateway/razorpay/pages/${link.id}` });
+    expect(page).toEqual({ url: `${t.backend.gatewayUrl}/gateway/razorpay/pages/${link.id}` });
     expect(link).toMatchObject({ amount: 12050, currency: 'INR', reference: '77' });
     expect(t.toast()).toBeNull();
   });
@@ -131,7 +131,7 @@ describe('Square payment link', () => {
     const first = await createSquareLink(paymentCall('squareup'));
     const again = await createSquareLink(paymentCall('squareup'));
     const link = latestPaymentLink(t.backend.state, 'square')!;
-    expect(first).toEqual({ url: `${t.backend.url}/gateway/square/pages/${link.id}` });
+    expect(first).toEqual({ url: `${t.backend.gatewayUrl}/gateway/square/pages/${link.id}` });
     expect(again).toEqual(first);
     expect(link.amount).toBe(12050);
   });
@@ -237,8 +237,10 @@ describe('paid mark on the sample link pages', () => {
         () => undefined,
       ),
     );
-    expect(await rules.pageStarted!(`${t.backend.url}/gateway/paystack/pay/1`)).toBeNull();
-    expect(await rules.pageStarted!(`${t.backend.url}/gateway/razorpay/pages/1`)).toBe('success');
-    expect(client.urls).toEqual([`${t.backend.url}/gateway/razorpay/pages/1`]);
+    expect(await rules.pageStarted!(`${t.backend.gatewayUrl}/gateway/paystack/pay/1`)).toBeNull();
+    expect(await rules.pageStarted!(`${t.backend.gatewayUrl}/gateway/razorpay/pages/1`)).toBe(
+      'success',
+    );
+    expect(client.urls).toEqual([`${t.backend.gatewayUrl}/gateway/razorpay/pages/1`]);
   });
 });

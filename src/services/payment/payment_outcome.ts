@@ -1,7 +1,14 @@
 import { debugLog } from '@/helper/debug_log';
 
-/** What a payment ended in, as the caller learns it. */
-export type PaymentResult = 'success' | 'failure';
+/**
+ * What a payment ended in, as the caller learns it. "undecided": the customer may have paid, but
+ * the check of the outcome got no reply, and the customer left before it could be made; the
+ * backend's order tells the rest. Never a success or a failure.
+ */
+export type PaymentResult = 'success' | 'failure' | 'undecided';
+
+/** What the customer reads when a payment ends undecided. */
+export const paymentNotConfirmed = 'Payment not confirmed yet';
 
 /** A caller's callback; an asynchronous one is not awaited, its failure only logged. */
 export type PaymentCallback = () => void | Promise<void>;
@@ -17,6 +24,8 @@ export class PaymentOutcome {
   constructor(
     readonly onSuccess: PaymentCallback,
     readonly onFailed: PaymentCallback,
+    /** Without one, an undecided payment reaches the caller as nothing at all. */
+    readonly onUndecided: PaymentCallback = () => undefined,
   ) {}
 
   /** The result reported, or null while the payment is open. */
@@ -38,8 +47,14 @@ export class PaymentOutcome {
     return this.#report('failure', this.onFailed);
   }
 
+  /** Reports that the outcome could not be learnt; false when an outcome was reported before. */
+  undecided(): boolean {
+    return this.#report('undecided', this.onUndecided);
+  }
+
   /** Reports the result given; false when an outcome was reported before. */
   report(result: PaymentResult): boolean {
+    if (result === 'undecided') return this.undecided();
     return result === 'success' ? this.succeed() : this.fail();
   }
 

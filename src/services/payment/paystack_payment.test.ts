@@ -23,11 +23,15 @@ describe('Paystack rule', () => {
     ['https://checkout.paystack.com/0peioxfhpn', loadPage],
     ['http://payment-return.invalid/success?trxref=r1&reference=r1', blockPage('success')],
     ['http://payment-return.invalid/failed', blockPage('failure')],
-    // Both marks: success wins.
+    // The address decides, not the words in it.
     ['http://payment-return.invalid/success?reason=failed', blockPage('success')],
-    // Paystack's own pages count too.
-    ['https://checkout.paystack.com/0peioxfhpn/success', blockPage('success')],
-    ['https://checkout.paystack.com/close?status=failed', blockPage('failure')],
+    ['http://payment-return.invalid/failed?from=success', blockPage('failure')],
+    ['http://payment-return.invalid/success/unsuccessful', loadPage],
+    ['http://payment-return.invalid/unsuccessful', loadPage],
+    ['https://checkout.paystack.com/0peioxfhpn?message=unsuccessful', loadPage],
+    // Paystack's own pages decide nothing, whatever their address says.
+    ['https://checkout.paystack.com/0peioxfhpn/success', loadPage],
+    ['https://checkout.paystack.com/close?status=failed', loadPage],
     // Marks are case-sensitive.
     ['https://checkout.paystack.com/0peioxfhpn/SUCCESS', loadPage],
     // A link to another site inside the page decides nothing.
@@ -78,7 +82,7 @@ describe('Paystack transaction', () => {
   it('opens the checkout page of the sample gateway, whose returns end in each outcome', async () => {
     const checkout = await createPaystackCheckout(paymentCall('paystack'));
     const session = latestHostedSession(t.backend.state, 'paystack')!;
-    expect(checkout).toEqual({ url: `${t.backend.url}/gateway/paystack/pay/${session.id}` });
+    expect(checkout).toEqual({ url: `${t.backend.gatewayUrl}/gateway/paystack/pay/${session.id}` });
     expect(session).toMatchObject({ amount: '120.50', currency: 'USD' });
     const rule = paystackRules().navigation!;
     expect(rule(session.returnUrls.success)).toEqual(blockPage('success'));

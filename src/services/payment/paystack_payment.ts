@@ -5,7 +5,7 @@ import { LocalKeys } from '@/helper/local_keys.g';
 import { objectOrNull, readOrNull, requiredText, textOrNull, valueText } from '@/models/json';
 import { httpClient, type HttpRequest } from '@/platform/http_client';
 
-import { atAddress, type HostedPageRules, markRule } from './hosted_page_rules';
+import { addressRule, type HostedPageRules } from './hosted_page_rules';
 import { smallestUnit } from './payment_amounts';
 import type { PaymentCall } from './start_payment';
 
@@ -90,17 +90,12 @@ export async function createPaystackCheckout(
 }
 
 /**
- * A return to Paystack's pages or to one of the two return addresses that names success reports
- * success, one that names failure ("failed") reports failure; both stop there. Links to other
- * sites decide nothing.
+ * Paystack's return to the callback address reports success, its return to the cancel address
+ * failure; both stop there. Every other page loads and decides nothing, whatever its address
+ * says.
  */
 export function paystackRules(): HostedPageRules {
-  const addresses = [gatewayHost(paystackPageHost), paystackCallbackUrl(), paystackCancelUrl()];
   return {
-    navigation: markRule({
-      success: ['success'],
-      failure: ['failed'],
-      where: (url) => atAddress(url, ...addresses),
-    }),
+    navigation: addressRule({ success: [paystackCallbackUrl()], failure: [paystackCancelUrl()] }),
   };
 }

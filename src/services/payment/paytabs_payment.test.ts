@@ -109,10 +109,10 @@ describe('PayTabs payment page', () => {
       1,
     ],
     [
-      'no answer to the query',
+      'no answer to the query: undecided, the customer may have paid',
       'https://return.example',
       [new Error('offline')],
-      blockPage('failure'),
+      blockPage('undecided'),
       1,
     ],
     // Only the return site itself counts.
@@ -156,10 +156,10 @@ describe('PayTabs against the sample gateway', () => {
     const checkout = new PaytabsCheckout(paymentCall('paytabs'));
     const page = await checkout.create();
     const session = latestHostedSession(t.backend.state, 'paytabs')!;
-    expect(page).toEqual({ url: `${t.backend.url}/gateway/paytabs/pay/${session.id}` });
+    expect(page).toEqual({ url: `${t.backend.gatewayUrl}/gateway/paytabs/pay/${session.id}` });
     // The checkout's last page settles the transaction, then posts the result to the return site.
     const last = await fetch(
-      `${t.backend.url}/gateway/paytabs/pay/${session.id}/result?respStatus=${status}`,
+      `${t.backend.gatewayUrl}/gateway/paytabs/pay/${session.id}/result?respStatus=${status}`,
     );
     expect(await last.text()).toContain('"respStatus":"' + status + '"');
     expect(await checkout.rules().navigation!('https://return-site.invalid')).toEqual(

@@ -3,8 +3,9 @@ import { debugLog } from '@/helper/debug_log';
 import { objectOrNull, readOrNull, requiredText, textOrNull, valueText } from '@/models/json';
 import { httpClient, type HttpRequest } from '@/platform/http_client';
 
-import { atAddress, blockPage, type HostedPageRules, loadPage } from './hosted_page_rules';
+import { blockPage, type HostedPageRules, isAddress, loadPage } from './hosted_page_rules';
 import type { PaymentResult } from './payment_outcome';
+import { outcomeCheckTimeoutSeconds } from './result_page';
 import type { PaymentCall } from './start_payment';
 
 export const paytabsApiHost: GatewayHost = {
@@ -74,6 +75,7 @@ export class PaytabsCheckout {
       headers: this.#headers(),
       body: { json: { profile_id: this.#profileId, tran_ref: tranRef } },
       noLog: true,
+      timeoutSeconds: outcomeCheckTimeoutSeconds,
     };
   }
 
@@ -97,25 +99,37 @@ export class PaytabsCheckout {
     const site = returnSiteUrl;
     return {
       navigation: async (url) => {
-        if (!atAddress(url, site)) return loadPage;
+        if (!isAddress(url, site)) return loadPage;
         return blockPage(await this.#resultOf(url));
       },
     };
   }
 
   async #resultOf(url: string): Promise<PaymentResult> {
-    if (paytabsReturnStatus(url) === approved) return 'success';
     const tranRef = this.#tranRef;
     if (!tranRef) return 'failure';
+    // An approval of this transaction; any other reference is asked of PayTabs.
+    if (paytabsReturnStatus(url) === approved && paytabsReturnRef(url) === tranRef)
+      return 'success';
     try {
       const reply = await httpClient().send(this.queryRequest(tranRef));
       const json = reply.jsonMap();
       if (reply.status !== 200 || !json) return 'failure';
       return paytabsQueryApproved(json, tranRef) ? 'success' : 'failure';
     } catch (error) {
+      // No reply: the customer may have paid; the page says it could not be confirmed yet.
       debugLog(`PayTabs: the payment query failed: ${String(error)}`);
-      return 'failure';
+      return 'undecided';
     }
+  }
+}
+
+/** The transaction a return address names ("tranRef"), or null. */
+export function paytabsReturnRef(url: string): string | null {
+  try {
+    return new URL(url).searchParams.get('tranRef');
+  } catch {
+    return null;
   }
 }
 

@@ -70,14 +70,17 @@ describe('checkResultPage', () => {
       method: 'GET',
       url: 'https://pay.example/finish/1',
       noLog: true,
+      timeoutSeconds: 30,
     });
   });
 
-  it.each<[string, readonly [number, unknown] | Error]>([
-    ['no reply', new TypeError('Failed to fetch')],
-    ['an error status', [502, html('<h1>Bad gateway</h1>')]],
-  ])('cannot tell on %s', async (_name, answer) => {
+  it.each<[string, readonly [number, unknown] | Error, 'undecided' | null]>([
+    // The customer may have paid: neither outcome.
+    ['no reply', new TypeError('Failed to fetch'), 'undecided'],
+    ['a time-out', new DOMException('The operation was aborted.', 'AbortError'), 'undecided'],
+    ['an error status', [502, html('<h1>Bad gateway</h1>')], null],
+  ])('cannot tell on %s', async (_name, answer, result) => {
     setHttpClientForTests(new RecordingHttpClient(answer));
-    expect(await checkResultPage('https://pay.example/finish/1')).toBeNull();
+    expect(await checkResultPage('https://pay.example/finish/1')).toBe(result);
   });
 });

@@ -3,6 +3,12 @@ import { httpClient, loggableUrl } from '@/platform/http_client';
 
 import type { PaymentResult } from './payment_outcome';
 
+/**
+ * How long a check of a payment's outcome waits for its reply before the payment is left
+ * undecided (the customer can check again): a check that never answers must not hold the page.
+ */
+export const outcomeCheckTimeoutSeconds = 30;
+
 /** Status values of a gateway's own status field that mean the payment went through. */
 const paidStatuses = new Set([
   'paid',
@@ -89,12 +95,18 @@ export function resultPagePaid(body: string, phrase = 'successful'): boolean {
 
 /**
  * Fetches a gateway's result page once more, outside the web view (a plain GET: no headers, no
- * cookies of the web view), and reads it (`resultPagePaid`). Null when it cannot tell: no
- * reply, or a status outside 2xx.
+ * cookies of the web view), and reads it (`resultPagePaid`). "undecided" when no reply came (a
+ * time-out, no connection): the customer may have paid. Null when the reply cannot tell (a
+ * status outside 2xx).
  */
 export async function checkResultPage(url: string, phrase?: string): Promise<PaymentResult | null> {
   try {
-    const reply = await httpClient().send({ method: 'GET', url, noLog: true });
+    const reply = await httpClient().send({
+      method: 'GET',
+      url,
+      noLog: true,
+      timeoutSeconds: outcomeCheckTimeoutSeconds,
+    });
     if (reply.status < 200 || reply.status > 299) {
       debugLog(`payment: the result page ${loggableUrl(url)} answered ${reply.status}`);
       return null;
@@ -102,6 +114,6 @@ export async function checkResultPage(url: string, phrase?: string): Promise<Pay
     return resultPagePaid(reply.body, phrase) ? 'success' : 'failure';
   } catch (error) {
     debugLog(`payment: the result page ${loggableUrl(url)} could not be fetched: ${String(error)}`);
-    return null;
+    return 'undecided';
   }
 }

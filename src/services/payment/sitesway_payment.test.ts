@@ -34,15 +34,18 @@ describe('SitesWay purchase', () => {
     const call = paymentCall('sitesway');
     const page = await createSitesWayPurchase(call);
     const session = latestHostedSession(t.backend.state, 'sitesway')!;
-    expect(page).toEqual({ url: `${t.backend.url}/gateway/sitesway/p/${session.id}/` });
+    expect(page).toEqual({ url: `${t.backend.gatewayUrl}/gateway/sitesway/p/${session.id}/` });
     const [sent] = t.backend.requests(purchases);
     expect(sent!.headers.authorization).toBeUndefined();
     expect(sent!.form['purchase[products][0][price]']).toBe('12050');
-    const finish = `${t.backend.url}/gateway/sitesway/p/${session.id}/finish/`;
+    const finish = `${t.backend.gatewayUrl}/gateway/sitesway/p/${session.id}/finish/`;
     expect(await sitesWayRules().pageFinished!(finish)).toBe('failure');
-    await fetch(`${t.backend.url}/gateway/sitesway/checkouts/${session.id}/result?value=paid`, {
-      method: 'POST',
-    });
+    await fetch(
+      `${t.backend.gatewayUrl}/gateway/sitesway/checkouts/${session.id}/result?value=paid`,
+      {
+        method: 'POST',
+      },
+    );
     expect(await sitesWayRules().pageFinished!(finish)).toBe('success');
   });
 
@@ -50,7 +53,7 @@ describe('SitesWay purchase', () => {
     const call = paymentCall('sitesway', { credentials: undefined });
     const page = await createSitesWayPurchase(call);
     expect(t.toast()).toBe('Missing: brand_id');
-    expect(page).toEqual({ url: `${t.backend.url}/gateway/sitesway/` });
+    expect(page).toEqual({ url: `${t.backend.gatewayUrl}/gateway/sitesway/` });
   });
 
   it('does not open a page the reply names off SitesWay', async () => {
@@ -61,6 +64,6 @@ describe('SitesWay purchase', () => {
       body: { id: 'p1', checkout_url: 'https://evil.example/p1/' },
     });
     const page = await createSitesWayPurchase(paymentCall('sitesway'));
-    expect(page).toEqual({ url: `${t.backend.url}/gateway/sitesway/` });
+    expect(page).toEqual({ url: `${t.backend.gatewayUrl}/gateway/sitesway/` });
   });
 });

@@ -55,6 +55,11 @@ export interface PaymentRequest {
   readonly cardCode: string;
   readonly onFailed: PaymentCallback;
   readonly onSuccess: PaymentCallback;
+  /**
+   * The customer left a payment whose outcome could not be checked (no reply): neither paid nor
+   * failed as far as the app knows.
+   */
+  readonly onUndecided?: PaymentCallback;
   /** As the backend gave it. */
   readonly orderId: string | number;
   readonly gateway: Gateway;
@@ -178,7 +183,7 @@ export async function startPayment(request: PaymentRequest): Promise<PaymentStar
     userEmail: present(request.userEmail),
     userName: present(request.userName),
     userPhone: present(request.userPhone),
-    outcome: new PaymentOutcome(request.onSuccess, request.onFailed),
+    outcome: new PaymentOutcome(request.onSuccess, request.onFailed, request.onUndecided),
   };
   try {
     await adapter(call);

@@ -90,7 +90,7 @@ describe('StripePayment.makePayment', () => {
     const [sent] = client.requests;
     expect(sent).toEqual({
       method: 'POST',
-      url: `${tests.backend.url}/gateway/stripe/api/v1/payment_intents`,
+      url: `${tests.backend.gatewayUrl}/gateway/stripe/api/v1/payment_intents`,
       headers: {
         Authorization: 'Bearer sk_test_1',
         'Content-Type': 'application/x-www-form-urlencoded',

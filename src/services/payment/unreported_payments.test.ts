@@ -69,7 +69,7 @@ describe('CinetPay', () => {
   it('opens the payment page of the sample gateway, or the empty page when refused', async () => {
     const page = await createCinetpayCheckout(paymentCall('cinetpay'));
     const session = latestHostedSession(t.backend.state, 'cinetpay')!;
-    expect(page).toEqual({ url: `${t.backend.url}/gateway/cinetpay/pay/${session.id}` });
+    expect(page).toEqual({ url: `${t.backend.gatewayUrl}/gateway/cinetpay/pay/${session.id}` });
     expect(session.amount).toBe('121');
     expect(await createCinetpayCheckout(paymentCall('cinetpay', { credentials: undefined }))).toBe(
       null,
@@ -152,7 +152,9 @@ describe('Billplz against the sample gateway', () => {
   it('opens the bill page, whose returns carry the bill state to the site', async () => {
     const page = await createBillplzBill(paymentCall('billplz'));
     const session = latestHostedSession(t.backend.state, 'billplz-sandbox')!;
-    expect(page).toEqual({ url: `${t.backend.url}/gateway/billplz-sandbox/pay/${session.id}` });
+    expect(page).toEqual({
+      url: `${t.backend.gatewayUrl}/gateway/billplz-sandbox/pay/${session.id}`,
+    });
     expect(session.amount).toBe('120.50');
     const rule = billplzRules().navigation!;
     expect(rule(session.returnUrls.failure)).toEqual(blockPage('failure'));
@@ -165,7 +167,7 @@ describe('Billplz against the sample gateway', () => {
   ])('falls back to the home page of the host chosen (test mode %s)', async (testMode, home) => {
     setHttpClientForTests(new RecordingHttpClient([200, { id: 'b1' }]));
     expect(await createBillplzBill(paymentCall('billplz', { testMode }))).toEqual({
-      url: `${t.backend.url}${home}`,
+      url: `${t.backend.gatewayUrl}${home}`,
     });
   });
 
@@ -216,7 +218,7 @@ describe('toyyibPay', () => {
   it('opens the bill page of the sample gateway at the host and the bill code', async () => {
     const page = await createToyyibpayBill(paymentCall('toyyibpay'));
     const session = latestHostedSession(t.backend.state, 'toyyibpay-dev')!;
-    expect(page).toEqual({ url: `${t.backend.url}/gateway/toyyibpay/dev/${session.id}` });
+    expect(page).toEqual({ url: `${t.backend.gatewayUrl}/gateway/toyyibpay/dev/${session.id}` });
     expect(session.amount).toBe('120.50');
     const sent = t.backend.requests('/gateway/toyyibpay/dev/index.php/api/createBill')[0]!;
     expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);

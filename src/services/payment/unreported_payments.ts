@@ -4,7 +4,7 @@ import { type JsonMap, objectOrNull, readOrNull, requiredText, textOrNull } from
 import { basicAuthorization, type HttpRequest } from '@/platform/http_client';
 
 import { createCall, type PageAddress, webPage } from './gateway_pages';
-import { atAddress, blockPage, type HostedPageRules, loadPage } from './hosted_page_rules';
+import { blockPage, type HostedPageRules, isAddress, loadPage } from './hosted_page_rules';
 import { smallestUnit } from './payment_amounts';
 import type { PaymentCall } from './start_payment';
 
@@ -152,9 +152,14 @@ export async function createBillplzBill(call: PaymentCall): Promise<PageAddress 
   return webPage(url ?? `${billplzHostFor(call.testMode)}/`);
 }
 
-/** Billplz's marks of a bill's state in the address it returns to ("billplz[paid]=…"). */
-const billplzUnpaid = ['paid%5D=false', 'paid]=false'];
-const billplzPaid = ['paid%5D=true', 'paid]=true'];
+/** Billplz's mark of a bill's state in the address it returns to ("billplz[paid]=…"). */
+function billplzPaidMark(url: string): string | null {
+  try {
+    return new URL(url).searchParams.get('billplz[paid]');
+  } catch {
+    return null;
+  }
+}
 
 /**
  * Billplz returns the customer to the site origin with the bill's state in the query. An unpaid
@@ -165,9 +170,10 @@ const billplzPaid = ['paid%5D=true', 'paid]=true'];
 export function billplzRules(): HostedPageRules {
   return {
     navigation: (url) => {
-      if (!atAddress(url, siteLink)) return loadPage;
-      if (billplzUnpaid.some((mark) => url.includes(mark))) return blockPage('failure');
-      if (billplzPaid.some((mark) => url.includes(mark))) return blockPage();
+      if (!isAddress(url, siteLink)) return loadPage;
+      const paid = billplzPaidMark(url);
+      if (paid === 'false') return blockPage('failure');
+      if (paid === 'true') return blockPage();
       return loadPage;
     },
   };
@@ -230,7 +236,7 @@ export async function createToyyibpayBill(call: PaymentCall): Promise<PageAddres
 /** The return address of a paid bill is not opened; nothing is reported. */
 export function toyyibpayRules(): HostedPageRules {
   return {
-    navigation: (url) => (atAddress(url, toyyibpaySuccessUrl()) ? blockPage() : loadPage),
+    navigation: (url) => (isAddress(url, toyyibpaySuccessUrl()) ? blockPage() : loadPage),
   };
 }
 

@@ -40,7 +40,13 @@ describe('Zitopay rule', () => {
       blockPage('failure'),
       1,
     ],
-    ['https://zitopay.africa/sci/confirm_trans?ref=1', [new TypeError('offline')], blockPage(), 1],
+    // No reply leaves it undecided.
+    [
+      'https://zitopay.africa/sci/confirm_trans?ref=1',
+      [new TypeError('offline')],
+      blockPage('undecided'),
+      1,
+    ],
     ['https://zitopay.africa/sci/?amount=1', [], loadPage, 0],
     ['https://zitopay.africa/sci/CONFIRM_TRANS', [], loadPage, 0],
     // Another site's address is never fetched.
@@ -58,10 +64,13 @@ describe('Zitopay rule', () => {
     expect(await page.text()).toContain('To mara');
     const session = latestHostedSession(t.backend.state, 'zitopay')!;
     expect(session).toMatchObject({ amount: '120.50', currency: 'USD' });
-    await fetch(`${t.backend.url}/gateway/zitopay/checkouts/${session.id}/result?value=success`, {
-      method: 'POST',
-    });
-    const confirm = `${t.backend.url}/gateway/zitopay/sci/confirm_trans?ref=${session.id}`;
+    await fetch(
+      `${t.backend.gatewayUrl}/gateway/zitopay/checkouts/${session.id}/result?value=success`,
+      {
+        method: 'POST',
+      },
+    );
+    const confirm = `${t.backend.gatewayUrl}/gateway/zitopay/sci/confirm_trans?ref=${session.id}`;
     expect(await zitopayRules().navigation!(confirm)).toEqual(blockPage('success'));
   });
 });

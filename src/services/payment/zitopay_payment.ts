@@ -1,7 +1,7 @@
 import { type GatewayHost, gatewayHost } from '@/customization';
 
 import { encodedQuery, onGatewaySite } from './gateway_sites';
-import { blockPage, type HostedPageRules, loadPage } from './hosted_page_rules';
+import { blockPage, hasMark, type HostedPageRules, loadPage } from './hosted_page_rules';
 import { fixedAmount } from './payment_amounts';
 import { checkResultPage } from './result_page';
 import type { PaymentCall } from './start_payment';
@@ -34,7 +34,7 @@ export function zitopayPageUrl(call: PaymentCall): string {
 export function zitopayRules(): HostedPageRules {
   return {
     navigation: async (url) => {
-      if (!url.includes('confirm_trans')) return loadPage;
+      if (!hasMark(url, 'confirm_trans')) return loadPage;
       if (!onGatewaySite(url, [gatewayHost(zitopayHost)], zitopayDomain)) return loadPage;
       return blockPage(await checkResultPage(url));
     },

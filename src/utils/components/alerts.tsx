@@ -375,9 +375,10 @@ function PaymentFailWarning({
         {
           text: tr('Yes'),
           cssClass: 'alerts-payment-fail__yes',
+          // One "Yes" leaves: the warning closes, whatever the payment's caller opens next.
           handler: () => {
+            close();
             onFailed?.();
-            return false;
           },
         },
       ]}

@@ -4,6 +4,7 @@ import { bold, bold6, textStyles } from '@/helper/extension/text_theme';
 import { tr } from '@/helper/extension/translate_extension';
 import { useValue } from '@/helper/hooks';
 import { presentToast } from '@/helper/overlay_hosts';
+import { uploadProblem } from '@/helper/upload_check';
 import { filePicker, type LocalFile } from '@/platform/file_picker';
 
 import { kitColors } from './kit_theme';
@@ -28,6 +29,11 @@ async function pickFile(file: ValueNotifier<LocalFile | null>): Promise<void> {
   }
   const first = picked[0];
   if (!first?.path) return;
+  const problem = await uploadProblem(first, 'any');
+  if (problem !== null) {
+    presentToast(problem);
+    return;
+  }
   assign(file, first);
   presentToast(tr('File selected'));
 }

@@ -101,15 +101,19 @@ export class PageOverSheet {
 
 /**
  * A bottom sheet whose content may open pages (it closes with a `PageOverSheet`); resolves with
- * the value it is finally closed with, undefined when it is dismissed.
+ * the value it is finally closed with, undefined when it is dismissed. The sheet belongs to the
+ * page it opened over: it comes back when the customer returns to that page, and ends with it
+ * (a stack replacement, such as the landing after "Add to Cart", leaves no sheet behind).
  */
 export async function showSheetWithPages<T>(
   content: (close: (result?: T | PageOverSheet) => void) => ReactNode,
   options: SheetOptions = {},
 ): Promise<T | undefined> {
+  const owner = navigatorKey.topKey;
   for (;;) {
     const result = await showBottomSheet<T | PageOverSheet>(content, options);
     if (!(result instanceof PageOverSheet)) return result;
     await result.open();
+    if (!navigatorKey.isTop(owner)) return undefined;
   }
 }

@@ -112,6 +112,17 @@ describe('address form checks', () => {
     model.selectFromMap.value = true;
     expect(model.addressValidate()).toBe(true);
   });
+
+  it('takes the map\'s address only while "Select from map" is on', () => {
+    const model = AddEditAddressViewModel.startNew();
+    model.selectFromMap.value = true;
+    model.takeMapAddress('6925 Hollywood Boulevard');
+    expect(model.addressController.value).toBe('6925 Hollywood Boulevard');
+    model.selectFromMap.value = false;
+    model.addressController.value = 'Typed by hand';
+    model.takeMapAddress('A late geocoding');
+    expect(model.addressController.value).toBe('Typed by hand');
+  });
 });
 
 describe('saving an address', () => {

@@ -136,6 +136,14 @@ export class AddEditAddressViewModel {
     return this.editingId !== null;
   }
 
+  /**
+   * The form's map placed the address: its text becomes "Address", but only while the map is
+   * on, so a geocoding that ends after "Select from map" was switched off changes nothing.
+   */
+  takeMapAddress(text: string): void {
+    if (this.selectFromMap.value) this.addressController.value = text;
+  }
+
   /** The state, city and area choices, unless the map places the address; toasts the first gap. */
   addressValidate(): boolean {
     if (this.selectFromMap.value) return true;

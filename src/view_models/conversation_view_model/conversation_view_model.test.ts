@@ -5,10 +5,11 @@ import { read } from '@/helper/providers';
 import type { ScrollMetrics } from '@/helper/scroll_controller';
 import { type FilePicker, type LocalFile, setFilePicker } from '@/platform/file_picker';
 import { ConversationService } from '@/services/chat_services/conversation_service';
+import { pickedPng } from '@/test_support/image_files';
 
 import { ConversationViewModel } from './conversation_view_model';
 
-const photo: LocalFile = { path: 'blob:1', name: 'photo.png', type: 'image/png', size: 3 };
+const photo: LocalFile = { ...pickedPng('photo.png'), path: 'blob:1' };
 const picker = (result: LocalFile[] | Error): FilePicker => ({
   pickFiles: () => (result instanceof Error ? Promise.reject(result) : Promise.resolve(result)),
 });
@@ -69,6 +70,12 @@ describe('ConversationViewModel attachment', () => {
     ['a picked image', [photo], 'File selected', photo],
     ['nothing picked', [], undefined, null],
     ['a failing picker', new Error('denied'), 'Failed to select the file.', null],
+    [
+      'an SVG picture',
+      [{ ...photo, name: 'x.svg', blob: new Blob(['<svg xmlns="http://www.w3.org/2000/svg"/>']) }],
+      'Only JPEG, PNG, WebP or GIF images can be uploaded.',
+      null,
+    ],
   ])('takes %s', async (_name, result, toast, file) => {
     setFilePicker(picker(result));
     const model = ConversationViewModel.instance;

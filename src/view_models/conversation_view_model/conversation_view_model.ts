@@ -4,6 +4,7 @@ import { showToast } from '@/helper/extension/toast_extension';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { read } from '@/helper/providers';
 import { ScrollController } from '@/helper/scroll_controller';
+import { uploadProblem } from '@/helper/upload_check';
 import type { LocalFile } from '@/platform/file_picker';
 import { pickImage } from '@/platform/image_picker';
 import { ConversationService } from '@/services/chat_services/conversation_service';
@@ -47,6 +48,11 @@ export class ConversationViewModel {
       return;
     }
     if (!picked) return;
+    const problem = await uploadProblem(picked, 'image');
+    if (problem !== null) {
+      showToast(problem);
+      return;
+    }
     this.selectedFile.value = picked;
     showToast(LocalKeys.fileSelected);
   }

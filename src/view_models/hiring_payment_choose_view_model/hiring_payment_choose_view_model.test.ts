@@ -99,7 +99,8 @@ describe('offline payments', () => {
       const calls = adapter('paystack');
       const model = openPaymentChoice(name);
       if (name === 'manual_payment') model.manualPaymentFile.value = receipt();
-      if (name === 'cod') backend.override({ method: 'POST', path: hirePath, body: { order_id: 3009 } });
+      if (name === 'cod')
+        backend.override({ method: 'POST', path: hirePath, body: { order_id: 3009 } });
       const { pages, shown } = recordingPages();
       await model.tryHiringProvider(pages);
       const [sent] = backend.requests(hirePath);
@@ -180,6 +181,25 @@ describe('online payments', () => {
     await vi.waitFor(() => expect(shown).toHaveLength(2));
     expect(shown[0]).toBe('Payment Failed (failure mark)');
     expect(model.cardNumberController.value).toBe('');
+  });
+
+  it('an undecided payment shows neither outcome and lands on the order', async () => {
+    let call: PaymentCall | null = null;
+    adapter('paystack', (started) => {
+      call = started;
+      void navigatorKey.push('gateway page');
+    });
+    const model = openPaymentChoice('paystack');
+    const { pages, shown } = recordingPages();
+    await model.tryHiringProvider(pages);
+    call!.outcome.undecided();
+    // Leaving the page afterwards is no failure.
+    navigatorKey.pop();
+    const orderId = read(HireProviderFromOfferService).orderId;
+    expect(shown).toEqual([`landing, order ${orderId}`]);
+    expect(toastHost.value?.message).toBe('Payment not confirmed yet');
+    expect(model.isHiring.value).toBe(false);
+    expect(backend.requests(updatePath)).toEqual([]);
   });
 
   it.each([

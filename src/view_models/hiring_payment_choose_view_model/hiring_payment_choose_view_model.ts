@@ -13,6 +13,7 @@ import { PaymentConfirmation } from '@/services/booking_services/payment_confirm
 import { JobDetailsService } from '@/services/job_services/job_details_service';
 import { OfferDetailsService } from '@/services/job_services/offer_details_service';
 import { customerContact } from '@/services/payment/customer_contact';
+import { paymentNotConfirmed } from '@/services/payment/payment_outcome';
 import {
   canPayWith,
   paymentMethodUnavailable,
@@ -117,7 +118,11 @@ export class HiringPaymentChooseViewModel {
       }
       OrderListViewModel.instance.orderListRefreshKey.show().catch(debugLog);
       if (offlineGatewayNames.has(name)) {
-        await pages.showOutcome(LocalKeys.paymentSuccess, LocalKeys.providerHiredSuccessfully, true);
+        await pages.showOutcome(
+          LocalKeys.paymentSuccess,
+          LocalKeys.providerHiredSuccessfully,
+          true,
+        );
         this.#end(pages, orderId);
         return;
       }
@@ -163,6 +168,12 @@ export class HiringPaymentChooseViewModel {
         this.#confirmation = confirmation;
         return this.#confirm(pages, confirmation);
       },
+      onUndecided: () => {
+        // Neither paid nor failed as far as the app knows: the order tells the rest.
+        if (!end()) return;
+        showToast(paymentNotConfirmed);
+        this.#end(pages, orderId);
+      },
       orderId,
       gateway,
       zitopayUsername: this.zitopayUsernameController.value,
@@ -194,7 +205,11 @@ export class HiringPaymentChooseViewModel {
         confirmation.confirmed || (await pages.whileLoading(() => confirmation.run()));
       const orderId = hire.orderId;
       if (confirmed && orderId !== null) {
-        await pages.showOutcome(LocalKeys.paymentSuccess, LocalKeys.providerHiredSuccessfully, true);
+        await pages.showOutcome(
+          LocalKeys.paymentSuccess,
+          LocalKeys.providerHiredSuccessfully,
+          true,
+        );
         this.#end(pages, orderId);
         return;
       }

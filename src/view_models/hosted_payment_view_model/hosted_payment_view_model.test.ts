@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { navigatorKey } from '@/helper/navigator';
 import type { WebViewHooks, WebViewPort } from '@/platform/web_view';
-import { blockPage, loadPage, markRule } from '@/services/payment/hosted_page_rules';
-import { PaymentOutcome } from '@/services/payment/payment_outcome';
+import { addressRule, blockPage, loadPage } from '@/services/payment/hosted_page_rules';
+import { PaymentOutcome, type PaymentResult } from '@/services/payment/payment_outcome';
 
 import { type HostedPageSetup, HostedPaymentViewModel } from './hosted_payment_view_model';
 
@@ -55,7 +55,12 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const paystackLike = { navigation: markRule({ success: ['success'], failure: ['failed'] }) };
+const paystackLike = {
+  navigation: addressRule({
+    success: ['http://return.example/success'],
+    failure: ['http://return.example/failed'],
+  }),
+};
 
 describe('HostedPaymentViewModel', () => {
   it('shows the preloader while the create call runs, then opens its page once', async () => {
@@ -154,6 +159,57 @@ describe('HostedPaymentViewModel', () => {
     await vi.waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
   });
 
+  describe('a check that gets no reply', () => {
+    /** A check of the return that answers from the list given, one answer per run. */
+    function undecidedModel(...answers: PaymentResult[]) {
+      const check = vi.fn(async () => answers.shift() ?? 'undecided');
+      const rules = {
+        navigation: async (url: string) =>
+          url.endsWith('/return') ? blockPage(await check()) : loadPage,
+      };
+      const onUndecided = vi.fn<() => void>();
+      const vm = new HostedPaymentViewModel(
+        new PaymentOutcome(onSuccess, onFailed, onUndecided),
+        { create: async () => ({ url: 'https://pay.example/1' }), rules },
+        webView,
+      );
+      vm.start();
+      return { vm, check, onUndecided };
+    }
+
+    it('leaves the payment open, hides the page and checks again on demand', async () => {
+      const { vm, check } = undecidedModel('undecided', 'undecided', 'success');
+      await vi.waitFor(() => expect(webView.loaded).toEqual(['https://pay.example/1']));
+      expect(await webView.hooks.onNavigationRequest!('https://pay.example/return')).toBe('block');
+      expect(vm.state.value).toEqual({ kind: 'undecided', checking: false });
+      // No second opening of the gateway's page while the outcome is unknown.
+      await vm.refresh();
+      expect(webView.loaded).toHaveLength(1);
+      await vm.checkAgain();
+      expect([onSuccess.mock.calls.length, onFailed.mock.calls.length]).toEqual([0, 0]);
+      // One check at a time.
+      await Promise.all([vm.checkAgain(), vm.checkAgain()]);
+      expect(check).toHaveBeenCalledTimes(3);
+      expect(onSuccess).toHaveBeenCalledTimes(1);
+      expect(onFailed).not.toHaveBeenCalled();
+    });
+
+    it('reports it undecided, never failed, when the customer leaves', async () => {
+      const { vm, onUndecided } = undecidedModel('undecided');
+      await vi.waitFor(() => expect(webView.loaded).toHaveLength(1));
+      await webView.hooks.onNavigationRequest!('https://pay.example/return');
+      const yes: (() => void)[] = [];
+      // The system back warns at once: the page has no web view history to go through.
+      webView.history = 2;
+      await vm.back((onYes) => yes.push(onYes));
+      expect(webView.wentBack).toBe(0);
+      yes[0]!();
+      expect(onUndecided).toHaveBeenCalledTimes(1);
+      expect(onFailed).not.toHaveBeenCalled();
+      expect(vm.outcome.result).toBe('undecided');
+    });
+  });
+
   it('goes back in the web view while it has history; otherwise warns', async () => {
     const vm = model({ page: { url: 'https://pay.example' } });
     const warn = vi.fn();
@@ -175,12 +231,26 @@ describe('HostedPaymentViewModel', () => {
     vm.leave((onYes) => (yes = onYes));
     yes();
     expect([onFailed.mock.calls.length, pop.mock.calls.length]).toEqual([1, 0]);
-    // A second "Yes" does not report again: it closes the warning and the page.
+    // A "Yes" after an outcome does not report again: it closes the payment's page only.
     yes();
-    expect([onFailed.mock.calls.length, pop.mock.calls.length]).toEqual([1, 2]);
+    expect([onFailed.mock.calls.length, pop.mock.calls.length]).toEqual([1, 1]);
     const warn = vi.fn();
     vm.leave(warn);
-    expect([warn.mock.calls.length, pop.mock.calls.length]).toEqual([0, 3]);
+    expect([warn.mock.calls.length, pop.mock.calls.length]).toEqual([0, 2]);
+  });
+
+  it('never closes a page the caller opened over it', () => {
+    const vm = model({ page: { url: 'https://pay.example' } });
+    const pop = vi.spyOn(navigatorKey, 'pop');
+    const isTop = vi.spyOn(navigatorKey, 'isTop').mockReturnValue(false);
+    let yes: () => void = () => undefined;
+    vm.leave((onYes) => (yes = onYes));
+    yes();
+    yes();
+    vm.leave(() => undefined);
+    expect(onFailed).toHaveBeenCalledTimes(1);
+    expect(pop).not.toHaveBeenCalled();
+    isTop.mockRestore();
   });
 
   it('disposes its web view and opens nothing after that', async () => {

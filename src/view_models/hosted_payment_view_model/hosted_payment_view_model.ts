@@ -27,7 +27,16 @@ export interface HostedPageSetup {
 export type HostedPageState =
   | { readonly kind: 'creating' }
   | { readonly kind: 'open' }
-  | { readonly kind: 'message'; readonly text: string };
+  | { readonly kind: 'message'; readonly text: string }
+  /**
+   * The check of the outcome got no reply: the page shows that the payment could not be
+   * confirmed yet, in place of the gateway's page (which would offer to pay again), and "Check
+   * again"; `checking` while that check runs.
+   */
+  | { readonly kind: 'undecided'; readonly checking: boolean };
+
+/** A check of the outcome that can run again. */
+type OutcomeCheck = () => Promise<PaymentResult | null>;
 
 const creating: HostedPageState = { kind: 'creating' };
 const open: HostedPageState = { kind: 'open' };
@@ -40,9 +49,13 @@ const open: HostedPageState = { kind: 'open' };
 export class HostedPaymentViewModel {
   readonly state: ValueNotifier<HostedPageState>;
   #started = false;
+  /** The page that shows this payment (the page on top when it starts). */
+  #pageKey: string | null = null;
   #disposed = false;
   /** The create call that runs now, if any. */
   #creating: Promise<void> | null = null;
+  /** The check that got no reply, which "Check again" repeats. */
+  #recheck: OutcomeCheck | null = null;
 
   constructor(
     readonly outcome: PaymentOutcome,
@@ -56,6 +69,7 @@ export class HostedPaymentViewModel {
   start(): void {
     if (this.#started) return;
     this.#started = true;
+    this.#pageKey = navigatorKey.topKey;
     this.webView.setHooks(this.#hooks());
     const create = this.setup.create;
     if (!create) {
@@ -71,7 +85,10 @@ export class HostedPaymentViewModel {
    */
   refresh(): Promise<void> {
     const create = this.setup.create;
-    if (!create || this.#disposed) return Promise.resolve();
+    // While the outcome is unknown the gateway's page never opens again: it would offer to pay.
+    if (!create || this.#disposed || this.state.value.kind === 'undecided') {
+      return Promise.resolve();
+    }
     return this.#create(create);
   }
 
@@ -91,6 +108,10 @@ export class HostedPaymentViewModel {
    * back icon does.
    */
   async back(warn: (onFailed: () => void) => void): Promise<void> {
+    if (this.state.value.kind === 'undecided') {
+      this.leave(warn);
+      return;
+    }
     let hasHistory = false;
     try {
       hasHistory = await this.webView.canGoBack();
@@ -102,26 +123,56 @@ export class HostedPaymentViewModel {
   }
 
   /**
-   * The back icon: the payment-failure warning, whose "Yes" reports failure. Once the payment
-   * has an outcome there is nothing left to warn about: the page closes (so a caller that stays
-   * on it does not leave the customer stuck).
+   * The back icon: the payment-failure warning, whose "Yes" reports failure, or, while the
+   * outcome could not be checked, reports it undecided (the customer may have paid). Once the
+   * payment has an outcome there is nothing left to warn about: the page closes (so a caller
+   * that stays on it does not leave the customer stuck).
    */
   leave(warn: (onFailed: () => void) => void): void {
     if (this.outcome.settled) {
-      navigatorKey.pop();
+      this.#close();
       return;
     }
     warn(() => {
-      if (this.outcome.fail()) return;
-      // A second "Yes" after an outcome: close the warning, then the page.
-      navigatorKey.pop();
-      navigatorKey.pop();
+      const reported =
+        this.state.value.kind === 'undecided' ? this.outcome.undecided() : this.outcome.fail();
+      // An outcome came first (its caller has moved on, or stays here): the page closes.
+      if (!reported) this.#close();
     });
+  }
+
+  /** Closes the payment's page while it is the one on top; never a page of anyone else. */
+  #close(): void {
+    if (this.#pageKey === null || navigatorKey.isTop(this.#pageKey)) navigatorKey.pop();
+  }
+
+  /** "Check again": runs the check that got no reply once more; one at a time. */
+  async checkAgain(): Promise<void> {
+    const check = this.#recheck;
+    const state = this.state.value;
+    if (!check || state.kind !== 'undecided' || state.checking || this.outcome.settled) return;
+    this.state.value = { kind: 'undecided', checking: true };
+    let result: PaymentResult | null = null;
+    try {
+      result = await check();
+    } catch (error) {
+      debugLog(`payment page: the check failed again: ${String(error)}`);
+    }
+    if (this.#disposed) return;
+    this.state.value = { kind: 'undecided', checking: false };
+    if (result === 'success' || result === 'failure') this.outcome.report(result);
   }
 
   dispose(): void {
     this.#disposed = true;
     this.webView.dispose();
+  }
+
+  /** A check got no reply: the payment stays open, and "Check again" can repeat it. */
+  #undecided(check: OutcomeCheck): void {
+    if (this.outcome.settled || this.#disposed) return;
+    this.#recheck = check;
+    this.state.value = { kind: 'undecided', checking: false };
   }
 
   #show(content: HostedPageContent): void {
@@ -147,6 +198,10 @@ export class HostedPaymentViewModel {
               debugLog(`payment page: the check of a navigation failed: ${String(error)}`);
               return 'block';
             }
+            if (answer.report === 'undecided') {
+              this.#undecided(async () => (await navigation(url)).report);
+              return 'block';
+            }
             if (answer.report) this.outcome.report(answer.report);
             return answer.load ? 'load' : 'block';
           }
@@ -163,7 +218,8 @@ export class HostedPaymentViewModel {
     Promise.resolve()
       .then(() => rule(url))
       .then((report) => {
-        if (report) this.outcome.report(report);
+        if (report === 'undecided') this.#undecided(async () => rule(url));
+        else if (report) this.outcome.report(report);
       })
       .catch((error: unknown) => debugLog(`payment page: a page check failed: ${String(error)}`));
   }

@@ -70,14 +70,14 @@ describe('PaypalPaymentState requests', () => {
     const [token, payment] = client.requests;
     expect(token).toMatchObject({
       method: 'POST',
-      url: `${tests.backend.url}/gateway/paypal/${host}/v1/oauth2/token?grant_type=client_credentials`,
+      url: `${tests.backend.gatewayUrl}/gateway/paypal/${host}/v1/oauth2/token?grant_type=client_credentials`,
       headers: { Authorization: `Basic ${btoa(`${id}:the-secret`)}` },
       noLog: true,
     });
     expect(token!.body).toBeUndefined();
     expect(payment).toMatchObject({
       method: 'POST',
-      url: `${tests.backend.url}/gateway/paypal/${host}/v1/payments/payment`,
+      url: `${tests.backend.gatewayUrl}/gateway/paypal/${host}/v1/payments/payment`,
       headers: { 'content-type': 'application/json', Authorization: 'Bearer tok-1' },
       noLog: true,
     });
@@ -207,7 +207,9 @@ describe('PaypalPaymentState against the stand-in', () => {
     const paypal = state({ credentials: paypalCredentials, amount: 120.5 });
     const content = await paypal.hostedPageSetup().create!();
     const session = latestHostedSession(tests.backend.state, 'paypal')!;
-    expect(content).toEqual({ url: `${tests.backend.url}/gateway/paypal/pay/${session.id}` });
+    expect(content).toEqual({
+      url: `${tests.backend.gatewayUrl}/gateway/paypal/pay/${session.id}`,
+    });
     expect([session.amount, session.currency]).toEqual(['120.5', 'EUR']);
 
     paypal.navigationRule(session.returnUrls.success);

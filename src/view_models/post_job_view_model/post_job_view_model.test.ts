@@ -10,6 +10,7 @@ import { fileCache } from '@/platform/file_cache';
 import { type LocalFile, setFilePicker } from '@/platform/file_picker';
 import { JobDetailsService } from '@/services/job_services/job_details_service';
 import { PostJobService } from '@/services/job_services/post_job_service';
+import { pickedPng } from '@/test_support/image_files';
 import { withSampleBackend } from '@/test_support/sample_backend';
 
 import type { TestBackend } from '../../../sample-backend/testing';
@@ -36,10 +37,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
-const picked = (name: string): LocalFile => {
-  const blob = new Blob(['x'], { type: 'image/png' });
-  return { path: `blob:picked-${name}`, name, type: blob.type, size: blob.size, blob };
-};
+const picked = (name: string): LocalFile => pickedPng(name);
 
 /** The form with page 1's title field on screen. */
 function formOnScreen(): PostJobViewModel {
@@ -162,19 +160,24 @@ describe('editing a job', () => {
     ]);
   });
 
-  it('leaves out a photo that does not answer 200, keeping the others in order', async () => {
+  it('keeps a photo that does not answer 200, or not at all, apart as not loaded', async () => {
     const model = PostJobViewModel.instance;
+    model.downloadWaitMs = 200;
+    backend.override({ method: 'GET', path: '/job-photos/seed-2/photo.svg', delay: 5_000 });
     await model.fetchAndSetGalleryImages([
       `${backend.url}/sample-images/job-sink.svg`,
       `${backend.url}/sample-images/missing.svg`,
       `${backend.url}/sample-images/job-room.svg`,
       'file:///etc/passwd',
       'http://127.0.0.1:9/unreachable.jpg',
+      `${backend.url}/job-photos/seed-2/photo.svg`,
     ]);
+    expect(model.imagesLoading.value).toBe(false);
     expect(model.galleryImages.value.map((file) => file.name)).toEqual([
       '0_job-sink.svg',
       '2_job-room.svg',
     ]);
+    expect(model.unloadedPhotos.value.map((photo) => photo.index)).toEqual([1, 3, 4, 5]);
   });
 
   it.each([
@@ -200,6 +203,18 @@ describe('the gallery', () => {
     await model.selectGalleryImage();
     expect(toastHost.value?.message).toBe('No access to photos');
     expect(model.galleryImages.value).toHaveLength(3);
+    setFilePicker(null);
+  });
+
+  it('takes only images by their bytes: an SVG or an empty file stays out, with one toast', async () => {
+    const model = PostJobViewModel.instance;
+    const svg = new Blob(['<svg xmlns="http://www.w3.org/2000/svg"/>'], { type: 'image/png' });
+    const disguised: LocalFile = { path: 'blob:svg', name: 'x.png', type: 'image/png', size: svg.size, blob: svg };
+    const empty: LocalFile = { ...picked('empty.png'), size: 0, blob: new Blob([]) };
+    setFilePicker({ pickFiles: () => Promise.resolve([disguised, picked('a.png'), empty]) });
+    await model.selectGalleryImage();
+    expect(model.galleryImages.value.map((file) => file.name)).toEqual(['a.png']);
+    expect(toastHost.value?.message).toBe('Only JPEG, PNG, WebP or GIF images can be uploaded.');
     setFilePicker(null);
   });
 
@@ -278,5 +293,68 @@ describe('sending the form', () => {
     await vi.waitFor(() =>
       expect(read(JobDetailsService).jobDetailsModel.jobDetails?.title).toBe('Fix my kitchen sink'),
     );
+  });
+
+  describe('an edit while the job\'s photos download', () => {
+    const photoPath = '/job-photos/seed-1/photo.svg';
+    const editPath = '/api/v1/client/job/edit/105';
+    const sent = () => backend.requests(editPath).map((r) => r.parts.map((part) => part.filename));
+
+    async function editing(): Promise<PostJobViewModel> {
+      await read(JobDetailsService).fetchOrderDetails(105);
+      const model = PostJobViewModel.instance;
+      model.initJobEdit();
+      return model;
+    }
+
+    it('waits, busy, until the photos are in and sends them all', async () => {
+      let answer!: () => void;
+      const release = new Promise<void>((resolve) => (answer = resolve));
+      backend.override({ method: 'GET', path: photoPath, release });
+      const model = await editing();
+      const sending = model.sendJob(new PostJobService(), { congratulate: () => Promise.resolve() });
+      expect(model.isPosting.value).toBe(true);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(backend.requests(editPath)).toHaveLength(0);
+      answer();
+      await sending;
+      expect(sent()).toEqual([['0_photo.svg', '1_photo.svg']]);
+      expect(model.isPosting.value).toBe(false);
+    });
+
+    it('refuses the edit while a photo is not loaded, until it is retried or removed', async () => {
+      backend.override({ method: 'GET', path: photoPath, status: 500, body: {}, times: 2 });
+      const model = await editing();
+      const service = new PostJobService();
+      const pages = { congratulate: () => Promise.resolve() };
+      await model.sendJob(service, pages);
+      expect(toastHost.value?.message).toBe(
+        'Some photos did not load. Retry or remove them before saving.',
+      );
+      expect(backend.requests(editPath)).toHaveLength(0);
+      expect(model.isPosting.value).toBe(false);
+      expect(model.galleryImages.value.map((file) => file.name)).toEqual(['1_photo.svg']);
+
+      const [unloaded] = model.unloadedPhotos.value;
+      await model.retryUnloadedPhoto(unloaded!);
+      expect(toastHost.value?.message).toBe('Photo not loaded');
+      expect(model.unloadedPhotos.value).toEqual([{ ...unloaded, retrying: false }]);
+
+      // A photo picked meanwhile stays after the job's own; the retried one takes its old place.
+      model.galleryImages.value = [...model.galleryImages.value, picked('new.png')];
+      await model.retryUnloadedPhoto(unloaded!);
+      expect(model.unloadedPhotos.value).toEqual([]);
+      await model.sendJob(service, pages);
+      expect(sent()).toEqual([['0_photo.svg', '1_photo.svg', 'new.png']]);
+    });
+
+    it('sends the edit without a photo the customer removed', async () => {
+      backend.override({ method: 'GET', path: photoPath, status: 404, body: {} });
+      const model = await editing();
+      await vi.waitFor(() => expect(model.unloadedPhotos.value).toHaveLength(1));
+      model.removeUnloadedPhoto(model.unloadedPhotos.value[0]!);
+      await model.sendJob(new PostJobService(), { congratulate: () => Promise.resolve() });
+      expect(sent()).toEqual([['1_photo.svg']]);
+    });
   });
 });

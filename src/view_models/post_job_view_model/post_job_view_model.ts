@@ -10,6 +10,7 @@ import { navigatorKey } from '@/helper/navigator';
 import { PageController } from '@/helper/page_controller';
 import { read } from '@/helper/providers';
 import { readClockText, type TimeOfDay } from '@/helper/time_of_day';
+import { uploadProblem } from '@/helper/upload_check';
 import type { Address } from '@/models/address_models/address_model';
 import type { JsonValue } from '@/models/json';
 import { Category } from '@/models/service/category_model';
@@ -86,6 +87,18 @@ export function downloadedPhotoName(index: number, url: string, contentType = ''
   return `${index}_${base}${extension}`;
 }
 
+/** How long one photo of an edited job may take to download before it counts as not loaded. */
+export const photoDownloadWaitMs = 30_000;
+
+/** A photo of the edited job that did not download; the edit waits until it is retried or removed. */
+export interface UnloadedPhoto {
+  /** Its place among the job's photos. */
+  readonly index: number;
+  readonly url: string;
+  /** True while a retry runs. */
+  readonly retrying: boolean;
+}
+
 /** What the form's buttons need of the screens around them. */
 export interface PostJobPages {
   /** Pushes the summary screen. */
@@ -127,6 +140,8 @@ export class PostJobViewModel {
   readonly selectedAddress = new ValueNotifier<Address | null>(null);
   readonly selectedCategory = new ValueNotifier<Category | null>(null);
   readonly galleryImages = new ValueNotifier<readonly LocalFile[]>([]);
+  /** The edited job's photos that did not download, in their order. */
+  readonly unloadedPhotos = new ValueNotifier<readonly UnloadedPhoto[]>([]);
   readonly basicInfoFormKey = new FormKey();
   readonly budgetFormKey = new FormKey();
   /** The id of the job being edited; null for a new job. */
@@ -138,7 +153,13 @@ export class PostJobViewModel {
 
   /** Paths of the photo files this form made itself (downloads); only these are deleted. */
   readonly #ownFiles = new Set<string>();
+  /** The place among the job's photos of each downloaded file, so a retried photo finds its slot. */
+  readonly #jobPhotoIndex = new Map<string, number>();
+  /** The running download of the edited job's photos. */
+  #photosDownload: Promise<void> | null = null;
   #disposed = false;
+  /** How long one photo download may take. */
+  downloadWaitMs = photoDownloadWaitMs;
 
   get isEditing(): boolean {
     return this.editingJobId !== null;
@@ -185,7 +206,10 @@ export class PostJobViewModel {
     this.currentPage.value = 0;
   }
 
-  /** "Add Photo": the picked images join the gallery after the ones there, in the order picked. */
+  /**
+   * "Add Photo": the picked images join the gallery after the ones there, in the order picked;
+   * a file that is empty, too large or not an image by its bytes is refused.
+   */
   async selectGalleryImage(): Promise<void> {
     let picked: LocalFile[];
     try {
@@ -194,7 +218,16 @@ export class PostJobViewModel {
       showToast(error instanceof Error ? error.message : String(error));
       picked = [];
     }
-    if (picked.length > 0) this.galleryImages.value = [...this.galleryImages.value, ...picked];
+    // Only images go up: a refused file stays out, and the first reason is shown.
+    const accepted: LocalFile[] = [];
+    let refusal: string | null = null;
+    for (const file of picked) {
+      const problem = await uploadProblem(file, 'image');
+      if (problem === null) accepted.push(file);
+      else refusal ??= problem;
+    }
+    if (refusal !== null) showToast(refusal);
+    if (accepted.length > 0) this.galleryImages.value = [...this.galleryImages.value, ...accepted];
   }
 
   /** "Remove": the photo leaves the gallery; a file the form made itself is deleted too. */
@@ -219,30 +252,25 @@ export class PostJobViewModel {
   }
 
   /**
-   * Downloads an edited job's photos, one after another, into files of the form's own; a photo
-   * that does not answer 200 (or not at all) is left out. They then replace the gallery.
+   * Downloads an edited job's photos, one after another, into files of the form's own. They then
+   * replace the gallery; a photo that does not answer 200, or not in time, is kept apart as not
+   * loaded, so the edit cannot go out without it until the customer retries or removes it.
    */
-  async fetchAndSetGalleryImages(urls: readonly string[]): Promise<void> {
+  fetchAndSetGalleryImages(urls: readonly string[]): Promise<void> {
+    const run = this.#downloadJobPhotos(urls);
+    this.#photosDownload = run;
+    return run;
+  }
+
+  async #downloadJobPhotos(urls: readonly string[]): Promise<void> {
     this.imagesLoading.value = true;
     const files: LocalFile[] = [];
+    const unloaded: UnloadedPhoto[] = [];
     try {
       for (const [index, url] of urls.entries()) {
-        if (!/^https?:\/\//i.test(url)) {
-          debugLog(`photo ${index} skipped: not a web address`);
-          continue;
-        }
-        try {
-          const download = await downloadFile(url);
-          if (download.status !== 200) continue;
-          const file = fileCache.write(
-            downloadedPhotoName(index, url, download.data.type),
-            download.data,
-          );
-          this.#ownFiles.add(file.path);
-          files.push(file);
-        } catch (error) {
-          debugLog(`photo ${index} not downloaded: ${String(error)}`);
-        }
+        const file = await this.#downloadJobPhoto(index, url);
+        if (file) files.push(file);
+        else unloaded.push({ index, url, retrying: false });
       }
     } finally {
       this.imagesLoading.value = false;
@@ -251,8 +279,83 @@ export class PostJobViewModel {
         for (const file of files) this.#deleteOwn(file.path);
       } else {
         this.galleryImages.value = files;
+        this.unloadedPhotos.value = unloaded;
       }
     }
+  }
+
+  /** One photo of the edited job as a file of the form's own, or null when it did not come. */
+  async #downloadJobPhoto(index: number, url: string): Promise<LocalFile | null> {
+    if (!/^https?:\/\//i.test(url)) {
+      debugLog(`photo ${index} not loaded: not a web address`);
+      return null;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<null>((resolve) => {
+      timer = setTimeout(() => resolve(null), this.downloadWaitMs);
+    });
+    try {
+      const download = await Promise.race([downloadFile(url), timedOut]);
+      if (download === null) {
+        debugLog(`photo ${index} not loaded: no reply`);
+        return null;
+      }
+      if (download.status !== 200) {
+        debugLog(`photo ${index} not loaded: status ${download.status}`);
+        return null;
+      }
+      const file = fileCache.write(downloadedPhotoName(index, url, download.data.type), download.data);
+      this.#ownFiles.add(file.path);
+      this.#jobPhotoIndex.set(file.path, index);
+      return file;
+    } catch (error) {
+      debugLog(`photo ${index} not loaded: ${String(error)}`);
+      return null;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** "Retry" on a photo that did not load: once it comes, it takes its place among the job's photos. */
+  async retryUnloadedPhoto(photo: UnloadedPhoto): Promise<void> {
+    const current = this.unloadedPhotos.value.find((entry) => entry.index === photo.index);
+    if (!current || current.retrying) return;
+    this.#replaceUnloaded(photo.index, { ...current, retrying: true });
+    const file = await this.#downloadJobPhoto(current.index, current.url);
+    if (this.#disposed) {
+      if (file) this.#deleteOwn(file.path);
+      return;
+    }
+    if (!this.unloadedPhotos.value.some((entry) => entry.index === photo.index)) {
+      // Removed while it was retried.
+      if (file) this.#deleteOwn(file.path);
+      return;
+    }
+    if (!file) {
+      this.#replaceUnloaded(photo.index, { ...current, retrying: false });
+      showToast(LocalKeys.photoNotLoaded);
+      return;
+    }
+    this.unloadedPhotos.value = this.unloadedPhotos.value.filter((e) => e.index !== photo.index);
+    const gallery = [...this.galleryImages.value];
+    // Before the first job photo that comes after it, or before the first photo picked here.
+    const at = gallery.findIndex((other) => {
+      const otherIndex = this.#jobPhotoIndex.get(other.path);
+      return otherIndex === undefined || otherIndex > current.index;
+    });
+    gallery.splice(at === -1 ? gallery.length : at, 0, file);
+    this.galleryImages.value = gallery;
+  }
+
+  /** "Remove" on a photo that did not load: the edit then goes out without it. */
+  removeUnloadedPhoto(photo: UnloadedPhoto): void {
+    this.unloadedPhotos.value = this.unloadedPhotos.value.filter((e) => e.index !== photo.index);
+  }
+
+  #replaceUnloaded(index: number, photo: UnloadedPhoto): void {
+    this.unloadedPhotos.value = this.unloadedPhotos.value.map((entry) =>
+      entry.index === index ? photo : entry,
+    );
   }
 
   /** The form as the add and edit requests send it. */
@@ -291,6 +394,14 @@ export class PostJobViewModel {
       this.#closeForm();
       return;
     }
+    // The job's photos go out again with the edit: wait for them, and never leave one out
+    // that the customer did not remove.
+    if (this.#photosDownload) await this.#photosDownload.catch(debugLog);
+    if (this.imagesLoading.value || this.unloadedPhotos.value.length > 0) {
+      this.isPosting.value = false;
+      showToast(LocalKeys.retryOrRemoveUnloadedPhotos);
+      return;
+    }
     const edited = await service.tryEditingJob(this.formValues(), editingId);
     this.isPosting.value = false;
     if (edited === true) {
@@ -309,6 +420,7 @@ export class PostJobViewModel {
   }
 
   #deleteOwn(path: string): void {
+    this.#jobPhotoIndex.delete(path);
     if (!this.#ownFiles.delete(path)) return;
     removeFile(path).catch(debugLog);
   }

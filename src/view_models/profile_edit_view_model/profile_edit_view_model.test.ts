@@ -9,6 +9,7 @@ import { UserDetails } from '@/models/profile_models/profile_info_model';
 import { setConnectivityForTests } from '@/platform/connectivity';
 import { type LocalFile, setFilePicker } from '@/platform/file_picker';
 import { ProfileInfoService } from '@/services/profile_services/profile_info_service';
+import { pngBlob } from '@/test_support/image_files';
 
 import { startTestBackend, type TestBackend } from '../../../sample-backend/testing';
 import { maxProfileImageBytes, nameRule, ProfileEditViewModel } from './profile_edit_view_model';
@@ -42,7 +43,7 @@ beforeEach(async () => {
 afterEach(() => setFilePicker(null));
 
 function photo(size: number, name = 'me.png'): LocalFile {
-  const blob = new Blob([new Uint8Array(Math.min(size, 8))], { type: 'image/png' });
+  const blob = pngBlob(Math.min(size, 8));
   return { path: `blob:${name}`, name, type: 'image/png', size, blob };
 }
 

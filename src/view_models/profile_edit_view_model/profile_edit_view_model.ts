@@ -4,6 +4,7 @@ import { showToast } from '@/helper/extension/toast_extension';
 import { FormKey } from '@/helper/form_key';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { read } from '@/helper/providers';
+import { uploadProblem } from '@/helper/upload_check';
 import { valueText } from '@/models/json';
 import type { UserDetails } from '@/models/profile_models/profile_info_model';
 import { filePicker, type LocalFile } from '@/platform/file_picker';
@@ -52,6 +53,11 @@ export class ProfileEditViewModel {
     try {
       const [file] = await filePicker().pickFiles({ accept: 'image/*' });
       if (!file) return;
+      const problem = await uploadProblem(file, 'image');
+      if (problem !== null) {
+        showToast(problem);
+        return;
+      }
       if (file.size > maxProfileImageBytes) {
         showToast(LocalKeys.fileSizeExceeded);
         return;

@@ -22,4 +22,10 @@ export interface CheckoutPages {
   payAgainSucceeded(orderId: JsonValue): Promise<void>;
   /** A pay again whose payment failed: the customer is told. */
   payAgainFailed(): void;
+  /**
+   * A payment whose outcome could not be learnt (the customer left while its check got no
+   * reply): "Payment not confirmed yet", then the landing shell with the order's details on top,
+   * which show what the backend holds.
+   */
+  paymentUndecided(orderId: JsonValue): void;
 }

@@ -114,6 +114,7 @@ function fakePages() {
     },
     payAgainSucceeded: vi.fn((_orderId: JsonValue) => Promise.resolve()),
     payAgainFailed: vi.fn(),
+    paymentUndecided: vi.fn((_orderId: JsonValue) => undefined),
   } satisfies CheckoutPages;
   return { pages, loadActions, barriers };
 }
@@ -532,6 +533,20 @@ describe('placing an order', () => {
     expect(backend.requests(updatePath)).toEqual([]);
   });
 
+  it('lands on the order, claiming neither outcome, when the payment is undecided', async () => {
+    const calls = recordStripe();
+    const model = booking('stripe');
+    const { pages } = fakePages();
+    await model.tryPlacingCartOrder(pages);
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    calls[0]!.outcome.undecided();
+    // A later report of the same payment changes nothing.
+    calls[0]!.outcome.fail();
+    expect(pages.paymentUndecided).toHaveBeenCalledWith(storedOrders().at(-1)!.id);
+    expect(pages.orderSummary).not.toHaveBeenCalled();
+    expect(backend.requests(updatePath)).toEqual([]);
+  });
+
   it('refuses a gateway this build cannot pay before any order is created', async () => {
     overridePaymentAdapter('stripe', null);
     const model = booking('stripe');
@@ -597,7 +612,10 @@ describe('one order per booking', () => {
 
   it.each<[string, (model: ServiceBookingViewModel) => void]>([
     ['the coupon', (model) => (model.couponController.value = 'SAVE10')],
-    ['the address', (model) => (model.selectedAddress.value = Address.fromJson({ ...home.toJson(), id: 12 }))],
+    [
+      'the address',
+      (model) => (model.selectedAddress.value = Address.fromJson({ ...home.toJson(), id: 12 })),
+    ],
     ['the lines', (model) => (model.noteController.value = 'Back door')],
   ])('a change of %s creates a new order', async (_what, change) => {
     const calls = recordStripe();
@@ -626,7 +644,12 @@ describe('the payment-status update', () => {
     try {
       const { pages, loadActions } = fakePages();
       await placedOnline(pages);
-      backend.override({ method: 'POST', path: updatePath, status: 500, body: { message: 'Busy' } });
+      backend.override({
+        method: 'POST',
+        path: updatePath,
+        status: 500,
+        body: { message: 'Busy' },
+      });
       await loadActions[0]!();
       snackBarHost.value!.onTap();
       await vi.waitFor(() => expect(held()?.paymentStatus).toBe('1'));
@@ -717,6 +740,19 @@ describe('paying again', () => {
     expect(held()).toBe(created);
     expect(held()?.paymentStatus).toBe('pending');
     expect(backend.requests(createPath)).toHaveLength(1);
+  });
+
+  it('lands on the order when the payment is undecided, without a pay-again failure', async () => {
+    const calls = recordStripe();
+    const model = ServiceBookingViewModel.instance;
+    model.setPayableAmount(231.5, 1014);
+    model.selectedGateway.value = gateway('stripe');
+    const { pages } = fakePages();
+    await model.tryPayAgain(pages);
+    calls[0]!.outcome.undecided();
+    expect(pages.paymentUndecided).toHaveBeenCalledWith(1014);
+    expect(pages.payAgainFailed).not.toHaveBeenCalled();
+    expect(backend.requests(updatePath)).toEqual([]);
   });
 
   it('on a failed payment tells the customer and closes the gateway page and the checkout', async () => {

@@ -525,6 +525,10 @@ export class ServiceBookingViewModel implements TaxTarget {
           const confirmation = this.#confirmationOf(orderId);
           pages.orderSummary(() => this.#confirmPlacedPayment(confirmation));
         },
+        onUndecided: () => {
+          this.clearCardFields();
+          pages.paymentUndecided(order.id);
+        },
       });
       if (this.isCartMode) cart.clearCart().catch(debugLog);
       // The button stays busy until the payment has opened.
@@ -579,6 +583,10 @@ export class ServiceBookingViewModel implements TaxTarget {
           this.clearCardFields();
           if (ownOrder) this.#unpaidOrder = null;
           await this.#confirmPayAgain(pages, orderId, this.#confirmationOf(orderIdOf(orderId)));
+        },
+        onUndecided: () => {
+          this.clearCardFields();
+          pages.paymentUndecided(orderId);
         },
       });
     } catch (error) {

@@ -11,6 +11,7 @@ import { type FilePicker, type LocalFile, setFilePicker } from '@/platform/file_
 import { EmailManageService } from '@/services/auth_services/email_manage_service';
 import { SignUpService } from '@/services/auth_services/sign_up_service';
 import { ProfileInfoService } from '@/services/profile_services/profile_info_service';
+import { pngBlob } from '@/test_support/image_files';
 import { type AccountPages, bindAccountPages } from '@/view_models/account_pages';
 import { SignInViewModel } from '@/view_models/sign_in_view_model/sign_in_view_model';
 
@@ -187,7 +188,7 @@ describe('SignUpViewModel name and photo pages', () => {
     name,
     type: 'image/png',
     size,
-    blob: new Blob([new Uint8Array(size)], { type: 'image/png' }),
+    blob: pngBlob(size),
   });
 
   it('asks for both names before the photo page', () => {

@@ -6,6 +6,7 @@ import { FormKey } from '@/helper/form_key';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { navigatorKey } from '@/helper/navigator';
 import { read } from '@/helper/providers';
+import { uploadProblem } from '@/helper/upload_check';
 import type { LocalFile } from '@/platform/file_picker';
 import { pickImage } from '@/platform/image_picker';
 import { EmailManageService } from '@/services/auth_services/email_manage_service';
@@ -114,6 +115,11 @@ export class SignUpViewModel {
     try {
       const file = await pickImage();
       if (!file) return;
+      const problem = await uploadProblem(file, 'image');
+      if (problem !== null) {
+        showToast(problem);
+        return;
+      }
       if (file.size > maxProfilePhotoBytes) {
         showToast(LocalKeys.fileSizeExceeded);
         return;

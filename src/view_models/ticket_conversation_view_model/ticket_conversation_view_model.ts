@@ -4,6 +4,7 @@ import { debugLog } from '@/helper/debug_log';
 import { showToast } from '@/helper/extension/toast_extension';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { read } from '@/helper/providers';
+import { uploadProblem } from '@/helper/upload_check';
 import { filePicker, type LocalFile } from '@/platform/file_picker';
 import { TicketConversationService } from '@/services/support_services/ticket_conversation_service';
 
@@ -109,6 +110,11 @@ export class TicketConversationViewModel {
     }
     const first = picked[0];
     if (!first?.path) return;
+    const problem = await uploadProblem(first, 'any');
+    if (problem !== null) {
+      showToast(problem);
+      return;
+    }
     this.chosenFile.value = first;
     showToast(LocalKeys.fileSelected);
   }

@@ -2,7 +2,11 @@ import { toPage } from '@/helper/extension/context_extension';
 import { Pages } from '@/helper/routes';
 import { Alerts } from '@/utils/components/alerts';
 import type { CheckoutPages } from '@/view_models/service_booking_view_model/checkout_pages';
-import { endPayAgain, payAgainFailed } from '@/views/order_details_view/pay_again';
+import {
+  endPayAgain,
+  payAgainFailed,
+  paymentUndecided,
+} from '@/views/order_details_view/pay_again';
 
 /** The pages and layers the checkout's view model moves on to once an order is placed or paid. */
 export const checkoutPages: CheckoutPages = {
@@ -19,4 +23,5 @@ export const checkoutPages: CheckoutPages = {
   },
   payAgainSucceeded: endPayAgain,
   payAgainFailed,
+  paymentUndecided,
 };

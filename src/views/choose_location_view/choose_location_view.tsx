@@ -1,9 +1,8 @@
 import './choose_location_view.css';
 
 import { IonContent, IonPage } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
-import { debugLog } from '@/helper/debug_log';
 import { useListen } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { read } from '@/helper/providers';
@@ -17,11 +16,9 @@ import { useLocationStep } from '@/utils/components/map_view/use_location_step';
 import { PageAppBar } from '@/utils/components/page_app_bar';
 import type { AddEditAddressViewModel } from '@/view_models/add_edit_address_view_model/add_edit_address_view_model';
 import {
-  cameraPauseMs,
+  CameraGeocoder,
   initialCamera,
-  type MapPoint,
   mapZoom,
-  Pause,
 } from '@/view_models/location_view_model/map_choice';
 
 import { ChooseLocationButtons } from './components/choose_location_buttons';
@@ -48,11 +45,13 @@ export function ChooseLocationView({ model }: { readonly model: AddEditAddressVi
       await new Promise((done) => setTimeout(done, settleMs));
     },
   );
-  const pause = useRef<Pause<MapPoint> | null>(null);
   const mapBox = useRef<HTMLDivElement>(null);
-  pause.current ??= new Pause(cameraPauseMs, (target) => {
-    search.fetchGEOLocations(target.latitude, target.longitude).catch(debugLog);
-  });
+  // The camera's geocoder lives as long as the screen: its pending timer goes with it.
+  const [geocoder] = useState(
+    () =>
+      new CameraGeocoder((target) => search.fetchGEOLocations(target.latitude, target.longitude)),
+  );
+  useEffect(() => () => geocoder.close(), [geocoder]);
 
   return (
     <IonPage className="choose-location-view">
@@ -79,7 +78,7 @@ export function ChooseLocationView({ model }: { readonly model: AddEditAddressVi
                       'data-centre',
                       `${center.latitude},${center.longitude}`,
                     );
-                    pause.current?.restart(center);
+                    geocoder.moved(center);
                   }}
                 />
                 <MapCentrePin loading={search.isLoading} />
@@ -87,7 +86,7 @@ export function ChooseLocationView({ model }: { readonly model: AddEditAddressVi
             )}
             <LocationSearchField controller={controller} />
           </div>
-          <ChooseLocationButtons model={model} />
+          <ChooseLocationButtons model={model} geocoder={geocoder} />
         </div>
       </IonContent>
     </IonPage>

@@ -17,6 +17,7 @@ import { PageAppBar } from '@/utils/components/page_app_bar';
 import { ConversationInputBox } from './components/conversation_input_box';
 import { ConversationMessageList } from './components/conversation_message_list';
 import { ConversationSkeleton } from './components/conversation_skeleton';
+import { LiveLinkBanner } from './components/live_link_banner';
 
 /**
  * The chat with one provider (route "conversation_view", argument [provider id, provider name,
@@ -53,6 +54,7 @@ export function ConversationView() {
       <IonContent scrollY={false} className="conversation-view__content">
         <CustomFutureWidget loading={loading} skeleton={<ConversationSkeleton />}>
           <div className="conversation-view__column">
+            <LiveLinkBanner />
             <ConversationMessageList
               service={service}
               profile={profile}

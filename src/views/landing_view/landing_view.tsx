@@ -59,7 +59,6 @@ function currentTab(specs: readonly TabSpec[], index: number): TabSpec {
   return specs.find((tab) => tab.index === index) ?? specs[0]!;
 }
 
-
 /**
  * The app's main page: the current tab over the bottom bar. The system back never pops it; it
  * runs the landing back rule instead.

@@ -9,7 +9,8 @@ import { replaceStackWithLanding } from '@/helper/shell_pages';
 import type { JsonValue } from '@/models/json';
 import type { OrderDetails } from '@/models/order_models/order_response_model';
 import { OrderDetailsService } from '@/services/order_services/order_details_service';
-import { Alerts } from '@/utils/components/alerts';
+import { paymentNotConfirmed } from '@/services/payment/payment_outcome';
+import { Alerts, InfoDoneAsset } from '@/utils/components/alerts';
 import { appIcon } from '@/utils/components/app_icons';
 import { OrderListViewModel } from '@/view_models/order_list_view_model/order_list_view_model';
 import { openPayAgainCheckout } from '@/views/booking_payment_choose_view/open_checkout';
@@ -50,9 +51,21 @@ export async function endPayAgain(orderId: JsonValue): Promise<void> {
   await new Alerts().showInfoDialogue(
     LocalKeys.paymentProcessedSuccessfully,
     LocalKeys.paymentSuccess,
+    { infoAsset: <InfoDoneAsset /> },
   );
   replaceStackWithLanding();
   openOrderDetails(orderId);
+}
+
+/**
+ * A payment whose outcome is unknown: neither a success nor a failure is claimed; the order's
+ * details show what the backend holds.
+ */
+export function paymentUndecided(orderId: JsonValue): void {
+  showToast(paymentNotConfirmed);
+  replaceStackWithLanding();
+  openOrderDetails(orderId);
+  OrderListViewModel.instance.orderListRefreshKey.show().catch(debugLog);
 }
 
 /** A pay again whose payment itself failed: nothing was paid, so there is nothing to update. */

@@ -15,11 +15,16 @@ export const FlutterwavePayment = hostedPayment((call) => {
   return { create: () => checkout.create(), rules: checkout.rules() };
 });
 
-/** Flutterwave's launcher: says when a key is missing, and opens the payment page all the same. */
-export const makeFlutterwavePayment: PaymentAdapter = async (call) => {
-  const keys = call.credentials;
-  if (keys?.publicKey === undefined || keys.secretKey === undefined) {
-    showToast(LocalKeys.invalidDeveloperKeys);
-  }
-  void navigatorKey.push(<FlutterwavePayment call={call} />);
+/**
+ * Flutterwave's launcher (the dispatcher's adapter): says when a key is missing, and opens the
+ * payment page all the same, without waiting for it.
+ */
+export const FlutterWavePayment: { readonly makePayment: PaymentAdapter } = {
+  makePayment: async (call) => {
+    const keys = call.credentials;
+    if (keys?.publicKey === undefined || keys.secretKey === undefined) {
+      showToast(LocalKeys.invalidDeveloperKeys);
+    }
+    void navigatorKey.push(<FlutterwavePayment call={call} />);
+  },
 };

@@ -1,6 +1,6 @@
 import './hosted_payment_page.css';
 
-import { IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { type ComponentType, useEffect, useState } from 'react';
 
 import { useBackHandler } from '@/helper/extension/context_extension';
@@ -66,6 +66,20 @@ export function HostedPaymentPage({ outcome, setup, refreshable = false }: Hoste
           style={{ ...textStyles.bodyLarge, color: kitColors.primaryText }}
         >
           {state.text}
+        </div>
+      )}
+      {state.kind === 'undecided' && (
+        <div className="hosted-payment-page__center hosted-payment-page__undecided" role="status">
+          <p style={{ ...textStyles.bodyLarge, color: kitColors.primaryText, margin: 0 }}>
+            {tr('The payment could not be confirmed yet')}
+          </p>
+          <IonButton
+            className="hosted-payment-page__check"
+            disabled={state.checking}
+            onClick={() => void model.checkAgain()}
+          >
+            {tr('Check again')}
+          </IonButton>
         </div>
       )}
       {state.kind === 'open' && <EmbeddedWebView webView={model.webView} />}

@@ -57,9 +57,9 @@ bindPaymentAdapters({
   paystack: paymentPage(() => import('./url_decided_payments'), 'PaystackPayment'),
   // Flutterwave
   flutterwave: (call) =>
-    import('./flutterwave_payment').then((m) => m.makeFlutterwavePayment(call)),
+    import('./flutterwave_payment').then((m) => m.FlutterWavePayment.makePayment(call)),
   // Cashfree
-  cashfree: directCall(() => import('@/services/payment/cash_free_payment'), 'cashfreeAdapter'),
+  cashfree: directCall(() => import('./cashfree_payment'), 'cashfreeAdapter'),
   // PayFast
   payfast: paymentPage(() => import('./result_page_payments'), 'PayfastPayment'),
   // iyzipay (the PayFast page, with "merchant_mid")

@@ -2,7 +2,6 @@ import { IonIcon } from '@ionic/react';
 import { expandOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 
-import { debugLog } from '@/helper/debug_log';
 import { toPage } from '@/helper/extension/context_extension';
 import { useListen } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
@@ -18,12 +17,10 @@ import { MapCentrePin } from '@/utils/components/map_view/map_centre_pin';
 import { useLocationStep } from '@/utils/components/map_view/use_location_step';
 import type { AddEditAddressViewModel } from '@/view_models/add_edit_address_view_model/add_edit_address_view_model';
 import {
-  cameraPauseMs,
+  CameraGeocoder,
   initialCamera,
   isChosenPoint,
-  type MapPoint,
   mapZoom,
-  Pause,
 } from '@/view_models/location_view_model/map_choice';
 
 /**
@@ -41,14 +38,15 @@ export function MapChooseBlock({ model }: { readonly model: AddEditAddressViewMo
       if (dark && search.darkMapStyle === null) await search.setDark();
     },
   );
-  const pause = useRef<Pause<MapPoint> | null>(null);
-  pause.current ??= new Pause(cameraPauseMs, (target) => {
+  // The camera's geocoder lives while the block is on screen (its pending timer goes with it);
+  // a geocoding that ends after the map was switched off leaves "Address" alone.
+  const geocoder = useRef<CameraGeocoder | null>(null);
+  geocoder.current ??= new CameraGeocoder(async (target) => {
     if (isChosenPoint(search.chosenPlace, target)) return;
-    search
-      .fetchGEOLocations(target.latitude, target.longitude)
-      .then(() => assign(model.addressController, search.chosenPlace?.description ?? ''))
-      .catch((error: unknown) => debugLog(`map point not geocoded: ${String(error)}`));
+    await search.fetchGEOLocations(target.latitude, target.longitude);
+    model.takeMapAddress(search.chosenPlace?.description ?? '');
   });
+  useEffect(() => () => geocoder.current?.close(), []);
 
   // The lock is lifted when the finger leaves, wherever it is lifted.
   useEffect(() => {
@@ -64,7 +62,7 @@ export function MapChooseBlock({ model }: { readonly model: AddEditAddressViewMo
   const onCreated = (controller: MapController) => {
     if (!position) return;
     controller.animateCamera(position, mapZoom);
-    pause.current?.restart(position);
+    geocoder.current?.moved(position);
   };
 
   return (
@@ -89,7 +87,7 @@ export function MapChooseBlock({ model }: { readonly model: AddEditAddressViewMo
           myLocation
           label={LocalKeys.selectALocationByMovingMap}
           onMapCreated={onCreated}
-          onCameraMove={(center) => pause.current?.restart(center)}
+          onCameraMove={(center) => geocoder.current?.moved(center)}
         />
       )}
       <MapCentrePin loading={search.isLoading} />

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { addCircleOutline } from 'ionicons/icons';
+import { addCircleOutline, imageOutline } from 'ionicons/icons';
 
 import { debugLog } from '@/helper/debug_log';
 import { toPage } from '@/helper/extension/context_extension';
@@ -13,7 +13,10 @@ import { CustomNetworkImage } from '@/utils/components/custom_network_image';
 import { CustomPreloader } from '@/utils/components/custom_preloader';
 import { ImageView } from '@/utils/components/image_view';
 import { kitColors } from '@/utils/components/kit_theme';
-import { PostJobViewModel } from '@/view_models/post_job_view_model/post_job_view_model';
+import {
+  PostJobViewModel,
+  type UnloadedPhoto,
+} from '@/view_models/post_job_view_model/post_job_view_model';
 
 type PhotoAction = 'view' | 'remove';
 
@@ -58,11 +61,56 @@ function PhotoTile({ photo, index }: { readonly photo: LocalFile; readonly index
   );
 }
 
+type UnloadedAction = 'retry' | 'remove';
+
+/** A photo of the edited job that did not download: "Retry" or "Remove" from its menu. */
+function UnloadedPhotoTile({ photo }: { readonly photo: UnloadedPhoto }) {
+  const model = PostJobViewModel.instance;
+  return (
+    <li>
+      <button
+        type="button"
+        className="post-job-gallery__photo post-job-gallery__photo--unloaded"
+        aria-label={LocalKeys.photoNotLoaded}
+        aria-haspopup="menu"
+        aria-busy={photo.retrying}
+        data-testid="gallery-photo-unloaded"
+        onClick={(event) => {
+          if (photo.retrying) return;
+          const box = event.currentTarget.getBoundingClientRect();
+          const entries = new Map<UnloadedAction, string>([
+            ['retry', LocalKeys.retry],
+            ['remove', LocalKeys.remove],
+          ]);
+          Alerts.showPopupMenu<UnloadedAction>(
+            { x: box.left + box.width / 2, y: box.top + box.height / 2 },
+            entries,
+            (action) => {
+              if (action === 'retry') model.retryUnloadedPhoto(photo).catch(debugLog);
+              if (action === 'remove') model.removeUnloadedPhoto(photo);
+            },
+          ).catch(debugLog);
+        }}
+      >
+        {photo.retrying ? (
+          <CustomPreloader white={false} />
+        ) : (
+          <>
+            <IonIcon icon={imageOutline} aria-hidden="true" />
+            <span style={textStyles.bodySmall}>{LocalKeys.photoNotLoaded}</span>
+          </>
+        )}
+      </button>
+    </li>
+  );
+}
+
 /** "Upload Photos": the form's photos three to a row, then the tile that adds more. */
 export function PostJobGallery() {
   const model = PostJobViewModel.instance;
   const loading = useValue(model.imagesLoading);
   const photos = useValue(model.galleryImages);
+  const unloaded = useValue(model.unloadedPhotos);
   return (
     <section className="post-job-gallery">
       <h3 className="post-job-gallery__heading" style={bold(textStyles.titleMedium)}>
@@ -74,6 +122,9 @@ export function PostJobGallery() {
       <ul className="post-job-gallery__grid">
         {photos.map((photo, index) => (
           <PhotoTile key={photo.path} photo={photo} index={index} />
+        ))}
+        {unloaded.map((photo) => (
+          <UnloadedPhotoTile key={`unloaded-${photo.index}`} photo={photo} />
         ))}
         <li>
           <button
