@@ -1,12 +1,15 @@
-// Every benchmark in one run, then the four start-up and list figures beside their goals.
-// Run it on a quiet machine: other processes on the cores skew the ratios.
+// Every benchmark in one run (start-up against the baseline, what the start fetches, the lists at
+// 10, 100 and 1,000 rows with the picker, the search results scroll), then each figure beside its
+// goal, with the machine's load average. Run it on a quiet machine: other processes on the cores
+// skew the figures (the load average printed beside them says how busy it was).
 //
-//   node bench/all.mjs [--runs 9] [--no-build] [--dist <built app dir>]
+//   node bench/all.mjs [--runs 9] [--no-build] [--dist <built app dir>] [--rows 10,100,1000]
 import { join } from 'node:path';
 
-import { option, root, viteBuild } from './lib/harness.mjs';
-import { printPicker, runPicker } from './picker.mjs';
-import { printStartup, runStartup } from './startup.mjs';
+import { load, option, root, viteBuild } from './lib/harness.mjs';
+import { listGoals, printGoals, printLists, runLists } from './lists.mjs';
+import { printResultsScroll, runResultsScroll } from './results_scroll.mjs';
+import { loadText, printStartup, runStartup, startupGoals } from './startup.mjs';
 
 const args = process.argv.slice(2);
 const dist = option(args, '--dist', join(root, 'dist'));
@@ -18,36 +21,15 @@ if (!args.includes('--no-build')) {
 const startup = await runStartup({ runs: Number(option(args, '--runs', '9')), build: false, dist });
 printStartup(startup);
 console.log('');
-const picker = await runPicker({ build: false });
-printPicker(picker);
+const lists = await runLists({
+  counts: option(args, '--rows', '10,100,1000').split(',').map(Number),
+  build: false,
+});
+printLists(lists);
+console.log('');
+printResultsScroll(await runResultsScroll({ build: false }));
 
-const goals = [
-  [
-    'tab bar visible, later start',
-    `${startup.shell.later.ratio.toFixed(2)}x`,
-    startup.shell.later.ratio <= 1.3,
-    '<= 1.30x',
-  ],
-  [
-    'first paint, later start',
-    `${startup.firstPaint.later.ratio.toFixed(2)}x`,
-    startup.firstPaint.later.ratio <= 1.1,
-    '<= 1.10x',
-  ],
-  [
-    'JS + WebAssembly before the tab bar (gzip)',
-    `${startup.code.ratio.toFixed(2)}x`,
-    startup.code.ratio <= 1.15,
-    '<= 1.15x',
-  ],
-  [
-    `${picker.rows}-row picker, longest task`,
-    // The browser reports only tasks over 50 ms.
-    picker.worstLongest > 0 ? `${picker.worstLongest.toFixed(0)} ms` : 'none over 50 ms',
-    picker.worstLongest <= 50,
-    '<= 50 ms',
-  ],
-];
-console.log('\nFigures against their goals:');
-for (const [name, value, met, goal] of goals)
-  console.log(`  ${met ? 'met ' : 'MISS'}  ${name.padEnd(44)} ${value.padStart(8)}   goal ${goal}`);
+console.log(
+  `\nFigures against their goals (start-up: ${loadText(startup.loads)}; lists: load ${load().toFixed(1)} at the end):`,
+);
+printGoals([...startupGoals(startup), ...listGoals(lists)]);

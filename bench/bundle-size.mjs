@@ -1,7 +1,8 @@
-// What a later start fetches before the tab bar shows: every JavaScript and WebAssembly file the
-// page had requested by then (entry, module preloads, lazy chunks, WebAssembly; served from the
-// HTTP cache or not), with raw and gzip sizes of the built files, beside the same for the blank
-// Ionic page of the start-up benchmark. Also lists the stylesheets. Not part of npm test.
+// What a later start fetches until the page is quiet (3 s without a long task after the home tab
+// is usable): every JavaScript and WebAssembly file the page had requested by then (entry, module
+// preloads, lazy chunks, WebAssembly; served from the HTTP cache or not), with raw and gzip sizes
+// of the built files, beside the same for the baseline page of the start-up benchmark. Also lists
+// the stylesheets. Not part of npm test.
 //
 //   node bench/bundle-size.mjs [--no-build] [--dist <built app dir>]
 import { join } from 'node:path';
@@ -34,8 +35,8 @@ let app;
 let blank;
 try {
   const appSeed = laterStartSeed(appBackend);
-  app = (await coldAndLater(browser, `${appBackend.url}/`, targets.app.selector, appSeed)).later;
-  blank = (await coldAndLater(browser, `${blankBackend.url}/`, targets.blank.selector, {})).later;
+  app = (await coldAndLater(browser, `${appBackend.url}/`, targets.app, appSeed)).later;
+  blank = (await coldAndLater(browser, `${blankBackend.url}/`, targets.blank, {})).later;
 } finally {
   await browser.close();
   await appBackend.close();
@@ -43,9 +44,7 @@ try {
 }
 
 function report(title, distDir, visit) {
-  console.log(
-    `${title} (later start, until the ${title === 'app' ? 'tab bar' : 'app bar'} shows):`,
-  );
+  console.log(`${title} (later start, until quiet):`);
   const code = codeFetched(distDir, visit.resources);
   for (const [path, size] of code.files)
     console.log(
@@ -64,6 +63,8 @@ function report(title, distDir, visit) {
 }
 
 const appGzip = report('app', dist, app);
-const blankGzip = report('blank Ionic page', blankDir, blank);
-console.log(`ratio (gzip): ${(appGzip / blankGzip).toFixed(2)}x`);
+const blankGzip = report('baseline page', blankDir, blank);
+console.log(
+  `ratio (gzip): ${(appGzip / blankGzip).toFixed(2)}x; load average ${app.load.toFixed(1)}`,
+);
 removeDir(blankDir);

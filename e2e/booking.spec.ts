@@ -1,6 +1,14 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 
-import { api, docScreenshot, laterStart, signedInStart, toast, topPage } from './app_helpers';
+import {
+  api,
+  docScreenshot,
+  holdUntil,
+  laterStart,
+  signedInStart,
+  toast,
+  topPage,
+} from './app_helpers';
 import { type BackendControl, expect, test } from './fixtures';
 
 /** Wednesday 16 December 2026, mid-morning: the calendar runs to Monday 1 March 2027. */
@@ -238,7 +246,14 @@ test.describe('booking a service', () => {
     // No staff chosen: no staff block.
     await expect(booked.getByRole('region', { name: 'Preferred Staffs' })).toHaveCount(0);
 
-    // Another address: its own tax (a fixed 12) is loaded.
+    // Another address: its own tax (a fixed 12) is loaded. Until it has arrived, "Add to Cart"
+    // and "Proceed to Pay" wait.
+    const taxHeld = holdUntil();
+    backend.override({
+      method: 'GET',
+      path: `${api}/client/tax-info/12`,
+      release: taxHeld.promise,
+    });
     await booked
       .getByRole('region', { name: 'Service Address' })
       .getByRole('button', { name: 'Edit' })
@@ -250,7 +265,15 @@ test.describe('booking a service', () => {
       .click();
     await addressSheet(page).getByRole('button', { name: 'Select' }).click();
     await expect(booked.getByText('401 Congress Avenue, Austin')).toBeVisible();
+    await expect.poll(() => taxRequests(backend).length).toBe(2);
+    const addToCart = booked.getByRole('button', { name: 'Add to Cart' });
+    const proceed = booked.getByRole('button', { name: 'Proceed to Pay' });
+    await expect(addToCart).toBeDisabled();
+    await expect(proceed).toHaveAttribute('aria-busy', 'true');
+    taxHeld.open();
     await expect(costs).toContainText('Tax$12.00');
+    await expect(addToCart).toBeEnabled();
+    await expect(proceed).toHaveAttribute('aria-busy', 'false');
     await expect(costs).toContainText('Total$172.00');
     expect(taxRequests(backend).map((r) => r.path)).toEqual([
       `${api}/client/tax-info/11`,

@@ -100,7 +100,8 @@ async function cartFile(backend: BackendControl, items: readonly CartSeedItem[])
 
 /**
  * Starts the app with these items in the device's cart, as a later start finds them: the cart
- * file is written where the app keeps its database files before the app first runs.
+ * file is written where the app keeps its database files before the app first runs, with the
+ * item count the app keeps beside it.
  */
 export async function startWithCart(
   page: Page,
@@ -110,25 +111,30 @@ export async function startWithCart(
   const bytes = await cartFile(backend, items);
   // A document of the app's origin that runs none of the app.
   await page.goto('/assets/images/cod.png');
-  await page.evaluate(async (file) => {
-    await new Promise<void>((resolve, reject) => {
-      const open = indexedDB.open('zarelle-sqlite', 1);
-      open.onupgradeneeded = () => open.result.createObjectStore('files');
-      open.onerror = () => reject(new Error('IndexedDB open failed'));
-      open.onsuccess = () => {
-        const db = open.result;
-        const put = db
-          .transaction('files', 'readwrite')
-          .objectStore('files')
-          .put(new Uint8Array(file), 'cart.db');
-        put.onsuccess = () => {
-          db.close();
-          resolve();
+  await page.evaluate(
+    async ({ file, count }) => {
+      await new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('zarelle-sqlite', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('files');
+        open.onerror = () => reject(new Error('IndexedDB open failed'));
+        open.onsuccess = () => {
+          const db = open.result;
+          const put = db
+            .transaction('files', 'readwrite')
+            .objectStore('files')
+            .put(new Uint8Array(file), 'cart.db');
+          put.onsuccess = () => {
+            db.close();
+            resolve();
+          };
+          put.onerror = () => reject(new Error('IndexedDB write failed'));
         };
-        put.onerror = () => reject(new Error('IndexedDB write failed'));
-      };
-    });
-  }, bytes);
+      });
+      // The count the app keeps with each change of the cart, the badge until the table opens.
+      localStorage.setItem('CapacitorStorage.cart_count', String(count));
+    },
+    { file: bytes, count: items.length },
+  );
   await page.goto('/');
 }
 

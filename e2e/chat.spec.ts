@@ -168,12 +168,37 @@ test.describe('live chat', () => {
     await expect(page.getByTestId('message-badge')).toHaveCount(0);
   });
 
+  test('reading a conversation drops its unread mark and the badge, without a pull', async ({
+    page,
+    backend,
+  }) => {
+    await laterStart(page, backend.issueToken());
+    await page.goto('/');
+    await expect(page.getByTestId('message-badge')).toHaveText('2');
+    await openHana(page, backend);
+    await conversation(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'Messages', level: 1 })).toBeVisible();
+    // Back on the list: Hana's conversation reads as seen, and the item has no count left.
+    await expect(tiles(page).filter({ hasText: 'Hana Moreau' })).toHaveAttribute(
+      'data-unread',
+      'false',
+    );
+    await expect(tab(page, 'Message')).toBeVisible();
+    await tab(page, 'Home').click();
+    await expect(page.getByTestId('message-badge')).toHaveCount(0);
+  });
+
   test('a conversation that is not live says so, still sends, and reconnects on request', async ({
     page,
     backend,
   }) => {
     // The credentials request of the start is refused: the app has no chat credentials.
-    backend.override({ method: 'GET', path: '/api/v1/live-chat/credentials', status: 500, body: {} });
+    backend.override({
+      method: 'GET',
+      path: '/api/v1/live-chat/credentials',
+      status: 500,
+      body: {},
+    });
     await laterStart(page, backend.issueToken());
     await openMessages(page);
     await tiles(page).filter({ hasText: 'Hana Moreau' }).click();

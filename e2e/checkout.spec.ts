@@ -66,11 +66,8 @@ async function payOnPaystackPage(page: Page) {
 async function openCart(page: Page, backend: BackendControl, items: readonly CartSeedItem[]) {
   await laterStart(page, backend.issueToken(1));
   await startWithCart(page, backend, items);
-  // The app opens its local database once its first page has shown and the browser is idle,
-  // which takes a while on a busy machine.
-  await expect(cartButton(page)).toHaveAccessibleName(`Cart (${items.length})`, {
-    timeout: 20_000,
-  });
+  // The badge shows the count kept with the cart's last change; the table opens with the page.
+  await expect(cartButton(page)).toHaveAccessibleName(`Cart (${items.length})`);
   await cartButton(page).click();
   await expect(topPage(page)).toHaveClass(/cart-view/);
 }
@@ -219,7 +216,32 @@ test.describe('Checkout of the cart', () => {
     await expect.poll(() => storedCartItems(page)).toBe(0);
   });
 
+  test('the cart and its checkout add up the amounts as they are shown', async ({
+    page,
+    backend,
+  }) => {
+    // Two taxes of an eighth of a cent past 0.12: each shows as 0.13, and the totals add what
+    // is shown (not 0.25 of the unrounded sum).
+    const odd: CartSeedItem = { ...homeCleaning, tax: 0.125 };
+    await openCart(page, backend, [odd, { ...odd, date: '2027-01-05T00:00:00.000' }]);
+    await expect(cartTiles(page)).toHaveCount(2);
+    for (const tile of await cartTiles(page).all()) await expect(tile).toContainText('$96.13');
+    await expectRows(page, [
+      ['Subtotal', '$192.00'],
+      ['Tax', '$0.26'],
+      ['Total', '$192.26'],
+    ]);
+    await openCartCheckout(page);
+    await expectRows(page, [
+      ['Subtotal', '$192.26'],
+      ['Discount', '- $0.00'],
+      ['Total', '$192.26'],
+    ]);
+  });
+
   test('a coupon lowers the total and goes with the order', async ({ page, backend }, testInfo) => {
+    // Three lookups, an order and its confirmation: a long walk on a busy machine.
+    test.slow();
     await openCart(page, backend, [homeCleaning, kitchen]);
     await openCartCheckout(page);
     // Ionic's scroll assist shows a disabled copy of a focused field for a moment.
@@ -248,18 +270,31 @@ test.describe('Checkout of the cart', () => {
     await expect(shownToasts(page)).toHaveCount(0);
     await page.evaluate(() => document.fonts.ready);
     await docScreenshot(page, testInfo, 'issue-28', 'checkout.png');
-    // An unknown code keeps the coupon held.
+    // An unknown code lets go of the coupon held: no discount is shown that the order would not get.
     await code.fill('NOPE');
     await code.press('Enter');
     await expect.poll(() => backend.requests(`${api}/client/coupon-info/NOPE`).length).toBe(1);
-    await expect(infoRow(page, 'Discount')).toContainText('- $21.28');
+    await expectRows(page, [
+      ['Subtotal', '$212.80'],
+      ['Discount', '- $0.00'],
+      ['Total', '$212.80'],
+    ]);
 
-    await code.fill('SAVE10');
+    // The code is trimmed once: the code looked up is the code sent.
+    await code.fill('SAVE10 ');
+    await code.press('Enter');
+    await expect(infoRow(page, 'Discount')).toContainText('- $21.28');
     await gatewayTile(page, 'Cash on delivery').click();
     await payButton(page).click();
     await expect(topPage(page).getByRole('heading', { name: 'Booking successful' })).toBeVisible();
     expect(backend.requests(createPath)[0]!.form.coupon_code).toBe('SAVE10');
-    await expect(infoRow(page, 'Discount')).not.toContainText('$0.00');
+    // The order comes to what the checkout showed, and its lines add up to its total.
+    await expectRows(page, [
+      ['Subtotal', '$196.00'],
+      ['Tax', '$16.80'],
+      ['Discount', '$21.28'],
+      ['Total', '$191.52'],
+    ]);
   });
 
   test('the catalogue loads on each visit and on a pull; an order is placed once however often the button is pressed', async ({

@@ -121,6 +121,8 @@ test.describe('home tab', () => {
     const before = counts();
 
     await tab(page, 'Profile').click();
+    // The other tabs' code comes with the first touch of the bar: home is left once it is here.
+    await expect(page.locator('.menu-view')).toBeVisible();
     await tab(page, 'Home').click();
     await expect(featured(page)).toBeVisible();
     await expect.poll(counts).toBe(before + 1);
@@ -177,6 +179,11 @@ test.describe('home tab', () => {
     release.open();
     await expect(popularSkeleton).toHaveCount(0);
     await expect(page.getByRole('region', { name: 'Popular Services' })).toHaveCount(0);
+    // The sections below the first screen join as the page scrolls near them.
+    await home(page).evaluate(async (el) => {
+      const content = el as HTMLElement & { scrollToBottom(duration: number): Promise<void> };
+      await content.scrollToBottom(0);
+    });
     await expect(page.getByRole('button', { name: 'Post A Job' })).toBeVisible();
   });
 });

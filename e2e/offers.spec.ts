@@ -103,7 +103,7 @@ test.describe('offers of a job', () => {
 });
 
 test.describe('offer details', () => {
-  test('shows the offer, its provider and letter; reject asks first and the offer shows rejected after a refresh', async ({
+  test('shows the offer, its provider and letter; reject asks first and the offer then shows rejected', async ({
     page,
     backend,
   }, testInfo) => {
@@ -129,13 +129,13 @@ test.describe('offer details', () => {
     await expect(toast(page, 'Offer rejected successfully')).toBeVisible();
     await expect(dialog).toBeHidden();
     expect(backend.requests(reject)).toHaveLength(1);
-    // The offer held keeps its status until it is loaded again.
-    await expect(details.getByRole('button', { name: 'Reject' })).toBeVisible();
-    await expect(details).not.toContainText('Rejected');
-
-    await pullToRefresh(page, details.locator('ion-content'));
+    // Without a pull: the offer reads rejected and neither "Reject" nor "Hire Now" is left.
     await expect(details).toContainText('Rejected');
     await expect(details.getByRole('button', { name: 'Reject' })).toHaveCount(0);
+    await expect(details.getByRole('button', { name: 'Hire Now' })).toHaveCount(0);
+    // The job's offer list below follows too.
+    await details.getByRole('button', { name: 'Back' }).click();
+    await expect(offerTile(page, 'Oskar Lind')).toContainText('Rejected');
   });
 
   test('a refused rejection shows the backend message and keeps the offer open', async ({
@@ -349,5 +349,47 @@ test.describe('hiring from an offer', () => {
     await expect(pay).toBeEnabled();
     await expect(gatewayTile(page, 'Cash on delivery')).toHaveAttribute('aria-pressed', 'true');
     await expect(outcomeDialog(page)).toHaveCount(0);
+  });
+});
+
+test.describe('after a hire', () => {
+  test('the orders and jobs tabs and the job show it without a pull', async ({ page, backend }) => {
+    const ordersPath = `${api}/client/orders/all`;
+    await signedInStart(page, backend);
+    // The orders tab has its list before the hire.
+    await tab(page, 'Orders').click();
+    await expect(page.getByTestId('order-list-tile').first()).toBeVisible();
+    await expect(page.getByRole('button', { name: '#3001', exact: true })).toHaveCount(0);
+
+    await tab(page, 'Jobs').click();
+    const jobTile = page.getByTestId('job-tile').filter({ hasText: 'Fix a leaking kitchen sink' });
+    await expect(jobTile).toContainText('Pending');
+    await jobTile.click();
+    await topPage(page)
+      .getByRole('button', { name: /^Offers: \d+/ })
+      .click();
+    await openOffer(page, 'Oskar Lind');
+    await topPage(page).getByRole('button', { name: 'Hire Now' }).click();
+    await expect(topPage(page).getByRole('heading', { name: 'Summary', level: 1 })).toBeVisible();
+    await openPaymentChoice(page);
+    await gatewayTile(page, 'Cash on delivery').click();
+    await topPage(page).getByRole('button', { name: 'Pay & Confirm Order' }).click();
+    await outcomeDialog(page).getByRole('button', { name: 'Close' }).click();
+    await expectOrderOnLanding(page, 3001);
+
+    await tab(page, 'Orders').click();
+    await expect(page.getByTestId('order-list-tile').first()).toHaveText('#3001');
+    // No pull: the tab's own list request after the hire brought it.
+    expect(backend.requests(ordersPath).every((r) => (r.query.page ?? '1') === '1')).toBe(true);
+
+    await tab(page, 'Jobs').click();
+    await expect(jobTile).toContainText('Active');
+    await jobTile.click();
+    const details = topPage(page);
+    await expect(details.getByRole('heading', { name: 'Hired' })).toBeVisible();
+    await expect(details.getByTestId('provider-tile')).toContainText('Oskar Lind');
+    await expect(details.getByRole('switch', { name: 'Job Published' })).toBeDisabled();
+    await details.getByRole('button', { name: 'Edit Job' }).click();
+    await expect(toast(page, 'Editing is not allowed after a provider is hired.')).toBeVisible();
   });
 });

@@ -43,12 +43,12 @@ test('index.html draws the splash picture before the app code has run', async ({
   expect(await documentBackground()).not.toBe('rgb(11, 159, 219)');
 });
 
-test('a later start loads the database engine only after the landing shell shows, compiling it while it downloads', async ({
+test('a later start loads no database engine; the cart page opens the cart table, compiling the engine while it downloads', async ({
   page,
   backend,
 }) => {
   await page.addInitScript(() => {
-    const probe = { streamed: [] as string[], barShownAt: -1 };
+    const probe = { streamed: [] as string[] };
     (window as unknown as { probe: typeof probe }).probe = probe;
     const original = WebAssembly.instantiateStreaming.bind(WebAssembly);
     WebAssembly.instantiateStreaming = async (source, imports) => {
@@ -56,34 +56,31 @@ test('a later start loads the database engine only after the landing shell shows
       probe.streamed.push(new URL(response.url).pathname);
       return original(response, imports);
     };
-    // The first frame in which the tab bar is drawn and visible.
-    const frame = () => {
-      const bar = document.querySelector('.landing-nav-item--selected');
-      if (bar?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
-        probe.barShownAt = performance.now();
-        return;
-      }
-      requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
   });
-  await laterStart(page, backend.issueToken());
+  const requested = codeRequests(page);
+  // The badge count the last change of the cart kept; the cart table itself is empty.
+  await laterStart(page, backend.issueToken(), { cart_count: '2' });
 
   await page.goto('/');
   await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');
-  // The favourites and the cart are read once the engine is up: their files exist then.
-  await expect.poll(() => page.evaluate(storedDatabaseFiles)).toEqual(['cart.db', 'favorite.db']);
-  const { streamed, barShownAt, engineAskedAt } = await page.evaluate(() => {
-    const { probe } = window as unknown as { probe: { streamed: string[]; barShownAt: number } };
-    const engine = performance
-      .getEntriesByType('resource')
-      .filter((entry) => /sql-wasm/.test(entry.name))
-      .map((entry) => entry.startTime);
-    return { ...probe, engineAskedAt: Math.min(...engine) };
-  });
-  expect(barShownAt).toBeGreaterThan(0);
-  expect(engineAskedAt).toBeGreaterThan(barShownAt);
+  const cart = page.locator('.home-view').getByRole('button', { name: 'Cart (2)' });
+  await expect(cart).toBeVisible();
+  // The notification set-up is the start's last step: by then nothing opened a table.
+  await expect
+    .poll(() => requested.some((path) => path.includes('/notification_helper-')))
+    .toBe(true);
+  expect(requested.filter((path) => /sql[-_]/.test(path))).toEqual([]);
+  expect(await page.evaluate(storedDatabaseFiles)).toEqual([]);
+
+  await cart.click();
+  await expect(page.locator('.cart-view').getByText('No service added yet')).toBeVisible();
+  // The table held no item: the badge follows it.
+  await expect.poll(() => page.evaluate(storedDatabaseFiles)).toEqual(['cart.db']);
+  const { streamed } = await page.evaluate(
+    () => (window as unknown as { probe: { streamed: string[] } }).probe,
+  );
   expect(streamed).toEqual([expect.stringMatching(/\/static\/sql-wasm-browser-[\w-]+\.wasm$/)]);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.cart_count'))).toBe('0');
 });
 
 /** The database files the web build keeps in IndexedDB. */

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { api, docScreenshot, toast, topPage } from './app_helpers';
+import { api, docScreenshot, laterStart, tab, toast, topPage } from './app_helpers';
 import { expect, test } from './fixtures';
 import { openListedOrder, openOrder, openSubOrder } from './order_helpers';
 
@@ -100,7 +100,7 @@ test.describe('sub-orders', () => {
     await expect(bar(page).getByRole('button', { name: 'Submit Review' })).toBeVisible();
   });
 
-  test('accepting a completion request completes the sub-order without a new fetch', async ({
+  test('accepting a completion request completes the sub-order at once, then fetches the order', async ({
     page,
     backend,
   }) => {
@@ -117,7 +117,11 @@ test.describe('sub-orders', () => {
     );
     // Complete now: the bar offers the refund and the review.
     await expect(bar(page).getByRole('button', { name: 'Submit Review' })).toBeVisible();
-    expect(backend.requests(detailsPath(1012))).toHaveLength(1);
+    // The order is fetched again for the backend's own state of it.
+    await expect.poll(() => backend.requests(detailsPath(1012)).length).toBe(2);
+    await expect(row(screen(page).getByTestId('suborder-schedule'), 'Status')).toContainText(
+      'Complete',
+    );
     expect(backend.state.data.orders.orders.find((o) => o.id === 1012)!.subOrders[0]!.status).toBe(
       2,
     );
@@ -235,5 +239,32 @@ test.describe('sub-orders', () => {
       gateway_fields: '{}',
       cancel_reason: '',
     });
+  });
+
+  test('a cancellation shows on the order and the orders tab without a pull', async ({
+    page,
+    backend,
+  }) => {
+    backend.reset('cancel-always');
+    await laterStart(page, backend.issueToken(1));
+    await page.goto('/');
+    await tab(page, 'Orders').click();
+    const listCard = page.locator('.order-list-tile').filter({
+      has: page.getByRole('button', { name: '#1014', exact: true }),
+    });
+    await expect(listCard).toContainText('Pending');
+    await openListedOrder(page, 1014);
+    // Both sub-orders cancelled, the order is.
+    for (const index of [0, 1]) {
+      await openSubOrder(page, index);
+      await bar(page).getByRole('button', { name: 'Cancel Order' }).click();
+      await dialog(page).getByRole('button', { name: 'Confirm' }).click();
+      await expect(toast(page, 'Order cancelled successfully.')).toBeVisible();
+      await expect(bar(page)).toHaveCount(0);
+      await back(page);
+    }
+    await expect(topPage(page).getByTestId('od-service-tile').first()).toBeVisible();
+    await back(page, '.order-details-view');
+    await expect(listCard).toContainText('Canceled');
   });
 });

@@ -28,11 +28,13 @@ export const appTitle = 'Zarelle Client';
 const history = createMemoryHistory({ initialEntries: [rootPath] });
 
 /**
- * Fetches the code of the intro pages while the start-up sequence runs, on the first run (the
- * landing shell is part of the start's own code). Needs the open stores.
+ * Fetches the code of the page the start-up sequence ends on while it runs: the intro pages on
+ * the first run, else the landing shell's first tab (the shell itself is part of the start's own
+ * code), so the home tab draws with the shell. Needs the open stores.
  */
 export function preloadFollowingPage(): void {
   if (read(IntroService).introPending) void Pages.IntroView.preload();
+  else void Pages.HomeTab.preload();
 }
 
 /**

@@ -57,7 +57,7 @@ describe('token and headers', () => {
       'chat_credentials',
       'user-pass',
     ]);
-    expect(keys).toHaveLength(19);
+    expect(keys).toHaveLength(21);
   });
 });
 

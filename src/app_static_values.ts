@@ -52,6 +52,10 @@ export const PrefKeys = {
   popularServices: text('popular_services', '{}'),
   sliders: text('sliders', '{}'),
   homeCategories: text('home_categories', '{}'),
+  /** The number of cart items after the last change of the cart table (the badge until it opens). */
+  cartCount: text('cart_count', null),
+  /** JSON list of the favourite service ids after the last change of the favourites table. */
+  favoriteIds: text('favorite_ids', null),
   /** Remembered e-mail address or user name. */
   userEmail: text('user-email', ''),
   /** Remembered password. */

@@ -1,17 +1,16 @@
-// What the benchmarks share: building the app and the blank baseline page, serving both through
-// the sample backend, driving Debian's Chromium at phone size with the CPU throttled, and
-// measuring one page load ("visible and painted", first paint, what it fetched).
+// What the benchmarks share: building the app and the baseline page, serving both through the
+// sample backend, driving Debian's Chromium at phone size with the CPU throttled, and measuring
+// one page load (the frame in which the first screen is usable, the paint timings, the long tasks
+// and everything fetched until the page is quiet).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
-import react from '@vitejs/plugin-react';
 import { register } from 'tsx/esm/api';
-import { build } from 'vite';
 
 import { findChromium } from '../../scripts/chromium.mjs';
 
@@ -37,17 +36,13 @@ export function viteBuild(extra = []) {
   }
 }
 
-/** Builds the blank baseline page into a temporary directory; returns it. */
+/**
+ * Builds the baseline page (bench/blank_ionic: stock Ionic drawing the home tab's first screen)
+ * with the app's build settings into a temporary directory; returns it.
+ */
 export async function buildBlankPage() {
   const outDir = mkdtempSync(join(tmpdir(), 'zarelle-blank-'));
-  await build({
-    configFile: false,
-    logLevel: 'error',
-    root: join(root, 'bench/blank_ionic'),
-    plugins: [react()],
-    resolve: { alias: { '@': join(root, 'src') } },
-    build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 5000 },
-  });
+  viteBuild(['--config', 'bench/blank_ionic/vite.config.ts', '--outDir', outDir]);
   return outDir;
 }
 
@@ -89,29 +84,51 @@ export async function newThrottledPage(context) {
   return page;
 }
 
+/** The machine's load average over the last minute, as the figures beside it were taken. */
+export const load = () => loadavg()[0];
+
 /**
  * Runs in the page before its own scripts. Seeds the storage once per profile, records the
- * paint timings, and reports through `__benchReport` (no polling from outside, so the
- * measurement adds no work of its own to the page) once `selector` is visible (rendered, not
- * hidden, at least half opaque counting its ancestors, inside the viewport) and painted.
+ * paint timings, the largest contentful paint and every long task, and reports through
+ * `__benchReport` (nothing polls the page from outside, so the measurement adds no work of its
+ * own) once the page is usable and then quiet.
  *
- * The check runs in every frame after that frame's own scripts and layout, just before it
- * paints (a resize observer on a one-pixel mark the probe resizes in each frame), so it sees
- * what the frame will show. `visibleAt` is that check; `readyAt` is the first thing to run
- * after the frame (a task of the highest priority), so the frame has been painted by then.
+ * Usable: the target's search field and card are visible (rendered, not hidden, at least half
+ * opaque counting their ancestors, inside the viewport) and the card's picture has loaded. The
+ * check runs in every frame after that frame's own scripts and layout, just before it paints (a
+ * resize observer on a one-pixel mark the probe resizes in each frame), so it sees what the frame
+ * will show. `visibleAt` is that check; `readyAt` is the first thing to run after the frame (a
+ * task of the highest priority), so the frame has been painted by then. Quiet: 3 s without a long
+ * task after that (`quietAt` is the end of the last long task, or `readyAt`).
  */
-function probe({ selector, seed }) {
+function probe({ target, seed }) {
   if (!localStorage.getItem('__bench_seeded')) {
     for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
     localStorage.setItem('__bench_seeded', '1');
   }
-  const bench = { firstPaint: null, firstContentfulPaint: null, visibleAt: null, readyAt: null };
+  const bench = {
+    firstPaint: null,
+    firstContentfulPaint: null,
+    largestContentfulPaint: null,
+    visibleAt: null,
+    readyAt: null,
+    quietAt: null,
+    quiet: true,
+    longTasks: [],
+  };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.name === 'first-paint') bench.firstPaint = entry.startTime;
       if (entry.name === 'first-contentful-paint') bench.firstContentfulPaint = entry.startTime;
     }
   }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) bench.largestContentfulPaint = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
 
   const opacity = (element) => {
     let value = 1;
@@ -122,17 +139,24 @@ function probe({ selector, seed }) {
     return value;
   };
   const visible = (element) => {
-    if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    if (!element?.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+      return false;
     const box = element.getBoundingClientRect();
     if (box.width < 1 || box.height < 1) return false;
     if (box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth)
       return false;
     return opacity(element) >= 0.5;
   };
+  const usable = () => {
+    if (!visible(document.querySelector(target.search))) return false;
+    if (!visible(document.querySelector(target.card))) return false;
+    const picture = document.querySelector(target.picture);
+    return !!picture && picture.complete && picture.naturalWidth > 0 && visible(picture);
+  };
   const report = () => {
     const resources = performance
       .getEntriesByType('resource')
-      .filter((entry) => entry.startTime <= bench.readyAt)
+      .filter((entry) => entry.startTime <= bench.quietAt)
       .map((entry) => ({
         path: new URL(entry.name).pathname,
         transferSize: entry.transferSize,
@@ -140,8 +164,18 @@ function probe({ selector, seed }) {
       }));
     window.__benchReport({ ...bench, resources });
   };
+  const waitForQuiet = () => {
+    const lastEnd = Math.max(bench.readyAt, ...bench.longTasks.map((t) => t.start + t.duration));
+    const now = performance.now();
+    if (now - lastEnd >= 3000 || now - bench.readyAt > 30_000) {
+      bench.quietAt = lastEnd;
+      bench.quiet = now - lastEnd >= 3000;
+      report();
+    } else setTimeout(waitForQuiet, 250);
+  };
   const afterFrame = (then) => {
-    if (globalThis.scheduler?.postTask) void scheduler.postTask(then, { priority: 'user-blocking' });
+    if (globalThis.scheduler?.postTask)
+      void scheduler.postTask(then, { priority: 'user-blocking' });
     else setTimeout(then, 0);
   };
 
@@ -150,17 +184,14 @@ function probe({ selector, seed }) {
     'position:fixed;left:0;top:0;width:1px;height:1px;visibility:hidden;pointer-events:none';
   let done = false;
   const sizes = new ResizeObserver(() => {
-    if (done) return;
-    const element = document.querySelector(selector);
-    if (!element || !visible(element)) return;
+    if (done || !usable()) return;
     done = true;
     bench.visibleAt = performance.now();
     afterFrame(() => {
       bench.readyAt = performance.now();
       sizes.disconnect();
       mark.remove();
-      // Paint entries are queued: give them a moment when the first paint is the frame itself.
-      setTimeout(report, 100);
+      waitForQuiet();
     });
   });
   let width = 1;
@@ -178,23 +209,40 @@ function probe({ selector, seed }) {
 }
 
 /**
- * Loads `url` in a new throttled tab of `context` and waits until `selector` is visible and
- * painted. Returns the probe's times (milliseconds from navigation start) and every resource the
- * page had requested by the time the target was painted.
+ * Loads `url` in a new throttled tab of `context`, waits until `target` is usable and the page
+ * is quiet. Returns the probe's times (milliseconds from navigation start), its long tasks, every
+ * resource requested until quiet, the total blocking time and the longest task from the first
+ * paint until quiet, and the load average.
  */
-export async function visit(context, url, selector, seed = {}) {
+export async function visit(context, url, target, seed = {}) {
   const page = await newThrottledPage(context);
   let reported;
   const result = new Promise((resolve) => (reported = resolve));
   await page.exposeFunction('__benchReport', (data) => reported(data));
-  await page.addInitScript(probe, { selector, seed });
+  await page.addInitScript(probe, { target, seed });
   await page.goto(url, { waitUntil: 'commit' });
   let timer;
   const timeout = new Promise((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${url}: ${selector} not shown in 90 s`)), 90_000);
+    timer = setTimeout(
+      () => reject(new Error(`${url}: ${target.name} not usable in 90 s`)),
+      90_000,
+    );
   });
   try {
-    return await Promise.race([result, timeout]);
+    const data = await Promise.race([result, timeout]);
+    const from = data.firstContentfulPaint ?? data.firstPaint ?? 0;
+    const after = data.longTasks.filter((t) => t.start + t.duration > (data.firstPaint ?? 0));
+    return {
+      ...data,
+      load: load(),
+      // Lighthouse's sum: the part over 50 ms of each task after the first contentful paint.
+      totalBlocking: data.longTasks.reduce(
+        (sum, t) => sum + Math.max(0, t.start + t.duration - Math.max(t.start, from) - 50),
+        0,
+      ),
+      longestTask: Math.max(0, ...after.map((t) => t.duration)),
+      longTaskCount: after.length,
+    };
   } finally {
     clearTimeout(timer);
     await page.close();
@@ -205,11 +253,11 @@ export async function visit(context, url, selector, seed = {}) {
  * A cold start (first visit of a fresh profile) and a later start (the second visit of the
  * same profile, with its HTTP cache and storage).
  */
-export async function coldAndLater(browser, url, selector, seed) {
+export async function coldAndLater(browser, url, target, seed) {
   const context = await newPhoneContext(browser);
   try {
-    const cold = await visit(context, url, selector, seed);
-    const later = await visit(context, url, selector, seed);
+    const cold = await visit(context, url, target, seed);
+    const later = await visit(context, url, target, seed);
     return { cold, later };
   } finally {
     await context.close();
@@ -264,8 +312,24 @@ export function laterStartSeed(backend) {
   };
 }
 
-/** What each side of the start-up comparison waits for. */
+/**
+ * What each side of the start-up comparison waits for: the home tab usable, that is its search
+ * field and its first section (the category cards) drawn, the first card's picture loaded.
+ */
 export const targets = {
-  app: { name: 'landing shell', selector: '.landing-view .landing-nav-item--selected' },
-  blank: { name: 'blank Ionic page', selector: 'ion-toolbar.bench-app-bar' },
+  app: {
+    name: 'home tab',
+    search: '.landing-view .home-view .home-search__input',
+    card: '.landing-view .home-view .home-categories .category-card',
+    picture: '.landing-view .home-view .home-categories .category-card img',
+  },
+  blank: {
+    name: 'baseline page',
+    search: 'ion-searchbar.bench-search input',
+    card: '.bench-categories .bench-category',
+    picture: '.bench-categories .bench-category img',
+  },
 };
+
+/** Whether a fetched file is sql.js (its code or its WebAssembly). */
+export const isSqlJs = (path) => /sql[-_](wasm|js)/.test(path);

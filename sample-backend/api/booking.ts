@@ -8,13 +8,13 @@ import type { StoredAddon, StoredOrder, StoredSubOrder } from '../seed/orders';
 import { orderDetailsJson } from './orders';
 import {
   type BackendContext,
+  cents,
   fileParts,
   formFields,
   unauthenticated,
   validationError,
 } from './util';
 
-const cents = (value: number) => Math.round(value * 100) / 100;
 const commissionRate = 10;
 const offlineGateways = new Set(['manual_payment', 'cash_on_delivery', 'cod']);
 
@@ -24,10 +24,15 @@ function taxOf(tax: SeedTax, subTotal: number): number {
   return cents(tax.tax_type === 'fixed' ? value : (subTotal * value) / 100);
 }
 
-/** A coupon's discount on an order: a percentage of its subtotal, or a fixed amount. */
-function discountOf(coupon: SeedCoupon, subTotal: number, tax: number): number {
+/**
+ * A coupon's discount on an order, never above what the order comes to: a fixed amount, or a
+ * percentage of a base. The base of one booked service is its subtotal; that of an order of
+ * several (a cart) is the subtotal with the taxes, as the app prices a cart.
+ */
+function discountOf(coupon: SeedCoupon, subTotal: number, tax: number, lines: number): number {
   const value = Number(coupon.discount) || 0;
-  const amount = coupon.discount_type === 'percentage' ? (subTotal * value) / 100 : value;
+  const base = lines > 1 ? subTotal + tax : subTotal;
+  const amount = coupon.discount_type === 'percentage' ? (base * value) / 100 : value;
   return cents(Math.min(Math.max(0, amount), subTotal + tax));
 }
 
@@ -211,7 +216,7 @@ export function bookingApi(api: Hono, ctx: BackendContext): void {
 
     const subTotal = cents(subOrders.reduce((sum, sub) => sum + sub.sub_total, 0));
     const tax = cents(subOrders.reduce((sum, sub) => sum + sub.tax, 0));
-    const couponAmount = coupon ? discountOf(coupon, subTotal, tax) : 0;
+    const couponAmount = coupon ? discountOf(coupon, subTotal, tax, subOrders.length) : 0;
     const order: StoredOrder = {
       id: orderId,
       user_id: user.id,
@@ -316,8 +321,10 @@ function subOrderOf(service: SeedService, seed: SubOrderSeed): StoredSubOrder {
 }
 
 function priceSubOrder(sub: StoredSubOrder, tax: SeedTax): void {
+  // Each add-on line is rounded before it is added, as the app adds its lines.
   sub.sub_total = cents(
-    sub.basic_price + sub.addons.reduce((sum, addon) => sum + addon.price * addon.quantity, 0),
+    sub.basic_price +
+      sub.addons.reduce((sum, addon) => sum + cents(addon.price * addon.quantity), 0),
   );
   sub.tax = taxOf(tax, sub.sub_total);
   sub.total = cents(sub.sub_total + sub.tax);

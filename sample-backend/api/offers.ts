@@ -5,9 +5,8 @@ import type { SeedJob, SeedJobOffer } from '../seed/jobs';
 import type { StoredOrder, StoredSubOrder } from '../seed/orders';
 import { paymentChoiceRefusal } from './booking';
 import { isJobHired, jobOfferJson } from './jobs';
-import { type BackendContext, formFields, unauthenticated, validationError } from './util';
+import { type BackendContext, cents, formFields, unauthenticated, validationError } from './util';
 
-const cents = (value: number) => Math.round(value * 100) / 100;
 const commissionRate = 10;
 
 /** The job inside an offer of the list. */

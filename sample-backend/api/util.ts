@@ -126,3 +126,12 @@ export function absoluteUrl(c: Context, path: string | null): string | null {
   if (path === null) return null;
   return path.startsWith('/') ? new URL(c.req.url).origin + path : path;
 }
+
+/**
+ * An amount rounded half away from zero to cents, after taking off the float noise of a
+ * product (1.005 is 1.01): the rounding the app shows its amounts with.
+ */
+export function cents(value: number): number {
+  const hundredths = Number((value * 100).toPrecision(15));
+  return (Math.sign(hundredths) * Math.round(Math.abs(hundredths))) / 100 + 0;
+}

@@ -4,6 +4,8 @@
  * offer. Pictures are paths under "/sample-images/"; the endpoints make them absolute.
  */
 
+import { benchListRows } from './bench_lists';
+
 export interface SeedLocation {
   id: number;
   state_id: number;
@@ -531,7 +533,8 @@ function seedOffers(primary: boolean): SeedOffer[] {
 
 /**
  * Scenarios beside the default: "empty" (no catalogue), "primary-offer" (the offer dialog) and
- * "bench-services" (a thousand services, a hundred a page, for the list benchmark).
+ * "bench-services" (a thousand services, a hundred a page, for the list benchmark; the
+ * "bench-lists-<rows>" scenarios hold that many).
  */
 export function seedCatalogue(scenario: string): SeedCatalogue {
   nextStaffId = 1;
@@ -549,8 +552,12 @@ export function seedCatalogue(scenario: string): SeedCatalogue {
     };
   }
   const providers = seedProviders();
-  const bench = scenario === 'bench-services';
-  const services = seedServices(providers, bench ? benchServiceRows(1000) : defaultServiceRows());
+  const benchRows = scenario === 'bench-services' ? 1000 : benchListRows(scenario);
+  const bench = benchRows !== null;
+  const services = seedServices(
+    providers,
+    bench ? benchServiceRows(benchRows) : defaultServiceRows(),
+  );
   return {
     categories,
     providers,

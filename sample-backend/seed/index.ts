@@ -1,5 +1,6 @@
 import { type SeedUser, seedUsers } from './accounts';
 import { type AddressBookSeed, seedAddresses } from './addresses';
+import { benchListRows, growListsForBench } from './bench_lists';
 import { type BookingSeed, seedBooking } from './booking';
 import { type SeedCatalogue, seedCatalogue } from './catalogue';
 import { type ChatSeed, seedChat } from './chat';
@@ -19,7 +20,8 @@ import { type SeedTranslations, seedTranslations } from './translations';
 /**
  * The sample data of one scenario, laid out by subsystem. Scenarios: "default" (a rich
  * marketplace), "primary-offer" (the same with a primary offer, which the home tab shows in a
- * dialog; `npm start` serves it), "empty" (no content), and whatever the tests of a feature add.
+ * dialog; `npm start` serves it), "empty" (no content), "bench-lists-<rows>" (long lists for the
+ * list benchmark) and whatever the tests of a feature add.
  */
 export interface SeedData {
   users: SeedUser[];
@@ -65,7 +67,7 @@ export function seed(scenario: string): SeedData {
   if (siteDefault) translations.defaultSlug = siteDefault.slug;
   const catalogue = seedCatalogue(scenario);
   const addressBook = seedAddresses(scenario);
-  return {
+  const data: SeedData = {
     users: seedUsers(scenario),
     catalogue,
     tokens: new Map(),
@@ -85,4 +87,7 @@ export function seed(scenario: string): SeedData {
     orders: seedOrders(scenario, catalogue, addressBook),
     booking: seedBooking(scenario, catalogue),
   };
+  const benchRows = benchListRows(scenario);
+  if (benchRows !== null) growListsForBench(data, benchRows);
+  return data;
 }

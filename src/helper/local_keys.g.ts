@@ -861,6 +861,14 @@ export class LocalKeys {
     return tr("Coupon applied successfully");
   }
 
+  static get amountCannotBePaid(): string {
+    return tr("This amount cannot be paid");
+  }
+
+  static get amountCharged(): string {
+    return tr("Amount charged");
+  }
+
   static get chatList(): string {
     return tr("Chat list");
   }

@@ -20,7 +20,7 @@ describe('LocalKeys', () => {
       (name) => !['length', 'name', 'prototype'].includes(name),
     );
     expect(names).toEqual(getters.map(([name]) => name));
-    expect(names).toHaveLength(427);
+    expect(names).toHaveLength(429);
     for (const [name, text] of getters) {
       expect((LocalKeys as unknown as Record<string, string>)[name]).toBe(text);
     }

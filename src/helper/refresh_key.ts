@@ -10,6 +10,15 @@ export class RefreshKey {
     return this.#start ? this.#start() : Promise.resolve();
   }
 
+  /**
+   * Runs the frame's refresh when it is on screen (with its spinner); otherwise runs
+   * `offScreen`, so that what the frame shows when it next opens is already fresh.
+   */
+  showOr(offScreen: () => Promise<unknown>): Promise<void> {
+    if (this.#start) return this.#start();
+    return offScreen().then(() => undefined);
+  }
+
   get isAttached(): boolean {
     return this.#start !== null;
   }

@@ -161,6 +161,20 @@ export function asDecimalOrNull(value: unknown): number | null {
   return decimalPattern.test(text) ? Number.parseFloat(text) : null;
 }
 
+/**
+ * An amount of money (a JSON number or a numeric text, thousands commas allowed); NaN when it is
+ * missing or cannot be read, so that it is never taken for 0 (it shows as "---" and is never
+ * paid).
+ */
+export function asAmount(value: unknown): number {
+  return asDecimalOrNull(typeof value === 'string' ? value.replace(/,/g, '') : value) ?? Number.NaN;
+}
+
+/** An amount that may be absent (a tax, a discount): 0 when missing or null, else `asAmount`. */
+export function asOptionalAmount(value: unknown): number {
+  return value === null || value === undefined ? 0 : asAmount(value);
+}
+
 /** An ISO 8601 date-time, or null when missing or null; a value that does not parse fails. */
 export function dateTimeOrNull(json: JsonMap, key: string): Date | null {
   const value = json[key];

@@ -46,6 +46,7 @@ export class PagedListService<M> extends ChangeNotifier {
   #nextPage: string | null = null;
   #nextPageLoading = false;
   #nextPageFailed = false;
+  #firstPageFailed = false;
   /** The first page under way, and the token it was asked with. */
   #firstPage: { load: Promise<M | null>; token: string } | null = null;
 
@@ -60,6 +61,16 @@ export class PagedListService<M> extends ChangeNotifier {
 
   get token(): string {
     return this.#token;
+  }
+
+  /** The last first page failed (the customer was told); cleared by one that loads. */
+  get firstPageFailed(): boolean {
+    return this.#firstPageFailed;
+  }
+
+  /** Whether a list is held (an empty one counts). */
+  get hasList(): boolean {
+    return this.#model !== null;
   }
 
   get nextPage(): string | null {
@@ -108,6 +119,7 @@ export class PagedListService<M> extends ChangeNotifier {
     );
     if (getToken() !== token) return null;
     const page = json ? readReply(title, () => this.source.read(json)) : null;
+    this.#firstPageFailed = page === null;
     if (page) {
       this.source.onFirstPage?.(page);
       this.#model = page;

@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react';
 
+import { debugLog } from '@/helper/debug_log';
 import { useWatch } from '@/helper/hooks';
 import { Address } from '@/models/address_models/address_model';
 import { Schedule } from '@/models/service/schedule_list_model';
@@ -42,7 +43,8 @@ function putBookingIntoCart(): void {
     ['1', { addon_service_id: 1, service_id: 127, title: 'Express slot', price: 10, quantity: 2 }],
   ]);
   model.noteController.value = 'Ring twice.';
-  model.tryAddingCart();
+  // The item goes in with the tax of its address, once that has been loaded.
+  model.tryAddingCart().catch(debugLog);
 }
 
 /**

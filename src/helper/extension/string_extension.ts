@@ -2,6 +2,7 @@ import { hmacKey } from '@/customization';
 
 import { debugLog } from '../debug_log';
 import { LocalKeys } from '../local_keys.g';
+import { appCurrencyDecimals, roundMoney } from '../money';
 import { session } from '../session_globals';
 
 function escapeRegExp(text: string): string {
@@ -108,20 +109,31 @@ function formattingLocale(slug: string): string {
 
 const currencyFormats = new Map<string, Intl.NumberFormat>();
 
-/** The currency format of a language slug, made once (a list of amounts formats many). */
-function currencyFormat(slug: string): Intl.NumberFormat {
-  let format = currencyFormats.get(slug);
+/**
+ * The currency format of a language slug with these decimals, made once (a list of amounts
+ * formats many).
+ */
+function currencyFormat(slug: string, decimals: number): Intl.NumberFormat {
+  const key = `${slug}/${decimals}`;
+  let format = currencyFormats.get(key);
   if (!format) {
-    format = new Intl.NumberFormat(formattingLocale(slug), { style: 'currency', currency: 'USD' });
-    currencyFormats.set(slug, format);
+    format = new Intl.NumberFormat(formattingLocale(slug), {
+      style: 'currency',
+      currency: 'USD',
+      minimumFractionDigits: decimals,
+      maximumFractionDigits: decimals,
+    });
+    currencyFormats.set(key, format);
   }
   return format;
 }
 
 /**
- * An amount with the current currency symbol. A number is formatted in the standard currency
- * format of the current language (grouping, decimals, the place of the sign); a text gets the
- * symbol directly before it, or after it when the currency stands on the right.
+ * An amount with the current currency symbol. A number is rounded by the money rule to the
+ * site currency's decimals and formatted in the standard currency format of the current
+ * language (grouping, decimals, the place of the sign); an amount that could not be read (NaN,
+ * not finite) is "---". A text gets the symbol directly before it, or after it when the currency
+ * stands on the right.
  */
 export function cur(value: number | string): string {
   const settings = session.dProvider;
@@ -129,8 +141,10 @@ export function cur(value: number | string): string {
   if (typeof value === 'string') {
     return settings?.currencyRight ? `${value}${symbol}` : `${symbol}${value}`;
   }
-  return currencyFormat(settings?.langSlug ?? 'en')
-    .formatToParts(value)
+  if (!Number.isFinite(value)) return '---';
+  const decimals = appCurrencyDecimals();
+  return currencyFormat(settings?.langSlug ?? 'en', decimals)
+    .formatToParts(roundMoney(value, decimals))
     .map((part) => (part.type === 'currency' ? symbol : part.value))
     .join('')
     .trim();

@@ -1,7 +1,7 @@
 import { Address } from '../address_models/address_model';
 import {
+  asAmount,
   asDateTime,
-  asNum,
   asValue,
   codeTextOrNull,
   type JsonMap,
@@ -36,7 +36,7 @@ export class OfferMessage {
       asValue(json.job_post_id),
       asValue(json.status),
       asValue(json.provider_id),
-      asNum(json.budget),
+      asAmount(json.budget),
       textOrNull(json, 'cover_letter'),
       codeTextOrNull(json.is_hired),
       objectOrNull(json, 'provider', ProviderModel.fromJson),

@@ -1,4 +1,12 @@
-import { asNum, asValue, codeTextOrNull, type JsonMap, type JsonValue, listOf } from '../json';
+import {
+  asAmount,
+  asOptionalAmount,
+  asValue,
+  codeTextOrNull,
+  type JsonMap,
+  type JsonValue,
+  listOf,
+} from '../json';
 import { type Pagination, paginationOf } from '../pagination_model';
 
 const listDatePattern = /^(\d{2})-(\d{2})-(\d{4})$/;
@@ -78,9 +86,9 @@ export class Order {
     return new Order({
       id: asValue(json.id),
       userId: asValue(json.user_id),
-      subTotal: asNum(json.sub_total),
-      tax: asNum(json.tax),
-      total: asNum(json.total),
+      subTotal: asAmount(json.sub_total),
+      tax: asOptionalAmount(json.tax),
+      total: asAmount(json.total),
       couponCode: asValue(json.coupon_code),
       couponType: asValue(json.coupon_type),
       couponAmount: asValue(json.coupon_amount),

@@ -1,8 +1,9 @@
 import { toIsoTextOrNull } from '@/helper/extension/date_time_extension';
 
 import {
+  asAmount,
   asDateTime,
-  asNum,
+  asOptionalAmount,
   asValue,
   codeTextOrNull,
   type JsonMap,
@@ -83,12 +84,12 @@ export class OrderDetails {
     return new OrderDetails({
       id: asValue(json.id),
       userId: asValue(json.user_id),
-      subTotal: asNum(json.sub_total),
-      tax: asNum(json.tax),
-      total: asNum(json.total),
+      subTotal: asAmount(json.sub_total),
+      tax: asOptionalAmount(json.tax),
+      total: asAmount(json.total),
       couponCode: asValue(json.coupon_code),
       couponType: asValue(json.coupon_type),
-      couponAmount: asNum(json.coupon_amount),
+      couponAmount: asOptionalAmount(json.coupon_amount),
       paymentGateway: textOrNull(json, 'payment_gateway'),
       paymentStatus: codeTextOrNull(json.payment_status),
       transactionId: asValue(json.transaction_id),

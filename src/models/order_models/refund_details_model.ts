@@ -1,7 +1,7 @@
 import { toIsoTextOrNull } from '@/helper/extension/date_time_extension';
 
 import {
-  asNum,
+  asAmount,
   asValue,
   dateTimeOrNull,
   JsonFormatError,
@@ -79,7 +79,7 @@ export class RefundRecord {
       id: asValue(json.id),
       user: json.user ?? null,
       order: objectOrNull(json, 'order', OrderDetails.fromJson),
-      amount: asNum(json.amount),
+      amount: asAmount(json.amount),
       cancelReason: textOrNull(json, 'cancel_reason'),
       gatewayId: asValue(json.gateway_id),
       gatewayName: asValue(json.gateway_name),

@@ -1,4 +1,4 @@
-import { asNum, asValue, type JsonMap, type JsonValue, listOf } from '../json';
+import { asAmount, asValue, type JsonMap, type JsonValue, listOf } from '../json';
 import { type Pagination, paginationOf } from '../pagination_model';
 
 /** One refund of the customer's refund list. */
@@ -18,7 +18,7 @@ export class RefundModel {
       asValue(json.id),
       asValue(json.order_id),
       asValue(json.user_id),
-      asNum(json.amount),
+      asAmount(json.amount),
       asValue(json.gateway_id),
       asValue(json.status),
     );

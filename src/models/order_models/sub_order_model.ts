@@ -3,8 +3,10 @@ import { toDateText, toIsoText, toIsoTextOrNull } from '@/helper/extension/date_
 import { Address } from '../address_models/address_model';
 import { Job } from '../job/job_list_model';
 import {
+  asAmount,
   asDateTime,
   asNum,
+  asOptionalAmount,
   asValue,
   codeTextOrNull,
   dateTimeOrNull,
@@ -248,7 +250,7 @@ export class RefundDetails {
       gatewayId: asValue(json.gateway_id),
       gatewayName: textOrNull(json, 'gateway_name'),
       gatewayFields: fields === undefined ? null : fields,
-      amount: asNum(json.amount),
+      amount: asAmount(json.amount),
       status: codeTextOrNull(json.status),
       createdAt,
     });
@@ -385,10 +387,10 @@ export class SubOrder {
       clientId: asValue(json.client_id),
       date: dateTimeOrNull(json, 'date'),
       schedule: textOrNull(json, 'schedule'),
-      basicPrice: asNum(json.basic_price),
-      subTotal: asNum(json.sub_total),
-      tax: asNum(json.tax),
-      total: asNum(json.total),
+      basicPrice: asAmount(json.basic_price),
+      subTotal: asAmount(json.sub_total),
+      tax: asOptionalAmount(json.tax),
+      total: asAmount(json.total),
       commissionType: textOrNull(json, 'commission_type'),
       commissionCharge: asValue(json.commission_charge),
       commissionAmount: asNum(json.commission_amount),

@@ -1,4 +1,4 @@
-import { asNum, asValue, type JsonMap, type JsonValue, textOrNull } from '../json';
+import { asAmount, asNum, asValue, type JsonMap, type JsonValue, textOrNull } from '../json';
 
 /** An extra that can be booked with a service. */
 export class Addon {
@@ -18,7 +18,7 @@ export class Addon {
       asValue(json.id),
       asValue(json.service_id),
       textOrNull(json, 'title'),
-      asNum(json.price),
+      asAmount(json.price),
       asNum(json.quantity),
       asValue(json.image),
       textOrNull(json, 'description'),

@@ -75,7 +75,7 @@ describe('ServiceDetails', () => {
   });
 
   it.each<[string, JsonMap, Partial<ServiceDetails>]>([
-    ['no discount', {}, { discountPrice: null, price: 0 }],
+    ['no discount', {}, { discountPrice: null, price: NaN }],
     ['a null discount', { discount_price: null }, { discountPrice: null }],
     ['a discount text', { discount_price: '80' }, { discountPrice: 80 }],
     ['an unreadable discount', { discount_price: 'none' }, { discountPrice: 0 }],

@@ -1,4 +1,5 @@
 import {
+  asAmount,
   asNum,
   asNumOrNull,
   asValue,
@@ -168,7 +169,7 @@ export class ServiceDetails {
       slug: textOrNull(json, 'slug'),
       unit: textOrNull(json, 'unit'),
       videoUrl: textOrNull(json, 'video_url'),
-      price: asNum(json.price),
+      price: asAmount(json.price),
       discountPrice: asNumOrNull(json.discount_price),
       description: textOrNull(json, 'description'),
       isFeatured: asValue(json.is_featured),

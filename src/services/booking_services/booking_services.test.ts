@@ -215,6 +215,7 @@ describe('CouponInfoService', () => {
   const form = (code: string, held: CouponInfoModel | null = null) => ({
     couponController: new ValueNotifier(code),
     couponInfo: new ValueNotifier(held),
+    couponCode: held ? 'FLAT30' : '',
   });
   const held = new CouponInfoModel(new Coupon(2, 'Thirty off', 'FLAT30', 30, 'amount'));
 
@@ -239,17 +240,28 @@ describe('CouponInfoService', () => {
       },
     });
     expect(backend.requests()[0]?.path).toBe(`${api}/client/coupon-info/SAVE10`);
+    expect(typed.couponCode).toBe('SAVE10');
     expect(toasts).toEqual(['Coupon applied successfully']);
   });
 
   it.each([
     ['an expired code', 'OLD5', 'This coupon has expired.'],
     ['an unknown code', 'NOPE', 'Apply Coupon: Coupon not found'],
-  ])('keeps the previous coupon for %s', async (_name, code, toast) => {
+  ])('lets go of the previous coupon for %s', async (_name, code, toast) => {
     const typed = form(code, held);
     expect(await new CouponInfoService().fetchCouponInfo(typed)).toBeNull();
-    expect(typed.couponInfo.value).toBe(held);
+    expect(typed.couponInfo.value).toBeNull();
+    expect(typed.couponCode).toBe('');
     expect(toasts).toEqual([toast]);
+  });
+
+  it('holds nothing from a reply to a code edited while it was looked up', async () => {
+    const typed = form('SAVE10');
+    const lookup = new CouponInfoService().fetchCouponInfo(typed);
+    typed.couponController.value = 'SAVE1';
+    expect(await lookup).toBeNull();
+    expect(typed.couponInfo.value).toBeNull();
+    expect(typed.couponCode).toBe('');
   });
 
   it('clears the held coupon without a toast when the reply has none', async () => {
@@ -266,7 +278,7 @@ describe('CouponInfoService', () => {
       const typed = form(code, held);
       expect(await new CouponInfoService().fetchCouponInfo(typed)).toBeNull();
       expect(backend.requests()).toEqual([]);
-      expect(typed.couponInfo.value).toBe(held);
+      expect(typed.couponInfo.value).toBeNull();
       expect(toasts).toEqual(['Apply Coupon: Invalid coupon code']);
     },
   );

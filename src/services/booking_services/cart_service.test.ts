@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { installMemoryStores, sPref } from '@/app_static_values';
 import { DbHelper } from '@/helper/db_helper';
+import { sumMoney } from '@/helper/money';
 import { toastHost } from '@/helper/overlay_hosts';
 import { Address } from '@/models/address_models/address_model';
 import type { JsonMap } from '@/models/json';
@@ -9,7 +11,7 @@ import { ServiceDetails } from '@/models/service/service_details_model';
 import { Staff } from '@/models/service/staff_model';
 
 import { installSqlFiles } from '../testing/sql_files';
-import { CartService } from './cart_service';
+import { cartItemAmount, CartService } from './cart_service';
 
 let files: Awaited<ReturnType<typeof installSqlFiles>>;
 let toasts: string[];
@@ -174,8 +176,11 @@ describe('CartService', () => {
     await DbHelper.insert('cart', row('3', 'second'));
     const cart = await reloaded();
     expect([...cart.cartList.values()]).toMatchObject([
-      { serviceId: '3', note: 'first', date: '', staff: null, tax: 0, total: 0 },
+      { serviceId: '3', note: 'first', date: '', staff: null, tax: NaN, total: NaN },
     ]);
+    // An amount that cannot be read is not counted as 0: the sums cannot be read either.
+    expect(cart.subTotal).toBeNaN();
+    expect(cart.total).toBeNaN();
   });
 
   it('updates an item in its place and removes one', async () => {
@@ -232,9 +237,12 @@ describe('CartService', () => {
   });
 
   it.each([
-    [[100, 250.5], ['12.0', '5'], 350.5, 17],
-    [[], [], 0, 0],
-  ])('sums totals %j and taxes %j', async (totals, taxes, subTotal, taxTotal) => {
+    [[100, 250.5], ['12.0', '5'], 350.5, 17, 367.5],
+    [[], [], 0, 0, 0],
+    // Each amount is rounded once, half up, before it is added: the lines add up to the total.
+    [[10.005, 0.1, 0.2], ['0.125', '0.3', '0'], 10.31, 0.43, 10.74],
+    [[10], ['abc'], 10, NaN, NaN],
+  ])('sums totals %j and taxes %j', async (totals, taxes, subTotal, taxTotal, total) => {
     const cart = new CartService();
     for (const [index, total] of totals.entries()) {
       vi.spyOn(Date, 'now').mockReturnValue(index + 1);
@@ -252,6 +260,9 @@ describe('CartService', () => {
     }
     expect(cart.subTotal).toBe(subTotal);
     expect(cart.taxTotal).toBe(taxTotal);
+    expect(cart.total).toBe(total);
+    const items = [...cart.cartList.values()].map(cartItemAmount);
+    if (Number.isFinite(total)) expect(sumMoney(items)).toBe(total);
   });
 
   it('hands out a copy: changing it leaves the cart and its listeners alone', async () => {
@@ -277,5 +288,45 @@ describe('CartService', () => {
     );
     expect(cart.length).toBe(0);
     expect(toasts).toEqual([]);
+  });
+});
+
+describe('CartService before its table is read', () => {
+  it('counts what the last change kept, opens the table only when a change needs it, and keeps the new count', async () => {
+    await installMemoryStores();
+    const first = new CartService();
+    await first.addToCart(service(101), address, null, slot, null, new Map(), '', '5', 100);
+    await first.addToCart(service(102), address, null, slot, null, new Map(), '', '5', 100);
+    expect(sPref.getString('cart_count')).toBe('2');
+
+    files.restart();
+    const read = vi.spyOn(DbHelper, 'fetchDb');
+    const cart = new CartService();
+    expect([cart.length, cart.loaded]).toEqual([2, false]);
+    expect(read).not.toHaveBeenCalled();
+    const [key] = [...(await reloaded()).cartList.keys()];
+    read.mockClear();
+    expect(await cart.deleteFromCart(key!)).toBe(true);
+    expect(read).toHaveBeenCalledTimes(1);
+    expect([cart.length, cart.loaded, sPref.getString('cart_count')]).toEqual([1, true, '1']);
+  });
+
+  it('a kept count the table does not bear out gives way to the rows, with a notification', async () => {
+    await installMemoryStores({ plain: { cart_count: '3' } });
+    const cart = new CartService();
+    const listener = vi.fn();
+    cart.addListener(listener);
+    expect(cart.length).toBe(3);
+    await Promise.all([cart.open(), cart.fetchCarts()]);
+    expect([cart.length, listener.mock.calls.length, sPref.getString('cart_count')]).toEqual([
+      0,
+      1,
+      '0',
+    ]);
+  });
+
+  it.each(['', '-1', '2.5', 'many'])('a kept count of "%s" counts none', async (kept) => {
+    await installMemoryStores({ plain: { cart_count: kept } });
+    expect(new CartService().length).toBe(0);
   });
 });

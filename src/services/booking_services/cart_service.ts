@@ -1,12 +1,19 @@
+import { PrefKeys, sPref } from '@/app_static_values';
 import { ChangeNotifier } from '@/helper/change_notifier';
 import { DbHelper } from '@/helper/db_helper';
 import { debugLog } from '@/helper/debug_log';
 import { parseDateTime, toDateText } from '@/helper/extension/date_time_extension';
-import { tryToParse } from '@/helper/extension/string_extension';
 import { showToast } from '@/helper/extension/toast_extension';
 import { tr } from '@/helper/extension/translate_extension';
 import { LocalKeys } from '@/helper/local_keys.g';
-import { asMapOrNull, decodeOrderedMap, encodeOrderedMap, type JsonMap } from '@/models/json';
+import { sumMoney } from '@/helper/money';
+import {
+  asDecimalOrNull,
+  asMapOrNull,
+  decodeOrderedMap,
+  encodeOrderedMap,
+  type JsonMap,
+} from '@/models/json';
 import type { SqlRow, SqlValue } from '@/platform/sql_driver';
 
 const table = 'cart';
@@ -77,8 +84,8 @@ function itemOf(key: string, values: ItemValues): CartItem {
     staff,
     addons: structuredClone(new Map(addons)),
     note,
-    tax: tryToParse(tax),
-    total,
+    tax: amountOf(tax),
+    total: amountOf(total),
   };
 }
 
@@ -110,8 +117,8 @@ function itemFromRow(row: SqlRow): CartItem | null {
     schedule: asMapOrNull(schedule),
     staff: asMapOrNull(staff),
     note: typeof row.note === 'string' ? row.note : '',
-    tax: tryToParse(row.tax === null || row.tax === undefined ? null : String(row.tax)),
-    total: tryToParse(row.total === null || row.total === undefined ? null : String(row.total)),
+    tax: amountOf(row.tax),
+    total: amountOf(row.total),
   };
 }
 
@@ -125,18 +132,56 @@ function addonEntries(addons: Map<string, unknown>): Map<string, JsonMap> {
   return entries;
 }
 
+/** A stored amount; NaN when it cannot be read, so it is never counted as 0. */
 function amountOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  return typeof value === 'string' ? tryToParse(value) : 0;
+  if (typeof value === 'string') {
+    const text = value.replace(/,/g, '').trim();
+    return asDecimalOrNull(text) ?? Number.NaN;
+  }
+  return asDecimalOrNull(value) ?? Number.NaN;
+}
+
+/** What one item costs: its total and its tax, each rounded by the money rule. */
+export function cartItemAmount(item: Pick<CartItem, 'total' | 'tax'>): number {
+  return sumMoney([item.total, item.tax]);
+}
+
+/** The count kept from the last change of the cart table; null when none was kept. */
+function keptCount(): number | null {
+  const text = sPref.getString(PrefKeys.cartCount.key);
+  const count = text === null ? NaN : Number(text);
+  return Number.isInteger(count) && count >= 0 ? count : null;
 }
 
 /**
  * The customer's cart, kept on the device in the table "cart": item key (the moment of the
  * addition in milliseconds, as text) to item, in the order the items entered the cart. The same
  * service can stand in the cart several times.
+ *
+ * The table is opened by the first operation that needs it (`fetchCarts`, a change, the cart
+ * page); until then `length` is the count kept from the table's last change, so the start draws
+ * the cart badge without loading the database.
  */
 export class CartService extends ChangeNotifier {
   #cart = new Map<string, CartItem>();
+  #loading: Promise<void> | null = null;
+  #loaded = false;
+
+  /** Whether the table has been read into the cart (or found unreadable). */
+  get loaded(): boolean {
+    return this.#loaded;
+  }
+
+  /** Reads the table once (later calls share the first read); see `fetchCarts`. */
+  open(): Promise<void> {
+    this.#loading ??= this.#read();
+    return this.#loading;
+  }
+
+  /** Keeps the number of items for the next start's badge. */
+  #keepCount(): void {
+    sPref.setString(PrefKeys.cartCount.key, String(this.#cart.size)).catch(debugLog);
+  }
 
   /** A new key: the current time in milliseconds, later than every key in the cart. */
   #newKey(): string {
@@ -148,16 +193,33 @@ export class CartService extends ChangeNotifier {
     return String(key);
   }
 
-  /** Loads every row of the table; the first row of a key wins, unreadable rows are skipped. */
-  async fetchCarts(): Promise<void> {
+  /**
+   * Loads every row of the table (once per run: a second call waits for the first read); the
+   * first row of a key wins, unreadable rows are skipped.
+   */
+  fetchCarts(): Promise<void> {
+    return this.open();
+  }
+
+  async #read(): Promise<void> {
     let rows: SqlRow[];
     try {
       rows = await DbHelper.fetchDb(table);
     } catch (error) {
+      // An unreadable table leaves the cart empty for this run, as its rows would have.
       debugLog(error);
+      const wasShowing = this.length;
+      this.#loaded = true;
+      if (wasShowing !== 0) this.notifyListeners();
       return;
     }
-    if (rows.length === 0) return;
+    const wasShowing = this.length;
+    this.#loaded = true;
+    this.#keepCount();
+    if (rows.length === 0) {
+      if (wasShowing !== 0) this.notifyListeners();
+      return;
+    }
     for (const row of rows) {
       const item = itemFromRow(row);
       if (!item) {
@@ -174,6 +236,7 @@ export class CartService extends ChangeNotifier {
    * the table cannot be written.
    */
   async addToCart(...values: ItemValues): Promise<boolean> {
+    await this.open();
     const key = this.#newKey();
     try {
       await DbHelper.insert(table, rowOf(key, values));
@@ -182,6 +245,7 @@ export class CartService extends ChangeNotifier {
       return false;
     }
     this.#cart.set(key, itemOf(key, values));
+    this.#keepCount();
     showToast(LocalKeys.addedToCartSuccessfully);
     this.notifyListeners();
     return true;
@@ -189,6 +253,7 @@ export class CartService extends ChangeNotifier {
 
   /** Replaces the item under a key, in its place. */
   async updateToCart(key: string, ...values: ItemValues): Promise<boolean> {
+    await this.open();
     try {
       await DbHelper.updatedb(key, rowOf(key, values));
     } catch (error) {
@@ -202,6 +267,7 @@ export class CartService extends ChangeNotifier {
   }
 
   async deleteFromCart(key: string): Promise<boolean> {
+    await this.open();
     try {
       await DbHelper.deleteDbSI(table, key);
     } catch (error) {
@@ -209,6 +275,7 @@ export class CartService extends ChangeNotifier {
       return false;
     }
     this.#cart.delete(key);
+    this.#keepCount();
     showToast(tr('Item removed successfully'));
     this.notifyListeners();
     return true;
@@ -216,6 +283,7 @@ export class CartService extends ChangeNotifier {
 
   /** Removes every item, the last added first; notifies once at the end. */
   async clearCart(): Promise<boolean> {
+    await this.open();
     let cleared = true;
     for (const key of [...this.#cart.keys()].reverse()) {
       try {
@@ -228,6 +296,7 @@ export class CartService extends ChangeNotifier {
       this.#cart.delete(key);
       showToast(tr('Item removed successfully'));
     }
+    this.#keepCount();
     this.notifyListeners();
     return cleared;
   }
@@ -237,9 +306,10 @@ export class CartService extends ChangeNotifier {
     return new Map([...this.#cart].map(([key, item]) => [key, structuredClone(item)]));
   }
 
-  /** Number of items in the cart. */
+  /** Number of items in the cart; until the table is read, the count kept from its last change. */
   get length(): number {
-    return this.#cart.size;
+    if (this.#loaded) return this.#cart.size;
+    return Math.max(this.#cart.size, keptCount() ?? 0);
   }
 
   /**
@@ -281,18 +351,19 @@ export class CartService extends ChangeNotifier {
     return lines;
   }
 
-  /** The sum of the items' totals. */
+  /** The sum of the items' totals, each rounded by the money rule; NaN when one is unreadable. */
   get subTotal(): number {
-    let sum = 0;
-    for (const item of this.#cart.values()) sum += amountOf(item.total);
-    return sum;
+    return sumMoney([...this.#cart.values()].map((item) => amountOf(item.total)));
   }
 
-  /** The sum of the items' taxes. */
+  /** The sum of the items' taxes, each rounded by the money rule; NaN when one is unreadable. */
   get taxTotal(): number {
-    let sum = 0;
-    for (const item of this.#cart.values()) sum += amountOf(item.tax);
-    return sum;
+    return sumMoney([...this.#cart.values()].map((item) => amountOf(item.tax)));
+  }
+
+  /** The cart's total: its subtotal and its taxes, which is also the sum of the items' amounts. */
+  get total(): number {
+    return sumMoney([this.subTotal, this.taxTotal]);
   }
 
   /** The same as `taxTotal` (the cart screen's name for it). */

@@ -10,27 +10,37 @@ import { CouponInfoModel } from '@/models/service/coupon_info_model';
 import { readReply } from '../read_reply';
 import { bookingTimeoutSeconds } from './booking_schedule_service';
 
-/** What a coupon lookup reads and fills: the typed code and the coupon held. */
+/** What a coupon lookup reads and fills: the typed code, the coupon held and its code. */
 export interface CouponForm {
   readonly couponController: ValueNotifier<string>;
   readonly couponInfo: ValueNotifier<CouponInfoModel | null>;
+  /** The code the held coupon was looked up with; the order sends it. */
+  couponCode: string;
 }
 
 /** A coupon code as the backend spells codes: 1 to 64 letters, digits, "-" and "_". */
 const couponCodePattern = /^[A-Za-z0-9_-]{1,64}$/;
 
+/** Lets go of the coupon held, so no discount is shown that the order would not get. */
+function dropCoupon(form: CouponForm): void {
+  form.couponCode = '';
+  form.couponInfo.value = null;
+}
+
 /** The coupon code typed at the checkout, looked up on the backend. */
 export class CouponInfoService {
   /**
-   * Looks up the typed code (blanks around it ignored) and holds the result in the form: a
-   * reply without a coupon clears the held one. True on success; null after a failure, which
-   * leaves the held coupon as it was. A code that no coupon can have is refused without a
-   * request.
+   * Looks up the typed code, trimmed once, and holds the result with that very code: a reply
+   * without a coupon clears the held one. True on success. A failure (a code no coupon can have,
+   * which is refused without a request, or a lookup the backend refuses) gives null and lets go
+   * of the coupon held before, so the amounts never show one coupon while the order would send
+   * another code. A reply that arrives after the field was edited holds nothing.
    */
   async fetchCouponInfo(form: CouponForm): Promise<true | null> {
     const title = LocalKeys.applyCoupon;
     const code = form.couponController.value.trim();
     if (!couponCodePattern.test(code)) {
+      dropCoupon(form);
       showToast(`${title}: ${tr('Invalid coupon code')}`);
       return null;
     }
@@ -40,9 +50,13 @@ export class CouponInfoService {
       acceptJsonAuthHeader(),
       bookingTimeoutSeconds,
     );
-    if (!json) return null;
-    const info = readReply(title, () => CouponInfoModel.fromJson(json));
-    if (!info) return null;
+    const info = json ? readReply(title, () => CouponInfoModel.fromJson(json)) : null;
+    if (form.couponController.value.trim() !== code) return null;
+    if (!info) {
+      dropCoupon(form);
+      return null;
+    }
+    form.couponCode = info.coupon ? code : '';
     form.couponInfo.value = info;
     if (info.coupon) showToast(LocalKeys.couponAppliedSuccessfully);
     return true;

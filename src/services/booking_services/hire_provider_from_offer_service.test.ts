@@ -72,8 +72,14 @@ describe('tryPlacingOrder', () => {
   });
 
   it.each([
-    ['without "total_amount" keeps 0 as the total', { order_id: 3005 }, true, 0],
-    ['with an unreadable total keeps 0', { order_id: '3005', total_amount: 'n/a' }, true, 0],
+    // A total that cannot be read is never taken for 0 (and is never paid).
+    ['without "total_amount" holds no readable total', { order_id: 3005 }, true, NaN],
+    [
+      'with an unreadable total holds no readable total',
+      { order_id: '3005', total_amount: 'n/a' },
+      true,
+      NaN,
+    ],
     ['without "order_id" fails', { total_amount: 50 }, null, 0],
   ])('a reply %s', async (_what, body, result, total) => {
     const service = read(HireProviderFromOfferService);

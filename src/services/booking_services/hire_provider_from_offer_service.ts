@@ -7,7 +7,7 @@ import { debugLog } from '@/helper/debug_log';
 import { showToast } from '@/helper/extension/toast_extension';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { read } from '@/helper/providers';
-import { asNum, asValue, type JsonValue, valueText } from '@/models/json';
+import { asAmount, asValue, type JsonValue, valueText } from '@/models/json';
 import type { LocalFile } from '@/platform/file_picker';
 
 import { ProfileInfoService } from '../profile_services/profile_info_service';
@@ -56,7 +56,7 @@ export class HireProviderFromOfferService extends ChangeNotifier {
       showToast(`${title}: ${LocalKeys.somethingWentWrong}`);
       return null;
     }
-    this.orderTotal = asNum(json.total_amount);
+    this.orderTotal = asAmount(json.total_amount);
     this.orderId = orderId;
     return true;
   }

@@ -3,7 +3,7 @@ import { NetworkApiServices } from '@/data/network/network_api_services';
 import { AppUrls, InvalidIdError } from '@/helper/app_urls';
 import { debugLog } from '@/helper/debug_log';
 import { LocalKeys } from '@/helper/local_keys.g';
-import { asNum, type JsonValue, textOrNull } from '@/models/json';
+import { asOptionalAmount, type JsonValue, textOrNull } from '@/models/json';
 
 import { readReply } from '../read_reply';
 import { bookingTimeoutSeconds } from './booking_schedule_service';
@@ -44,7 +44,8 @@ export class TaxInfoService {
     );
     if (!json) return null;
     const tax = readReply(LocalKeys.taxInfo, () => ({
-      value: asNum(json.tax_info),
+      // No tax at the address is 0; a tax that cannot be read is not taken for 0.
+      value: asOptionalAmount(json.tax_info),
       type: textOrNull(json, 'tax_type'),
     }));
     if (!tax) return null;

@@ -16,6 +16,7 @@ export class ChatListService extends ChangeNotifier {
   #token = '';
   #nextPage: string | null = null;
   #nextPageLoading = false;
+  #loadFailed = false;
 
   /** The loaded list, or an empty one. */
   get chatListModel(): ChatListModel {
@@ -32,6 +33,11 @@ export class ChatListService extends ChangeNotifier {
 
   get nextPageLoading(): boolean {
     return this.#nextPageLoading;
+  }
+
+  /** The last load of the list failed (the customer was told); cleared by one that loads. */
+  get loadFailed(): boolean {
+    return this.#loadFailed;
   }
 
   /** No list yet, or it was fetched with another token than the current one. */
@@ -52,6 +58,7 @@ export class ChatListService extends ChangeNotifier {
     // A reply for a session that ended meanwhile is not this customer's list.
     if (getToken() !== token) return;
     const model = json ? readReply(title, () => ChatListModel.fromJson(json)) : null;
+    this.#loadFailed = model === null;
     if (model) {
       this.#model = model;
       this.#nextPage = model.pagination?.nextPageUrl ?? null;

@@ -13,6 +13,7 @@ import { asMap, type JsonMap, readOrNull } from '@/models/json';
  */
 export abstract class HomeSectionService<T> extends ChangeNotifier {
   #value: T | null = null;
+  #loadFailed = false;
 
   /** The preference key of the cached reply. */
   protected abstract readonly cacheKey: PrefKey<string>;
@@ -29,6 +30,16 @@ export abstract class HomeSectionService<T> extends ChangeNotifier {
   /** The held value, or null while nothing has been loaded. */
   get value(): T | null {
     return this.#value;
+  }
+
+  /** The last fetch failed or could not be read; cleared by one that loads. */
+  get loadFailed(): boolean {
+    return this.#loadFailed;
+  }
+
+  /** The last fetch failed and the section has nothing to show. */
+  get failedEmpty(): boolean {
+    return this.#loadFailed && (this.#value === null || this.isEmpty(this.#value));
   }
 
   /** Whether a value is held (the home section fetches only while none is). */
@@ -54,6 +65,7 @@ export abstract class HomeSectionService<T> extends ChangeNotifier {
         unreadable = error instanceof Error ? error : new Error(String(error));
       }
     }
+    this.#loadFailed = !reply || unreadable !== null;
     this.#value ??= this.empty();
     this.notifyListeners();
     if (unreadable !== null) throw unreadable;

@@ -65,6 +65,28 @@ export class JobDetailsService extends ChangeNotifier {
     }
   }
 
+  /**
+   * Fetches the held job again after a change made elsewhere (a hire, a rejected offer); it
+   * stays on show until the new copy arrives, and a failure keeps it. Nothing happens while no
+   * job is held or a fetch runs.
+   */
+  async refreshHeldJob(): Promise<void> {
+    const job = this.#model?.jobDetails;
+    if (!job || this.#loading) return;
+    const run = ++this.#run;
+    const title = LocalKeys.jobDetails;
+    const url = urlForId(AppUrls.jobDetailsUrl, job.id, title);
+    if (url === null) return;
+    this.#token = getToken();
+    const json = await new NetworkApiServices().getApi(url, title, acceptJsonAuthHeader());
+    if (run !== this.#run) return;
+    const model = json && readReply(title, () => JobDetailsModel.fromJson(json));
+    if (model?.jobDetails && valueText(model.jobDetails.id) === valueText(job.id)) {
+      this.#model = model;
+      this.notifyListeners();
+    }
+  }
+
   /** Publishes or unpublishes the held job; the flag turns here, without a fetch. */
   async tryChangingJobPublishStatus(): Promise<true | null> {
     const model = this.#model;

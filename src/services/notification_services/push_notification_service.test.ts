@@ -46,17 +46,27 @@ describe('PushNotificationService.updateDeviceToken', () => {
     expect(sPref.getString('device_token')).toBe('device-B');
   });
 
-  it('stores the token before the request, so a failed one waits for the next sign-in', async () => {
-    backend.override({ method: 'POST', path, status: 500, body: { message: 'Server Error' } });
+  it.each([
+    ['a server error', { status: 500, body: { message: 'Server Error' } }],
+    ['an expired session', { status: 401, body: { message: 'Unauthenticated.' } }],
+  ])('stores the token only once accepted, so after %s the next start sends it again', async (_, failure) => {
+    backend.override({ method: 'POST', path, ...failure });
     await update();
-    expect(sPref.getString('device_token')).toBe('device-A');
+    expect(sPref.getString('device_token')).toBeNull();
     expect(backend.state.data.messaging.pushTokens.has(1)).toBe(false);
 
     await update();
-    expect(sent()).toEqual(['device-A']);
-    await update(true);
     expect(sent()).toEqual(['device-A', 'device-A']);
+    expect(sPref.getString('device_token')).toBe('device-A');
     expect(backend.state.data.messaging.pushTokens.get(1)).toBe('device-A');
+    await update();
+    expect(sent()).toEqual(['device-A', 'device-A']);
+  });
+
+  it('does not store a token whose request got no reply', async () => {
+    backend.override({ method: 'POST', path, status: 200, body: '<html>', contentType: 'text/html' });
+    await update();
+    expect(sPref.getString('device_token')).toBeNull();
   });
 
   it('sends nothing and stores nothing when the push service gives no token', async () => {

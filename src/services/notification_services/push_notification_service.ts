@@ -13,21 +13,21 @@ export class PushNotificationService {
 
   /**
    * Sends the current push token when it differs from the one stored last, or always when
-   * forced (after a sign-in). The token is stored before the request goes, so a registration
-   * that fails is not repeated by later starts while the token stays the same; the next sign-in
-   * sends it again. A failure to get the token rejects, and nothing is stored or sent.
+   * forced (after a sign-in). The token is stored only once the backend has accepted it, so a
+   * registration that fails (offline, a server error, an expired session) is sent again by the
+   * next start. A failure to get the token rejects, and nothing is stored or sent.
    */
   async updateDeviceToken({ forceUpdate = false }: { forceUpdate?: boolean } = {}): Promise<void> {
     const stored = readPref(PrefKeys.deviceToken);
     const current = (await this.messaging.getToken()) ?? '';
     this.token = current;
     if (current === stored && !forceUpdate) return;
-    await sPref.setString(PrefKeys.deviceToken.key, current);
-    await new NetworkApiServices().postApi(
+    const reply = await new NetworkApiServices().postApi(
       { firebase_token: current },
       AppUrls.fcmTokenUrl,
       null,
       acceptJsonAuthHeader(),
     );
+    if (reply) await sPref.setString(PrefKeys.deviceToken.key, current);
   }
 }

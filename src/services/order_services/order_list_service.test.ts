@@ -65,7 +65,10 @@ describe('order list records', () => {
       tax: 'x',
       payment_status: 1,
     });
-    expect(order).toMatchObject({ id: '7', status: '2', total: 12.5, tax: 0, paymentStatus: '1' });
+    expect(order).toMatchObject({ id: '7', status: '2', total: 12.5, paymentStatus: '1' });
+    // An amount that cannot be read is not 0: it shows as "---" and is never paid.
+    expect(order.tax).toBeNaN();
+    expect(order.subTotal).toBeNaN();
     expect(Object.keys(order.toJson())).toEqual([
       'id',
       'user_id',
@@ -130,7 +133,10 @@ describe('OrderListService', () => {
     expect(ids(service)).toEqual([]);
     expect(service.shouldAutoFetch).toBe(false);
     expect(toastHost.value?.message).toBe('Order List: Down');
+    // The failure is known, so the empty list can offer to load again.
+    expect(service.firstPageFailed).toBe(true);
     await service.fetchOrderList();
+    expect(service.firstPageFailed).toBe(false);
     backend.override({
       method: 'GET',
       path,
@@ -138,6 +144,7 @@ describe('OrderListService', () => {
     });
     await service.fetchOrderList();
     expect(ids(service)).toHaveLength(10);
+    expect(service.firstPageFailed).toBe(true);
   });
 
   it('a refresh replaces the pages appended before and starts paging again', async () => {

@@ -50,7 +50,7 @@ describe('refund records', () => {
   it('reads a row leniently and writes the six keys; the list goes under its own key', () => {
     const row = RefundModel.fromJson({ id: '9', order_id: 1007, amount: '12.5', status: 2 });
     expect(row).toMatchObject({ id: '9', orderId: 1007, amount: 12.5, status: 2 });
-    expect(RefundModel.fromJson({ id: 1, amount: 'x' }).amount).toBe(0);
+    expect(RefundModel.fromJson({ id: 1, amount: 'x' }).amount).toBeNaN();
     expect(Object.keys(row.toJson())).toEqual([
       'id',
       'order_id',

@@ -1,30 +1,21 @@
-/** The forms in which the gateways take an amount. */
+/** The forms in which the gateways take an amount, each rounded by the app's money rule. */
+import { currencyDecimals, roundMoney, toMinorUnits } from '@/helper/money';
+
+export { currencyDecimals };
 
 /** The whole part, the fraction dropped (99.5 is 99). */
 export function wholeAmount(amount: number): number {
   return Math.trunc(amount);
 }
 
-/** The amount as a decimal text rounded to `digits` places (99.5 is "99.50", or "100" for 0). */
+/** The amount as a decimal text rounded half-up to `digits` places (99.5 is "99.50", 1.005 is "1.01"). */
 export function fixedAmount(amount: number, digits: 0 | 2): string {
-  return amount.toFixed(digits);
+  return roundMoney(amount, digits).toFixed(digits);
 }
 
-/** The amount in hundredths, rounded once (19.99 is 1999). */
+/** The amount in hundredths, rounded once half-up (19.99 is 1999). */
 export function smallestUnit(amount: number): number {
-  return Math.round(amount * 100);
-}
-
-/** How many decimals a currency's amounts have (2 for an unknown code). */
-export function currencyDecimals(currencyCode: string): number {
-  try {
-    return (
-      new Intl.NumberFormat('en', { style: 'currency', currency: currencyCode }).resolvedOptions()
-        .maximumFractionDigits ?? 2
-    );
-  } catch {
-    return 2;
-  }
+  return toMinorUnits(amount, 2);
 }
 
 /**
@@ -32,5 +23,5 @@ export function currencyDecimals(currencyCode: string): number {
  * (49.9 USD is 4990), the amount itself where the currency has no decimals (1500 JPY is 1500).
  */
 export function smallestCurrencyUnit(amount: number, currencyCode: string): number {
-  return Math.round(amount * 10 ** currencyDecimals(currencyCode));
+  return toMinorUnits(amount, currencyDecimals(currencyCode));
 }

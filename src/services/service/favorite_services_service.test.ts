@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { installMemoryStores, sPref } from '@/app_static_values';
 import { DbHelper } from '@/helper/db_helper';
 import { ServiceModel } from '@/models/service/service_list_model';
 
@@ -122,5 +123,47 @@ describe('FavoriteServicesService', () => {
     await service.fetchFavorites();
     expect(service.isFavorite('1')).toBe(false);
     expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('FavoriteServicesService before its table is read', () => {
+  it('the hearts read the kept ids without opening the table; the rows take their place once it opens', async () => {
+    await installMemoryStores();
+    const first = new FavoriteServicesService();
+    await first.addToFavorite(101, card(101, 'Deep clean').toJson());
+    await first.addToFavorite(102, card(102, 'Boiler').toJson());
+    expect(sPref.getString('favorite_ids')).toBe('["101","102"]');
+    // Another run changed the table after the ids were kept: 102 is gone from it.
+    await first.deleteFromFavorite(102);
+    await sPref.setString('favorite_ids', '["101","102"]');
+
+    files.restart();
+    const read = vi.spyOn(DbHelper, 'fetchDb');
+    const service = new FavoriteServicesService();
+    const listener = vi.fn();
+    service.addListener(listener);
+    service.initLocal();
+    expect([service.isFavorite(101), service.isFavorite('102'), service.isFavorite(103)]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    expect([read.mock.calls.length, service.loaded]).toEqual([0, false]);
+
+    await service.open();
+    expect([service.isFavorite(101), service.isFavorite(102), service.loaded]).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    expect(listener).toHaveBeenCalledTimes(2);
+    expect(sPref.getString('favorite_ids')).toBe('["101"]');
+  });
+
+  it.each(['not json', '{"a":1}', '[1,2]'])('kept ids of %s mark no heart', async (kept) => {
+    await installMemoryStores({ plain: { favorite_ids: kept } });
+    const service = new FavoriteServicesService();
+    service.initLocal();
+    expect([service.isFavorite(1), service.isFavorite('1')]).toEqual([false, false]);
   });
 });

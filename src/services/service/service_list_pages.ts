@@ -24,6 +24,7 @@ export abstract class ServiceListPages extends LookupListService<ServiceModel> {
   #failedTimer: ReturnType<typeof setTimeout> | null = null;
   /** A first page, or the empty list that stands in after a failed first one, is held. */
   #held = false;
+  #firstPageFailed = false;
 
   protected constructor(
     deps: LookupDeps,
@@ -41,6 +42,11 @@ export abstract class ServiceListPages extends LookupListService<ServiceModel> {
 
   get loadingNextPage(): boolean {
     return this.#loadingNextPage;
+  }
+
+  /** The last first page failed (the customer was told); cleared by one that loads. */
+  get firstPageFailed(): boolean {
+    return this.#firstPageFailed;
   }
 
   /** The last next page failed; cleared a second later. */
@@ -61,6 +67,7 @@ export abstract class ServiceListPages extends LookupListService<ServiceModel> {
     this.#loadingNextPage = false;
     const result = await this.requestFirstPage(url, LocalKeys.searchService, undefined, this.read);
     if (result.kind === 'superseded') return 'superseded';
+    this.#firstPageFailed = result.kind !== 'page';
     if (result.kind === 'page') {
       this.items = result.page.items;
       this.#nextPageUrl = result.page.nextPage;

@@ -23,6 +23,7 @@ export class TicketListService extends ChangeNotifier {
   #departmentsLoad: Promise<void> | null = null;
   #token = '';
   #nextPage: string | null = null;
+  #loadFailed = false;
 
   /** The loaded list, or an empty one while none is loaded. */
   get ticketListModel(): TicketListModel {
@@ -43,6 +44,11 @@ export class TicketListService extends ChangeNotifier {
     return this.#nextPage;
   }
 
+  /** The last load of the list failed (the customer was told); cleared by one that loads. */
+  get loadFailed(): boolean {
+    return this.#loadFailed;
+  }
+
   /** No list yet, or it was loaded for another sign-in. */
   shouldAutoFetch(): boolean {
     return this.#model === null || isInvalid(this.#token);
@@ -57,6 +63,7 @@ export class TicketListService extends ChangeNotifier {
       commonAuthHeader(),
     );
     const model = json && readReply(LocalKeys.supportTicket, () => TicketListModel.fromJson(json));
+    this.#loadFailed = !model;
     if (model) {
       this.#model = model;
       this.#nextPage = model.pagination?.nextPageUrl ?? null;

@@ -88,10 +88,14 @@ function useCachedSource(
         live = false;
       };
     }
+    // Until then its loading mark stands still (see display.css): a mark off screen, in a row
+    // scrolled sideways or below the fold, would otherwise animate for as long as it waits.
+    element.setAttribute('data-pending', '');
     const observer = new IntersectionObserver(
       (entries) => {
         if (!entries.some((entry) => entry.isIntersecting)) return;
         observer.disconnect();
+        element.removeAttribute('data-pending');
         void start();
       },
       { rootMargin: '200px' },
@@ -100,6 +104,7 @@ function useCachedSource(
     return () => {
       live = false;
       observer.disconnect();
+      element.removeAttribute('data-pending');
     };
   }, [source, ready, box]);
   if (ready !== undefined) return ready;

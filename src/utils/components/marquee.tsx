@@ -14,31 +14,90 @@ export interface MarqueeProps {
   readonly backDuration?: number;
 }
 
-const easeIn = (t: number) => t * t * t;
-const easeOut = (t: number) => 1 - (1 - t) ** 3;
+/** The cubic curves t³ and 1 − (1 − t)³. */
+const easeIn = 'cubic-bezier(0.32, 0, 0.67, 0)';
+const easeOut = 'cubic-bezier(0.33, 1, 0.68, 1)';
 
-function scrollerOf(view: HTMLDivElement): MarqueeScroller {
-  const sign = () => (getComputedStyle(view).direction === 'rtl' ? -1 : 1);
+/** Whether each marquee on the page is on screen: one observer for all of them. */
+const onScreen = new WeakMap<Element, boolean>();
+const watchers = new Map<Element, Set<() => void>>();
+let screenObserver: IntersectionObserver | null = null;
+
+/** Follows whether the element is on screen; `changed` runs on each change. Returns the stop. */
+function watchScreen(element: Element, changed: () => void): () => void {
+  screenObserver ??= new IntersectionObserver((entries) => {
+    for (const entry of entries) {
+      onScreen.set(entry.target, entry.isIntersecting);
+      for (const watcher of [...(watchers.get(entry.target) ?? [])]) watcher();
+    }
+  });
+  let own = watchers.get(element);
+  if (!own) {
+    own = new Set();
+    watchers.set(element, own);
+    screenObserver.observe(element);
+  }
+  own.add(changed);
+  return () => {
+    own.delete(changed);
+    if (own.size > 0 || watchers.get(element) !== own) return;
+    watchers.delete(element);
+    onScreen.delete(element);
+    screenObserver?.unobserve(element);
+  };
+}
+
+function scrollerOf(view: HTMLDivElement, content: HTMLDivElement): MarqueeScroller {
+  /** Where the content stands, from the start of the line. */
+  let at = 0;
   return {
     get attached() {
-      return view.isConnected && view.clientWidth > 0;
+      return view.isConnected && view.clientWidth > 0 && onScreen.get(view) === true;
     },
     get maxExtent() {
       return Math.max(0, view.scrollWidth - view.clientWidth);
     },
+    // The content moves by a transform animation, which the compositor runs: no script, style
+    // or layout work in the frames of a stroke.
     animateTo(offset, durationMs, curve) {
-      const from = Math.abs(view.scrollLeft);
-      const ease = curve === 'easeIn' ? easeIn : easeOut;
-      const started = performance.now();
-      return new Promise((resolve) => {
-        const step = (now: number) => {
-          if (!view.isConnected) return resolve();
-          const t = durationMs <= 0 ? 1 : Math.min(1, (now - started) / durationMs);
-          view.scrollLeft = sign() * (from + (offset - from) * ease(t));
-          if (t < 1) requestAnimationFrame(step);
-          else resolve();
+      const sign = getComputedStyle(view).direction === 'rtl' ? 1 : -1;
+      const to = `translateX(${sign * offset}px)`;
+      const move = content.animate(
+        [{ transform: `translateX(${sign * at}px)` }, { transform: to }],
+        {
+          duration: Math.max(0, durationMs),
+          easing: curve === 'easeIn' ? easeIn : easeOut,
+          fill: 'forwards',
+        },
+      );
+      at = offset;
+      return move.finished.then(
+        () => undefined,
+        () => undefined,
+      );
+    },
+    // Rests without a timer or a layout read: wakes when the view comes on screen or either
+    // box changes size (the text, the space it has).
+    whenMovable(signal) {
+      return new Promise<void>((resolve) => {
+        if (signal.aborted) return resolve();
+        let sizes: ResizeObserver | null = null;
+        let unwatch = () => undefined as void;
+        const done = () => {
+          unwatch();
+          sizes?.disconnect();
+          signal.removeEventListener('abort', done);
+          resolve();
         };
-        requestAnimationFrame(step);
+        const check = () => {
+          if (onScreen.get(view) !== true || !view.isConnected) return;
+          if (view.scrollWidth - view.clientWidth > 0) done();
+        };
+        signal.addEventListener('abort', done, { once: true });
+        unwatch = watchScreen(view, check);
+        sizes = new ResizeObserver(check);
+        sizes.observe(view);
+        sizes.observe(content);
       });
     },
   };
@@ -46,24 +105,31 @@ function scrollerOf(view: HTMLDivElement): MarqueeScroller {
 
 /**
  * One line that scrolls to its end and back when it is wider than its space: a 2-second
- * pause, the way there, a 2-second pause, the way back; again while it is on screen.
+ * pause, the way there, a 2-second pause, the way back; again while it is on screen. Off
+ * screen, or with a text that fits, it rests until that changes (no timers, no layout reads).
  */
 export function Marquee({ children, animationDuration = 5000, backDuration = 5000 }: MarqueeProps) {
   const view = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = view.current;
-    if (!element) return undefined;
+    const inner = content.current;
+    if (!element || !inner) return undefined;
     const stop = new AbortController();
+    // Keeps the on-screen state of the view current while the loop runs.
+    const unwatch = watchScreen(element, () => undefined);
     void runMarqueeLoop(
-      scrollerOf(element),
+      scrollerOf(element, inner),
       { pauseMs: 2000, animationMs: animationDuration, backMs: backDuration },
       stop.signal,
-    );
+    ).finally(unwatch);
     return () => stop.abort();
   }, [animationDuration, backDuration]);
   return (
     <div className="marquee" ref={view} data-mode={DirectionMarguee.TwoDirection}>
-      <div className="marquee__content">{children}</div>
+      <div className="marquee__content" ref={content}>
+        {children}
+      </div>
     </div>
   );
 }

@@ -71,3 +71,46 @@ describe('marquee loop', () => {
     );
   });
 });
+
+describe('marquee loop with a scroller that says when it can move', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ now: 0 });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('rests without looking again while off screen or fitting, and moves once told', async () => {
+    let attached = false;
+    let extent = 0;
+    let wake: () => void = () => undefined;
+    const moves: string[] = [];
+    let looks = 0;
+    const scroller: MarqueeScroller = {
+      get attached() {
+        looks += 1;
+        return attached;
+      },
+      get maxExtent() {
+        return extent;
+      },
+      animateTo: async (offset, ms) => {
+        moves.push(`${offset} at ${Date.now()}`);
+        await new Promise((r) => setTimeout(r, ms));
+      },
+      whenMovable: () => new Promise<void>((resolve) => (wake = resolve)),
+    };
+    const stop = new AbortController();
+    const loop = runMarqueeLoop(scroller, timing, stop.signal);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([moves, looks]).toEqual([[], 1]);
+    attached = true;
+    extent = 40;
+    wake();
+    await vi.advanceTimersByTimeAsync(2001);
+    expect(moves).toEqual(['40 at 62000']);
+    stop.abort();
+    await vi.advanceTimersByTimeAsync(20_000);
+    await loop;
+  });
+});

@@ -6,6 +6,11 @@ export interface MarqueeScroller {
   readonly maxExtent: number;
   /** Scrolls to an offset in a time, with an ease-in or ease-out curve. */
   animateTo(offset: number, durationMs: number, curve: 'easeIn' | 'easeOut'): Promise<void>;
+  /**
+   * Completes once the view is on screen and its content is wider than it (or when the signal
+   * aborts). Without it the loop looks again after each pause.
+   */
+  whenMovable?(signal: AbortSignal): Promise<void>;
 }
 
 export interface MarqueeTiming {
@@ -30,7 +35,8 @@ const sleep = (ms: number, signal: AbortSignal) =>
 
 /**
  * The marquee's one loop: pause, scroll to the end, pause, scroll back; again until aborted.
- * While the view is not attached it looks again after each pause. Content that fits is left
+ * While the view is not attached (or off screen) or its content fits, it rests: until the
+ * scroller says it can move, else it looks again after each pause. Content that fits is left
  * in place.
  */
 export async function runMarqueeLoop(
@@ -41,6 +47,10 @@ export async function runMarqueeLoop(
   while (!signal.aborted) {
     await sleep(timing.pauseMs, signal);
     if (signal.aborted) return;
+    if (scroller.whenMovable && (!scroller.attached || scroller.maxExtent === 0)) {
+      await scroller.whenMovable(signal);
+      continue;
+    }
     if (!scroller.attached) continue;
     const extent = scroller.maxExtent;
     if (extent > 0) await scroller.animateTo(extent, timing.animationMs, 'easeIn');

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
+import { cur } from '@/helper/extension/string_extension';
+
 import { OfferDetailsViewModel } from './application_details_view_model';
 
 beforeEach(() => OfferDetailsViewModel.reset());
@@ -13,11 +15,24 @@ describe('the job tax of a hire', () => {
     ['no type, a percentage', 5, null, 80, 4],
     ['an unknown type, a percentage', 5, 'Fixed', 80, 4],
     ['a percentage without an offer', 5, 'percentage', 0, 0],
+    ['a percentage rounded half up', 5, 'percentage', 1.9, 0.1],
   ])('%s: %d (%s) on %d is %d', (_, value, type, amount, tax) => {
     const model = OfferDetailsViewModel.instance;
     model.setTax(value, type);
     expect(model.taxLoaded).toBe(true);
     expect(model.getCalculatedTax(amount)).toBeCloseTo(tax, 10);
+  });
+
+  it('shows Offered 1.90 at 5 % as Tax 0.10 and Total 2.00', () => {
+    const model = OfferDetailsViewModel.instance;
+    model.setTax(5, 'percentage');
+    expect([cur(1.9), cur(model.getCalculatedTax(1.9)), cur(model.totalWithTax(1.9))]).toEqual([
+      '$1.90',
+      '$0.10',
+      '$2.00',
+    ]);
+    model.setTax(Number.NaN, 'percentage');
+    expect(cur(model.totalWithTax(1.9))).toBe('---');
   });
 
   it('starts without a tax, and dropping it forgets the one loaded', () => {

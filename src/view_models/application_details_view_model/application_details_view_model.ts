@@ -1,4 +1,5 @@
 import { ValueNotifier } from '@/helper/change_notifier';
+import { sumMoney, taxOn } from '@/helper/money';
 import type { TaxTarget } from '@/services/booking_services/tax_info_service';
 
 /**
@@ -30,10 +31,17 @@ export class OfferDetailsViewModel implements TaxTarget {
     return this.taxNotifier.value;
   }
 
-  /** The tax on an amount: the fixed amount itself, else the percentage of the amount. */
+  /**
+   * The tax on an amount: the fixed amount itself, else the percentage of the amount, rounded
+   * once by the money rule (5 % of 1.90 is 0.10).
+   */
   getCalculatedTax(amount: number): number {
-    if (this.taxType === 'fixed') return this.tax;
-    return (this.tax / 100) * amount;
+    return taxOn(this.tax, this.taxType, amount);
+  }
+
+  /** The amount and its tax, as the hire summary's "Total" shows it (1.90 at 5 % is 2.00). */
+  totalWithTax(amount: number): number {
+    return sumMoney([amount, this.getCalculatedTax(amount)]);
   }
 
   setTax(value: number, type: string | null): void {

@@ -6,6 +6,7 @@ import { RouteNames } from '@/helper/route_names';
 import type { JsonValue } from '@/models/json';
 import { ProfileInfoService } from '@/services/profile_services/profile_info_service';
 
+import { ChatListViewModel } from '../chat_list_view_model/chat_list_view_model';
 import { ConversationViewModel } from './conversation_view_model';
 
 /** The provider a chat opens with, and the customer it is for. */
@@ -41,4 +42,5 @@ export async function openChat(partner: ChatPartner): Promise<void> {
     customerId,
   ]);
   link.disConnect().catch(debugLog);
+  ChatListViewModel.instance.refreshChatList();
 }

@@ -20,7 +20,13 @@ import { withSampleBackend } from '@/test_support/sample_backend';
 
 import { seedPayments } from '../../../sample-backend/seed/payments';
 import type { TestBackend } from '../../../sample-backend/testing';
-import { type HiringPages, HiringPaymentChooseViewModel } from './hiring_payment_choose_view_model';
+import { OfferDetailsViewModel } from '../application_details_view_model/application_details_view_model';
+import { loadTax } from '../service_booking_view_model/service_booking_view_model';
+import {
+  hireEstimate,
+  type HiringPages,
+  HiringPaymentChooseViewModel,
+} from './hiring_payment_choose_view_model';
 
 let backend: TestBackend;
 
@@ -299,5 +305,64 @@ describe('online payments', () => {
     expect(backend.requests(updatePath)).toHaveLength(2);
     expect(shown).toEqual(['loading', 'loading', 'Payment Success', `landing, order ${orderId}`]);
     expect(snackBarHost.value).toBeNull();
+  });
+});
+
+describe('the amount of a hire', () => {
+  const jobTax = async () => {
+    OfferDetailsViewModel.reset();
+    const location = read(JobDetailsService).jobDetailsModel.jobDetails?.jobLocation ?? null;
+    expect(await loadTax(location?.id ?? null, { isJob: true })).toBe(true);
+  };
+
+  it('asks the gateway for the backend total, which agrees with the summary on the sample', async () => {
+    await jobTax();
+    const calls = adapter('paystack');
+    const model = openPaymentChoice('paystack');
+    await model.tryHiringProvider(recordingPages().pages);
+    expect(calls).toHaveLength(1);
+    expect(calls[0]!.amount).toBe(read(HireProviderFromOfferService).orderTotal);
+    expect(calls[0]!.amount).toBe(hireEstimate());
+    expect(toastHost.value?.message ?? '').not.toMatch(/^Amount charged/);
+  });
+
+  it('opens the gateway at once for another total, saying what is charged', async () => {
+    await jobTax();
+    backend.override({
+      method: 'POST',
+      path: hirePath,
+      body: { order_id: 3009, total_amount: '1234.5' },
+    });
+    const calls = adapter('paystack');
+    const model = openPaymentChoice('paystack');
+    await model.tryHiringProvider(recordingPages().pages);
+    expect(calls[0]!.amount).toBe(1234.5);
+    expect(toastHost.value?.message).toBe('Amount charged: $1,234.50');
+  });
+
+  it('hires nothing while the tax cannot be read', async () => {
+    OfferDetailsViewModel.instance.setTax(Number.NaN, 'percentage');
+    adapter('paystack');
+    const model = openPaymentChoice('paystack');
+    await model.tryHiringProvider(recordingPages().pages);
+    expect(backend.requests(hirePath)).toEqual([]);
+    expect(toastHost.value?.message).toBe('This amount cannot be paid');
+  });
+
+  it('opens no gateway for a hire total that cannot be read, and ends on the order', async () => {
+    await jobTax();
+    backend.override({
+      method: 'POST',
+      path: hirePath,
+      body: { order_id: 3009, total_amount: 'n/a' },
+    });
+    const calls = adapter('paystack');
+    const model = openPaymentChoice('paystack');
+    const { pages, shown } = recordingPages();
+    await model.tryHiringProvider(pages);
+    expect(calls).toEqual([]);
+    expect(toastHost.value?.message).toBe('This amount cannot be paid');
+    expect(shown).toEqual(['landing, order 3009']);
+    expect(model.isHiring.value).toBe(false);
   });
 });

@@ -1,7 +1,9 @@
 import { ValueNotifier } from '@/helper/change_notifier';
 import { debugLog } from '@/helper/debug_log';
+import { cur } from '@/helper/extension/string_extension';
 import { showToast } from '@/helper/extension/toast_extension';
 import { LocalKeys } from '@/helper/local_keys.g';
+import { isPayableAmount, toMinorUnits } from '@/helper/money';
 import { navigatorKey } from '@/helper/navigator';
 import { snackBar } from '@/helper/overlay_hosts';
 import { read } from '@/helper/providers';
@@ -20,7 +22,16 @@ import {
   startPayment,
 } from '@/services/payment/start_payment';
 
+import { OfferDetailsViewModel } from '../application_details_view_model/application_details_view_model';
+import { JobListViewModel } from '../job_list_view_model/job_list_view_model';
 import { OrderListViewModel } from '../order_list_view_model/order_list_view_model';
+
+/** A payment-status update; once it went through, the orders tab shows the order paid. */
+async function paidOrderFollows(update: Promise<true | null>): Promise<true | null> {
+  const updated = await update;
+  if (updated === true) OrderListViewModel.instance.refreshOrders();
+  return updated;
+}
 
 /** What the hire payment needs of the screens at its end, which only the view layer builds. */
 export interface HiringPages {
@@ -30,6 +41,12 @@ export interface HiringPages {
   whileLoading<T>(work: () => Promise<T>): Promise<T>;
   /** Makes the landing shell the only page and opens the order's details over it. */
   landingWithOrder(orderId: string | number): void;
+}
+
+/** What the hire comes to as its screens show it: the offered price and its job tax. */
+export function hireEstimate(): number {
+  const budget = read(OfferDetailsService).offerDetailsService.message?.budget ?? 0;
+  return OfferDetailsViewModel.instance.totalWithTax(budget);
 }
 
 /**
@@ -98,6 +115,11 @@ export class HiringPaymentChooseViewModel {
       showToast(paymentMethodUnavailable);
       return;
     }
+    const estimate = hireEstimate();
+    if (!confirmation && !isPayableAmount(estimate)) {
+      showToast(LocalKeys.amountCannotBePaid);
+      return;
+    }
     this.isHiring.value = true;
     try {
       if (confirmation) {
@@ -105,18 +127,17 @@ export class HiringPaymentChooseViewModel {
         return;
       }
       const hire = read(HireProviderFromOfferService);
-      const placed = await hire.tryPlacingOrder(
-        read(OfferDetailsService).offerDetailsService.message?.id ?? null,
-        read(JobDetailsService).jobDetailsModel.jobDetails?.id ?? null,
-        name,
-        this.manualPaymentFile.value,
-      );
+      const offerId = read(OfferDetailsService).offerDetailsService.message?.id ?? null;
+      const jobId = read(JobDetailsService).jobDetailsModel.jobDetails?.id ?? null;
+      const placed = await hire.tryPlacingOrder(offerId, jobId, name, this.manualPaymentFile.value);
       const orderId = hire.orderId;
       if (!placed || orderId === null) {
         this.isHiring.value = false;
         return;
       }
-      OrderListViewModel.instance.orderListRefreshKey.show().catch(debugLog);
+      // The job is hired and the order exists, whatever the payment does next.
+      OrderListViewModel.instance.refreshOrders();
+      JobListViewModel.instance.refreshJob(jobId, offerId);
       if (offlineGatewayNames.has(name)) {
         await pages.showOutcome(
           LocalKeys.paymentSuccess,
@@ -125,6 +146,15 @@ export class HiringPaymentChooseViewModel {
         );
         this.#end(pages, orderId);
         return;
+      }
+      // The gateway is asked for the backend's total; a total that cannot be paid opens none.
+      if (!isPayableAmount(hire.orderTotal)) {
+        showToast(LocalKeys.amountCannotBePaid);
+        this.#end(pages, orderId);
+        return;
+      }
+      if (toMinorUnits(hire.orderTotal) !== toMinorUnits(estimate)) {
+        showToast(`${LocalKeys.amountCharged}: ${cur(hire.orderTotal)}`);
       }
       await this.#pay(pages, gateway, orderId, hire.orderTotal);
     } catch (error) {
@@ -162,7 +192,7 @@ export class HiringPaymentChooseViewModel {
         if (!end()) return;
         const hire = read(HireProviderFromOfferService);
         const confirmation = new PaymentConfirmation(
-          () => hire.updatePayment(),
+          () => paidOrderFollows(hire.updatePayment()),
           this.isUpdatingPayment,
         );
         this.#confirmation = confirmation;

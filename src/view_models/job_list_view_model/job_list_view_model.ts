@@ -2,7 +2,11 @@ import { debugLog } from '@/helper/debug_log';
 import { read } from '@/helper/providers';
 import { RefreshKey } from '@/helper/refresh_key';
 import { ScrollController } from '@/helper/scroll_controller';
+import { type JsonValue, sameId, valueText } from '@/models/json';
+import { JobDetailsService } from '@/services/job_services/job_details_service';
 import { JobListService } from '@/services/job_services/job_list_service';
+import { OfferDetailsService } from '@/services/job_services/offer_details_service';
+import { OfferListService } from '@/services/job_services/offer_list_service';
 import { loadMoreAtEnd } from '@/services/paged_list';
 
 /**
@@ -26,8 +30,34 @@ export class JobListViewModel {
     loadMoreAtEnd(this.scrollController, read(JobListService));
   }
 
-  /** Refreshes the jobs tab when it is on screen, with its spinner. */
+  /**
+   * Refreshes the jobs tab when it is on screen, with its spinner; otherwise a held list is
+   * fetched quietly, so the tab shows the new state when it is opened.
+   */
   refreshJobList(): void {
-    this.refreshKey.show().catch(debugLog);
+    const jobs = read(JobListService);
+    this.refreshKey
+      .showOr(() => (jobs.hasList ? jobs.fetchJobList() : Promise.resolve()))
+      .catch(debugLog);
+  }
+
+  /**
+   * After a hire or a rejected offer on the job of `jobId`: the jobs tab, the held job (its
+   * "Hired" card, publish switch and edit button), the held offer and the job's offers are
+   * fetched again, each keeping what it shows until the new copy arrives.
+   */
+  refreshJob(jobId: JsonValue, offerId: JsonValue): void {
+    this.refreshJobList();
+    const job = read(JobDetailsService);
+    if (sameId(job.jobDetailsModel.jobDetails?.id ?? null, jobId)) {
+      job.refreshHeldJob().catch(debugLog);
+    }
+    const offer = read(OfferDetailsService);
+    const held = offer.offerDetailsService.message;
+    if (held && sameId(held.id, offerId)) {
+      offer.fetchOfferDetails(valueText(offerId), { refresh: true }).catch(debugLog);
+    }
+    const offers = read(OfferListService);
+    if (!offers.shouldAutoFetch(jobId)) offers.fetchOfferList(jobId).catch(debugLog);
   }
 }

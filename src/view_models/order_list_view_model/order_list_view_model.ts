@@ -6,6 +6,7 @@ import { RefreshKey } from '@/helper/refresh_key';
 import { ScrollController } from '@/helper/scroll_controller';
 import { StatusType } from '@/models/order_models/order_list_model';
 import { OrderListService } from '@/services/order_services/order_list_service';
+import { RefundListService } from '@/services/order_services/refund_list_service';
 import { loadMoreAtEnd } from '@/services/paged_list';
 
 /**
@@ -32,6 +33,21 @@ export class OrderListViewModel {
   readonly orderDetailsRefreshKey = new RefreshKey();
   /** Carried by the orders tab's pull to refresh. */
   readonly orderListRefreshKey = new RefreshKey();
+
+  /**
+   * After the customer changed an order (placed, paid, cancelled, a refund asked for, a
+   * completion answered, a review): the orders tab refreshes with its spinner when it is on
+   * screen, or quietly when a list is held, so that it shows the new state when it is opened;
+   * a held refund list is fetched again too. Without a list held the tab loads by itself.
+   */
+  refreshOrders(): void {
+    const orders = read(OrderListService);
+    this.orderListRefreshKey
+      .showOr(() => (orders.hasList ? orders.fetchOrderList() : Promise.resolve()))
+      .catch(debugLog);
+    const refunds = read(RefundListService);
+    if (refunds.hasList) refunds.fetchRefundList().catch(debugLog);
+  }
 
   /** At the end of the list, with a further page and none loading: loads it. */
   tryToLoadMore(): void {

@@ -4,9 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installMemoryStores, setToken } from '@/app_static_values';
 import { overrideBuildSettings } from '@/customization';
+import { cur } from '@/helper/extension/string_extension';
+import { toMinorUnits } from '@/helper/money';
 import { navigatorKey } from '@/helper/navigator';
 import { snackBarHost, toastHost } from '@/helper/overlay_hosts';
 import { read } from '@/helper/providers';
+import { session } from '@/helper/session_globals';
 import { Address } from '@/models/address_models/address_model';
 import type { JsonMap, JsonValue } from '@/models/json';
 import { Gateway } from '@/models/payment/payment_gateway_model';
@@ -228,7 +231,7 @@ describe('the booking steps', () => {
     const model = booking('cash_on_delivery');
     model.selectedStaff.value = new Staff(4, 13, null, 'Tomas Reyes');
     model.setTax(10, 'percentage', 11);
-    model.tryAddingCart();
+    expect(await model.tryAddingCart()).toBe(true);
     await vi.waitFor(() => expect(cart.length).toBe(1));
     const [key, item] = [...cart.cartList][0]!;
     expect(item).toMatchObject({
@@ -256,7 +259,7 @@ describe('the booking steps', () => {
     expect(editing.noteController.value).toBe('Ring twice');
 
     editing.noteController.value = 'Side door';
-    editing.tryUpdateCart();
+    expect(await editing.tryUpdateCart()).toBe(true);
     await vi.waitFor(() => expect(cart.cartList.get(key)?.note).toBe('Side door'));
     expect(cart.length).toBe(1);
 
@@ -402,13 +405,14 @@ describe('placing an order', () => {
       const model = booking('cash_on_delivery');
       model.serviceDetails.value = service(id, 1);
       model.selectedAddons.value = new Map([[String(addonId), addon(addonId, id, 10, 1)]]);
-      model.tryAddingCart();
+      expect(await model.tryAddingCart()).toBe(true);
       await vi.waitFor(() => expect(cart.length).toBe(id === 103 ? 1 : 2));
       ServiceBookingViewModel.reset();
     }
     const model = ServiceBookingViewModel.instance;
     model.selectedGateway.value = gateway('cash_on_delivery');
-    model.couponController.value = 'SAVE10';
+    model.couponController.value = 'SAVE10 ';
+    await model.tryGettingCouponInfo();
     const { pages } = fakePages();
     await model.tryPlacingCartOrder(pages);
     const form = backend.requests(createPath)[0]!.form;
@@ -478,7 +482,9 @@ describe('placing an order', () => {
 
   it('keeps the booking after a refused creation, with the backend message', async () => {
     const model = booking('cash_on_delivery');
-    model.couponController.value = 'OLD5';
+    // A coupon held since it was applied, which the backend no longer takes.
+    model.couponInfo.value = new CouponInfoModel(new Coupon(9, 'Old', 'OLD5', 5, 'amount'));
+    model.couponCode = 'OLD5';
     const before = held();
     const { pages } = fakePages();
     await model.tryPlacingCartOrder(pages);
@@ -600,7 +606,7 @@ describe('one order per booking', () => {
     const calls = recordStripe();
     const cart = read(CartService);
     const model = booking('stripe');
-    model.tryAddingCart();
+    expect(await model.tryAddingCart()).toBe(true);
     await vi.waitFor(() => expect(cart.length).toBe(1));
     model.isCartMode = true;
     const order = await failedOnce(model, calls);
@@ -611,7 +617,15 @@ describe('one order per booking', () => {
   });
 
   it.each<[string, (model: ServiceBookingViewModel) => void]>([
-    ['the coupon', (model) => (model.couponController.value = 'SAVE10')],
+    [
+      'the coupon',
+      (model) => {
+        model.couponInfo.value = new CouponInfoModel(
+          new Coupon(1, 'Ten', 'SAVE10', 10, 'percentage'),
+        );
+        model.couponCode = 'SAVE10';
+      },
+    ],
     [
       'the address',
       (model) => (model.selectedAddress.value = Address.fromJson({ ...home.toJson(), id: 12 })),
@@ -804,5 +818,337 @@ describe('paying again', () => {
       'This payment method is not available',
     ]);
     expect(backend.requests()).toEqual([]);
+  });
+});
+
+/** A service of the sample catalogue with its first add-on, as the backend prices them. */
+function catalogueBooking(gatewayName: string, quantity = 2): ServiceBookingViewModel {
+  const seed = backend.state.data.catalogue.services.find((s) => s.addons.length > 0)!;
+  const model = booking(gatewayName);
+  model.serviceDetails.value = ServiceDetails.fromJson(seed as unknown as JsonMap);
+  const first = seed.addons[0]!;
+  model.selectedAddons.value = new Map([
+    [String(first.id), addon(first.id, seed.id, first.price, quantity)],
+  ]);
+  return model;
+}
+
+describe('one money rule', () => {
+  afterEach(() => {
+    session.dProvider = null;
+  });
+  const withCurrency = (currencyCode: string) => {
+    session.dProvider = { currencySymbol: '$', currencyRight: false, langSlug: 'en', currencyCode };
+  };
+
+  type Case = {
+    currency: string;
+    price: number;
+    addons: [number, number][];
+    tax: [number, string];
+    coupon?: [number, string];
+    expected: Record<string, number>;
+  };
+  it.each<[string, Case]>([
+    [
+      'odd cents: each line rounded once, half up',
+      {
+        currency: 'USD',
+        price: 19.99,
+        addons: [[0.335, 3]],
+        tax: [7.5, 'percentage'],
+        coupon: [15, 'percentage'],
+        // 0.335 x 3 = 1.005 shows 1.01; 7.5 % of 21.00 = 1.575 shows 1.58; 15 % of 21.00 = 3.15
+        expected: {
+          addons: 1.01,
+          item: 21,
+          tax: 1.58,
+          subtotal: 22.58,
+          coupon: 3.15,
+          total: 19.43,
+        },
+      },
+    ],
+    [
+      'a fixed tax with fractions of a cent',
+      {
+        currency: 'USD',
+        price: 10,
+        addons: [],
+        tax: [2.345, 'fixed'],
+        coupon: [30, 'amount'],
+        expected: { addons: 0, item: 10, tax: 2.35, subtotal: 12.35, coupon: 12.35, total: 0 },
+      },
+    ],
+    [
+      'a currency without decimals',
+      {
+        currency: 'JPY',
+        price: 1555,
+        addons: [
+          [99.5, 1],
+          [33.3, 3],
+        ],
+        tax: [8, 'percentage'],
+        coupon: [100.4, 'amount'],
+        // 99.5 shows 100, 99.9 shows 100; 8 % of 1755 = 140.4 shows 140
+        expected: { addons: 200, item: 1755, tax: 140, subtotal: 1895, coupon: 100, total: 1795 },
+      },
+    ],
+  ])('%s', (_name, { currency, price, addons, tax, coupon, expected }) => {
+    withCurrency(currency);
+    const model = ServiceBookingViewModel.instance;
+    model.serviceDetails.value = service(103, price);
+    model.selectedAddons.value = new Map(
+      addons.map(([addonPrice, quantity], index) => [
+        String(index),
+        addon(index, 103, addonPrice, quantity),
+      ]),
+    );
+    model.setTax(tax[0], tax[1]);
+    model.setInstantBooking();
+    if (coupon) {
+      model.couponInfo.value = new CouponInfoModel(new Coupon(1, 'c', 'C', coupon[0], coupon[1]));
+    }
+    const lines = [...model.selectedAddons.value.values()].map((entry) => model.addonLine(entry));
+    expect({
+      addons: model.addonsTotal,
+      item: model.itemTotal,
+      tax: model.getCalculatedTax,
+      subtotal: model.subtotal,
+      coupon: model.getCouponAmount,
+      total: model.total,
+    }).toEqual(expected);
+    // The lines shown add up to the totals shown.
+    const minor = (amount: number) => toMinorUnits(amount);
+    expect(minor(model.packagePrice) + lines.reduce((sum, line) => sum + minor(line), 0)).toBe(
+      minor(model.itemTotal),
+    );
+    expect(minor(model.itemTotal) + minor(model.getCalculatedTax)).toBe(minor(model.subtotal));
+    expect(minor(model.subtotal) - minor(model.getCouponAmount)).toBe(minor(model.total));
+  });
+
+  it('prices the cart from its rounded items; a percentage coupon takes the taxes into its base', async () => {
+    const cart = read(CartService);
+    for (const [index, [total, tax]] of [
+      [10.005, '0.125'],
+      [20, '1.5'],
+    ].entries()) {
+      vi.spyOn(Date, 'now').mockReturnValue(index + 1);
+      await cart.addToCart(
+        null,
+        home.toJson(),
+        null,
+        slot.toJson(),
+        null,
+        new Map(),
+        '',
+        tax as string,
+        total as number,
+      );
+    }
+    const model = ServiceBookingViewModel.instance;
+    model.couponInfo.value = new CouponInfoModel(new Coupon(1, 'c', 'C', 10, 'percentage'));
+    // Items 10.01 + 0.13 and 20.00 + 1.50: 31.64; 10 % of it is 3.164, shown 3.16.
+    expect([model.subtotal, model.getCouponAmount, model.total]).toEqual([31.64, 3.16, 28.48]);
+  });
+
+  it('asks the gateway for the total of the created order, which agrees with the estimate on the sample', async () => {
+    const calls = recordStripe();
+    const model = catalogueBooking('stripe');
+    model.couponController.value = 'SAVE10 ';
+    await model.tryGettingCouponInfo();
+    expect(model.getCouponAmount).toBeGreaterThan(0);
+    await model.tryPlacingCartOrder(fakePages().pages);
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    const order = storedOrders().at(-1)!;
+    expect(backend.requests(createPath)[0]!.form.coupon_code).toBe('SAVE10');
+    expect([order.sub_total, order.tax, order.coupon_amount, order.total]).toEqual([
+      model.itemTotal,
+      model.getCalculatedTax,
+      model.getCouponAmount,
+      model.total,
+    ]);
+    expect(calls[0]!.amount).toBe(order.total);
+    expect(toasts.filter((toast) => toast.startsWith('Amount charged'))).toEqual([]);
+  });
+
+  it('agrees with the sample on a cart of several items with a percentage coupon', async () => {
+    const calls = recordStripe();
+    for (const quantity of [1, 3]) {
+      const model = catalogueBooking('stripe', quantity);
+      expect(await model.tryAddingCart()).toBe(true);
+      ServiceBookingViewModel.reset();
+    }
+    await vi.waitFor(() => expect(read(CartService).length).toBe(2));
+    const model = ServiceBookingViewModel.instance;
+    model.selectedGateway.value = gateway('stripe');
+    model.couponController.value = 'SAVE10';
+    await model.tryGettingCouponInfo();
+    const estimate = model.total;
+    await model.tryPlacingCartOrder(fakePages().pages);
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    expect(calls[0]!.amount).toBe(estimate);
+    expect(storedOrders().at(-1)!.total).toBe(estimate);
+  });
+
+  it('opens the gateway at once for a charge that differs from the estimate, saying what is charged', async () => {
+    const calls = recordStripe();
+    const model = booking('stripe');
+    await model.tryPlacingCartOrder(fakePages().pages);
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    const order = storedOrders().at(-1)!;
+    expect(model.total).not.toBe(order.total);
+    expect(calls[0]!.amount).toBe(order.total);
+    expect(toasts).toContain(`Amount charged: $${order.total.toFixed(2)}`);
+  });
+});
+
+describe('amounts that cannot be paid', () => {
+  it.each<[string, (model: ServiceBookingViewModel) => void]>([
+    [
+      'a price that cannot be read',
+      (m) => (m.serviceDetails.value = ServiceDetails.fromJson({ id: 103, price: 'n/a' })),
+    ],
+    [
+      'a service without a price',
+      (m) => (m.serviceDetails.value = ServiceDetails.fromJson({ id: 103 })),
+    ],
+    [
+      'an add-on price that cannot be read',
+      (m) => (m.selectedAddons.value = new Map([['2', { ...addon(2, 103, 1, 1), price: 'x' }]])),
+    ],
+    ['a tax that cannot be read', (m) => m.setTax(Number.NaN, 'percentage', 11)],
+  ])('%s: "---" and nothing sent', async (_name, spoil) => {
+    const model = booking('cash_on_delivery');
+    model.setTax(5, 'percentage', 11);
+    spoil(model);
+    expect(cur(model.total)).toBe('---');
+    await model.tryPlacingCartOrder(fakePages().pages);
+    expect(toasts).toEqual(['This amount cannot be paid']);
+    expect(backend.requests(createPath)).toEqual([]);
+    expect(model.isPlacingOrder.value).toBe(false);
+    toasts = [];
+    expect(await model.tryAddingCart()).toBe(false);
+    expect(toasts).toEqual(['This amount cannot be paid']);
+    expect(read(CartService).length).toBe(0);
+  });
+
+  it('places an order that a coupon covers whole (0 to pay)', async () => {
+    const model = booking('cash_on_delivery');
+    model.setTax(5, 'percentage', 11);
+    model.couponInfo.value = new CouponInfoModel(new Coupon(2, 'All', 'ALL', 10_000, 'amount'));
+    model.couponCode = 'ALL';
+    expect(model.total).toBe(0);
+    await model.tryPlacingCartOrder(fakePages().pages);
+    expect(backend.requests(createPath)).toHaveLength(1);
+  });
+
+  it('opens no gateway for a created order whose total cannot be read', async () => {
+    const calls = recordStripe();
+    backend.override({
+      method: 'POST',
+      path: createPath,
+      body: { order_details: { id: 77, total: 'n/a' } },
+    });
+    const { pages } = fakePages();
+    await booking('stripe').tryPlacingCartOrder(pages);
+    expect(calls).toEqual([]);
+    expect(toasts).toContain('This amount cannot be paid');
+    // The order exists unpaid: the confirmation says the payment was not completed.
+    expect(pages.orderSummary).toHaveBeenCalledWith(undefined, true);
+  });
+
+  it.each([-1, Number.NaN])('pays nothing again for an order total of %d', async (total) => {
+    const calls = recordStripe();
+    const model = ServiceBookingViewModel.instance;
+    model.setPayableAmount(total, 1014);
+    model.selectedGateway.value = gateway('stripe');
+    await model.tryPayAgain(fakePages().pages);
+    expect(calls).toEqual([]);
+    expect(toasts).toEqual(['This amount cannot be paid']);
+  });
+});
+
+describe('the coupon held', () => {
+  const place = async (model: ServiceBookingViewModel) => {
+    await model.tryPlacingCartOrder(fakePages().pages);
+    return backend.requests(createPath).at(-1)!.form.coupon_code;
+  };
+
+  it('looks up and sends the same trimmed code', async () => {
+    const model = booking('cash_on_delivery');
+    model.couponController.value = ' SAVE10 ';
+    await model.tryGettingCouponInfo();
+    expect(model.couponInfo.value?.coupon?.code).toBe('SAVE10');
+    expect(await place(model)).toBe('SAVE10');
+    expect(held()?.couponCode).toBe('SAVE10');
+  });
+
+  it('lets go of the coupon when the code is edited after the lookup, until it is applied again', async () => {
+    const model = booking('cash_on_delivery');
+    model.couponController.value = 'SAVE10';
+    await model.tryGettingCouponInfo();
+    model.couponController.value = 'SAVE10 '; // the same code: still held
+    expect(model.getCouponAmount).toBeGreaterThan(0);
+    model.couponController.value = 'FLAT30';
+    expect([model.couponInfo.value, model.getCouponAmount]).toEqual([null, 0]);
+    expect(await place(model)).toBe('');
+  });
+
+  it('lets go of the coupon held when the lookup of a new code fails', async () => {
+    const model = booking('cash_on_delivery');
+    model.couponController.value = 'SAVE10';
+    await model.tryGettingCouponInfo();
+    model.couponController.value = 'NOPE';
+    await model.tryGettingCouponInfo();
+    expect([model.couponInfo.value, model.getCouponAmount]).toEqual([null, 0]);
+    expect(await place(model)).toBe('');
+  });
+});
+
+describe('the tax of a newly chosen address', () => {
+  const taxPath = (id: number) => `${api}/client/tax-info/${id}`;
+
+  it('holds "Add to Cart" until the tax has arrived, and stores the item with it', async () => {
+    let answer = () => undefined as void;
+    const release = new Promise<void>((resolve) => (answer = resolve));
+    backend.override({ method: 'GET', path: taxPath(12), release });
+    const model = booking('cash_on_delivery');
+    model.setTax(5, 'percentage', 11);
+    model.selectedAddress.value = studio;
+    const adding = model.tryAddingCart();
+    await vi.waitFor(() => expect(backend.requests(taxPath(12))).toHaveLength(1));
+    expect(model.isTaxLoading.value).toBe(true);
+    expect(read(CartService).length).toBe(0);
+    answer();
+    expect(await adding).toBe(true);
+    expect(model.isTaxLoading.value).toBe(false);
+    await vi.waitFor(() => expect(read(CartService).length).toBe(1));
+    const [item] = read(CartService).cartList.values();
+    // The studio's tax is a fixed 12.
+    expect(item!.tax).toBe(12);
+  });
+
+  it('stores nothing when the tax cannot be loaded', async () => {
+    backend.override({ method: 'GET', path: taxPath(12), status: 500, body: { message: 'Down' } });
+    const model = booking('cash_on_delivery');
+    model.selectedAddress.value = studio;
+    expect(await model.tryAddingCart()).toBe(false);
+    expect(await model.tryUpdateCart()).toBe(false);
+    expect(read(CartService).length).toBe(0);
+    expect(model.isTaxLoading.value).toBe(false);
+  });
+
+  it('waits for the tax of the address chosen last', async () => {
+    let answer = () => undefined as void;
+    const release = new Promise<void>((resolve) => (answer = resolve));
+    backend.override({ method: 'GET', path: taxPath(11), release });
+    const model = booking('cash_on_delivery');
+    const ready = model.taxReady();
+    model.selectedAddress.value = studio;
+    answer();
+    expect(await ready).toBe(true);
+    expect([model.getCalculatedTax, model.taxType]).toEqual([12, 'fixed']);
   });
 });

@@ -3,14 +3,29 @@ import { format } from 'date-fns';
 import { ValueNotifier } from '@/helper/change_notifier';
 import { debugLog } from '@/helper/debug_log';
 import { asWrittenClock, parseDateTime, toIsoText } from '@/helper/extension/date_time_extension';
-import { doubleText } from '@/helper/extension/string_extension';
+import { cur, doubleText } from '@/helper/extension/string_extension';
 import { showToast } from '@/helper/extension/toast_extension';
 import { LocalKeys } from '@/helper/local_keys.g';
+import {
+  isPayableAmount,
+  percentOf,
+  roundMoney,
+  sumMoney,
+  taxOn,
+  toMinorUnits,
+} from '@/helper/money';
 import { navigatorKey } from '@/helper/navigator';
 import { snackBar } from '@/helper/overlay_hosts';
 import { read } from '@/helper/providers';
 import { Address } from '@/models/address_models/address_model';
-import { asMapOrNull, asNum, type JsonMap, type JsonValue, sameId, valueText } from '@/models/json';
+import {
+  asAmount,
+  asMapOrNull,
+  type JsonMap,
+  type JsonValue,
+  sameId,
+  valueText,
+} from '@/models/json';
 import type { Gateway } from '@/models/payment/payment_gateway_model';
 import type { CouponInfoModel } from '@/models/service/coupon_info_model';
 import { Schedule } from '@/models/service/schedule_list_model';
@@ -101,14 +116,18 @@ export class ServiceBookingViewModel implements TaxTarget {
   readonly isPlacingOrder = new ValueNotifier(false);
   readonly isUpdatingPayment = new ValueNotifier(false);
   readonly isCouponLoading = new ValueNotifier(false);
+  /** The tax of the chosen address is on its way: the summary's actions wait for it. */
+  readonly isTaxLoading = new ValueNotifier(false);
   /** The receipt attached for manual payment. */
   readonly manualPaymentFile = new ValueNotifier<LocalFile | null>(null);
   payAgainOrderId: JsonValue = null;
   payAgainTotal = 0;
   /** The tax from the backend: an amount or a percentage, by `taxType`. */
   readonly taxValue = new ValueNotifier(0);
-  /** The result of the last coupon lookup. */
+  /** The coupon held: the result of the last lookup, cleared when the code is edited. */
   readonly couponInfo = new ValueNotifier<CouponInfoModel | null>(null);
+  /** The code the held coupon was looked up with, as sent with the order. */
+  couponCode = '';
   /** "fixed" makes `taxValue` an amount, anything else a percentage. */
   taxType = 'percentage';
   /** The tax of the booking's address has been loaded. */
@@ -152,6 +171,12 @@ export class ServiceBookingViewModel implements TaxTarget {
       this.taxType = 'percentage';
       this.taxValue.value = 0;
     });
+    // An edited code is not the coupon held: no discount until it is applied again.
+    this.couponController.addListener(() => {
+      if (this.couponController.value.trim() === this.couponCode) return;
+      this.couponCode = '';
+      this.couponInfo.value = null;
+    });
   }
 
   // Tax.
@@ -186,9 +211,29 @@ export class ServiceBookingViewModel implements TaxTarget {
     if (pending && sameId(pending.locationId, address.id)) return pending.done;
     const done = loadTax(address.id).finally(() => {
       if (this.#taxLoad?.done === done) this.#taxLoad = null;
+      this.isTaxLoading.value = this.#taxLoad !== null;
     });
     this.#taxLoad = { locationId: address.id, done };
+    // Told once the current build is over: the summary starts the load while it builds.
+    queueMicrotask(() => (this.isTaxLoading.value = this.#taxLoad !== null));
     return done;
+  }
+
+  /**
+   * True once the tax of the chosen address is held, loading it first when it is missing: what
+   * the summary's "Add to Cart", "Update Item" and "Proceed to Pay" wait for, so no booking
+   * goes on with a tax of 0 that had not arrived. False when it cannot be had (no address, a
+   * failed load, whose error the request layer has shown).
+   */
+  async taxReady(): Promise<boolean> {
+    if (this.taxLoaded) return true;
+    for (;;) {
+      const address = this.selectedAddress.value;
+      if (!address || (await this.loadTaxIfNeeded()) !== true) return false;
+      if (this.taxLoaded) return true;
+      // The address changed while its tax loaded: wait for the tax of the new one.
+      if (sameId(this.selectedAddress.value?.id, address.id)) return false;
+    }
   }
 
   // Steps of the booking.
@@ -222,47 +267,45 @@ export class ServiceBookingViewModel implements TaxTarget {
     this.payAgainOrderId = orderId;
   }
 
-  // Amounts.
+  // Amounts: each line rounded once by the money rule, every sum the sum of its rounded lines.
 
   /** The service's discount price when it is above 0, else its price; 0 without a service. */
   get packagePrice(): number {
-    return this.serviceDetails.value?.packagePrice ?? 0;
+    const service = this.serviceDetails.value;
+    return service ? roundMoney(service.packagePrice) : 0;
   }
 
-  /** The chosen add-ons' prices times their quantities. */
+  /** What an add-on entry comes to: its price times its quantity, rounded. */
+  addonLine(entry: AddonEntry): number {
+    return roundMoney(asAmount(entry.price) * asAmount(entry.quantity));
+  }
+
+  /** The chosen add-ons' lines added up. */
   get addonsTotal(): number {
-    let sum = 0;
-    for (const entry of this.selectedAddons.value.values()) {
-      sum += asNum(entry.price) * asNum(entry.quantity);
-    }
-    return sum;
+    return sumMoney([...this.selectedAddons.value.values()].map((entry) => this.addonLine(entry)));
   }
 
   /** The tax of the booking: the amount itself, or the percentage of package and add-ons. */
   get getCalculatedTax(): number {
-    if (this.taxType === 'fixed') return this.taxValue.value;
-    return (this.taxValue.value * (this.addonsTotal + this.packagePrice)) / 100;
+    return taxOn(this.taxValue.value, this.taxType, this.itemTotal);
   }
 
   /** Package price and add-ons, without tax: what one cart item costs. */
   get itemTotal(): number {
-    return this.packagePrice + this.addonsTotal;
+    return sumMoney([this.packagePrice, this.addonsTotal]);
   }
 
   /**
    * The amount before the coupon, tax included: the cart's totals and taxes in cart mode, else
-   * this booking's package, add-ons and tax.
+   * this booking's package, add-ons and tax. NaN when an amount cannot be read.
    */
   get subtotal(): number {
     try {
-      if (this.isCartMode) {
-        const cart = read(CartService);
-        return cart.subTotal + cart.taxTotal;
-      }
-      return this.itemTotal + this.getCalculatedTax;
+      if (this.isCartMode) return read(CartService).total;
+      return sumMoney([this.itemTotal, this.getCalculatedTax]);
     } catch (error) {
       debugLog(error);
-      return 0;
+      return Number.NaN;
     }
   }
 
@@ -274,19 +317,18 @@ export class ServiceBookingViewModel implements TaxTarget {
   get getCouponAmount(): number {
     const coupon = this.couponInfo.value?.coupon;
     const discount = coupon?.discount ?? 0;
-    if (!coupon || discount <= 0) return 0;
+    if (!coupon || !(discount > 0)) return 0;
     const subtotal = this.subtotal;
-    let amount = discount;
-    if (coupon.isPercentage) {
-      const base = this.isCartMode ? subtotal : this.itemTotal;
-      amount = (discount * base) / 100;
-    }
+    if (!Number.isFinite(subtotal)) return Number.NaN;
+    const amount = coupon.isPercentage
+      ? percentOf(discount, this.isCartMode ? subtotal : this.itemTotal)
+      : roundMoney(discount);
     return Math.max(0, Math.min(amount, subtotal));
   }
 
   /** What a new order comes to at the checkout: the subtotal less the coupon. */
   get total(): number {
-    return this.subtotal - this.getCouponAmount;
+    return sumMoney([this.subtotal, -this.getCouponAmount]);
   }
 
   // The cart.
@@ -307,11 +349,29 @@ export class ServiceBookingViewModel implements TaxTarget {
     ] as const;
   }
 
-  /** Puts the booking into the cart ("Add to Cart"). */
-  tryAddingCart(): void {
+  /**
+   * Whether the booking can go into the cart: its tax is held (loaded first when missing) and its
+   * amounts can be read; an amount that cannot is toasted "This amount cannot be paid".
+   */
+  async #readyForCart(): Promise<boolean> {
+    if (!(await this.taxReady())) return false;
+    if (!isPayableAmount(this.itemTotal) || !isPayableAmount(this.getCalculatedTax)) {
+      showToast(LocalKeys.amountCannotBePaid);
+      return false;
+    }
+    return true;
+  }
+
+  /**
+   * Puts the booking into the cart ("Add to Cart") once its tax is held; the storing itself is
+   * not awaited. False when nothing was stored.
+   */
+  async tryAddingCart(): Promise<boolean> {
+    if (!(await this.#readyForCart())) return false;
     read(CartService)
       .addToCart(...this.#cartValues())
       .catch(debugLog);
+    return true;
   }
 
   /**
@@ -351,13 +411,14 @@ export class ServiceBookingViewModel implements TaxTarget {
     return true;
   }
 
-  /** Rewrites the item opened for editing ("Update Item"). */
-  tryUpdateCart(): void {
+  /** Rewrites the item opened for editing ("Update Item") once its tax is held. */
+  async tryUpdateCart(): Promise<boolean> {
     const key = this.editingCartKey;
-    if (key === null) return;
+    if (key === null || !(await this.#readyForCart())) return false;
     read(CartService)
       .updateToCart(key, ...this.#cartValues())
       .catch(debugLog);
+    return true;
   }
 
   /** Removes the item opened for editing, and closes its page ("Remove from Cart"). */
@@ -473,11 +534,19 @@ export class ServiceBookingViewModel implements TaxTarget {
     }
     this.isPlacingOrder.value = true;
     try {
+      // A single booking is priced with the tax of its address, so that tax must be held.
+      const estimate = this.isCartMode || (await this.taxReady()) ? this.total : Number.NaN;
+      if (!isPayableAmount(estimate)) {
+        if (this.isCartMode || this.taxLoaded) showToast(LocalKeys.amountCannotBePaid);
+        this.isPlacingOrder.value = false;
+        return;
+      }
       const cart = read(CartService);
       const [services, addons] = this.isCartMode
         ? [cart.servicesForOrder(), cart.addonsForOrder()]
         : this.#bookingLines();
-      const coupon = this.couponController.value;
+      // The order goes with the code of the coupon held, the one its discount was shown for.
+      const coupon = this.couponInfo.value?.coupon ? this.couponCode : '';
       const lines = JSON.stringify([services, addons, coupon]);
       // The order created before is still unpaid: pay it, create none.
       const unpaid = this.#unpaidOrderFor(lines, services.length === 0);
@@ -500,7 +569,7 @@ export class ServiceBookingViewModel implements TaxTarget {
         this.isPlacingOrder.value = false;
         return;
       }
-      OrderListViewModel.instance.orderListRefreshKey.show().catch(debugLog);
+      OrderListViewModel.instance.refreshOrders();
       if (offlineGatewayNames.has(name)) {
         this.#unpaidOrder = null;
         pages.orderSummary();
@@ -511,6 +580,17 @@ export class ServiceBookingViewModel implements TaxTarget {
       const order = service.orderResponseModel.orderDetails!;
       const orderId = orderIdOf(order.id);
       this.#unpaidOrder = { id: orderId, total: order.total, lines };
+      // The gateway is asked for the backend's total; a total that cannot be paid opens none.
+      if (!isPayableAmount(order.total)) {
+        showToast(LocalKeys.amountCannotBePaid);
+        pages.orderSummary(undefined, true);
+        if (this.isCartMode) cart.clearCart().catch(debugLog);
+        this.isPlacingOrder.value = false;
+        return;
+      }
+      if (toMinorUnits(order.total) !== toMinorUnits(estimate)) {
+        showToast(`${LocalKeys.amountCharged}: ${cur(order.total)}`);
+      }
       const payment = startPayment({
         ...this.#paymentFields(gateway),
         amount: order.total,
@@ -560,6 +640,10 @@ export class ServiceBookingViewModel implements TaxTarget {
     if (!gateway) return;
     if (orderId === null || orderId === '') {
       showToast(LocalKeys.orderNotFound);
+      return;
+    }
+    if (!isPayableAmount(this.payAgainTotal)) {
+      showToast(LocalKeys.amountCannotBePaid);
       return;
     }
     const ownOrder = this.#payingUnpaidOrder;
@@ -619,10 +703,15 @@ export class ServiceBookingViewModel implements TaxTarget {
   #confirmationOf(orderId: string | number): PaymentConfirmation {
     const held = this.#confirmation;
     if (held && isSameOrder(held.orderId, orderId)) return held.run;
-    const run = new PaymentConfirmation(
-      () => read(PlaceOrderService).updatePayment({ id: orderId, email: this.#customerEmail() }),
-      this.isUpdatingPayment,
-    );
+    const run = new PaymentConfirmation(async () => {
+      const updated = await read(PlaceOrderService).updatePayment({
+        id: orderId,
+        email: this.#customerEmail(),
+      });
+      // Paid: the orders tab shows it.
+      if (updated === true) OrderListViewModel.instance.refreshOrders();
+      return updated;
+    }, this.isUpdatingPayment);
     this.#confirmation = { orderId: valueText(orderId), run };
     return run;
   }

@@ -74,7 +74,7 @@ describe('SplashViewModel.initiateStartingSequence', () => {
     expect(count('/user/profile/firebase-token', 'POST')).toBe(0);
   });
 
-  it('later start signed in: the landing shell, the profile, cached sections and credentials', async () => {
+  it('later start signed in: the landing shell, the profile, cached sections, credentials and push token', async () => {
     const token = backend.state.issueToken(1);
     const featured = await (await fetch(`${backend.url}/api/v1/service/featured`)).text();
     backend.reset();
@@ -88,6 +88,8 @@ describe('SplashViewModel.initiateStartingSequence', () => {
         expect(count('/user/profile')).toBe(1);
         expect(count('/service/featured')).toBe(1);
         expect(count('/live-chat/credentials')).toBe(1);
+        // The push token goes too; waited for, so it cannot land in the next test.
+        expect(count('/user/profile/firebase-token', 'POST')).toBe(1);
       },
       { timeout: 5000 },
     );
@@ -98,12 +100,20 @@ describe('SplashViewModel.initiateStartingSequence', () => {
     expect(run.toasts).toEqual([]);
   });
 
-  it('later start signed out: the landing shell without a profile fetch', async () => {
-    const run = await freshRun({ plain: laterStart });
+  it('later start signed out: the landing shell, nothing that needs a session', async () => {
+    const run = await freshRun({
+      plain: {
+        ...laterStart,
+        device_token: 'old-device',
+        chat_credentials: '{"pusher_app_key":"k"}',
+      },
+    });
     await new run.SplashViewModel().initiateStartingSequence();
     await vi.waitFor(() => expect(run.top()).toBe('landing page'), { timeout: 5000 });
     await settle();
     expect(count('/user/profile')).toBe(0);
+    expect(count('/live-chat/credentials')).toBe(0);
+    expect(count('/user/profile/firebase-token', 'POST')).toBe(0);
     expect(run.toasts).toEqual([]);
   });
 

@@ -53,17 +53,21 @@ export class SplashViewModel {
     const dynamics = read(DynamicsService);
     // Completes at once when the root view's load is already under way.
     await dynamics.getColors();
+    // The connectivity probe needs nothing of the steps before it: it runs beside them.
+    const probe = NetworkConnectivity.instance.currentStatus();
+    // Its failure is taken where it is awaited, below.
+    probe.catch(() => undefined);
     await coreInit();
     this.dbInit();
-    const online = await NetworkConnectivity.instance.currentStatus();
+    const online = await probe;
     if (!online) {
       debugLog(`connection state is ${online}`);
       dynamics.setNoConnection(true);
       showToast(LocalKeys.noConnectionFound);
       return;
     }
-    await makeStatusBarTransparent();
-    await read(AppStringService).defaultTranslate();
+    // The status bar and the translations do not depend on each other.
+    await Promise.all([makeStatusBarTransparent(), read(AppStringService).defaultTranslate()]);
     const showIntro = await read(IntroService).checkIntro();
     debugLog(`intro is ${showIntro}`);
     // Once per run of the sequence; the warm-up below does not fetch it again.
@@ -90,21 +94,33 @@ export class SplashViewModel {
     }
   }
 
-  /** Starts loading the favourites and the cart from their local tables. */
+  /**
+   * Readies the favourites and the cart without opening their tables: the hearts take the
+   * favourite ids and the cart badge the count kept from each table's last change. Each table
+   * opens when something first needs its rows (a change, the cart or the favourites page), so a
+   * start that touches neither loads no database.
+   */
   dbInit(): void {
-    started('favourites load', () => read(FavoriteServicesService).fetchFavorites());
-    started('cart load', () => read(CartService).fetchCarts());
+    step('favourites', () => read(FavoriteServicesService).initLocal());
+    step('cart', () => read(CartService));
   }
 
-  /** Starts the warm-up of a later start: push token, cached home sections, chat credentials. */
+  /**
+   * Starts the warm-up of a later start: push token, cached home sections, chat credentials.
+   * The push token and the chat credentials need a session: signed out, both wait for the
+   * sign-in, which sends the token and fetches the credentials itself.
+   */
   initLocalData(): void {
-    started('push token registration', () => new PushNotificationService().updateDeviceToken());
+    const signedIn = getToken() !== '';
+    if (signedIn) {
+      started('push token registration', () => new PushNotificationService().updateDeviceToken());
+    }
     // Each section with a cached reply shows it at once and refreshes it from the backend.
     step('home providers', () => read(HomeProvidersService).initLocal());
     step('featured services', () => read(HomeFeaturedServicesService).initLocal());
     step('popular services', () => read(HomePopularServicesService).initLocal());
     step('home slider', () => read(HomeSliderService).initLocal());
     step('home categories', () => read(HomeCategoryService).initLocal());
-    step('chat credentials', () => read(ChatCredentialService).initLocal());
+    if (signedIn) step('chat credentials', () => read(ChatCredentialService).initLocal());
   }
 }

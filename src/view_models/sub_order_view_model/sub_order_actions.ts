@@ -1,3 +1,4 @@
+import { debugLog } from '@/helper/debug_log';
 import { navigatorKey } from '@/helper/navigator';
 import { read } from '@/helper/providers';
 import type { SubOrder } from '@/models/order_models/sub_order_model';
@@ -14,6 +15,15 @@ function closeDialog(): void {
 }
 
 /**
+ * A completion request was answered: the sub-order shows the answer at once; the order is
+ * fetched again for the backend's own state of it, and the orders tab follows.
+ */
+function orderAnswered(service: OrderDetailsService): void {
+  service.refreshHeldOrder().catch(debugLog);
+  OrderListViewModel.instance.refreshOrders();
+}
+
+/**
  * Accepts the provider's newest completion request, once the customer confirms. An older
  * request, or one already answered, is not acted on. A success closes the dialog (the screen
  * shows the sub-order complete at once); a failure leaves it open.
@@ -21,8 +31,11 @@ function closeDialog(): void {
 export async function acceptCompletionRequest(subOrder: SubOrder, confirm: Confirm): Promise<void> {
   if (subOrder.latestCompleteRequest?.status !== '0') return;
   await confirm(async () => {
-    const done = await read(OrderDetailsService).tryCompleteOrder(subOrder.orderId, subOrder.id);
-    if (done === true) closeDialog();
+    const service = read(OrderDetailsService);
+    const done = await service.tryCompleteOrder(subOrder.orderId, subOrder.id);
+    if (done !== true) return;
+    closeDialog();
+    orderAnswered(service);
   });
 }
 
@@ -48,6 +61,7 @@ export async function declineCompletionRequest(
     if (done !== true) return;
     closeDialog();
     if (screenKey !== null && navigatorKey.isTop(screenKey)) navigatorKey.pop();
+    orderAnswered(read(OrderDetailsService));
   });
 }
 
@@ -62,6 +76,8 @@ export async function cancelUnpaidSubOrder(subOrder: SubOrder, confirm: Confirm)
     form.clearSelectedGateway();
     form.reasonController.value = '';
     const done = await read(OrderDetailsService).tryCancelOrder(subOrder.id, form);
-    if (done) closeDialog();
+    if (!done) return;
+    closeDialog();
+    OrderListViewModel.instance.refreshOrders();
   });
 }

@@ -9,6 +9,7 @@ import { OrderDetailsService } from '@/services/order_services/order_details_ser
 import { SubmitReviewService } from '@/services/order_services/submit_review_service';
 
 import type { Confirm } from '../job_details_view_model/job_details_view_model';
+import { OrderListViewModel } from '../order_list_view_model/order_list_view_model';
 
 /** The comment's check: an empty comment is refused. */
 export function reviewCommentError(text: string | null | undefined): string | null {
@@ -59,6 +60,7 @@ export class SubmitReviewViewModel {
       if (navigatorKey.overlays.length > 0) navigatorKey.pop();
       if (screenKey !== null && navigatorKey.isTop(screenKey)) navigatorKey.pop();
       read(OrderDetailsService).refreshHeldOrder().catch(debugLog);
+      OrderListViewModel.instance.refreshOrders();
     });
   }
 }

@@ -1,6 +1,7 @@
 import './cart_view.css';
 
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
 
 import { debugLog } from '@/helper/debug_log';
 import { bold, textStyles } from '@/helper/extension/text_theme';
@@ -8,11 +9,12 @@ import { useWatch } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { navigatorKey } from '@/helper/navigator';
 import { read } from '@/helper/providers';
-import { CartService } from '@/services/booking_services/cart_service';
+import { cartItemAmount, CartService } from '@/services/booking_services/cart_service';
 import { ProfileInfoService } from '@/services/profile_services/profile_info_service';
 import { AccountSkeleton } from '@/utils/components/account_skeleton';
 import { Alerts } from '@/utils/components/alerts';
 import { appIcon } from '@/utils/components/app_icons';
+import { CustomPreloader } from '@/utils/components/custom_preloader';
 import { EmptyWidget } from '@/utils/components/empty_widget';
 import { kitColors } from '@/utils/components/kit_theme';
 import { PageAppBar } from '@/utils/components/page_app_bar';
@@ -51,18 +53,36 @@ function ClearAllButton({ empty }: { readonly empty: boolean }) {
   );
 }
 
-/** The items in the cart with their amounts, and the way on to checking them all out. */
+/**
+ * The items in the cart with their amounts, and the way on to checking them all out. The cart
+ * table opens with the page at the latest (the loading mark until it has been read).
+ */
 function SignedInCart() {
   const cart = useWatch(CartService);
+  // The table notifies only when it brings rows: the page follows its own read.
+  const [ready, setReady] = useState(cart.loaded);
+  useEffect(() => {
+    let live = true;
+    cart
+      .open()
+      .then(() => {
+        if (live) setReady(true);
+      })
+      .catch(debugLog);
+    return () => {
+      live = false;
+    };
+  }, [cart]);
   const items = [...cart.cartList.values()];
   return (
     <IonPage className="cart-view">
-      <PageAppBar
-        title={LocalKeys.cart}
-        actions={<ClearAllButton empty={items.length === 0} />}
-      />
+      <PageAppBar title={LocalKeys.cart} actions={<ClearAllButton empty={items.length === 0} />} />
       <IonContent className="cart-view__content">
-        {items.length === 0 ? (
+        {!ready ? (
+          <div className="cart-view__loading">
+            <CustomPreloader white={false} />
+          </div>
+        ) : items.length === 0 ? (
           <EmptyWidget title={LocalKeys.noServiceAddedYet} />
         ) : (
           <div className="cart-view__list" role="list">
@@ -74,7 +94,7 @@ function SignedInCart() {
                   <CartTile
                     title={typeof title === 'string' ? title : null}
                     imageUrl={typeof image === 'string' && image !== '' ? image : null}
-                    amount={item.total + item.tax}
+                    amount={cartItemAmount(item)}
                     item={item}
                   />
                 </div>
@@ -83,7 +103,7 @@ function SignedInCart() {
           </div>
         )}
       </IonContent>
-      {items.length > 0 && <CartPriceInfos cart={cart} />}
+      {ready && items.length > 0 && <CartPriceInfos cart={cart} />}
     </IonPage>
   );
 }

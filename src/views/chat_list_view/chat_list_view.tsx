@@ -75,7 +75,11 @@ function ChatListBody({
     <CustomRefreshIndicator onRefresh={() => service.fetchChatList()}>
       <CustomFutureWidget loading={loading} skeleton={<ChatListSkeleton />}>
         {chats.length === 0 ? (
-          <EmptyWidget title={LocalKeys.noConversationFound} image="empty_conversation" />
+          <EmptyWidget
+            title={LocalKeys.noConversationFound}
+            image="empty_conversation"
+            onRetry={service.loadFailed ? () => service.fetchChatList() : undefined}
+          />
         ) : (
           <div className="chat-list-view__list">
             <VirtualList

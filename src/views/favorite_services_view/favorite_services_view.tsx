@@ -1,11 +1,14 @@
 import './favorite_services_view.css';
 
 import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
 
+import { debugLog } from '@/helper/debug_log';
 import { useWatch } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { valueText } from '@/models/json';
 import { FavoriteServicesService } from '@/services/service/favorite_services_service';
+import { CustomPreloader } from '@/utils/components/custom_preloader';
 import { CustomRefreshIndicator } from '@/utils/components/custom_refresh_indicator';
 import { EmptyWidget } from '@/utils/components/empty_widget';
 import { PageAppBar } from '@/utils/components/page_app_bar';
@@ -13,10 +16,25 @@ import { ServiceTile, ServiceTileDivider } from '@/utils/service_card/service_ti
 
 /**
  * The customer's favourite services as the device keeps them, oldest first. The page loads and
- * writes nothing: a favourite removed on a details page opened from here is gone on return.
+ * writes nothing: a favourite removed on a details page opened from here is gone on return. The
+ * favourites table opens with the page at the latest (the loading mark until it has been read).
  */
 export function FavoriteServicesView() {
   const store = useWatch(FavoriteServicesService);
+  // The table notifies only when it brings rows: the page follows its own read.
+  const [ready, setReady] = useState(store.loaded);
+  useEffect(() => {
+    let live = true;
+    store
+      .open()
+      .then(() => {
+        if (live) setReady(true);
+      })
+      .catch(debugLog);
+    return () => {
+      live = false;
+    };
+  }, [store]);
   const empty = store.favoriteList.size === 0;
   const services = empty ? [] : store.services;
   return (
@@ -26,7 +44,11 @@ export function FavoriteServicesView() {
         {/* The list is what the device holds: there is nothing to reload. */}
         <CustomRefreshIndicator onRefresh={() => Promise.resolve()}>
           <div className="favorite-services-view__divider" role="separator" />
-          {empty ? (
+          {!ready ? (
+            <div className="favorite-services-view__loading">
+              <CustomPreloader white={false} />
+            </div>
+          ) : empty ? (
             <EmptyWidget title={LocalKeys.noFavoritesFound} />
           ) : (
             <div className="favorite-services-view__list" role="list">

@@ -49,7 +49,7 @@ function HiringPaymentChooseContent() {
   const model = HiringPaymentChooseViewModel.instance;
   const hiring = useValue(model.isHiring);
   const budget = read(OfferDetailsService).offerDetailsService.message?.budget ?? 0;
-  const total = budget + OfferDetailsViewModel.instance.getCalculatedTax(budget);
+  const total = OfferDetailsViewModel.instance.totalWithTax(budget);
   return (
     <div className="hiring-payment-choose-view__column">
       <div className="hiring-payment-choose-view__divider" />

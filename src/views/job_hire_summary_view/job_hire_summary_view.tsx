@@ -85,7 +85,7 @@ export function JobHireSummaryCostInfo({ budget }: { readonly budget: number }) 
           <InfoTile title={LocalKeys.offered} value={cur(budget)} />
           <InfoTile title={LocalKeys.vat} value={cur(tax)} />
           <div className="job-hire-summary-view__divider" />
-          <InfoTile title={LocalKeys.total} value={cur(budget + tax)} />
+          <InfoTile title={LocalKeys.total} value={cur(taxes.totalWithTax(budget))} />
         </>
       )}
     </section>

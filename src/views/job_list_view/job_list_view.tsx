@@ -59,7 +59,10 @@ function JobListBody({ scrollElement }: { readonly scrollElement: HTMLElement | 
     <CustomRefreshIndicator onRefresh={() => service.fetchJobList()} refreshKey={model.refreshKey}>
       <CustomFutureWidget future={firstLoad} skeleton={<JobListSkeleton />}>
         {jobs.length === 0 ? (
-          <EmptyWidget title={LocalKeys.noJobFound} />
+          <EmptyWidget
+            title={LocalKeys.noJobFound}
+            onRetry={service.firstPageFailed ? () => service.fetchJobList() : undefined}
+          />
         ) : (
           <div className="job-list-view__rows">
             <VirtualList

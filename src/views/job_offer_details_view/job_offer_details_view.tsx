@@ -20,6 +20,7 @@ import { EmptyWidget } from '@/utils/components/empty_widget';
 import { warningRed } from '@/utils/components/kit_theme';
 import { PageAppBar } from '@/utils/components/page_app_bar';
 import { OfferDetailsViewModel } from '@/view_models/application_details_view_model/application_details_view_model';
+import { JobListViewModel } from '@/view_models/job_list_view_model/job_list_view_model';
 
 import {
   OfferDetailsCoverLetter,
@@ -59,7 +60,11 @@ function rejectOffer(service: OfferDetailsService): void {
         // The dialog is the top layer while its button runs; only it is closed, if still open.
         const dialog = navigatorKey.overlays.at(-1)?.key;
         try {
-          await service.tryRejectOffer();
+          const offer = service.offerDetailsService.message;
+          // The offer, its job and the job's offers show the rejection; "Hire Now" goes.
+          if ((await service.tryRejectOffer()) === true && offer) {
+            JobListViewModel.instance.refreshJob(offer.jobPostId, offer.id);
+          }
         } finally {
           if (dialog !== undefined) navigatorKey.closeOverlay(dialog);
         }

@@ -1,19 +1,13 @@
 import './landing_view.css';
 
 import { IonPage } from '@ionic/react';
-import { type ComponentType, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { type ComponentType, Suspense, useEffect, useMemo, useRef } from 'react';
 
-import { debugLog } from '@/helper/debug_log';
 import { useBackHandler, useRouteKey } from '@/helper/extension/context_extension';
 import { useValue } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { type LazyPage, Pages } from '@/helper/routes';
-import {
-  afterFirstPage,
-  firstPageHasShown,
-  firstPageShown,
-  whenPageShown,
-} from '@/platform/start_up_gate';
+import { firstPageShown } from '@/platform/start_up_gate';
 import { UnreadCountService } from '@/services/chat_services/unread_count_service';
 import { HomeViewModel } from '@/view_models/home_view_model/home_view_model';
 import {
@@ -71,27 +65,19 @@ export function LandingView() {
   const specs = tabs();
   const Page = currentTab(specs, index).page;
 
-  // The start ends here: what waited for the first page may go ahead. During the start the bar
-  // shows first and the tab's page follows once its code is here (it is a feature's page: it
-  // loads with its feature, and its first frame does not hold up the shell's).
+  // The start ends here: what waited for the first page may go ahead. The current tab's code
+  // was fetched during the start (`preloadFollowingPage`), so the tab renders with the bar.
   const body = useRef<HTMLDivElement>(null);
-  const [tabShown, setTabShown] = useState(firstPageHasShown);
   useEffect(() => {
     firstPageShown(body.current);
-    if (!firstPageHasShown()) {
-      whenPageShown(body.current, () => {
-        currentTab(tabs(), model.navIndex.value)
-          .page.preload()
-          .then(() => setTabShown(true))
-          .catch(debugLog);
-      });
-    }
-    // Then the other tabs' code, so a first tap on a tab shows its page at once.
-    afterFirstPage()
-      .then(() => {
-        for (const tab of tabs()) void tab.page.preload();
-      })
-      .catch(debugLog);
+    // The other tabs' code comes with the first touch of the bar (the tap lands a moment
+    // later), not with the start: the first screen needs none of it.
+    const bar = body.current?.parentElement?.querySelector('.landing-nav-bar');
+    const preloadTabs = () => {
+      for (const tab of tabs()) void tab.page.preload();
+    };
+    bar?.addEventListener('pointerdown', preloadTabs, { once: true });
+    return () => bar?.removeEventListener('pointerdown', preloadTabs);
   }, [model]);
 
   useBackHandler(() => {
@@ -102,8 +88,10 @@ export function LandingView() {
   return (
     <IonPage className="landing-view">
       <div ref={body} className="landing-view-body">
-        {/* The bar shows at once; a tab whose code is still on its way shows nothing yet. */}
-        <Suspense fallback={null}>{tabShown && <Page key={index} />}</Suspense>
+        {/* A tab whose code is still on its way shows nothing yet; the bar shows meanwhile. */}
+        <Suspense fallback={null}>
+          <Page key={index} />
+        </Suspense>
       </div>
       <LandingNavBar
         items={specs}

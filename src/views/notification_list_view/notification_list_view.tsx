@@ -65,7 +65,10 @@ function NotificationList({ scrollElement }: { readonly scrollElement: HTMLEleme
         }
       >
         {notifications.length === 0 ? (
-          <EmptyWidget title={LocalKeys.na} />
+          <EmptyWidget
+            title={LocalKeys.na}
+            onRetry={service.firstPageFailed ? () => service.fetchNotificationList() : undefined}
+          />
         ) : (
           <div className="notification-list-view__rows">
             <VirtualList

@@ -66,7 +66,10 @@ export function OrderDetailsView({ identify }: OrderDetailsViewProps) {
                     <OrderDetailsCostInfo service={service} />
                   </>
                 ) : (
-                  <EmptyWidget title={LocalKeys.orderNotFound} />
+                  <EmptyWidget
+                    title={LocalKeys.orderNotFound}
+                    onRetry={() => service.fetchOrderDetails(identify)}
+                  />
                 )}
               </CustomFutureWidget>
             </div>

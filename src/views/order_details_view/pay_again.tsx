@@ -47,7 +47,8 @@ export async function endPayAgain(orderId: JsonValue): Promise<void> {
   const details = model.orderDetailsRefreshKey.isAttached
     ? model.orderDetailsRefreshKey.show()
     : read(OrderDetailsService).fetchOrderDetails(orderId);
-  await Promise.all([details, model.orderListRefreshKey.show()]).catch(debugLog);
+  model.refreshOrders();
+  await details.catch(debugLog);
   await new Alerts().showInfoDialogue(
     LocalKeys.paymentProcessedSuccessfully,
     LocalKeys.paymentSuccess,

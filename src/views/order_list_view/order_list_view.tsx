@@ -36,7 +36,14 @@ function OrderCards({
 }) {
   useValue(OrderListViewModel.instance.selectedStatuses);
   const orders = service.myOrdersModel.allServices;
-  if (orders.length === 0) return <EmptyWidget title={LocalKeys.noOrdersFound} />;
+  if (orders.length === 0) {
+    return (
+      <EmptyWidget
+        title={LocalKeys.noOrdersFound}
+        onRetry={service.firstPageFailed ? () => service.fetchOrderList() : undefined}
+      />
+    );
+  }
   return (
     <>
       <VirtualList

@@ -35,14 +35,18 @@ const collapseOffset = 250 - 56;
 
 /** The record's sections, or the not-found page; rebuilt whenever the service notifies. */
 function DetailsContent({ id }: { id: JsonValue }) {
-  const model = useWatch(ServiceDetailsService).serviceDetailsModel(id);
+  const service = useWatch(ServiceDetailsService);
+  const model = service.serviceDetailsModel(id);
   const policy = useValue(CancellationPolicyService.instance.cancellationPolicy);
   const details = model.serviceDetails;
   if (!details) {
     return (
       <div className="service-details-view__missing">
         <PageAppBar />
-        <EmptyWidget title={LocalKeys.serviceNotFound} />
+        <EmptyWidget
+          title={LocalKeys.serviceNotFound}
+          onRetry={() => service.fetchServiceDetails(id)}
+        />
       </div>
     );
   }

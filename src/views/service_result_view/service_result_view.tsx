@@ -63,7 +63,14 @@ export function ServiceResultView() {
             {loading && <ServiceResultSkeleton />}
             {services.length === 0 && (
               <div style={{ height: screenHeight() * 0.8 }}>
-                <EmptyWidget title={LocalKeys.serviceNotFound} />
+                <EmptyWidget
+                  title={LocalKeys.serviceNotFound}
+                  onRetry={
+                    service.firstPageFailed && !loading
+                      ? () => service.fetchHomeFeaturedServices({ refreshing: true })
+                      : undefined
+                  }
+                />
               </div>
             )}
             {!loading && (

@@ -34,7 +34,14 @@ function TicketList({
   readonly scrollElement: HTMLElement | null;
 }) {
   const tickets = service.ticketListModel.tickets;
-  if (tickets.length === 0) return <EmptyWidget title={LocalKeys.noTicketsFound} />;
+  if (tickets.length === 0) {
+    return (
+      <EmptyWidget
+        title={LocalKeys.noTicketsFound}
+        onRetry={service.loadFailed ? () => service.fetchTicketList() : undefined}
+      />
+    );
+  }
   return (
     <>
       <VirtualList

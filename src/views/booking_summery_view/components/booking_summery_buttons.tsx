@@ -1,4 +1,5 @@
 import { debugLog } from '@/helper/debug_log';
+import { useValue } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { navigatorKey } from '@/helper/navigator';
 import { Alerts } from '@/utils/components/alerts';
@@ -8,19 +9,23 @@ import { LandingViewModel } from '@/view_models/landding_view_model/landding_vie
 import { ServiceBookingViewModel } from '@/view_models/service_booking_view_model/service_booking_view_model';
 import { openBookingCheckout } from '@/views/booking_payment_choose_view/open_checkout';
 
-/** The outlined half of a pair of bottom buttons. */
+/** The outlined half of a pair of bottom buttons; busy (and not tappable) while `busy`. */
 function OutlinedButton({
   label,
   onPressed,
+  busy = false,
 }: {
   readonly label: string;
   readonly onPressed: () => void;
+  readonly busy?: boolean;
 }) {
   return (
     <button
       type="button"
       className="booking-summery__outlined zc-tap-target"
       aria-label={label}
+      aria-busy={busy}
+      disabled={busy}
       onClick={onPressed}
     >
       {label}
@@ -28,23 +33,37 @@ function OutlinedButton({
   );
 }
 
-/** A new booking: into the cart (back to the shell), or straight to its checkout. */
+/**
+ * A new booking: into the cart (back to the shell), or straight to its checkout. Both wait
+ * while the tax of the chosen address loads, and go on only once it is held.
+ */
 export function BookingSummeryButtons() {
+  const model = ServiceBookingViewModel.instance;
+  const taxLoading = useValue(model.isTaxLoading);
   return (
     <div className="booking-summery__buttons">
       <OutlinedButton
         label={LocalKeys.addToCart}
+        busy={taxLoading}
         onPressed={() => {
-          ServiceBookingViewModel.instance.tryAddingCart();
-          LandingViewModel.instance.navigateToLanding();
+          model
+            .tryAddingCart()
+            .then((added) => {
+              if (added) LandingViewModel.instance.navigateToLanding();
+            })
+            .catch(debugLog);
         }}
       />
       <div className="booking-summery__filled">
         <CustomButton
           label={LocalKeys.proceedToPay}
           height={48}
+          loading={taxLoading}
           onPressed={() => {
-            openBookingCheckout().catch(debugLog);
+            model
+              .taxReady()
+              .then((ready) => (ready ? openBookingCheckout() : null))
+              .catch(debugLog);
           }}
         />
       </div>
@@ -55,6 +74,7 @@ export function BookingSummeryButtons() {
 /** A cart item opened for editing: remove it (back to the cart), or write the changes into it. */
 export function UpdateRemoveFromCartButtons() {
   const model = ServiceBookingViewModel.instance;
+  const taxLoading = useValue(model.isTaxLoading);
   const confirm = (action: () => void, buttonText: string, buttonColor?: string) => {
     new Alerts()
       .confirmationAlert(
@@ -83,10 +103,11 @@ export function UpdateRemoveFromCartButtons() {
         <CustomButton
           label={LocalKeys.updateItem}
           height={48}
+          loading={taxLoading}
           onPressed={() =>
             confirm(
               () => {
-                model.tryUpdateCart();
+                model.tryUpdateCart().catch(debugLog);
                 navigatorKey.pop();
               },
               LocalKeys.updateItem,

@@ -4,6 +4,7 @@ import { cur } from '@/helper/extension/string_extension';
 import { bold, textStyles } from '@/helper/extension/text_theme';
 import { useValue } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
+import { sumMoney } from '@/helper/money';
 import { asNum } from '@/models/json';
 import { CustomFutureWidget } from '@/utils/components/custom_future_widget';
 import { CustomPreloader } from '@/utils/components/custom_preloader';
@@ -14,11 +15,12 @@ import { ServiceBookingViewModel } from '@/view_models/service_booking_view_mode
 export function AddonsInfos({
   title,
   quantity,
-  price,
+  amount,
 }: {
   readonly title: string;
   readonly quantity: number;
-  readonly price: number;
+  /** The price times the quantity, rounded as the booking's amounts are. */
+  readonly amount: number;
 }) {
   return (
     <div className="booking-summery__addon" data-testid="summary-addon">
@@ -29,7 +31,7 @@ export function AddonsInfos({
         {`x${quantity}`}
       </span>
       <span className="booking-summery__addon-price" style={bold(textStyles.titleSmall)}>
-        {cur(price * quantity)}
+        {cur(amount)}
       </span>
     </div>
   );
@@ -37,7 +39,8 @@ export function AddonsInfos({
 
 /** "Addons": one row per add-on taken from the wizard; nothing without add-ons. */
 export function BookingSummeryAddons() {
-  const addons = useValue(ServiceBookingViewModel.instance.selectedAddons);
+  const model = ServiceBookingViewModel.instance;
+  const addons = useValue(model.selectedAddons);
   if (addons.size === 0) return null;
   return (
     <div className="booking-summery__addons">
@@ -47,7 +50,7 @@ export function BookingSummeryAddons() {
           key={id}
           title={typeof entry.title === 'string' && entry.title !== '' ? entry.title : '---'}
           quantity={asNum(entry.quantity)}
-          price={asNum(entry.price)}
+          amount={model.addonLine(entry)}
         />
       ))}
       <hr className="booking-summery__divider" />
@@ -69,7 +72,11 @@ function CostRows() {
       <InfoTile title={LocalKeys.subtotal} value={cur(model.itemTotal)} />
       <InfoTile title={LocalKeys.vat} value={cur(tax)} />
       <hr className="booking-summery__divider" />
-      <InfoTile title={LocalKeys.total} value={cur(model.itemTotal + tax)} fontSize={18} />
+      <InfoTile
+        title={LocalKeys.total}
+        value={cur(sumMoney([model.itemTotal, tax]))}
+        fontSize={18}
+      />
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { LocalKeys } from '@/helper/local_keys.g';
 import { navigatorKey } from '@/helper/navigator';
 import { Alerts } from '@/utils/components/alerts';
 import type { OrderDetailsViewModel } from '@/view_models/order_details_view_model/order_details_view_model';
+import { OrderListViewModel } from '@/view_models/order_list_view_model/order_list_view_model';
 
 /**
  * "Cancel Order" and "Send Request": a method must be chosen and its fields filled; then the
@@ -30,6 +31,8 @@ export function submitRefundForm(
   new Alerts()
     .confirmationAlert(async () => {
       const done = await send();
+      // The orders tab and the refunds follow the cancel or the refund asked for.
+      if (done) OrderListViewModel.instance.refreshOrders();
       if (dialogOpen) pop();
       if (done && (pageKey === undefined || navigatorKey.isTop(pageKey))) popTrue();
     }, LocalKeys.areYouSure)

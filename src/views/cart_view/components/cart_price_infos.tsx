@@ -18,7 +18,7 @@ export function CartPriceInfos({ cart }: { readonly cart: CartService }) {
         <InfoTile title={LocalKeys.subtotal} value={cur(subtotal)} />
         <InfoTile title={LocalKeys.vat} value={cur(tax)} />
         <div className="cart-view__divider" role="separator" />
-        <InfoTile title={LocalKeys.total} value={cur(subtotal + tax)} fontSize={18} />
+        <InfoTile title={LocalKeys.total} value={cur(cart.total)} fontSize={18} />
       </div>
       <div className="cart-view__continue">
         <CustomButton

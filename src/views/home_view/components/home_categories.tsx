@@ -13,7 +13,7 @@ import { useFirstFetch } from './use_first_fetch';
 export function HomeCategories() {
   const service = useWatch(HomeCategoryService);
   const categories = service.categories;
-  useFirstFetch(categories !== null, () => service.fetchCategories());
+  useFirstFetch(service, categories !== null, () => service.fetchCategories());
   if (categories === null) return <HomeCategoriesSkeleton />;
   if (categories.length === 0) return null;
   return (

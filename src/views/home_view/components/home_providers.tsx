@@ -75,7 +75,7 @@ export function HomeProvidersCard({ provider }: { provider: ProviderModel }) {
 export function HomeProviders() {
   const service = useWatch(HomeProvidersService);
   const providers = service.providers;
-  useFirstFetch(providers !== null, () => service.fetchHomeProviders());
+  useFirstFetch(service, providers !== null, () => service.fetchHomeProviders());
   if (providers === null) return <HomeProvidersSkeleton />;
   if (providers.length === 0) return null;
   return (

@@ -28,7 +28,7 @@ function ServicesRow({ title, services }: { title: string; services: readonly Se
 
 export function HomeFeaturedServices() {
   const service = useWatch(HomeFeaturedServicesService);
-  useFirstFetch(service.hasData, () => service.fetchHomeFeaturedServices());
+  useFirstFetch(service, service.hasData, () => service.fetchHomeFeaturedServices());
   if (!service.hasData) return <ServicesHorizontalSkeleton />;
   const services = service.homeFeaturedServicesModel.allServices;
   if (services.length === 0) return null;
@@ -37,7 +37,7 @@ export function HomeFeaturedServices() {
 
 export function HomePopularServices() {
   const service = useWatch(HomePopularServicesService);
-  useFirstFetch(service.hasData, () => service.fetchHomePopularServices());
+  useFirstFetch(service, service.hasData, () => service.fetchHomePopularServices());
   if (!service.hasData) return <ServicesHorizontalSkeleton />;
   const services = service.homePopularServicesModel.allServices;
   if (services.length === 0) return null;

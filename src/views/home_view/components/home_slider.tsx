@@ -170,7 +170,7 @@ function BannerCarousel({ banners }: { banners: readonly HomeSliderModel[] }) {
 export function HomeSlider() {
   const service = useWatch(HomeSliderService);
   const sliders = service.sliders;
-  useFirstFetch(sliders !== null, () => service.fetchHomeSlider());
+  useFirstFetch(service, sliders !== null, () => service.fetchHomeSlider());
   if (sliders === null) return <SliderSkeleton />;
   if (sliders.length === 0) return null;
   return <BannerCarousel banners={sliders} />;

@@ -8,6 +8,7 @@ import { read } from '@/helper/providers';
 import { JobDetailsService } from '@/services/job_services/job_details_service';
 import { Alerts } from '@/utils/components/alerts';
 import { brandColor } from '@/utils/components/kit_theme';
+import { JobListViewModel } from '@/view_models/job_list_view_model/job_list_view_model';
 
 /** Asks first; a confirmed switch that succeeds closes the dialog, a failed one leaves it open. */
 function askToSwitch(): void {
@@ -16,6 +17,7 @@ function askToSwitch(): void {
       async () => {
         if ((await read(JobDetailsService).tryChangingJobPublishStatus()) !== true) return;
         if (navigatorKey.overlays.length > 0) navigatorKey.pop();
+        JobListViewModel.instance.refreshJobList();
       },
       LocalKeys.areYouSure,
       { buttonText: LocalKeys.changeO, buttonColor: brandColor },
