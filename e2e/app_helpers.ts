@@ -197,3 +197,20 @@ export function holdUntil(): { readonly promise: Promise<void>; open(): void } {
   const promise = new Promise<void>((resolve) => (open = resolve));
   return { promise, open: () => open() };
 }
+
+/**
+ * Scrolls the home tab down, as a finger would, until `target` is there: the sections below the
+ * first screen mount only as they come near, and each one that joins moves those below it.
+ */
+export async function scrollHomeTo(page: Page, target: Locator): Promise<void> {
+  const content = page.locator('.home-view');
+  await expect(async () => {
+    await content.evaluate(async (el) => {
+      await (
+        el as HTMLElement & { scrollToBottom(duration: number): Promise<void> }
+      ).scrollToBottom(0);
+    });
+    await expect(target).toBeAttached({ timeout: 1_000 });
+  }).toPass();
+  await target.scrollIntoViewIfNeeded();
+}

@@ -3,7 +3,16 @@ import { fileURLToPath } from 'node:url';
 
 import type { Page } from '@playwright/test';
 
-import { api, docScreenshot, laterStart, signedInStart, tab, toast, topPage } from './app_helpers';
+import {
+  api,
+  docScreenshot,
+  laterStart,
+  scrollHomeTo,
+  signedInStart,
+  tab,
+  toast,
+  topPage,
+} from './app_helpers';
 import { type BackendControl, expect, test } from './fixtures';
 
 const tiles = (page: Page) => page.getByTestId('job-tile');
@@ -382,6 +391,7 @@ test.describe('posting and editing a job', () => {
   test('the banner of the home tab opens the form, empty each time', async ({ page, backend }) => {
     await signedInStart(page, backend);
     const banner = page.locator('.home-job-post').getByRole('button', { name: 'Post A Job' });
+    await scrollHomeTo(page, banner);
     await banner.click();
     await field(page, 'Job Title').fill('Something half typed');
     await page.goBack();
