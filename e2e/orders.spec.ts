@@ -126,6 +126,30 @@ test.describe('orders tab', () => {
     expect(pagesAsked(backend)).toEqual(['1', '2']);
   });
 
+  test('a page added at the end leaves the cards drawn before it as they were', async ({
+    page,
+    backend,
+  }) => {
+    await openOrders(page, backend);
+    await expect(cards(page)).toHaveCount(10);
+    // Each card's element, remembered in the page.
+    await page.evaluate(() => {
+      const seen = Array.from(document.querySelectorAll('.order-list-view li'));
+      (window as unknown as { drawnRows: Element[] }).drawnRows = seen;
+    });
+    await scrollList(page);
+    await expect(cards(page)).toHaveCount(14);
+    const kept = await page.evaluate(() => {
+      const before = (window as unknown as { drawnRows: Element[] }).drawnRows;
+      const now = Array.from(document.querySelectorAll('.order-list-view li'));
+      return before.map((row) => row.isConnected && now.includes(row));
+    });
+    expect(kept).toEqual(Array(10).fill(true));
+    await expect(page.getByRole('list', { name: 'Order List' }).getByRole('listitem')).toHaveCount(
+      14,
+    );
+  });
+
   test('a failed next page is asked for again on the next scroll', async ({ page, backend }) => {
     await openOrders(page, backend);
     backend.override({ method: 'GET', path: listPath, status: 500, body: { message: 'Down' } });

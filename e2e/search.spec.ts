@@ -211,6 +211,71 @@ test.describe('search', () => {
   });
 });
 
+test.describe('a long list of results', () => {
+  type Marked = Window & { drawnRows?: Map<string, Element> };
+
+  /** The rows of the results in the page now, by their place in the whole list. */
+  const drawnRows = (results: Locator) =>
+    results.locator('.service-tile-list').evaluate((list) =>
+      Array.from(list.children).map((row) => ({
+        index: (row as HTMLElement).dataset.index ?? '',
+        setSize: row.getAttribute('aria-setsize'),
+      })),
+    );
+
+  test('keeps the rows it has drawn as pages arrive, and only a screenful of rows', async ({
+    page,
+    backend,
+  }) => {
+    backend.reset('bench-services');
+    await laterStart(page);
+    await page.goto('/');
+    await page.locator('.home-view').getByRole('searchbox', { name: 'Search' }).press('Enter');
+    const results = topPage(page);
+    const list = results.getByRole('list', { name: 'Results' });
+    await expect(list.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '100');
+
+    // Near the end of the first page (not at it), the rows drawn are remembered...
+    await results.locator('ion-content').evaluate(async (el) => {
+      const box = await (
+        el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+      ).getScrollElement();
+      box.scrollTop = box.scrollHeight - box.clientHeight - 400;
+      await new Promise((done) => requestAnimationFrame(done));
+      await new Promise((done) => requestAnimationFrame(done));
+    });
+    await list.evaluate((ul) => {
+      (window as Marked).drawnRows = new Map(
+        Array.from(ul.children).map((row) => [(row as HTMLElement).dataset.index ?? '', row]),
+      );
+    });
+    // ...then the end brings the second page.
+    await scrollToEnd(results);
+    await expect(list.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '200');
+    const kept = await list.evaluate((ul) => {
+      const before = (window as Marked).drawnRows!;
+      return Array.from(ul.children)
+        .filter((row) => before.has((row as HTMLElement).dataset.index ?? ''))
+        .map((row) => before.get((row as HTMLElement).dataset.index ?? '') === row);
+    });
+    // The rows still on screen are the very elements drawn before the page came.
+    expect(kept.length).toBeGreaterThan(5);
+    expect(kept.every(Boolean)).toBe(true);
+
+    // To the end of the thousand: never more than a few screens of rows in the page.
+    let rows = await drawnRows(results);
+    while (rows[0]?.setSize !== '1000' || (await results.locator('.service-tile-more').count())) {
+      await scrollToEnd(results);
+      rows = await drawnRows(results);
+      expect(rows.length).toBeLessThanOrEqual(30);
+    }
+    await scrollToEnd(results);
+    await expect(list.getByRole('listitem').last()).toHaveAttribute('aria-posinset', '1000');
+    await expect(list.getByRole('listitem').last()).toBeInViewport();
+    expect((await drawnRows(results)).length).toBeLessThanOrEqual(30);
+  });
+});
+
 test.describe('results map', () => {
   test("one marker per latitude; a marker lists its provider's services", async ({
     page,

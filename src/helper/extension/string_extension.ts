@@ -107,6 +107,27 @@ function formattingLocale(slug: string): string {
   return 'en';
 }
 
+const currencyFormats = new Map<string, Intl.NumberFormat>();
+
+/**
+ * The currency format of a language slug with these decimals, made once (a list of amounts
+ * formats many).
+ */
+function currencyFormat(slug: string, decimals: number): Intl.NumberFormat {
+  const key = `${slug}/${decimals}`;
+  let format = currencyFormats.get(key);
+  if (!format) {
+    format = new Intl.NumberFormat(formattingLocale(slug), {
+      style: 'currency',
+      currency: 'USD',
+      minimumFractionDigits: decimals,
+      maximumFractionDigits: decimals,
+    });
+    currencyFormats.set(key, format);
+  }
+  return format;
+}
+
 /**
  * An amount with the current currency symbol. A number is rounded by the money rule to the
  * site currency's decimals and formatted in the standard currency format of the current
@@ -122,13 +143,7 @@ export function cur(value: number | string): string {
   }
   if (!Number.isFinite(value)) return '---';
   const decimals = appCurrencyDecimals();
-  const format = new Intl.NumberFormat(formattingLocale(settings?.langSlug ?? 'en'), {
-    style: 'currency',
-    currency: 'USD',
-    minimumFractionDigits: decimals,
-    maximumFractionDigits: decimals,
-  });
-  return format
+  return currencyFormat(settings?.langSlug ?? 'en', decimals)
     .formatToParts(roundMoney(value, decimals))
     .map((part) => (part.type === 'currency' ? symbol : part.value))
     .join('')

@@ -23,7 +23,8 @@ import {
   initialsOf,
   networkImageFallback,
 } from './network_image_fallback';
-import { useSquircle } from './use_squircle';
+import { squircleMask } from './squircle_mask';
+import { squirclePath } from './squircle_path';
 
 /** How a picture fills its frame. */
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
@@ -110,6 +111,30 @@ function useCachedSource(
   return resolved?.source === source ? resolved.src : undefined;
 }
 
+const framePaths = new Map<string, string>();
+
+/**
+ * The smooth corners of a picture's frame without measuring it: a picture of a set size is
+ * clipped to its outline (cheap to draw while a list scrolls), one of a size its box decides
+ * takes the corner mask.
+ */
+function squircleFrame(
+  radius: number | undefined,
+  width: number | string | undefined,
+  height: number | string | undefined,
+): CSSProperties {
+  if (radius === undefined || radius <= 0) return {};
+  if (typeof width !== 'number' || typeof height !== 'number')
+    return { WebkitMaskBoxImage: squircleMask(radius).shape };
+  const key = `${width}x${height}/${radius}`;
+  let path = framePaths.get(key);
+  if (path === undefined) {
+    path = squirclePath(width, height, radius, 0.5);
+    framePaths.set(key, path);
+  }
+  return { clipPath: `path('${path}')` };
+}
+
 /**
  * A network picture (through the app's image cache) or a local file, with smooth corners.
  * While it loads: the avatar for
@@ -129,13 +154,10 @@ export function CustomNetworkImage(props: CustomNetworkImageProps) {
   const load: LoadState = state.source === source ? state.load : 'loading';
   const failed = source === '' || src === null || load === 'failed';
 
-  const shape = useSquircle(box, radius);
   const frame: CSSProperties = {
     height,
     width,
-    // Smooth corners once measured; plain round ones until then.
-    borderRadius: shape ? undefined : radius,
-    clipPath: shape ? `path('${shape.path}')` : undefined,
+    ...squircleFrame(radius, width, height),
   };
   return (
     <div

@@ -7,16 +7,16 @@ import { useContentScrollElement } from './virtual_list';
 
 /**
  * Ties a page's scrolling content to a scroll controller: every scroll is reported with its
- * extent (and runs `onScroll`, the list's load-more test), and the controller is let go when the
+ * extent (and runs `onScroll`, a paged list's load-more test), and the controller is let go when the
  * page goes. Spread `contentProps` on the page's `IonContent`; `scrollElement` is what a
  * `VirtualList` in it scrolls in.
  */
-export function useListScroll(controller: ScrollController, onScroll: () => void) {
+export function useListScroll(controller: ScrollController, onScroll?: () => void) {
   const [contentRef, scrollElement] = useContentScrollElement();
   const latest = useRef(onScroll);
   latest.current = onScroll;
   useEffect(() => {
-    const listener = () => latest.current();
+    const listener = () => latest.current?.();
     controller.addListener(listener);
     return () => {
       controller.removeListener(listener);

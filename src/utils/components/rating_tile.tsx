@@ -28,6 +28,9 @@ export function filledStars(rating: number): number {
 }
 
 /** One review: the reviewer's picture and name over five stars, then the message and the date. */
+/** About the height of a review row of two lines (each row is measured). */
+export const reviewRowHeight = 110;
+
 export function RatingTile({ image, name, rating, message, date, padding }: RatingTileProps) {
   const full = filledStars(rating);
   const shownName = name ?? '*****';

@@ -1,8 +1,8 @@
 import './display.css';
 
-import { type CSSProperties, type KeyboardEvent, type ReactNode, useRef } from 'react';
+import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 
-import { useSquircle } from './use_squircle';
+import { squircleMask } from './squircle_mask';
 
 /** Where the child sits inside the box. */
 export type BoxAlignment =
@@ -60,7 +60,11 @@ export interface SquircleContainerProps {
   readonly role?: string;
 }
 
-/** A box with smooth corners, clipped to its shape, its border drawn inside the edge. */
+/**
+ * A box with smooth corners, clipped to its shape, its border drawn inside the edge. The shape
+ * is a mask of fixed corners (see `squircleMask`): nothing is measured, so a long list of such
+ * boxes adds no observer and no layout read per box.
+ */
 export function SquircleContainer({
   children,
   color,
@@ -80,9 +84,8 @@ export function SquircleContainer({
   role,
 }: SquircleContainerProps) {
   const shaped = radius !== undefined;
-  const ref = useRef<HTMLDivElement>(null);
-  const shape = useSquircle(ref, radius);
   const border = shaped && borderColor ? { color: borderColor, width: borderWidth } : null;
+  const mask = shaped && radius > 0 ? squircleMask(radius, border?.width ?? 0) : null;
   const [alignItems, justifyContent] = alignment ? alignments[alignment] : [undefined, undefined];
   const box: CSSProperties = {
     boxSizing: 'border-box',
@@ -98,12 +101,14 @@ export function SquircleContainer({
           position: 'relative',
           isolation: 'isolate',
           background: color,
-          ...(shape
-            ? { clipPath: `path('${shape.path}')` }
-            : {
-                borderRadius: radius,
-                boxShadow: border ? `inset 0 0 0 ${border.width}px ${border.color}` : undefined,
-              }),
+          ...(mask
+            ? {
+                WebkitMaskBoxImage: mask.shape,
+                ...(border && mask.ring
+                  ? { '--squircle-ring': mask.ring, '--squircle-border': border.color }
+                  : {}),
+              }
+            : { boxShadow: border ? `inset 0 0 0 ${border.width}px ${border.color}` : undefined }),
         }
       : {}),
     ...style,
@@ -116,29 +121,19 @@ export function SquircleContainer({
         }
       }
     : undefined;
+  const classes = ['squircle-container'];
+  if (mask?.ring && border) classes.push('squircle-container--bordered');
+  if (className) classes.push(className);
   return (
     <div
-      className={className ? `squircle-container ${className}` : 'squircle-container'}
+      className={classes.join(' ')}
       style={box}
       onClick={onClick}
       onKeyDown={onKeyDown}
       role={onClick ? 'button' : role}
       tabIndex={onClick ? 0 : undefined}
       aria-label={label}
-      ref={ref}
     >
-      {shape && border && (
-        // The border lies inside the outline: a stroke twice as wide, clipped by the box.
-        <svg
-          aria-hidden="true"
-          className="squircle-container__border"
-          width={shape.width}
-          height={shape.height}
-          viewBox={`0 0 ${shape.width} ${shape.height}`}
-        >
-          <path d={shape.path} fill="none" stroke={border.color} strokeWidth={border.width * 2} />
-        </svg>
-      )}
       {children}
     </div>
   );

@@ -1,11 +1,23 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import './display.css';
+
 import {
+  elementScroll,
+  observeElementOffset,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+import {
+  createContext,
+  type CSSProperties,
   type Key,
+  memo,
   type ReactNode,
   type RefObject,
   startTransition,
   useCallback,
+  useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
@@ -14,17 +26,22 @@ import { debugLog } from '@/helper/debug_log';
 
 /**
  * Lists longer than this render only the rows on screen (and a few beyond); shorter ones render
- * every row, so a short list stays searchable in the page and countable in tests.
+ * every row, so a short list stays searchable in the page and countable in tests. A list that
+ * grows past it keeps the rows it has drawn: only those far from the screen go.
  */
-export const virtualizeAbove = 200;
+export const virtualizeAbove = 50;
 
 /** Rows drawn before the scrolling element is known (a long list's first screen). */
 const firstScreenRows = 20;
 
 export interface VirtualListProps<T> {
   readonly items: readonly T[];
-  /** The element the list scrolls in; null until known (see `useContentScrollElement`). */
-  readonly scrollElement: HTMLElement | null;
+  /**
+   * The element the list scrolls in; null until known (see `useContentScrollElement`). When
+   * not given, the one a `ListScrollElement` around the list provides.
+   */
+  readonly scrollElement?: HTMLElement | null;
+  /** A key that stays with its item as the list grows (never the index alone). */
   readonly itemKey: (item: T, index: number) => Key;
   /** Expected height of a row in pixels; each drawn row is then measured (see `fixedSize`). */
   readonly estimateSize: number;
@@ -34,49 +51,185 @@ export interface VirtualListProps<T> {
    * so its rows' styles can keep to one line.
    */
   readonly fixedSize?: boolean;
+  /**
+   * Draws one row. Keep it the same function while the rows it draws stay the same (a
+   * `useCallback`): a row is drawn again only when its item, its index or this function
+   * changes, so a page added at the end leaves the rows on screen as they are.
+   */
   readonly renderItem: (item: T, index: number) => ReactNode;
   readonly className?: string;
+  /** The class of each row (`li`). */
+  readonly rowClassName?: string;
   /** The list's accessible name. */
   readonly label?: string;
   /** Rows drawn beyond each edge of the screen. */
   readonly overscan?: number;
+  /** Room between two rows, in pixels (part of each row, so measured with it). */
+  readonly gap?: number;
+  /**
+   * The first item is drawn lowest, and the list grows upwards: for a scrolling element laid
+   * out bottom up (`flex-direction: column-reverse`, a chat), which opens at its newest end.
+   */
+  readonly reversed?: boolean;
+}
+
+const ListScrollElementContext = createContext<HTMLElement | null>(null);
+
+/**
+ * Gives the lists inside it (deep in a page's sections) the element they scroll in, so a page
+ * that owns the scrolling content need not pass it down through every section.
+ */
+export const ListScrollElement = ListScrollElementContext.Provider;
+
+interface DrawnRow {
+  readonly index: number;
+  /** Distance from the list's start (its top, or its bottom when reversed), windowed only. */
+  readonly start: number;
 }
 
 /**
- * A list (`ul`) that, once it holds more than `virtualizeAbove` rows, keeps only the rows on
- * screen in the page: opening and scrolling a list of thousands costs what a screenful does.
- * Rows may differ in height (each is measured once drawn, with TanStack Virtual) or all be one
- * height (`fixedSize`: nothing to measure, the cheapest). Every row tells screen readers its
- * place in the whole list. Use it for pickers and any list that can grow to hundreds of rows.
+ * The interface kit's list of many rows (`ul`). Once it holds more than `virtualizeAbove` rows,
+ * only the rows on screen stay in the page, so opening and scrolling a list of thousands costs
+ * what a screenful does. Rows may differ in height (each is measured once drawn, with TanStack
+ * Virtual) or all be one height (`fixedSize`: nothing to measure, the cheapest). Rows keep their
+ * elements while the list grows (stable keys, rows drawn again only when their item changes).
+ * Every windowed row tells screen readers its place in the whole list. Put what follows the
+ * list (the end-of-list loader, its hint) after it, not in it.
  */
 export function VirtualList<T>(props: VirtualListProps<T>) {
-  const { items, scrollElement, itemKey, renderItem, className, label } = props;
-  if (items.length <= virtualizeAbove || scrollElement === null) {
-    const shown = items.length <= virtualizeAbove ? items : items.slice(0, firstScreenRows);
-    return (
-      <ul className={className} aria-label={label}>
-        {shown.map((item, index) => (
-          <li key={itemKey(item, index)}>{renderItem(item, index)}</li>
-        ))}
-      </ul>
-    );
+  const provided = useContext(ListScrollElementContext);
+  const scrollElement = props.scrollElement === undefined ? provided : props.scrollElement;
+  const {
+    items,
+    itemKey,
+    renderItem,
+    estimateSize,
+    fixedSize = false,
+    className,
+    rowClassName,
+    label,
+    overscan = 6,
+    reversed = false,
+    gap = 0,
+  } = props;
+  const count = items.length;
+  const long = count > virtualizeAbove;
+  // Rows of their own heights are placed by the measurements as soon as the scroller is known,
+  // a short list with every row drawn: when it grows long, the rows on screen stay where they
+  // are. Rows of one height, and the rows of a bottom-up list (whose scroller keeps its bottom
+  // in place by itself), sit in the flow until the list is long.
+  const windowed = scrollElement !== null && (long || (!fixedSize && !reversed));
+  const list = useRef<HTMLUListElement>(null);
+  const offset = useOffsetIn(list, windowed && !reversed ? scrollElement : null);
+  const fixed = useFixedRange(
+    windowed && fixedSize ? scrollElement : null,
+    offset,
+    count,
+    estimateSize,
+    overscan,
+  );
+  const measured = useMeasuredRows(
+    windowed && !fixedSize ? scrollElement : null,
+    props,
+    offset,
+    long ? overscan : count,
+  );
+
+  let rows: DrawnRow[];
+  let total = 0;
+  if (!windowed) {
+    const shown = count <= virtualizeAbove ? count : Math.min(count, firstScreenRows);
+    rows = Array.from({ length: shown }, (_, index) => ({ index, start: 0 }));
+  } else if (fixedSize) {
+    rows = [];
+    for (let index = fixed.first; index < Math.min(fixed.end, count); index += 1)
+      rows.push({ index, start: index * estimateSize });
+    total = count * estimateSize;
+  } else {
+    rows = measured
+      .getVirtualItems()
+      .filter((row) => row.index < count)
+      .map((row) => ({ index: row.index, start: row.start - offset }));
+    total = measured.getTotalSize();
   }
-  return <WindowedList {...props} scrollElement={scrollElement} />;
+
+  const listStyle: CSSProperties = {
+    ...(windowed
+      ? { position: 'relative', height: total }
+      : reversed
+        ? { display: 'flex', flexDirection: 'column-reverse' }
+        : {}),
+    // Each row carries the gap after it; the last one's is taken back.
+    ...(gap > 0 ? { [reversed ? 'marginBlockStart' : 'marginBlockEnd']: -gap } : {}),
+  };
+  const gapStyle: CSSProperties | undefined =
+    gap > 0 ? { [reversed ? 'paddingBlockStart' : 'paddingBlockEnd']: gap } : undefined;
+  return (
+    <ul
+      ref={list}
+      className={className ? `virtual-list ${className}` : 'virtual-list'}
+      aria-label={label}
+      data-windowed={windowed ? '' : undefined}
+      style={listStyle}
+    >
+      {rows.map(({ index, start }) => {
+        const item = items[index]!;
+        return (
+          <li
+            key={itemKey(item, index)}
+            ref={windowed && !fixedSize ? measured.measureElement : undefined}
+            className={rowClassName}
+            data-index={index}
+            aria-setsize={windowed && long ? count : undefined}
+            aria-posinset={windowed && long ? index + 1 : undefined}
+            style={
+              windowed
+                ? { ...rowStyle(start, fixedSize ? estimateSize : null, reversed), ...gapStyle }
+                : gapStyle
+            }
+          >
+            <RowContent item={item} index={index} render={renderItem} />
+          </li>
+        );
+      })}
+    </ul>
+  );
 }
 
-type WindowedProps<T> = VirtualListProps<T> & { readonly scrollElement: HTMLElement };
-
-function WindowedList<T>(props: WindowedProps<T>) {
-  return props.fixedSize ? <FixedRowsList {...props} /> : <MeasuredRowsList {...props} />;
+function rowStyle(start: number, height: number | null, reversed: boolean): CSSProperties {
+  return {
+    position: 'absolute',
+    ...(reversed ? { bottom: 0 } : { top: 0 }),
+    insetInlineStart: 0,
+    width: '100%',
+    height: height ?? undefined,
+    overflow: height !== null ? 'hidden' : undefined,
+    transform: `translateY(${reversed ? -start : start}px)`,
+  };
 }
+
+interface RowContentProps {
+  readonly item: unknown;
+  readonly index: number;
+  readonly render: (item: never, index: number) => ReactNode;
+}
+
+/** One row's content, drawn again only when its item, its index or the drawing changes. */
+const RowContent = memo(function RowContent({ item, index, render }: RowContentProps) {
+  return (render as (item: unknown, index: number) => ReactNode)(item, index);
+});
 
 /**
  * Where the list starts inside its scrolling element (content above it scrolls too), read in
  * the frame after it was drawn, when reading the layout costs nothing (0 until then).
  */
-function useOffsetIn(list: RefObject<HTMLUListElement | null>, scrollElement: HTMLElement): number {
+function useOffsetIn(
+  list: RefObject<HTMLUListElement | null>,
+  scrollElement: HTMLElement | null,
+): number {
   const [offset, setOffset] = useState(0);
   useEffect(() => {
+    if (!scrollElement) return undefined;
     const frame = requestAnimationFrame(() => {
       const element = list.current;
       if (!element) return;
@@ -99,15 +252,18 @@ interface RowRange {
 
 /**
  * Rows of one height: the rows on screen follow from the scroll position by arithmetic, so
- * opening and scrolling cost the same for ten rows or ten thousand.
+ * opening and scrolling cost the same for ten rows or ten thousand. Idle without an element.
  */
-function FixedRowsList<T>(props: WindowedProps<T>) {
-  const { items, scrollElement, estimateSize: rowHeight, overscan = 6 } = props;
-  const list = useRef<HTMLUListElement>(null);
-  const offset = useOffsetIn(list, scrollElement);
-  const count = items.length;
-  const [range, setRange] = useState<RowRange>({ first: 0, end: Math.min(count, firstScreenRows) });
-  useEffect(() => {
+function useFixedRange(
+  scrollElement: HTMLElement | null,
+  offset: number,
+  count: number,
+  rowHeight: number,
+  overscan: number,
+): RowRange {
+  const [range, setRange] = useState<RowRange>({ first: 0, end: firstScreenRows });
+  useLayoutEffect(() => {
+    if (!scrollElement) return undefined;
     const update = () => {
       const top = scrollElement.scrollTop - offset;
       const first = Math.max(0, Math.floor(top / rowHeight) - overscan);
@@ -117,110 +273,68 @@ function FixedRowsList<T>(props: WindowedProps<T>) {
       );
       setRange((now) => (now.first === first && now.end === end ? now : { first, end }));
     };
-    // Scroll events and size reports come with the layout done; the first look waits a frame.
-    const frame = requestAnimationFrame(update);
+    // Before the first paint: a list that has just grown long shows the rows it stood at.
+    update();
     scrollElement.addEventListener('scroll', update, { passive: true });
     const resized = new ResizeObserver(update);
     resized.observe(scrollElement);
     return () => {
-      cancelAnimationFrame(frame);
       scrollElement.removeEventListener('scroll', update);
       resized.disconnect();
     };
   }, [scrollElement, offset, count, rowHeight, overscan]);
-
-  const rows: { index: number; start: number }[] = [];
-  for (let index = range.first; index < Math.min(range.end, count); index += 1)
-    rows.push({ index, start: index * rowHeight });
-  return <WindowRows {...props} list={list} total={count * rowHeight} rows={rows} />;
+  return range;
 }
 
-/** Rows of their own heights, each measured once drawn (TanStack Virtual). */
-function MeasuredRowsList<T>(props: WindowedProps<T>) {
-  const { items, scrollElement, itemKey, estimateSize, overscan = 6 } = props;
-  const list = useRef<HTMLUListElement>(null);
-  const offset = useOffsetIn(list, scrollElement);
+/** A reversed list's offset counts up from its bottom, where the scroll position is 0. */
+const observeReversedOffset: typeof observeElementOffset = (instance, cb) =>
+  observeElementOffset(instance, (offset, isScrolling) => cb(Math.max(0, -offset), isScrolling));
+
+const scrollReversed: typeof elementScroll = (offset, { adjustments = 0, behavior }, instance) =>
+  elementScroll(-offset, { adjustments: -adjustments, behavior }, instance);
+
+/** Rows of their own heights, each measured once drawn (TanStack Virtual); idle without an element. */
+function useMeasuredRows<T>(
+  scrollElement: HTMLElement | null,
+  { items, itemKey, estimateSize, reversed = false }: VirtualListProps<T>,
+  offset: number,
+  overscan: number,
+): Virtualizer<HTMLElement, HTMLLIElement> {
   // Stable while the list stays the same, so the row positions are not worked out anew on every
   // render (that costs a pass over every row).
   const getItemKey = useCallback(
-    (index: number) => itemKey(items[index]!, index),
+    (index: number) => {
+      const item = items[index];
+      return item === undefined ? `#${index}` : itemKey(item, index);
+    },
     [items, itemKey],
   );
   const getSize = useCallback(() => estimateSize, [estimateSize]);
   const getScrollElement = useCallback(() => scrollElement, [scrollElement]);
+  // The virtualizer keeps the rows on screen in place when a row above them changes height;
+  // the browser's own scroll anchoring would move them a second time.
+  useEffect(() => {
+    if (!scrollElement || reversed) return undefined;
+    const before = scrollElement.style.overflowAnchor;
+    scrollElement.style.overflowAnchor = 'none';
+    return () => {
+      scrollElement.style.overflowAnchor = before;
+    };
+  }, [scrollElement, reversed]);
   // The app is not compiled with the React Compiler, whose memoising this hook defeats.
   // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer<HTMLElement, HTMLLIElement>({
+  return useVirtualizer<HTMLElement, HTMLLIElement>({
+    enabled: scrollElement !== null,
     count: items.length,
     getScrollElement,
     estimateSize: getSize,
     getItemKey,
     overscan,
     scrollMargin: offset,
+    ...(reversed
+      ? { observeElementOffset: observeReversedOffset, scrollToFn: scrollReversed }
+      : {}),
   });
-  const rows = virtualizer
-    .getVirtualItems()
-    .map((row) => ({ index: row.index, start: row.start - offset }));
-  return (
-    <WindowRows
-      {...props}
-      list={list}
-      total={virtualizer.getTotalSize()}
-      rows={rows}
-      measure={virtualizer.measureElement}
-    />
-  );
-}
-
-/** The drawn rows of a windowed list, each at its place in the whole list. */
-function WindowRows<T>({
-  items,
-  itemKey,
-  estimateSize,
-  renderItem,
-  className,
-  label,
-  fixedSize = false,
-  list,
-  total,
-  rows,
-  measure,
-}: WindowedProps<T> & {
-  readonly list: RefObject<HTMLUListElement | null>;
-  readonly total: number;
-  readonly rows: readonly { readonly index: number; readonly start: number }[];
-  readonly measure?: (element: HTMLLIElement | null) => void;
-}) {
-  return (
-    <ul
-      ref={list}
-      className={className}
-      aria-label={label}
-      data-windowed=""
-      style={{ position: 'relative', height: total }}
-    >
-      {rows.map(({ index, start }) => (
-        <li
-          key={itemKey(items[index]!, index)}
-          ref={measure}
-          data-index={index}
-          aria-setsize={items.length}
-          aria-posinset={index + 1}
-          style={{
-            position: 'absolute',
-            top: 0,
-            insetInlineStart: 0,
-            width: '100%',
-            height: fixedSize ? estimateSize : undefined,
-            overflow: fixedSize ? 'hidden' : undefined,
-            transform: `translateY(${start}px)`,
-          }}
-        >
-          {renderItem(items[index]!, index)}
-        </li>
-      ))}
-    </ul>
-  );
 }
 
 /**

@@ -1,7 +1,7 @@
 import './service_tile.css';
 
 import { IonIcon } from '@ionic/react';
-import { createElement, useCallback } from 'react';
+import { createElement } from 'react';
 
 import { debugLog } from '@/helper/debug_log';
 import { tr } from '@/helper/extension/translate_extension';
@@ -26,22 +26,21 @@ export interface ServiceTileListProps {
   readonly label?: string;
 }
 
-/** Services as tiles separated by dividers; a long list draws only what is on screen. */
+const itemKey = (service: ServiceModel, index: number) => `${valueText(service.id)}:${index}`;
+
+/** A tile and its divider (the last row's is hidden by the stylesheet). */
+const renderItem = (service: ServiceModel) => (
+  <>
+    <ServiceTile service={service} />
+    <ServiceTileDivider />
+  </>
+);
+
+/**
+ * Services as tiles separated by dividers; a long list draws only what is on screen, and a page
+ * added at its end leaves the tiles drawn as they are.
+ */
 export function ServiceTileList({ services, scrollElement, label }: ServiceTileListProps) {
-  const last = services.length - 1;
-  const itemKey = useCallback(
-    (service: ServiceModel, index: number) => `${valueText(service.id)}:${index}`,
-    [],
-  );
-  const renderItem = useCallback(
-    (service: ServiceModel, index: number) => (
-      <>
-        <ServiceTile service={service} />
-        {index < last && <ServiceTileDivider />}
-      </>
-    ),
-    [last],
-  );
   return (
     <VirtualList
       className="service-tile-list"

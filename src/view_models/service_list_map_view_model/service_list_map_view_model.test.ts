@@ -6,6 +6,7 @@ import { ServiceModel } from '@/models/service/service_list_model';
 import {
   defaultCameraTarget,
   markerPauseMs,
+  markerWaitLimitMs,
   ServiceListMapModel,
   sheetServices,
   showsMapAction,
@@ -56,7 +57,8 @@ describe('the services map', () => {
       longitude: 90.3935,
     });
     expect(model.cameraTarget).toEqual({ latitude: 23.7509, longitude: 90.3935 });
-    expect(pauses).toEqual(Array(5).fill(markerPauseMs));
+    // Five located services, but the pauses stop at a second.
+    expect(pauses).toEqual([markerPauseMs, markerPauseMs, markerPauseMs, 100]);
   });
 
   it('without located services there is no marker and no map action', async () => {
@@ -83,6 +85,18 @@ describe('the services map', () => {
     ];
     expect(sheetServices(list, hana).map((s) => valueText(s.id))).toEqual(['1', '3', '4']);
     expect(sheetServices(list, list[1]!)).toBe(list);
+  });
+
+  it('waits a second at most in all, however many services are placed', async () => {
+    const many = Array.from({ length: 19 }, (_, index) =>
+      service(index + 1, { provider: provider(index + 1, String(20 + index)) }),
+    );
+    const { model, pauses } = mapOf(many);
+    await model.place();
+    expect(pauses).toEqual([300, 300, 300, 100]);
+    expect(pauses.reduce((sum, ms) => sum + ms, 0)).toBe(markerWaitLimitMs);
+    expect(model.markers.value.size).toBe(19);
+    expect(model.placing.value).toBe(false);
   });
 
   it('stops placing once the map has closed', async () => {

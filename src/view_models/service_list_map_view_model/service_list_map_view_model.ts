@@ -13,6 +13,9 @@ export const defaultCameraTarget: LatLng = {
 /** The pause after each placed service, while the placeholder shows. */
 export const markerPauseMs = 300;
 
+/** The placeholder's pauses add up to this at most, however many services are placed. */
+export const markerWaitLimitMs = 1000;
+
 /** A marker of a services map, with the service that placed it. */
 export interface ServiceMarker extends MapMarker {
   readonly service: ServiceModel;
@@ -51,7 +54,8 @@ const pause = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
  * The markers of one services map. Placing runs once per map: each service with both
  * coordinates adds a marker under its latitude's text, unless that id is taken (the first
  * service at a latitude keeps it), the camera target is the first marker's point, and each
- * placed service is followed by a pause of 300 ms. The map shows once placing has ended.
+ * placed service is followed by a pause of 300 ms, until the pauses reach a second in all: the
+ * rest are placed at once. The map shows once placing has ended.
  */
 export class ServiceListMapModel {
   /** The markers placed so far, as the map shows them. */
@@ -75,6 +79,7 @@ export class ServiceListMapModel {
     this.#run += 1;
     const run = this.#run;
     const placed = new Map<string, ServiceMarker>(this.markers.value);
+    let waited = 0;
     for (const service of this.services) {
       const { latitude, longitude } = servicePoint(service);
       if (latitude === null || longitude === null) continue;
@@ -84,10 +89,14 @@ export class ServiceListMapModel {
         placed.set(id, { id, position: { latitude, longitude }, label, service });
       }
       this.#cameraTarget ??= { latitude, longitude };
-      await this.wait(markerPauseMs);
+      const pause = Math.min(markerPauseMs, markerWaitLimitMs - waited);
+      if (pause <= 0) continue;
+      waited += pause;
+      await this.wait(pause);
       if (run !== this.#run) return;
       if (placed.size !== this.markers.value.size) this.markers.value = new Map(placed);
     }
+    if (placed.size !== this.markers.value.size) this.markers.value = new Map(placed);
     this.placing.value = false;
   }
 

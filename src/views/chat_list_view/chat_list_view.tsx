@@ -1,12 +1,13 @@
 import './chat_list_view.css';
 
 import { IonContent } from '@ionic/react';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getToken } from '@/app_static_values';
 import { debugLog } from '@/helper/debug_log';
 import { useWatch } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
+import type { ChatModel } from '@/models/messages/chat_list_model';
 import { ChatListService } from '@/services/chat_services/chat_list_service';
 import { ProfileInfoService } from '@/services/profile_services/profile_info_service';
 import { AccountSkeleton } from '@/utils/components/account_skeleton';
@@ -15,13 +16,22 @@ import { CustomRefreshIndicator } from '@/utils/components/custom_refresh_indica
 import { EmptyWidget } from '@/utils/components/empty_widget';
 import { PageAppBar } from '@/utils/components/page_app_bar';
 import { LoadMoreTrigger, ScrollPreloader } from '@/utils/components/scroll_preloader';
+import { VirtualList } from '@/utils/components/virtual_list';
 import { ChatListViewModel } from '@/view_models/chat_list_view_model/chat_list_view_model';
 
 import { ChatListSkeleton } from './components/chat_list_skeleton';
-import { ChatTile } from './components/chat_tile';
+import { chatRowHeight, ChatTile, isOnline } from './components/chat_tile';
+
+const chatKey = (chat: ChatModel, index: number) => `${String(chat.id)}-${index}`;
 
 /** The conversations, loaded when the tab first shows and again after the session changed. */
-function ChatListBody({ content }: { readonly content: HTMLIonContentElement | null }) {
+function ChatListBody({
+  content,
+  scrollElement,
+}: {
+  readonly content: HTMLIonContentElement | null;
+  readonly scrollElement: HTMLElement | null;
+}) {
   const service = useWatch(ChatListService);
   const [loading, setLoading] = useState(false);
   const token = getToken();
@@ -50,6 +60,17 @@ function ChatListBody({ content }: { readonly content: HTMLIonContentElement | n
 
   const list = service.chatListModel;
   const chats = list.chatList;
+  // A row: the divider over it (none over the first), then the conversation. The tiles skip
+  // drawing again while their conversation and its presence stay the same.
+  const renderChat = useCallback(
+    (chat: ChatModel, index: number) => (
+      <>
+        {index > 0 && <div className="chat-list-view__divider" aria-hidden="true" />}
+        <ChatTile chat={chat} online={isOnline(list, chat)} />
+      </>
+    ),
+    [list],
+  );
   return (
     <CustomRefreshIndicator onRefresh={() => service.fetchChatList()}>
       <CustomFutureWidget loading={loading} skeleton={<ChatListSkeleton />}>
@@ -60,15 +81,15 @@ function ChatListBody({ content }: { readonly content: HTMLIonContentElement | n
             onRetry={service.loadFailed ? () => service.fetchChatList() : undefined}
           />
         ) : (
-          <div className="chat-list-view__list" role="list">
-            {chats.map((chat, index) => (
-              <Fragment key={`${String(chat.id)}-${index}`}>
-                {index > 0 && <div className="chat-list-view__divider" aria-hidden="true" />}
-                <div role="listitem">
-                  <ChatTile chat={chat} list={list} />
-                </div>
-              </Fragment>
-            ))}
+          <div className="chat-list-view__list">
+            <VirtualList
+              label={LocalKeys.messages}
+              items={chats}
+              scrollElement={scrollElement}
+              itemKey={chatKey}
+              renderItem={renderChat}
+              estimateSize={chatRowHeight}
+            />
             {service.nextPage !== null && (
               <>
                 <ScrollPreloader loading={service.nextPageLoading} />
@@ -90,10 +111,22 @@ export function ChatListView() {
   const signedIn = useWatch(ProfileInfoService).isSignedIn;
   const content = useRef<HTMLIonContentElement>(null);
   const [element, setElement] = useState<HTMLIonContentElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   useEffect(() => {
-    setElement(content.current);
+    const ion = content.current;
+    setElement(ion);
+    let live = true;
+    ion
+      ?.getScrollElement()
+      .then((box) => {
+        if (live) setScroller(box);
+      })
+      .catch(debugLog);
     const controller = ChatListViewModel.instance.scrollController;
-    return () => controller.detach();
+    return () => {
+      live = false;
+      controller.detach();
+    };
   }, []);
   return (
     <>
@@ -111,7 +144,11 @@ export function ChatListView() {
           });
         }}
       >
-        {signedIn ? <ChatListBody content={element} /> : <AccountSkeleton />}
+        {signedIn ? (
+          <ChatListBody content={element} scrollElement={scroller} />
+        ) : (
+          <AccountSkeleton />
+        )}
       </IonContent>
     </>
   );

@@ -1,7 +1,7 @@
 import './job_list_view.css';
 
 import { IonContent, IonFab } from '@ionic/react';
-import { Fragment, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { getToken } from '@/app_static_values';
 import { debugLog } from '@/helper/debug_log';
@@ -9,6 +9,7 @@ import { bold6, textStyles } from '@/helper/extension/text_theme';
 import { toSVGSized } from '@/helper/extension/widget_extension';
 import { useWatch } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
+import type { Job } from '@/models/job/job_list_model';
 import { valueText } from '@/models/json';
 import { JobListService } from '@/services/job_services/job_list_service';
 import { ProfileInfoService } from '@/services/profile_services/profile_info_service';
@@ -17,18 +18,29 @@ import { CustomFutureWidget } from '@/utils/components/custom_future_widget';
 import { CustomRefreshIndicator } from '@/utils/components/custom_refresh_indicator';
 import { EmptyWidget } from '@/utils/components/empty_widget';
 import { kitColors } from '@/utils/components/kit_theme';
+import { useListScroll } from '@/utils/components/list_scroll';
 import { PageAppBar } from '@/utils/components/page_app_bar';
 import { ScrollPreloader } from '@/utils/components/scroll_preloader';
 import { SquircleContainer } from '@/utils/components/squircle_container';
-import { useScrollReport } from '@/utils/components/use_scroll_report';
+import { VirtualList } from '@/utils/components/virtual_list';
 import { JobListViewModel } from '@/view_models/job_list_view_model/job_list_view_model';
 
 import { openPostJob } from '../post_job_view/post_job_pages';
 import { JobListSkeleton } from './components/job_list_skeleton';
-import { JobTile } from './components/job_tile';
+import { jobRowHeight, JobTile } from './components/job_tile';
+
+const jobKey = (job: Job, index: number) => `${valueText(job.id)}-${index}`;
+
+/** A row: the divider over it (none over the first), then the job. */
+const renderJob = (job: Job, index: number) => (
+  <>
+    {index > 0 && <div className="job-list-view__divider" aria-hidden="true" />}
+    <JobTile job={job} />
+  </>
+);
 
 /** The jobs, loaded on the tab's first showing and again after the sign-in changed. */
-function JobListBody() {
+function JobListBody({ scrollElement }: { readonly scrollElement: HTMLElement | null }) {
   const service = useWatch(JobListService);
   const model = JobListViewModel.instance;
   const token = getToken();
@@ -52,21 +64,20 @@ function JobListBody() {
             onRetry={service.firstPageFailed ? () => service.fetchJobList() : undefined}
           />
         ) : (
-          <ul className="job-list-view__list" aria-label={LocalKeys.allJobs}>
-            {jobs.map((job, index) => (
-              <Fragment key={`${valueText(job.id)}-${index}`}>
-                {index > 0 && <li className="job-list-view__divider" aria-hidden="true" />}
-                <li>
-                  <JobTile job={job} />
-                </li>
-              </Fragment>
-            ))}
+          <div className="job-list-view__rows">
+            <VirtualList
+              className="job-list-view__list"
+              label={LocalKeys.allJobs}
+              items={jobs}
+              scrollElement={scrollElement}
+              itemKey={jobKey}
+              renderItem={renderJob}
+              estimateSize={jobRowHeight}
+            />
             {service.nextPage !== null && !service.nextPageFailed && (
-              <li>
-                <ScrollPreloader loading={service.nextPageLoading} />
-              </li>
+              <ScrollPreloader loading={service.nextPageLoading} />
             )}
-          </ul>
+          </div>
         )}
       </CustomFutureWidget>
     </CustomRefreshIndicator>
@@ -98,12 +109,14 @@ function PostJobButton() {
 export function JobListView() {
   const signedIn = useWatch(ProfileInfoService).isSignedIn;
   const model = JobListViewModel.instance;
-  const scroll = useScrollReport(model.scrollController, () => model.tryToLoadMore());
+  const { scrollElement, contentProps } = useListScroll(model.scrollController, () =>
+    model.tryToLoadMore(),
+  );
   return (
     <>
       <PageAppBar title={LocalKeys.allJobs} back={false} />
-      <IonContent {...scroll} className="job-list-view">
-        {signedIn ? <JobListBody /> : <AccountSkeleton />}
+      <IonContent {...contentProps} className="job-list-view">
+        {signedIn ? <JobListBody scrollElement={scrollElement} /> : <AccountSkeleton />}
         {signedIn && <PostJobButton />}
       </IonContent>
     </>

@@ -1,7 +1,7 @@
 import './notification_list_view.css';
 
 import { IonContent, IonPage } from '@ionic/react';
-import { Fragment, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { getToken } from '@/app_static_values';
 import { debugLog } from '@/helper/debug_log';
@@ -9,6 +9,7 @@ import { useWatch } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { Pages, usePreloadedPages } from '@/helper/routes';
 import { valueText } from '@/models/json';
+import type { NotificationModel } from '@/models/notification_models/notification_list_model';
 import { NotificationListService } from '@/services/notification_services/notification_list_service';
 import { ProfileInfoService } from '@/services/profile_services/profile_info_service';
 import { AccountSkeleton } from '@/utils/components/account_skeleton';
@@ -16,15 +17,27 @@ import { CustomFutureWidget } from '@/utils/components/custom_future_widget';
 import { CustomPreloader } from '@/utils/components/custom_preloader';
 import { CustomRefreshIndicator } from '@/utils/components/custom_refresh_indicator';
 import { EmptyWidget } from '@/utils/components/empty_widget';
+import { useListScroll } from '@/utils/components/list_scroll';
 import { PageAppBar } from '@/utils/components/page_app_bar';
 import { ScrollPreloader } from '@/utils/components/scroll_preloader';
-import { useScrollReport } from '@/utils/components/use_scroll_report';
+import { VirtualList } from '@/utils/components/virtual_list';
 import { NotificationListViewModel } from '@/view_models/notification_list_view_model/notification_list_view_model';
 
-import { NotificationTile } from './components/notification_tile';
+import { notificationRowHeight, NotificationTile } from './components/notification_tile';
+
+const notificationKey = (notification: NotificationModel, index: number) =>
+  `${valueText(notification.id)}-${index}`;
+
+/** A row: the divider over it (none over the first), then the notification. */
+const renderNotification = (notification: NotificationModel, index: number) => (
+  <>
+    {index > 0 && <div className="notification-list-view__divider" aria-hidden="true" />}
+    <NotificationTile notification={notification} />
+  </>
+);
 
 /** The notifications, loaded when there are none yet or they were another sign-in's. */
-function NotificationList() {
+function NotificationList({ scrollElement }: { readonly scrollElement: HTMLElement | null }) {
   // The screens a row opens come up at once.
   usePreloadedPages(Pages.JobDetailsView, Pages.OrderDetailsView, Pages.TicketConversationView);
   const service = useWatch(NotificationListService);
@@ -57,21 +70,20 @@ function NotificationList() {
             onRetry={service.firstPageFailed ? () => service.fetchNotificationList() : undefined}
           />
         ) : (
-          <ul className="notification-list-view__list" aria-label={LocalKeys.notifications}>
-            {notifications.map((notification, index) => (
-              <Fragment key={`${valueText(notification.id)}-${index}`}>
-                <li className="notification-list-view__divider" aria-hidden="true" />
-                <li>
-                  <NotificationTile notification={notification} />
-                </li>
-              </Fragment>
-            ))}
+          <div className="notification-list-view__rows">
+            <VirtualList
+              className="notification-list-view__list"
+              label={LocalKeys.notifications}
+              items={notifications}
+              scrollElement={scrollElement}
+              itemKey={notificationKey}
+              renderItem={renderNotification}
+              estimateSize={notificationRowHeight}
+            />
             {service.nextPage !== null && !service.nextPageFailed && (
-              <li>
-                <ScrollPreloader loading={service.nextPageLoading} />
-              </li>
+              <ScrollPreloader loading={service.nextPageLoading} />
             )}
-          </ul>
+          </div>
         )}
       </CustomFutureWidget>
     </CustomRefreshIndicator>
@@ -82,12 +94,14 @@ function NotificationList() {
 export function NotificationListView() {
   const signedIn = useWatch(ProfileInfoService).isSignedIn;
   const model = NotificationListViewModel.instance;
-  const scroll = useScrollReport(model.scrollController, () => model.tryToLoadMore());
+  const { scrollElement, contentProps } = useListScroll(model.scrollController, () =>
+    model.tryToLoadMore(),
+  );
   return (
     <IonPage className="notification-list-view">
       <PageAppBar title={LocalKeys.notifications} />
-      <IonContent {...scroll} className="notification-list-view__content">
-        {signedIn ? <NotificationList /> : <AccountSkeleton />}
+      <IonContent {...contentProps} className="notification-list-view__content">
+        {signedIn ? <NotificationList scrollElement={scrollElement} /> : <AccountSkeleton />}
       </IonContent>
     </IonPage>
   );

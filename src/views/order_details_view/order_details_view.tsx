@@ -14,6 +14,7 @@ import { CustomRefreshIndicator } from '@/utils/components/custom_refresh_indica
 import { EmptyWidget } from '@/utils/components/empty_widget';
 import { brandColor } from '@/utils/components/kit_theme';
 import { PageAppBar } from '@/utils/components/page_app_bar';
+import { ListScrollElement, useContentScrollElement } from '@/utils/components/virtual_list';
 import { OrderListViewModel } from '@/view_models/order_list_view_model/order_list_view_model';
 
 import { OrderDetailsButtons } from './components/order_details_buttons';
@@ -47,30 +48,33 @@ export function OrderDetailsView({ identify }: OrderDetailsViewProps) {
   const order = held && held.id !== null && sameId(held.id, identify) ? held : null;
   const loading = !order && (service.loading !== null || service.shouldAutoFetch(identify));
 
+  const [contentRef, scrollElement] = useContentScrollElement();
   return (
     <IonPage className="order-details-view">
       <PageAppBar title={`#${valueText(identify)}`} titleColor={brandColor} />
-      <IonContent className="order-details-view__content">
-        <CustomRefreshIndicator
-          onRefresh={() => service.fetchOrderDetails(identify)}
-          refreshKey={OrderListViewModel.instance.orderDetailsRefreshKey}
-        >
-          <div className="order-details-view__body">
-            <CustomFutureWidget loading={loading} skeleton={<OrderDetailsSkeleton1 />}>
-              {order ? (
-                <>
-                  <OrderDetailsSubOrders service={service} />
-                  <OrderDetailsCostInfo service={service} />
-                </>
-              ) : (
-                <EmptyWidget
-                  title={LocalKeys.orderNotFound}
-                  onRetry={() => service.fetchOrderDetails(identify)}
-                />
-              )}
-            </CustomFutureWidget>
-          </div>
-        </CustomRefreshIndicator>
+      <IonContent className="order-details-view__content" ref={contentRef}>
+        <ListScrollElement value={scrollElement}>
+          <CustomRefreshIndicator
+            onRefresh={() => service.fetchOrderDetails(identify)}
+            refreshKey={OrderListViewModel.instance.orderDetailsRefreshKey}
+          >
+            <div className="order-details-view__body">
+              <CustomFutureWidget loading={loading} skeleton={<OrderDetailsSkeleton1 />}>
+                {order ? (
+                  <>
+                    <OrderDetailsSubOrders service={service} />
+                    <OrderDetailsCostInfo service={service} />
+                  </>
+                ) : (
+                  <EmptyWidget
+                    title={LocalKeys.orderNotFound}
+                    onRetry={() => service.fetchOrderDetails(identify)}
+                  />
+                )}
+              </CustomFutureWidget>
+            </div>
+          </CustomRefreshIndicator>
+        </ListScrollElement>
       </IonContent>
       {order && <OrderDetailsButtons orderId={order.id} />}
     </IonPage>

@@ -8,6 +8,7 @@ import { debugLog } from '@/helper/debug_log';
 import { useValue, useWatch } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { valueText } from '@/models/json';
+import type { Order } from '@/models/order_models/order_list_model';
 import { OrderListService } from '@/services/order_services/order_list_service';
 import { ProfileInfoService } from '@/services/profile_services/profile_info_service';
 import { AccountSkeleton } from '@/utils/components/account_skeleton';
@@ -16,13 +17,23 @@ import { CustomRefreshIndicator } from '@/utils/components/custom_refresh_indica
 import { EmptyWidget } from '@/utils/components/empty_widget';
 import { PageAppBar } from '@/utils/components/page_app_bar';
 import { ScrollPreloader } from '@/utils/components/scroll_preloader';
+import { VirtualList } from '@/utils/components/virtual_list';
 import { OrderListViewModel } from '@/view_models/order_list_view_model/order_list_view_model';
 
 import { OrderListSkeleton } from './components/order_list_skeleton';
-import { OrderListTile } from './components/order_list_tile';
+import { OrderListTile, orderTileHeight } from './components/order_list_tile';
+
+const orderKey = (order: Order, index: number) => `${valueText(order.id)}:${index}`;
+const renderOrder = (order: Order) => <OrderListTile order={order} />;
 
 /** The cards of the held orders, with the end-of-list loader while a further page exists. */
-function OrderCards({ service }: { readonly service: OrderListService }) {
+function OrderCards({
+  service,
+  scrollElement,
+}: {
+  readonly service: OrderListService;
+  readonly scrollElement: HTMLElement | null;
+}) {
   useValue(OrderListViewModel.instance.selectedStatuses);
   const orders = service.myOrdersModel.allServices;
   if (orders.length === 0) {
@@ -34,21 +45,32 @@ function OrderCards({ service }: { readonly service: OrderListService }) {
     );
   }
   return (
-    <div className="order-list-view__list" role="list">
-      {orders.map((order, index) => (
-        <div role="listitem" key={`${valueText(order.id)}:${index}`}>
-          <OrderListTile order={order} />
-        </div>
-      ))}
+    <>
+      <VirtualList
+        className="order-list-view__list"
+        label={LocalKeys.orderList}
+        items={orders}
+        scrollElement={scrollElement}
+        itemKey={orderKey}
+        renderItem={renderOrder}
+        estimateSize={orderTileHeight}
+        gap={12}
+      />
       {service.nextPage !== null && !service.nextPageFailed && (
         <ScrollPreloader loading={service.nextPageLoading} />
       )}
-    </div>
+    </>
   );
 }
 
 /** The orders, fetched when none are held or the sign-in changed; pulled to refresh. */
-function OrderListBody({ content }: { readonly content: HTMLIonContentElement | null }) {
+function OrderListBody({
+  content,
+  scrollElement,
+}: {
+  readonly content: HTMLIonContentElement | null;
+  readonly scrollElement: HTMLElement | null;
+}) {
   const service = useWatch(OrderListService);
   const startLoad = () =>
     service.shouldAutoFetch ? service.fetchOrderList().catch(debugLog) : null;
@@ -77,7 +99,7 @@ function OrderListBody({ content }: { readonly content: HTMLIonContentElement | 
     >
       <div className="order-list-view__body">
         <CustomFutureWidget future={firstLoad} skeleton={<OrderListSkeleton />}>
-          <OrderCards service={service} />
+          <OrderCards service={service} scrollElement={scrollElement} />
         </CustomFutureWidget>
       </div>
     </CustomRefreshIndicator>
@@ -91,16 +113,22 @@ export function OrderListView() {
   const controller = model.scrollController;
   const content = useRef<HTMLIonContentElement>(null);
   const [element, setElement] = useState<HTMLIonContentElement | null>(null);
-  const scroller = useRef<HTMLElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
 
   useEffect(() => {
     const ion = content.current;
     setElement(ion);
+    let live = true;
     ion
       ?.getScrollElement()
-      .then((box) => (scroller.current = box))
+      .then((box) => {
+        if (live) setScroller(box);
+      })
       .catch(debugLog);
-    return () => controller.detach();
+    return () => {
+      live = false;
+      controller.detach();
+    };
   }, [controller]);
 
   // Every movement of the list may reach its end and load the next page.
@@ -119,7 +147,7 @@ export function OrderListView() {
         scrollEvents
         onIonScroll={(event) => {
           const top = event.detail.scrollTop;
-          const box = scroller.current;
+          const box = scroller;
           const max = box ? Math.max(0, box.scrollHeight - box.clientHeight) : Infinity;
           controller.report({
             pixels: Math.ceil(top),
@@ -128,7 +156,11 @@ export function OrderListView() {
           });
         }}
       >
-        {signedIn ? <OrderListBody content={element} /> : <AccountSkeleton />}
+        {signedIn ? (
+          <OrderListBody content={element} scrollElement={scroller} />
+        ) : (
+          <AccountSkeleton />
+        )}
       </IonContent>
     </>
   );

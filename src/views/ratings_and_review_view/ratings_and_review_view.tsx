@@ -9,14 +9,16 @@ import { useWatch } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { read } from '@/helper/providers';
 import { valueText } from '@/models/json';
+import type { ReviewModel } from '@/models/service/review_model';
 import { RatingAndReviewsService } from '@/services/service/rating_and_reviews_service';
 import { CustomFutureWidget } from '@/utils/components/custom_future_widget';
 import { CustomRefreshIndicator } from '@/utils/components/custom_refresh_indicator';
 import { EmptyWidget } from '@/utils/components/empty_widget';
+import { useListScroll } from '@/utils/components/list_scroll';
 import { PageAppBar } from '@/utils/components/page_app_bar';
-import { RatingTile } from '@/utils/components/rating_tile';
+import { RatingTile, reviewRowHeight } from '@/utils/components/rating_tile';
 import { TextSkeleton } from '@/utils/components/skeletons';
-import { useScrollReport } from '@/utils/components/use_scroll_report';
+import { VirtualList } from '@/utils/components/virtual_list';
 import { RatingsAndReviewViewModel } from '@/view_models/ratings_and_review_view_model/ratings_and_review_view_model';
 
 /** Fifteen grey review rows under a shimmer; they do not scroll. */
@@ -46,25 +48,36 @@ export function RrListSkeleton() {
   );
 }
 
+const reviewKey = (review: ReviewModel, index: number) => `${valueText(review.id)}:${index}`;
+
+/** A row: the divider over it (none over the first), then the review. */
+const renderReview = (review: ReviewModel, index: number) => (
+  <>
+    {index > 0 && <div className="ratings-and-review-view__divider" role="separator" />}
+    <RatingTile
+      image={review.reviewer?.image ?? ''}
+      name={review.reviewer?.fullname ?? '***'}
+      rating={review.rating}
+      message={review.message}
+      date={review.createdAt}
+    />
+  </>
+);
+
 /** The list held, rebuilt whenever the service notifies; "No ratings found!" when empty. */
-function ReviewRows() {
+function ReviewRows({ scrollElement }: { readonly scrollElement: HTMLElement | null }) {
   const reviews = useWatch(RatingAndReviewsService).ratingAndReviewsModel.clientAllReviews;
   if (reviews.length === 0) return <EmptyWidget title={LocalKeys.noRatingsFound} />;
   return (
-    <div className="ratings-and-review-view__list" role="list">
-      {reviews.map((review, index) => (
-        <div role="listitem" key={`${valueText(review.id)}:${index}`}>
-          {index > 0 && <div className="ratings-and-review-view__divider" role="separator" />}
-          <RatingTile
-            image={review.reviewer?.image ?? ''}
-            name={review.reviewer?.fullname ?? '***'}
-            rating={review.rating}
-            message={review.message}
-            date={review.createdAt}
-          />
-        </div>
-      ))}
-    </div>
+    <VirtualList
+      className="ratings-and-review-view__list"
+      label={LocalKeys.ratingAndReviews}
+      items={reviews}
+      scrollElement={scrollElement}
+      itemKey={reviewKey}
+      renderItem={renderReview}
+      estimateSize={reviewRowHeight}
+    />
   );
 }
 
@@ -74,7 +87,9 @@ function ReviewRows() {
  */
 export function RatingsAndReviewView() {
   const service = read(RatingAndReviewsService);
-  const scrollProps = useScrollReport(RatingsAndReviewViewModel.instance.scrollController);
+  const { scrollElement, contentProps } = useListScroll(
+    RatingsAndReviewViewModel.instance.scrollController,
+  );
   // Decided once per opening; the fetch starts after the first render.
   const [needsFetch] = useState(() => service.shouldAutoFetch);
   const [future, setFuture] = useState<Promise<void> | null>(null);
@@ -84,14 +99,14 @@ export function RatingsAndReviewView() {
   return (
     <IonPage className="ratings-and-review-view">
       <PageAppBar title={LocalKeys.ratingAndReviews} />
-      <IonContent className="ratings-and-review-view__content" {...scrollProps}>
+      <IonContent className="ratings-and-review-view__content" {...contentProps}>
         <CustomRefreshIndicator onRefresh={() => service.fetchRatingAndReviewsList()}>
           <CustomFutureWidget
             future={future}
             loading={needsFetch && future === null}
             skeleton={<RrListSkeleton />}
           >
-            <ReviewRows />
+            <ReviewRows scrollElement={scrollElement} />
           </CustomFutureWidget>
         </CustomRefreshIndicator>
       </IonContent>

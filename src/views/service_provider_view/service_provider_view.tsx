@@ -13,6 +13,7 @@ import { CustomFutureWidget } from '@/utils/components/custom_future_widget';
 import { CustomRefreshIndicator } from '@/utils/components/custom_refresh_indicator';
 import { EmptyWidget } from '@/utils/components/empty_widget';
 import { PageAppBar } from '@/utils/components/page_app_bar';
+import { ListScrollElement, useContentScrollElement } from '@/utils/components/virtual_list';
 import { storeImageUrls } from '@/view_models/service_provider_view_model/service_provider_rules';
 
 import { ProviderDetailsNameTile } from './components/provider_details_name_tile';
@@ -56,19 +57,22 @@ export function ServiceProviderView({ id }: { id: JsonValue }) {
   useEffect(() => {
     if (needsFetch) setFuture(service.fetchProviderDetails(id).catch(debugLog));
   }, [needsFetch, service, id]);
+  const [contentRef, scrollElement] = useContentScrollElement();
   return (
     <IonPage className="service-provider-view">
       <PageAppBar title={LocalKeys.serviceProvider} />
-      <IonContent className="service-provider-view__content">
-        <CustomRefreshIndicator onRefresh={() => service.fetchProviderDetails(id)}>
-          <CustomFutureWidget
-            future={future}
-            loading={needsFetch && future === null}
-            skeleton={<ProviderDetailsSkeleton />}
-          >
-            <ProviderContent id={id} />
-          </CustomFutureWidget>
-        </CustomRefreshIndicator>
+      <IonContent className="service-provider-view__content" ref={contentRef}>
+        <ListScrollElement value={scrollElement}>
+          <CustomRefreshIndicator onRefresh={() => service.fetchProviderDetails(id)}>
+            <CustomFutureWidget
+              future={future}
+              loading={needsFetch && future === null}
+              skeleton={<ProviderDetailsSkeleton />}
+            >
+              <ProviderContent id={id} />
+            </CustomFutureWidget>
+          </CustomRefreshIndicator>
+        </ListScrollElement>
       </IonContent>
     </IonPage>
   );

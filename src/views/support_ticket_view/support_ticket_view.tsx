@@ -10,6 +10,7 @@ import { useWatch } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { Pages, usePreloadedPages } from '@/helper/routes';
 import { valueText } from '@/models/json';
+import type { Ticket } from '@/models/support_models/ticket_list_model';
 import { TicketListService } from '@/services/support_services/ticket_list_service';
 import { appIcon } from '@/utils/components/app_icons';
 import { CustomFutureWidget } from '@/utils/components/custom_future_widget';
@@ -17,11 +18,21 @@ import { CustomRefreshIndicator } from '@/utils/components/custom_refresh_indica
 import { EmptyWidget } from '@/utils/components/empty_widget';
 import { PageAppBar } from '@/utils/components/page_app_bar';
 import { ScrollPreloader } from '@/utils/components/scroll_preloader';
+import { useContentScrollElement, VirtualList } from '@/utils/components/virtual_list';
 
 import { TicketListSkeleton } from './components/ticket_list_skeleton';
-import { TicketTile } from './components/ticket_tile';
+import { TicketTile, ticketTileHeight } from './components/ticket_tile';
 
-function TicketList({ service }: { readonly service: TicketListService }) {
+const ticketKey = (ticket: Ticket, index: number) => `${valueText(ticket.id)}:${index}`;
+const renderTicket = (ticket: Ticket) => <TicketTile ticket={ticket} />;
+
+function TicketList({
+  service,
+  scrollElement,
+}: {
+  readonly service: TicketListService;
+  readonly scrollElement: HTMLElement | null;
+}) {
   const tickets = service.ticketListModel.tickets;
   if (tickets.length === 0) {
     return (
@@ -32,12 +43,19 @@ function TicketList({ service }: { readonly service: TicketListService }) {
     );
   }
   return (
-    <div className="support-ticket-view__list">
-      {tickets.map((ticket, index) => (
-        <TicketTile key={`${valueText(ticket.id)}:${index}`} ticket={ticket} />
-      ))}
+    <>
+      <VirtualList
+        className="support-ticket-view__list"
+        label={LocalKeys.supportTicket}
+        items={tickets}
+        scrollElement={scrollElement}
+        itemKey={ticketKey}
+        renderItem={renderTicket}
+        estimateSize={ticketTileHeight}
+        gap={12}
+      />
       {service.nextPageUrl !== null && <ScrollPreloader loading={false} />}
-    </div>
+    </>
   );
 }
 
@@ -50,10 +68,11 @@ export function SupportTicketView() {
   const [firstLoad] = useState(() =>
     service.shouldAutoFetch() ? service.fetchTicketList().catch(debugLog) : null,
   );
+  const [contentRef, scrollElement] = useContentScrollElement();
   return (
     <IonPage className="support-ticket-view">
       <PageAppBar title={LocalKeys.supportTicket} />
-      <IonContent className="support-ticket-view__content">
+      <IonContent className="support-ticket-view__content" ref={contentRef}>
         <CustomRefreshIndicator onRefresh={() => service.fetchTicketList()}>
           <div className="support-ticket-view__body">
             <div className="support-ticket-view__actions">
@@ -68,7 +87,7 @@ export function SupportTicketView() {
               </button>
             </div>
             <CustomFutureWidget future={firstLoad} skeleton={<TicketListSkeleton />}>
-              <TicketList service={service} />
+              <TicketList service={service} scrollElement={scrollElement} />
             </CustomFutureWidget>
           </div>
         </CustomRefreshIndicator>

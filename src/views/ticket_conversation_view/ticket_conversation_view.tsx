@@ -1,7 +1,7 @@
 import './ticket_conversation_view.css';
 
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { debugLog } from '@/helper/debug_log';
 import { pop, useBackHandler } from '@/helper/extension/context_extension';
@@ -15,12 +15,13 @@ import { TicketConversationService } from '@/services/support_services/ticket_co
 import { CustomPreloader } from '@/utils/components/custom_preloader';
 import { kitColors } from '@/utils/components/kit_theme';
 import { NavigationPopIcon } from '@/utils/components/navigation_pop_icon';
+import { VirtualList } from '@/utils/components/virtual_list';
 import {
   type ScrollPosition,
   TicketConversationViewModel,
 } from '@/view_models/ticket_conversation_view_model/ticket_conversation_view_model';
 
-import { TicketChatBubble } from './components/ticket_chat_bubble';
+import { TicketChatBubble, ticketMessageHeight } from './components/ticket_chat_bubble';
 import { TicketComposer } from './components/ticket_composer';
 
 /**
@@ -53,17 +54,24 @@ function messageKeys(messages: readonly TicketMessage[]): string[] {
 function MessageList({ ticketId }: { readonly ticketId: JsonValue }) {
   const service = useWatch(TicketConversationService);
   const model = TicketConversationViewModel.instance;
-  const list = useRef<HTMLDivElement>(null);
+  const [list, setList] = useState<HTMLDivElement | null>(null);
   const messages = service.messages;
   const version = service.getVersion();
+  const keys = useMemo(() => messageKeys(messages), [messages]);
+  const keyOf = useCallback((_: TicketMessage, index: number) => keys[index] ?? index, [keys]);
+  // A tap shows a message's time until the thread changes.
+  const renderMessage = useCallback(
+    (message: TicketMessage) => <TicketChatBubble message={message} version={version} />,
+    [version],
+  );
 
   // A thread shorter than the screen cannot be scrolled: its older messages load at once.
   useEffect(() => {
-    const element = list.current;
+    const element = list;
     if (element && element.clientHeight > 0 && element.scrollHeight <= element.clientHeight) {
       model.tryToLoadMoreMessages(positionOf(element));
     }
-  }, [model, messages, service.showsLoadingRow]);
+  }, [model, list, messages, service.showsLoadingRow]);
 
   if (!service.ticketDetails) {
     if (!service.firstPageFailed) {
@@ -98,18 +106,23 @@ function MessageList({ ticketId }: { readonly ticketId: JsonValue }) {
       </div>
     );
   }
-  const keys = messageKeys(messages);
   return (
     <div
-      ref={list}
+      ref={setList}
       className="ticket-conversation-view__messages"
       role="log"
       aria-label={LocalKeys.message}
-      onScroll={() => model.tryToLoadMoreMessages(positionOf(list.current))}
+      onScroll={() => model.tryToLoadMoreMessages(positionOf(list))}
     >
-      {messages.map((message, index) => (
-        <TicketChatBubble key={keys[index]} message={message} version={version} />
-      ))}
+      <VirtualList
+        items={messages}
+        scrollElement={list}
+        itemKey={keyOf}
+        renderItem={renderMessage}
+        estimateSize={ticketMessageHeight}
+        gap={8}
+        reversed
+      />
       {service.showsLoadingRow && (
         <div className="ticket-conversation-view__loading-row" data-testid="older-messages-row">
           <CustomPreloader white={false} />

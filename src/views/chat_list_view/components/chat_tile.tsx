@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import { debugLog } from '@/helper/debug_log';
 import { bold, textStyles } from '@/helper/extension/text_theme';
 import { LocalKeys } from '@/helper/local_keys.g';
@@ -9,7 +11,8 @@ import { openChat } from '@/view_models/conversation_view_model/open_chat';
 import { messageLine } from '../chat_list_rules';
 import { ChatTileImage } from './chat_tile_image';
 
-function isOnline(list: ChatListModel, chat: ChatModel): boolean {
+/** Whether the conversation's provider is online, as the list knows it. */
+export function isOnline(list: ChatListModel, chat: ChatModel): boolean {
   try {
     return list.isOnline(chat.providerId);
   } catch (error) {
@@ -20,11 +23,18 @@ function isOnline(list: ChatListModel, chat: ChatModel): boolean {
 
 export interface ChatTileProps {
   readonly chat: ChatModel;
-  readonly list: ChatListModel;
+  /** The provider is online (the green dot). */
+  readonly online: boolean;
 }
 
-/** One conversation: picture, name, last message and how long ago; unread ones in the brand colour. */
-export function ChatTile({ chat, list }: ChatTileProps) {
+/** About the height of a row and its divider (each row is measured). */
+export const chatRowHeight = 73;
+
+/**
+ * One conversation: picture, name, last message and how long ago; unread ones in the brand
+ * colour. Drawn again only when the conversation or the provider's presence changes.
+ */
+export const ChatTile = memo(function ChatTile({ chat, online }: ChatTileProps) {
   const unread = chat.isUnread;
   const name = chat.providerName ?? '---';
   const last = chat.lastMessage;
@@ -48,7 +58,7 @@ export function ChatTile({ chat, list }: ChatTileProps) {
         id={chat.id}
         image={chat.providerImage}
         name={chat.providerName}
-        online={isOnline(list, chat)}
+        online={online}
       />
       <span className="chat-tile__column">
         <span
@@ -75,4 +85,4 @@ export function ChatTile({ chat, list }: ChatTileProps) {
       </span>
     </button>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 
 import { textStyles } from '@/helper/extension/text_theme';
 import type { MessageModel } from '@/models/messages/conversation_model';
@@ -18,11 +18,14 @@ export interface ChatBubbleProps {
   readonly sameSenderBelow: boolean;
 }
 
+/** About the height of a one-line bubble and the room over it (each row is measured). */
+export const bubbleRowHeight = 64;
+
 /**
  * One message: the provider's at the start, the customer's at the end, the avatar at the outer
  * edge beside the lowest message of a run. A tap on the text shows or hides its time.
  */
-export function ChatBubble({
+export const ChatBubble = memo(function ChatBubble({
   fromProvider,
   message,
   avatarImage,
@@ -80,4 +83,4 @@ export function ChatBubble({
       </div>
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useListen } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
@@ -8,10 +8,11 @@ import type { ConversationService } from '@/services/chat_services/conversation_
 import type { ProfileInfoService } from '@/services/profile_services/profile_info_service';
 import { appIcon } from '@/utils/components/app_icons';
 import { ScrollPreloader } from '@/utils/components/scroll_preloader';
+import { VirtualList } from '@/utils/components/virtual_list';
 import { ConversationViewModel } from '@/view_models/conversation_view_model/conversation_view_model';
 
 import { sameSenderBelow } from '../conversation_rules';
-import { ChatBubble } from './chat_bubble';
+import { bubbleRowHeight, ChatBubble } from './chat_bubble';
 
 /** A key per message record that survives inserts at either end of the list. */
 const keys = new WeakMap<MessageModel, number>();
@@ -24,6 +25,8 @@ function keyOf(message: MessageModel): number {
   }
   return key;
 }
+
+const noMessages: MessageModel[] = [];
 
 export interface ConversationMessageListProps {
   readonly service: ConversationService;
@@ -46,7 +49,7 @@ export function ConversationMessageList({
   useListen(service);
   useListen(profile);
   const model = ConversationViewModel.instance;
-  const scroller = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   useEffect(() => {
     const controller = model.scrollController;
@@ -57,8 +60,29 @@ export function ConversationMessageList({
     };
   }, [model]);
 
+  const messages = service.conversationModel.allMessage ?? noMessages;
+  const user = profile.profileInfoModel.userDetails;
+  const userImage = asTextOrNull(user?.image);
+  const userName = asTextOrNull(user?.firstName);
+  // The bubbles skip drawing again while their own message and neighbours stay the same.
+  const renderMessage = useCallback(
+    (message: MessageModel, index: number) => {
+      const fromProvider = !message.fromCustomer;
+      return (
+        <ChatBubble
+          fromProvider={fromProvider}
+          message={message}
+          avatarImage={fromProvider ? providerImage : userImage}
+          name={fromProvider ? providerName : userName}
+          sameSenderBelow={sameSenderBelow(messages, index)}
+        />
+      );
+    },
+    [messages, providerImage, providerName, userImage, userName],
+  );
+
   const onScroll = () => {
-    const box = scroller.current;
+    const box = scroller;
     if (!box) return;
     // In a reversed column the offset counts from the bottom: 0 there, negative upwards.
     const pixels = -box.scrollTop;
@@ -70,30 +94,26 @@ export function ConversationMessageList({
     });
   };
 
-  const messages = service.conversationModel.allMessage ?? [];
   if (messages.length === 0) return <div className="conversation-message-list" />;
-  const user = profile.profileInfoModel.userDetails;
   const showTopRow = service.nextPage !== null && !service.nextPageFailed;
   return (
     <div
-      ref={scroller}
+      ref={setScroller}
       className="conversation-message-list"
       onScroll={onScroll}
       data-testid="conversation-message-list"
     >
-      {messages.map((message, index) => {
-        const fromProvider = !message.fromCustomer;
-        return (
-          <ChatBubble
-            key={keyOf(message)}
-            fromProvider={fromProvider}
-            message={message}
-            avatarImage={fromProvider ? providerImage : asTextOrNull(user?.image)}
-            name={fromProvider ? providerName : asTextOrNull(user?.firstName)}
-            sameSenderBelow={sameSenderBelow(messages, index)}
-          />
-        );
-      })}
+      <VirtualList
+        className="conversation-message-list__messages"
+        label={LocalKeys.message}
+        items={messages}
+        scrollElement={scroller}
+        itemKey={keyOf}
+        renderItem={renderMessage}
+        estimateSize={bubbleRowHeight}
+        gap={8}
+        reversed
+      />
       {showTopRow && (
         <div className="conversation-message-list__top-row">
           <ScrollPreloader

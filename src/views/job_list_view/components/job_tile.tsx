@@ -75,6 +75,9 @@ export function openJobDetails(id: JsonValue): void {
   toNamed(RouteNames.jobDetailsView, { arguments: id }).catch(debugLog);
 }
 
+/** About the height of a row and its divider (each row is measured). */
+export const jobRowHeight = 120;
+
 /** One job of the jobs tab: id and status, title, budget and offers; a tap opens its details. */
 export function JobTile({ job }: { readonly job: Job }) {
   return (

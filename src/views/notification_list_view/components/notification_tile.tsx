@@ -36,6 +36,9 @@ function NotificationBell({ dot }: { readonly dot: boolean }) {
   );
 }
 
+/** About the height of a row of two lines and its divider (each row is measured). */
+export const notificationRowHeight = 73;
+
 /** One notification: bell, message and the time since it came; a tap opens its subject. */
 export function NotificationTile({ notification }: { readonly notification: NotificationModel }) {
   const target = notificationListTarget(notification);

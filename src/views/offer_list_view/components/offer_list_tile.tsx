@@ -19,6 +19,9 @@ import { openOfferDetails } from '../../job_offer_details_view/components/open_o
  * button opens the offer (one button laid over the tile, so the chat button is not a control
  * inside another control).
  */
+/** About the height of a tile (each is measured). */
+export const offerTileHeight = 150;
+
 export function OfferListTile({ offer }: { readonly offer: JobOffer }) {
   const provider = offer.provider;
   const name = [LocalKeys.offerDetails, cur(offer.budget), provider?.fullName]

@@ -17,6 +17,7 @@ import type { OrderDetailsService } from '@/services/order_services/order_detail
 import { appIcon } from '@/utils/components/app_icons';
 import { CustomNetworkImage } from '@/utils/components/custom_network_image';
 import { kitColors } from '@/utils/components/kit_theme';
+import { VirtualList } from '@/utils/components/virtual_list';
 
 import { OutlinedChip, StatusChip } from '../../order_list_view/components/order_chips';
 
@@ -98,17 +99,24 @@ export function OrderDetailsServiceTile({ subOrder }: { readonly subOrder: SubOr
   );
 }
 
+const subOrderKey = (subOrder: SubOrder, index: number) => `${valueText(subOrder.id)}:${index}`;
+const renderSubOrder = (subOrder: SubOrder) => <OrderDetailsServiceTile subOrder={subOrder} />;
+
+/** About the height of a sub-order's tile (each is measured). */
+const subOrderTileHeight = 96;
+
 /** The held order's sub-orders, in the order received. */
 export function OrderDetailsSubOrders({ service }: { readonly service: OrderDetailsService }) {
   const subOrders = service.orderDetailsModel.orderDetails?.subOrders ?? [];
   if (subOrders.length === 0) return null;
   return (
-    <div className="order-details-view__sub-orders" role="list">
-      {subOrders.map((subOrder, index) => (
-        <div role="listitem" key={`${valueText(subOrder.id)}:${index}`}>
-          <OrderDetailsServiceTile subOrder={subOrder} />
-        </div>
-      ))}
-    </div>
+    <VirtualList
+      className="order-details-view__sub-orders"
+      items={subOrders}
+      itemKey={subOrderKey}
+      renderItem={renderSubOrder}
+      estimateSize={subOrderTileHeight}
+      gap={12}
+    />
   );
 }

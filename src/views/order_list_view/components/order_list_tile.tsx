@@ -19,6 +19,9 @@ export function isCashOnDelivery(gateway: string | null): boolean {
   return gateway === 'cash_on_delivery' || gateway === 'cod';
 }
 
+/** About the height of a tile (two lines of chips wrap it taller; each is measured). */
+export const orderTileHeight = 110;
+
 /** One order of the list: a tap anywhere opens its details. */
 export function OrderListTile({ order }: { readonly order: Order }) {
   const id = valueText(order.id);

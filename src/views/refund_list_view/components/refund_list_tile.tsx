@@ -16,6 +16,9 @@ import { SquircleContainer } from '@/utils/components/squircle_container';
 
 import { StatusChip } from '../../order_list_view/components/order_chips';
 
+/** About the height of a tile (each is measured). */
+export const refundTileHeight = 96;
+
 /** One refund of the list: its id and status, its order and amount; a tap opens its details. */
 export function RefundListTile({
   refund,

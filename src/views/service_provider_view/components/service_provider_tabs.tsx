@@ -4,13 +4,15 @@ import { useValue } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { valueText } from '@/models/json';
 import type { ProviderUserDetails } from '@/models/service/provider_details_model';
+import type { ReviewModel } from '@/models/service/review_model';
 import { EmptyElement } from '@/utils/components/empty_widget';
 import { FieldLabel } from '@/utils/components/field_label';
 import { InfoTile } from '@/utils/components/info_tile';
 import { ProviderLocationBlock } from '@/utils/components/provider_location_block';
-import { RatingTile } from '@/utils/components/rating_tile';
+import { RatingTile, reviewRowHeight } from '@/utils/components/rating_tile';
 import { StaffTile } from '@/utils/components/staff_tile';
 import { TabTitleStrip } from '@/utils/components/tab_title_strip';
+import { VirtualList } from '@/utils/components/virtual_list';
 import { ServiceTile, ServiceTileDivider } from '@/utils/service_card/service_tile';
 import {
   providerAboutFigures,
@@ -100,23 +102,36 @@ function ServicesTab({ profile }: { profile: ProviderUserDetails }) {
   );
 }
 
+const reviewKey = (review: ReviewModel, index: number) => `${valueText(review.id)}:${index}`;
+
+/** A row: the divider over it (none over the first), then the review. */
+const renderReview = (review: ReviewModel, index: number) => (
+  <>
+    {index > 0 && <div className="service-provider-view__divider" role="separator" />}
+    <RatingTile
+      image={review.reviewer?.image ?? ''}
+      name={review.reviewer?.fullname ?? null}
+      rating={review.rating}
+      message={review.message}
+      date={review.createdAt}
+    />
+  </>
+);
+
 function ReviewsTab({ profile }: { profile: ProviderUserDetails }) {
   const reviews = profile.reviews;
   return (
     <section className="service-provider-view__reviews" aria-label={LocalKeys.reviews}>
       {reviews.length === 0 && <EmptyElement text={LocalKeys.noRatingsFound} />}
-      {reviews.map((review, index) => (
-        <Fragment key={`${valueText(review.id)}:${index}`}>
-          {index > 0 && <div className="service-provider-view__divider" role="separator" />}
-          <RatingTile
-            image={review.reviewer?.image ?? ''}
-            name={review.reviewer?.fullname ?? null}
-            rating={review.rating}
-            message={review.message}
-            date={review.createdAt}
-          />
-        </Fragment>
-      ))}
+      {reviews.length > 0 && (
+        <VirtualList
+          className="service-provider-view__review-list"
+          items={reviews}
+          itemKey={reviewKey}
+          renderItem={renderReview}
+          estimateSize={reviewRowHeight}
+        />
+      )}
     </section>
   );
 }

@@ -50,6 +50,9 @@ function ExpandableText({ html }: { readonly html: string }) {
 }
 
 /** One ticket of the list: a tap anywhere opens its thread. */
+/** About the height of a tile (each is measured). */
+export const ticketTileHeight = 120;
+
 export function TicketTile({ ticket }: { readonly ticket: Ticket }) {
   const title = ticket.title ?? LocalKeys.na;
   return (

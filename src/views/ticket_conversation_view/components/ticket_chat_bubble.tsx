@@ -51,6 +51,9 @@ export interface TicketChatBubbleProps {
   readonly version: number;
 }
 
+/** About the height of a message of two lines and the room over it (each is measured). */
+export const ticketMessageHeight = 80;
+
 /** One message: the support team's at the start side, the customer's at the end side. */
 export function TicketChatBubble({ message, version }: TicketChatBubbleProps) {
   const [timeShownAt, setTimeShownAt] = useState<number | null>(null);
