@@ -1,6 +1,7 @@
 import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { ChangeNotifier, ValueNotifier } from './change_notifier';
+import { debugLog } from './debug_log';
 import { Providers, type ServiceType } from './providers';
 
 /** Re-renders whenever the notifier notifies. */
@@ -34,4 +35,25 @@ export function useValue<T>(notifier: ValueNotifier<T>): T {
 /** A listening lookup of an app-wide service. */
 export function useWatch<T extends ChangeNotifier>(type: ServiceType<T>): T {
   return useListen(Providers.registry.read(type));
+}
+
+/**
+ * Opens a table-backed store when the page mounts and says whether it is open. The table
+ * notifies only when it brings rows, so the page follows its own read.
+ */
+export function useOpened(store: { readonly loaded: boolean; open(): Promise<unknown> }): boolean {
+  const [ready, setReady] = useState(store.loaded);
+  useEffect(() => {
+    let live = true;
+    store
+      .open()
+      .then(() => {
+        if (live) setReady(true);
+      })
+      .catch(debugLog);
+    return () => {
+      live = false;
+    };
+  }, [store]);
+  return ready;
 }

@@ -1,11 +1,10 @@
 import './cart_view.css';
 
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
 
 import { debugLog } from '@/helper/debug_log';
 import { bold, textStyles } from '@/helper/extension/text_theme';
-import { useWatch } from '@/helper/hooks';
+import { useOpened, useWatch } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { navigatorKey } from '@/helper/navigator';
 import { read } from '@/helper/providers';
@@ -59,20 +58,7 @@ function ClearAllButton({ empty }: { readonly empty: boolean }) {
  */
 function SignedInCart() {
   const cart = useWatch(CartService);
-  // The table notifies only when it brings rows: the page follows its own read.
-  const [ready, setReady] = useState(cart.loaded);
-  useEffect(() => {
-    let live = true;
-    cart
-      .open()
-      .then(() => {
-        if (live) setReady(true);
-      })
-      .catch(debugLog);
-    return () => {
-      live = false;
-    };
-  }, [cart]);
+  const ready = useOpened(cart);
   const items = [...cart.cartList.values()];
   return (
     <IonPage className="cart-view">

@@ -1,10 +1,8 @@
 import './favorite_services_view.css';
 
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
 
-import { debugLog } from '@/helper/debug_log';
-import { useWatch } from '@/helper/hooks';
+import { useOpened, useWatch } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { valueText } from '@/models/json';
 import { FavoriteServicesService } from '@/services/service/favorite_services_service';
@@ -21,20 +19,7 @@ import { ServiceTile, ServiceTileDivider } from '@/utils/service_card/service_ti
  */
 export function FavoriteServicesView() {
   const store = useWatch(FavoriteServicesService);
-  // The table notifies only when it brings rows: the page follows its own read.
-  const [ready, setReady] = useState(store.loaded);
-  useEffect(() => {
-    let live = true;
-    store
-      .open()
-      .then(() => {
-        if (live) setReady(true);
-      })
-      .catch(debugLog);
-    return () => {
-      live = false;
-    };
-  }, [store]);
+  const ready = useOpened(store);
   const empty = store.favoriteList.size === 0;
   const services = empty ? [] : store.services;
   return (
