@@ -151,7 +151,7 @@ describe('Ionic build patches, on the installed Ionic', () => {
       );
     }
     // The first screen's elements and a page's frame stay with the start.
-    for (const tag of ['ion-app', 'ion-router-outlet', 'ion-content', 'ion-button', 'ion-toolbar'])
+    for (const tag of ['ion-app', 'ion-content', 'ion-button', 'ion-toolbar', 'ion-toast'])
       expect(patched, tag).toMatch(staticImport(tag));
     // Every kind of wrapper waits for a deferred element (the others pass straight through).
     expect(patched.match(/createForwardRef(\$1)?\(untilDefined\(/g)).toHaveLength(3);

@@ -263,7 +263,8 @@ const createReactComponent = (`,
  * of their modules (and the item's) is loaded when the first wrapper of its kind is about to
  * render, so the start does not load them. The elements of the first screen and of a page's
  * frame (app, outlet, content, header, toolbar, footer, button, card, list, label, spinner,
- * skeleton, refresher, searchbar...) stay with the start: a page never waits for them.
+ * skeleton, refresher, searchbar...) stay with the start: a page never waits for them. So does
+ * the toast, which reports failures: it must show when the network is gone.
  */
 export const deferredIonicElements = [
   'ion-accordion',
@@ -313,7 +314,6 @@ export const deferredIonicElements = [
   'ion-tab-button',
   'ion-tabs',
   'ion-textarea',
-  'ion-toast',
   'ion-toggle',
 ] as const;
 
