@@ -197,7 +197,8 @@ async function listRun(browser, backend, name, rows, traceDir = null) {
     await page.evaluate(() => new Promise((done) => setTimeout(done, 500)));
     const heapBefore = await heapUsed(cdp);
     const tracePath = traceDir ? join(traceDir, `${name}-${rows}-${Date.now()}.json`) : null;
-    if (tracePath) await browser.startTracing(page, { path: tracePath, categories: traceCategories });
+    if (tracePath)
+      await browser.startTracing(page, { path: tracePath, categories: traceCategories });
     await page.evaluate((selector) => window.__armRows(selector), list.rows);
     if (list.key) await page.keyboard.press(list.key);
     else {

@@ -36,7 +36,7 @@ const kinds = {
   PaintImage: 'paint',
   Layerize: 'paint',
   'Decode Image': 'image decode',
-  'ImageDecodeTask': 'image decode',
+  ImageDecodeTask: 'image decode',
   MinorGC: 'gc',
   MajorGC: 'gc',
   'V8.GC_SCAVENGER': 'gc',
@@ -77,7 +77,8 @@ export function analyseTrace(path, { over = 50 } = {}) {
     else if (e.ph === 'B') open.push(e);
     else {
       const begin = open.pop();
-      if (begin) slices.push({ name: begin.name, ts: begin.ts, dur: e.ts - begin.ts, args: begin.args });
+      if (begin)
+        slices.push({ name: begin.name, ts: begin.ts, dur: e.ts - begin.ts, args: begin.args });
     }
   }
   slices.sort((a, b) => a.ts - b.ts || b.dur - a.dur);
@@ -144,7 +145,10 @@ function cpuSamples(events, pid) {
       const frame = node.callFrame;
       const file = frame.url ? frame.url.split('/').pop().split('?')[0] : '';
       const label = `${frame.functionName || '(anonymous)'}${file ? ` ${file}:${frame.lineNumber + 1}` : ''}`;
-      nodes.set(`${e.id}:${node.id}`, { label, parent: node.parent ? `${e.id}:${node.parent}` : null });
+      nodes.set(`${e.id}:${node.id}`, {
+        label,
+        parent: node.parent ? `${e.id}:${node.parent}` : null,
+      });
     }
     const ids = data.cpuProfile?.samples ?? [];
     const deltas = data.timeDeltas ?? [];
@@ -180,7 +184,9 @@ if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   const args = process.argv.slice(2);
   const path = args.find((arg, i) => !arg.startsWith('--') && !args[i - 1]?.startsWith('--'));
   if (!path) {
-    console.error('usage: node bench/long_tasks.mjs <trace.json> [--over 50] [--top 12] [--tasks 10]');
+    console.error(
+      'usage: node bench/long_tasks.mjs <trace.json> [--over 50] [--top 12] [--tasks 10]',
+    );
     process.exit(2);
   }
   const over = Number(option(args, '--over', '50'));
@@ -202,11 +208,20 @@ if (import.meta.url === pathToFileURL(process.argv[1]).href) {
         if (at < 0) continue;
         const path = sample.stack
           .slice(at, at + 10)
-          .filter((frame) => !/^(\(anonymous\)|performWork|flush|commit|recursively|complete|render|workLoop|beginWork|runWithFiberInDEV)/.test(frame))
+          .filter(
+            (frame) =>
+              !/^(\(anonymous\)|performWork|flush|commit|recursively|complete|render|workLoop|beginWork|runWithFiberInDEV)/.test(
+                frame,
+              ),
+          )
           .join(' < ');
         paths.set(path, (paths.get(path) ?? 0) + sample.weight / 1000);
       }
-    printTable(`paths to ${callers}:`, [...paths.entries()].sort((a, b) => b[1] - a[1]), top);
+    printTable(
+      `paths to ${callers}:`,
+      [...paths.entries()].sort((a, b) => b[1] - a[1]),
+      top,
+    );
     process.exit(0);
   }
   const total = tasks.reduce((s, t) => s + t.duration, 0);
@@ -218,7 +233,9 @@ if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   printTable('all long tasks, functions by time under them:', sum('under'), top * 2);
   const longest = [...tasks].sort((a, b) => b.duration - a.duration).slice(0, shown);
   for (const task of longest) {
-    console.log(`\ntask of ${fmt(task.duration)} at ${((task.start - tasks[0].start) / 1e6).toFixed(2)} s:`);
+    console.log(
+      `\ntask of ${fmt(task.duration)} at ${((task.start - tasks[0].start) / 1e6).toFixed(2)} s:`,
+    );
     printTable('by kind:', task.byKind, 8);
     printTable('own time:', task.own, 8);
     printTable('under:', task.under, top);

@@ -1,7 +1,7 @@
 import './landing_view.css';
 
 import { IonPage } from '@ionic/react';
-import { type ComponentType, Suspense, useEffect, useMemo, useRef } from 'react';
+import { type ComponentType, memo, Suspense, useEffect, useMemo, useRef } from 'react';
 
 import { useBackHandler, useRouteKey } from '@/helper/extension/context_extension';
 import { useValue } from '@/helper/hooks';
@@ -54,6 +54,15 @@ function currentTab(specs: readonly TabSpec[], index: number): TabSpec {
 }
 
 /**
+ * The current tab's page. The shell is drawn again whenever the router's stack changes (a page
+ * pushed over it, one popped): the tab, hidden under such a page or not, is drawn again only by
+ * its own state.
+ */
+const TabBody = memo(function TabBody({ page: Page }: { readonly page: ComponentType }) {
+  return <Page />;
+});
+
+/**
  * The app's main page: the current tab over the bottom bar. The system back never pops it; it
  * runs the landing back rule instead.
  */
@@ -90,7 +99,7 @@ export function LandingView() {
       <div ref={body} className="landing-view-body">
         {/* A tab whose code is still on its way shows nothing yet; the bar shows meanwhile. */}
         <Suspense fallback={null}>
-          <Page key={index} />
+          <TabBody key={index} page={Page} />
         </Suspense>
       </div>
       <LandingNavBar
