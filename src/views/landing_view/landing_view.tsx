@@ -80,13 +80,28 @@ export function LandingView() {
   useEffect(() => {
     firstPageShown(body.current);
     // The other tabs' code comes with the first touch of the bar (the tap lands a moment
-    // later), not with the start: the first screen needs none of it.
+    // later), not with the start: the first screen needs none of it. The touched tab's code
+    // is asked for at once, the rest once the tab it opens is idle (each page's files are a
+    // link element apiece, work the touch need not wait for).
     const bar = body.current?.parentElement?.querySelector('.landing-nav-bar');
-    const preloadTabs = () => {
-      for (const tab of tabs()) void tab.page.preload();
+    let idle: number | null = null;
+    const preloadTabs = (event: Event) => {
+      const items = [...(bar?.querySelectorAll('.landing-nav-item') ?? [])];
+      const touched = items.findIndex((item) => item.contains(event.target as Node | null));
+      const all = tabs();
+      void all[touched]?.page.preload();
+      const rest = () => {
+        for (const tab of all) void tab.page.preload();
+      };
+      if (typeof requestIdleCallback === 'function')
+        idle = requestIdleCallback(rest, { timeout: 2000 });
+      else rest();
     };
     bar?.addEventListener('pointerdown', preloadTabs, { once: true });
-    return () => bar?.removeEventListener('pointerdown', preloadTabs);
+    return () => {
+      bar?.removeEventListener('pointerdown', preloadTabs);
+      if (idle !== null) cancelIdleCallback(idle);
+    };
   }, [model]);
 
   useBackHandler(() => {
