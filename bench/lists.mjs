@@ -29,6 +29,7 @@ import {
   newPhoneContext,
   newThrottledPage,
   option,
+  reportCrash,
   root,
   startBackend,
   throttle,
@@ -187,6 +188,7 @@ async function listRun(browser, backend, name, rows, traceDir = null) {
   const context = await newPhoneContext(browser);
   try {
     const page = await newThrottledPage(context);
+    reportCrash(page, `${name} at ${rows} rows`);
     const cdp = await context.newCDPSession(page);
     await page.addInitScript(probe, laterStartSeed(backend));
     await page.goto(`${backend.url}/`);
