@@ -8,16 +8,25 @@ import { session } from './session_globals';
  * as "---" and is never paid.
  */
 
-/** How many decimals a currency's amounts have (2 for an unknown code). */
+const decimalsByCurrency = new Map<string, number>();
+
+/**
+ * How many decimals a currency's amounts have (2 for an unknown code), worked out once per code
+ * (every amount shown asks, and making a number format is costly).
+ */
 export function currencyDecimals(currencyCode: string): number {
-  try {
-    return (
-      new Intl.NumberFormat('en', { style: 'currency', currency: currencyCode }).resolvedOptions()
-        .maximumFractionDigits ?? 2
-    );
-  } catch {
-    return 2;
+  let decimals = decimalsByCurrency.get(currencyCode);
+  if (decimals === undefined) {
+    try {
+      decimals =
+        new Intl.NumberFormat('en', { style: 'currency', currency: currencyCode }).resolvedOptions()
+          .maximumFractionDigits ?? 2;
+    } catch {
+      decimals = 2;
+    }
+    decimalsByCurrency.set(currencyCode, decimals);
   }
+  return decimals;
 }
 
 /** The decimals of the site's currency. */
