@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { debugLog } from '@/helper/debug_log';
 import { bold, textStyles } from '@/helper/extension/text_theme';
 import { tr } from '@/helper/extension/translate_extension';
-import { useWatch } from '@/helper/hooks';
+import { useWatchInBackground } from '@/helper/hooks';
 import { valueText } from '@/models/json';
 import type { ProviderModel } from '@/models/service/provider_model';
 import { HomeProvidersService } from '@/services/home_services/home_providers_service';
@@ -73,7 +73,7 @@ export function HomeProvidersCard({ provider }: { provider: ProviderModel }) {
 }
 
 export function HomeProviders() {
-  const service = useWatch(HomeProvidersService);
+  const service = useWatchInBackground(HomeProvidersService);
   const providers = service.providers;
   useFirstFetch(service, providers !== null, () => service.fetchHomeProviders());
   if (providers === null) return <HomeProvidersSkeleton />;

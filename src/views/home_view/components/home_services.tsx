@@ -1,5 +1,5 @@
 import { bold, textStyles } from '@/helper/extension/text_theme';
-import { useWatch } from '@/helper/hooks';
+import { useWatchInBackground } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { valueText } from '@/models/json';
 import type { ServiceModel } from '@/models/service/service_list_model';
@@ -27,7 +27,7 @@ function ServicesRow({ title, services }: { title: string; services: readonly Se
 }
 
 export function HomeFeaturedServices() {
-  const service = useWatch(HomeFeaturedServicesService);
+  const service = useWatchInBackground(HomeFeaturedServicesService);
   useFirstFetch(service, service.hasData, () => service.fetchHomeFeaturedServices());
   if (!service.hasData) return <ServicesHorizontalSkeleton />;
   const services = service.homeFeaturedServicesModel.allServices;
@@ -36,7 +36,7 @@ export function HomeFeaturedServices() {
 }
 
 export function HomePopularServices() {
-  const service = useWatch(HomePopularServicesService);
+  const service = useWatchInBackground(HomePopularServicesService);
   useFirstFetch(service, service.hasData, () => service.fetchHomePopularServices());
   if (!service.hasData) return <ServicesHorizontalSkeleton />;
   const services = service.homePopularServicesModel.allServices;

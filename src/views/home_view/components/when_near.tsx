@@ -1,14 +1,13 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
 
 import { debugLog } from '@/helper/debug_log';
 import { afterFirstPage } from '@/platform/start_up_gate';
-import { HomeViewModel } from '@/view_models/home_view_model/home_view_model';
 
 /** Sections that have been near once stay mounted for the run (a later home mounts them at once). */
 const shown = new Set<string>();
 
-/** How far below the screen a section counts as near: half a screen. */
-const nearMargin = () => window.innerHeight * 0.5;
+/** How far below the screen a section counts as near, in per cent of the screen: half a screen. */
+const nearMargin = 50;
 
 /** Mounts waiting to run, one per idle moment of the browser, so no two share a task. */
 const queue: (() => void)[] = [];
@@ -27,34 +26,49 @@ function schedule(): void {
   else setTimeout(runNext, 0);
 }
 
+/** The scroller of the page holding `element` (the Ionic content's inner scroller), if any. */
+async function scrollerOf(element: HTMLElement): Promise<HTMLElement | null> {
+  const content = element.closest('ion-content');
+  if (!content) return null;
+  try {
+    return await content.getScrollElement();
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Mounts a home section below the first screen once it comes near: after the start's first page
- * is up, when its place is within half a screen of the bottom of the screen, then or as the page
- * scrolls or the sections above it change size; one section per idle moment. Until then an empty place holds its spot. Its data is
- * fetched with the start all the same (`HomeView`), so it draws at once when it mounts.
+ * is up, when its place is within half a screen of the bottom of the page's scroller, then or as
+ * the page scrolls or the sections above it change size; one section per idle moment. Until then
+ * an empty place holds its spot. Its data is fetched with the start all the same (`HomeView`), so
+ * it draws at once when it mounts.
+ *
+ * The place is watched by an intersection observer (worked out with the browser's own layout,
+ * no layout read of its own), and the section is drawn in a transition, in short slices that
+ * frames and taps can come between.
  */
 export function WhenNear({ name, children }: { name: string; children: ReactNode }) {
   const [near, setNear] = useState(() => shown.has(name));
   const place = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (near) return undefined;
-    const offset = HomeViewModel.instance.scrollOffset;
+    const element = place.current;
+    if (near || !element) return undefined;
     let live = true;
     let ready = false;
     let queued = false;
-    const isNear = () => {
-      const element = place.current;
-      return !!element && element.getBoundingClientRect().top <= window.innerHeight + nearMargin();
-    };
-    // Measured again when its turn comes: the sections mounted before it have moved it.
+    let inReach = false;
+    let observer: IntersectionObserver | null = null;
+    // Looked at again when its turn comes: a section mounted before it may have moved it away
+    // (the observer has said so by then).
     const mount = () => {
       queued = false;
-      if (!live || !isNear()) return;
+      if (!live || !inReach) return;
       shown.add(name);
-      setNear(true);
+      startTransition(() => setNear(true));
     };
     const check = () => {
-      if (!live || !ready || queued || !isNear()) return;
+      if (!live || !ready || queued || !inReach) return;
       queued = true;
       queue.push(mount);
       schedule();
@@ -65,15 +79,21 @@ export function WhenNear({ name, children }: { name: string; children: ReactNode
         check();
       })
       .catch(debugLog);
-    const unsubscribe = offset.subscribe(check);
-    // A section above that grows or goes moves this one without a scroll.
-    const sections = place.current?.parentElement;
-    const sizes = new ResizeObserver(check);
-    if (sections) sizes.observe(sections);
+    void scrollerOf(element).then((root) => {
+      if (!live) return;
+      observer = new IntersectionObserver(
+        (entries) => {
+          const last = entries[entries.length - 1];
+          if (last) inReach = last.isIntersecting;
+          check();
+        },
+        { root, rootMargin: `0px 0px ${nearMargin}% 0px` },
+      );
+      observer.observe(element);
+    });
     return () => {
       live = false;
-      unsubscribe();
-      sizes.disconnect();
+      observer?.disconnect();
     };
   }, [near, name]);
   if (near) return children;
