@@ -1,6 +1,6 @@
 import { debugLog } from '@/helper/debug_log';
 import { tr } from '@/helper/extension/translate_extension';
-import { useWatchInBackground } from '@/helper/hooks';
+import { useWatch } from '@/helper/hooks';
 import { valueText } from '@/models/json';
 import { HomeCategoryService } from '@/services/home_services/home_category_service';
 import { CategoryCard } from '@/utils/components/category_card';
@@ -11,7 +11,7 @@ import { useFirstFetch } from './use_first_fetch';
 
 /** The categories that have services, in a row that scrolls sideways. */
 export function HomeCategories() {
-  const service = useWatchInBackground(HomeCategoryService);
+  const service = useWatch(HomeCategoryService);
   const categories = service.categories;
   useFirstFetch(service, categories !== null, () => service.fetchCategories());
   if (categories === null) return <HomeCategoriesSkeleton />;

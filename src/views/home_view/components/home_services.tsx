@@ -1,5 +1,5 @@
 import { bold, textStyles } from '@/helper/extension/text_theme';
-import { useWatchInBackground } from '@/helper/hooks';
+import { useWatch, useWatchInBackground } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { valueText } from '@/models/json';
 import type { ServiceModel } from '@/models/service/service_list_model';
@@ -27,7 +27,7 @@ function ServicesRow({ title, services }: { title: string; services: readonly Se
 }
 
 export function HomeFeaturedServices() {
-  const service = useWatchInBackground(HomeFeaturedServicesService);
+  const service = useWatch(HomeFeaturedServicesService);
   useFirstFetch(service, service.hasData, () => service.fetchHomeFeaturedServices());
   if (!service.hasData) return <ServicesHorizontalSkeleton />;
   const services = service.homeFeaturedServicesModel.allServices;
