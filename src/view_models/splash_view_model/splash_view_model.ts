@@ -32,6 +32,14 @@ function started(step: string, run: () => Promise<unknown>): void {
   }
 }
 
+/**
+ * Lets the browser draw and handle input before the sequence goes on: steps whose data is at
+ * hand complete at once, and without this the whole sequence would run as one long task.
+ */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** Runs a step that starts its own work; a failure is logged and the sequence goes on. */
 function step(name: string, run: () => void): void {
   try {
@@ -81,6 +89,7 @@ export class SplashViewModel {
       // A signed-out customer has no profile to fetch (it would only toast "Unauthenticated.").
       if (getToken() !== '')
         started('profile fetch', () => read(ProfileInfoService).fetchProfileInfo());
+      await nextTask();
       LandingViewModel.instance.navigateToLanding();
     }
     // Its failures are only logged. Nothing above waits for it, so its code loads once the
