@@ -1,5 +1,6 @@
 import { coreInit, getToken } from '@/app_static_values';
 import { debugLog } from '@/helper/debug_log';
+import { prepareAmountFormat } from '@/helper/extension/string_extension';
 import { showToast } from '@/helper/extension/toast_extension';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { NetworkConnectivity } from '@/helper/network_connectivity';
@@ -89,6 +90,9 @@ export class SplashViewModel {
       // A signed-out customer has no profile to fetch (it would only toast "Unauthenticated.").
       if (getToken() !== '')
         started('profile fetch', () => read(ProfileInfoService).fetchProfileInfo());
+      // The cached sections show prices as soon as home draws: their format is made first.
+      await nextTask();
+      prepareAmountFormat();
       await nextTask();
       LandingViewModel.instance.navigateToLanding();
     }

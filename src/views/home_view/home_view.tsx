@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/react';
 import { useEffect } from 'react';
 
 import { debugLog } from '@/helper/debug_log';
-import { cur } from '@/helper/extension/string_extension';
+import { prepareAmountFormat } from '@/helper/extension/string_extension';
 import { useWatch } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { read } from '@/helper/providers';
@@ -40,15 +40,6 @@ function fetchSectionsBelow(): void {
   startFirstFetch(popular, popular.hasData, () => popular.fetchHomePopularServices());
 }
 
-/**
- * Makes the amount format in a task of its own while the page waits for its data: the first
- * number format of a run is costly (the browser loads its locale data), and the price on every
- * service card would otherwise add that to drawing the cards.
- */
-function prepareAmountFormat(): void {
-  setTimeout(() => void cur(0), 0);
-}
-
 /** After a section failed to load with nothing to show: the empty state and "Retry" for all. */
 function HomeRetry({ model }: { readonly model: HomeViewModel }) {
   const sections = [
@@ -75,7 +66,8 @@ export function HomeView() {
     UnreadCountService.instance.fetchUnreadCounts().catch(debugLog);
     LandingOfferService.instance.fetchPrimaryOfferContent(showLandingOffer).catch(debugLog);
     fetchSectionsBelow();
-    prepareAmountFormat();
+    // A home opened after the intro has not had it made by the start.
+    setTimeout(prepareAmountFormat, 0);
   }, []);
 
   return (
