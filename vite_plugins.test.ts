@@ -1,11 +1,13 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { runInNewContext } from 'node:vm';
 
 import { describe, expect, it } from 'vitest';
 
 import {
   appIconsPlugin,
   applySourceEdits,
+  deferredIonicElements,
   inlineLocalKeys,
   instantIonicTransitions,
   ionicComponentsPure,
@@ -109,8 +111,90 @@ describe('Ionic build patches, on the installed Ionic', () => {
     expect(routing.length).toBeGreaterThan(0);
     for (const [, tag, local] of routing) {
       expect(patched).toContain(`createRoutingComponent('${tag}', ${local}, define${local})`);
-      expect(patched).toContain(`${local}, defineCustomElement as define${local} }`);
+      const definition = [
+        `${local}, defineCustomElement as define${local} }`,
+        `const define${local} = /*@__PURE__*/ deferredDefinition(`,
+      ];
+      expect(definition.some((text) => patched.includes(text)), tag).toBe(true);
     }
+  });
+
+  /** The helpers the patch adds to @ionic/react, run on their own. */
+  function wrapperHelpers() {
+    const patched = lazyIonicDefinitions(
+      readFileSync(join(modules, '@ionic/react/dist/index.js'), 'utf8'),
+    );
+    const helpers = patched.slice(
+      patched.indexOf('function deferredDefinition('),
+      patched.indexOf('const createReactComponent = ('),
+    );
+    return runInNewContext(`${helpers}; ({ deferredDefinition, untilDefined })`, { console }) as {
+      deferredDefinition: (
+        load: () => Promise<{ defineCustomElement(): void }>,
+      ) => (() => Promise<void>) & { ready: boolean };
+      untilDefined: (component: object, define?: () => unknown) => object;
+    };
+  }
+
+  it('@ionic/react loads the elements the start does not draw when they are first needed', () => {
+    const source = readFileSync(join(modules, '@ionic/react/dist/index.js'), 'utf8');
+    const patched = lazyIonicDefinitions(source);
+    const staticImport = (tag: string) =>
+      new RegExp(`^import \\{[^}]*\\} from '@ionic/core/components/${tag}\\.js';$`, 'm');
+    for (const tag of [...deferredIonicElements, 'ion-item']) {
+      expect(patched, tag).not.toMatch(staticImport(tag));
+      expect(patched, tag).toMatch(
+        new RegExp(
+          `^const \\w+\\$\\w+ = /\\*@__PURE__\\*/ deferredDefinition\\(\\(\\) => import\\('@ionic/core/components/${tag}\\.js'\\)\\);$`,
+          'm',
+        ),
+      );
+    }
+    // The first screen's elements and a page's frame stay with the start.
+    for (const tag of ['ion-app', 'ion-content', 'ion-button', 'ion-toolbar', 'ion-toast'])
+      expect(patched, tag).toMatch(staticImport(tag));
+    // Every kind of wrapper waits for a deferred element (the others pass straight through).
+    expect(patched.match(/createForwardRef(\$1)?\(untilDefined\(/g)).toHaveLength(3);
+  });
+
+  it('fails to patch @ionic/react when an element to defer is no longer imported', () => {
+    const source = readFileSync(join(modules, '@ionic/react/dist/index.js'), 'utf8');
+    const without = source.replace(
+      /^import \{ defineCustomElement as \w+\$\w+ \} from '@ionic\/core\/components\/ion-datetime\.js';$/m,
+      '',
+    );
+    expect(without).not.toBe(source);
+    expect(() => lazyIonicDefinitions(without)).toThrow(/ion-datetime/);
+  });
+
+  it("a deferred element's module loads once, defines it, and loads again after a failure", async () => {
+    const { deferredDefinition } = wrapperHelpers();
+    let loads = 0;
+    let defines = 0;
+    let fail = true;
+    const define = deferredDefinition(() => {
+      loads += 1;
+      if (fail) return Promise.reject(new Error('offline'));
+      return Promise.resolve({ defineCustomElement: () => void (defines += 1) });
+    });
+    await expect(define()).rejects.toThrow('offline');
+    expect(define.ready).toBe(false);
+    fail = false;
+    const [first, second] = [define(), define()];
+    expect(first).toBe(second);
+    expect(define.ready).toBe(false);
+    await first;
+    await define();
+    expect({ loads, defines, ready: define.ready }).toEqual({ loads: 2, defines: 1, ready: true });
+  });
+
+  it('only the wrapper of an element not defined yet waits for it', () => {
+    const { deferredDefinition, untilDefined } = wrapperHelpers();
+    const Wrapper = {};
+    expect(untilDefined(Wrapper, undefined)).toBe(Wrapper);
+    expect(untilDefined(Wrapper, () => undefined)).toBe(Wrapper);
+    const later = deferredDefinition(() => new Promise(() => undefined));
+    expect(untilDefined(Wrapper, later)).not.toBe(Wrapper);
   });
 
   it('@ionic/core runs a transition without an animation at once', () => {

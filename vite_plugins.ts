@@ -259,6 +259,137 @@ const createReactComponent = (`,
 ];
 
 /**
+ * The elements the first screen never draws (form fields, pickers, overlays, menus, tabs): each
+ * of their modules (and the item's) is loaded when the first wrapper of its kind is about to
+ * render, so the start does not load them. The elements of the first screen and of a page's
+ * frame (app, outlet, content, header, toolbar, footer, button, card, list, label, spinner,
+ * skeleton, refresher, searchbar...) stay with the start: a page never waits for them. So does
+ * the toast, which reports failures: it must show when the network is gone.
+ */
+export const deferredIonicElements = [
+  'ion-accordion',
+  'ion-accordion-group',
+  'ion-action-sheet',
+  'ion-alert',
+  'ion-back-button',
+  'ion-checkbox',
+  'ion-datetime',
+  'ion-datetime-button',
+  'ion-fab',
+  'ion-fab-list',
+  'ion-infinite-scroll',
+  'ion-infinite-scroll-content',
+  'ion-input',
+  'ion-input-otp',
+  'ion-input-password-toggle',
+  'ion-item-options',
+  'ion-item-sliding',
+  'ion-loading',
+  'ion-menu',
+  'ion-menu-button',
+  'ion-menu-toggle',
+  'ion-modal',
+  'ion-nav',
+  'ion-nav-link',
+  'ion-picker',
+  'ion-picker-column',
+  'ion-picker-column-option',
+  'ion-picker-legacy',
+  'ion-popover',
+  'ion-radio',
+  'ion-radio-group',
+  'ion-range',
+  'ion-reorder',
+  'ion-reorder-group',
+  'ion-segment',
+  'ion-segment-button',
+  'ion-segment-content',
+  'ion-segment-view',
+  'ion-select',
+  'ion-select-modal',
+  'ion-select-option',
+  'ion-split-pane',
+  'ion-tab',
+  'ion-tab-bar',
+  'ion-tab-button',
+  'ion-tabs',
+  'ion-textarea',
+  'ion-toggle',
+] as const;
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+const deferredDefinitionEdits: readonly SourceEdit[] = [
+  ...deferredIonicElements.map(
+    (tag): SourceEdit => ({
+      find: new RegExp(
+        `import \\{ defineCustomElement as (defineCustomElement\\$\\w+) \\} from '(@ionic/core/components/${escapeRegExp(tag)}\\.js)';`,
+      ),
+      replace: (_match, local: string, module: string) =>
+        `const ${local} = /*@__PURE__*/ deferredDefinition(() => import('${module}'));`,
+    }),
+  ),
+  // The item is a routing wrapper: it was given the element's class, now only its definition.
+  {
+    find: `import { IonItem as IonItem$1, defineCustomElement as defineIonItem$1 } from '@ionic/core/components/ion-item.js';`,
+    replace: `const defineIonItem$1 = /*@__PURE__*/ deferredDefinition(() => import('@ionic/core/components/ion-item.js'));
+const IonItem$1 = undefined;`,
+  },
+  {
+    find: `    return createForwardRef(ReactComponent, displayName);`,
+    replace: `    return createForwardRef(untilDefined(ReactComponent, defineElements), displayName);`,
+  },
+  // A wrapper of a deferred element renders nothing until the element is defined, then the
+  // wrapper itself: its element never exists undefined, so refs, methods and mount effects
+  // behave as with an element defined up front.
+  {
+    find: `    return createForwardRef$1(ReactComponent, displayName);`,
+    replace: `    return createForwardRef$1(untilDefined(ReactComponent, defineCustomElement), displayName);`,
+  },
+  {
+    find: `    return createForwardRef(ReactComponentWithNesting, displayName);`,
+    replace: `    return createForwardRef(untilDefined(ReactComponentWithNesting, defineCustomElement), displayName);`,
+  },
+  {
+    find: `const createReactComponent = (`,
+    replace: `function deferredDefinition(load) {
+    let loading;
+    const define = () => {
+        loading ??= load().then((module) => {
+            module.defineCustomElement();
+            define.ready = true;
+        }, (error) => {
+            loading = undefined;
+            throw error;
+        });
+        return loading;
+    };
+    define.ready = false;
+    return define;
+}
+const untilDefined = (Component, define) => {
+    if (define?.ready !== false)
+        return Component;
+    const UntilDefined = (props) => {
+        const [ready, setReady] = useState(define.ready);
+        useEffect(() => {
+            if (ready)
+                return undefined;
+            let live = true;
+            define().then(() => live && setReady(true), (error) => console.error(error));
+            return () => {
+                live = false;
+            };
+        }, [ready]);
+        return ready ? createElement(Component, props) : null;
+    };
+    return UntilDefined;
+};
+const createReactComponent = (`,
+  },
+];
+
+/**
  * Ionic's React wrappers define their custom element (and the elements it draws) as soon as the
  * wrapper is created, that is when the app's code is loaded: every element the app uses
  * anywhere is defined before the first page can render. This defines each one when its first
@@ -275,7 +406,7 @@ export function ionicLazyDefinitionsPlugin(): Plugin {
 
 /** @ionic/react's module with each element defined by its first wrapper. */
 export function lazyIonicDefinitions(code: string): string {
-  return applySourceEdits(code, ionicReactEdits, '@ionic/react');
+  return applySourceEdits(code, [...ionicReactEdits, ...deferredDefinitionEdits], '@ionic/react');
 }
 
 /** Ionic's page transition, as its components build ships it (minified). */

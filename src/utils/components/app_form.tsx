@@ -67,17 +67,19 @@ interface NativeField {
 
 /**
  * Puts attributes (accessible name, autofill hints, error state) straight on a field's native
- * input, so screen readers and autofill see exactly one labelled text box.
+ * input, so screen readers and autofill see exactly one labelled text box. Gives the ref for the
+ * field: the field may come into the page after its first render (its element is defined when
+ * it is first needed), and the attributes go on when it does.
  */
 export function useNativeAttributes(
-  field: { readonly current: NativeField | null },
   attributes: Record<string, string | undefined>,
-): void {
+): (field: NativeField | null) => void {
   const key = JSON.stringify(attributes);
+  const [field, setField] = useState<NativeField | null>(null);
   useEffect(() => {
     let live = true;
     const wanted = JSON.parse(key) as Record<string, string | undefined>;
-    void field.current?.getInputElement().then((el) => {
+    void field?.getInputElement().then((el) => {
       if (!live) return;
       for (const [name, value] of Object.entries(wanted)) {
         if (value === undefined) el.removeAttribute(name);
@@ -88,6 +90,7 @@ export function useNativeAttributes(
       live = false;
     };
   }, [field, key]);
+  return setField;
 }
 
 /** Moves the focus to the next text field of the page, as a keyboard's "next" key does. */

@@ -109,9 +109,8 @@ export function FieldWithLabel({
   }, [minLines]);
 
   const rows = minLines ?? 1;
-  const field = useRef<HTMLIonTextareaElement>(null);
   const leftToRight = leftToRightKeyboards.has(keyboardType ?? 'text');
-  useNativeAttributes(field, {
+  const field = useNativeAttributes({
     'aria-label': label ?? hint,
     'aria-invalid': error ? 'true' : undefined,
     autocomplete: autofillHints?.length ? autofillHints.join(' ') : undefined,

@@ -59,8 +59,7 @@ export function PassFieldWithLabel({
   const obscured = useValue(hidden);
   const error = useFieldError(validator ?? validPass, holder, () => holder.value);
   const action = inputAction ?? 'next';
-  const field = useRef<HTMLIonInputElement>(null);
-  useNativeAttributes(field, {
+  const field = useNativeAttributes({
     'aria-label': label,
     'aria-invalid': error ? 'true' : undefined,
   });
