@@ -10,9 +10,13 @@
 // garbage collection) and its growth since before the tap. Not part of npm test.
 //
 //   node bench/lists.mjs [--list orders] [--rows 1000] [--runs 1] [--no-build] [--dist <built app>]
+//                        [--trace <dir>]
 //
 // `--list` takes one name or several joined by commas (orders, notifications, conversation,
 // chats, jobs, search, picker); `--rows` one count or several (10,100,1000, the default).
+// `--trace` writes a Chrome trace of each run, from the tap to the end (the tracing slows the
+// page, so its figures are not the bench's); `node bench/long_tasks.mjs <trace>` says what each
+// long task of it runs.
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -25,6 +29,7 @@ import {
   newPhoneContext,
   newThrottledPage,
   option,
+  reportCrash,
   root,
   startBackend,
   throttle,
@@ -167,11 +172,23 @@ async function heapUsed(cdp) {
 
 const stepPx = Math.round(viewport.height * 0.5);
 
-async function listRun(browser, backend, name, rows) {
+/** What a `--trace` run records: the main thread's tasks, what runs in them, and JS samples. */
+const traceCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'toplevel',
+  'v8.execute',
+  'blink.user_timing',
+  'disabled-by-default-v8.cpu_profiler',
+];
+
+async function listRun(browser, backend, name, rows, traceDir = null) {
   const list = lists[name];
   const context = await newPhoneContext(browser);
   try {
     const page = await newThrottledPage(context);
+    reportCrash(page, `${name} at ${rows} rows`);
     const cdp = await context.newCDPSession(page);
     await page.addInitScript(probe, laterStartSeed(backend));
     await page.goto(`${backend.url}/`);
@@ -181,6 +198,9 @@ async function listRun(browser, backend, name, rows) {
     if (list.open) await list.open(page);
     await page.evaluate(() => new Promise((done) => setTimeout(done, 500)));
     const heapBefore = await heapUsed(cdp);
+    const tracePath = traceDir ? join(traceDir, `${name}-${rows}-${Date.now()}.json`) : null;
+    if (tracePath)
+      await browser.startTracing(page, { path: tracePath, categories: traceCategories });
     await page.evaluate((selector) => window.__armRows(selector), list.rows);
     if (list.key) await page.keyboard.press(list.key);
     else {
@@ -224,6 +244,7 @@ async function listRun(browser, backend, name, rows) {
       if (steps > 5000) throw new Error(`${name} at ${rows} rows: the end was not reached`);
     }
     const endedAt = await page.evaluate(() => performance.now());
+    if (tracePath) await browser.stopTracing();
     const tasks = await page.evaluate(
       (from) => window.__longTasks.filter((task) => task.start + task.duration >= from),
       tapAt,
@@ -240,6 +261,7 @@ async function listRun(browser, backend, name, rows) {
       domNodes,
       heap: heapAfter,
       heapGrowth: heapAfter - heapBefore,
+      ...(tracePath ? { trace: tracePath } : {}),
     };
   } finally {
     await context.close();
@@ -253,6 +275,7 @@ export async function runLists({
   runs = 1,
   build = true,
   dist = join(root, 'dist'),
+  traceDir = null,
 } = {}) {
   if (build) {
     viteBuild();
@@ -269,7 +292,7 @@ export async function runLists({
           const done = [];
           for (let i = 0; i < runs; i += 1) {
             backend.state.reset(`bench-lists-${rows}`);
-            done.push(await listRun(browser, backend, name, rows));
+            done.push(await listRun(browser, backend, name, rows, traceDir));
           }
           results[name] ??= {};
           results[name][rows] = summarise(done);
@@ -406,6 +429,7 @@ if (import.meta.url === pathToFileURL(process.argv[1]).href) {
     runs: Number(option(args, '--runs', '1')),
     build: !args.includes('--no-build') && !args.includes('--dist'),
     dist: option(args, '--dist', join(root, 'dist')),
+    traceDir: option(args, '--trace', null),
   });
   printLists(results);
   const goals = listGoals(results);

@@ -16,6 +16,7 @@ import {
   newPhoneContext,
   newThrottledPage,
   option,
+  reportCrash,
   root,
   startBackend,
   throttle,
@@ -70,6 +71,7 @@ async function scrollRun(browser, url) {
   const context = await newPhoneContext(browser);
   try {
     const page = await newThrottledPage(context);
+    reportCrash(page, 'the results scroll');
     await page.addInitScript(probe);
     await page.goto(url);
     const field = page.locator('.home-view').getByRole('searchbox', { name: 'Search' });

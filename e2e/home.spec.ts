@@ -159,6 +159,31 @@ test.describe('home tab', () => {
     await expect(bar).not.toHaveClass(/home-app-bar--scrolled/);
   });
 
+  test('the sections below the first screen mount top first as they come near', async ({
+    page,
+  }) => {
+    await laterStart(page);
+    await page.goto('/');
+    await expect(featured(page).getByRole('button', { name: 'Deep Home Cleaning' })).toBeVisible();
+    // Slider, providers and popular services lie within half a screen of the bottom once the
+    // sections above them are drawn; the job-post banner below them does not.
+    const sections = home(page).locator('.home-view__sections > *');
+    await expect(page.getByRole('region', { name: 'Popular Services' })).toBeVisible();
+    expect(await sections.evaluateAll((all) => all.map((el) => String(el.className)))).toEqual([
+      'home-band home-categories',
+      'home-band home-services',
+      'home-band home-slider',
+      'home-band home-providers',
+      'home-band home-services',
+      'home-view__place',
+    ]);
+    await home(page).evaluate(async (el) => {
+      const content = el as HTMLElement & { scrollToBottom(duration: number): Promise<void> };
+      await content.scrollToBottom(0);
+    });
+    await expect(page.getByRole('button', { name: 'Post A Job' })).toBeVisible();
+  });
+
   test('a section whose first fetch fails shows its skeleton, then takes no space', async ({
     page,
     backend,

@@ -68,7 +68,42 @@ export async function launchBrowser() {
     console.error('No Chromium found (set CHROMIUM_PATH).');
     process.exit(1);
   }
-  return chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  sayWhenEndedFromOutside();
+  let closing = false;
+  const close = browser.close.bind(browser);
+  browser.close = (...args) => {
+    closing = true;
+    return close(...args);
+  };
+  // A browser that goes away before the bench closes it was ended by someone else.
+  browser.on('disconnected', () => {
+    if (!closing) console.error('\nbench: the browser went away (ended from outside)');
+  });
+  return browser;
+}
+
+let signalsWatched = false;
+
+/**
+ * Playwright closes its browsers when the process gets one of these signals (its handlers come
+ * with the first browser), and every call then in flight fails with "Target page, context or
+ * browser has been closed": say what happened.
+ */
+function sayWhenEndedFromOutside() {
+  if (signalsWatched) return;
+  signalsWatched = true;
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'])
+    process.once(signal, () => {
+      console.error(`\nbench: ended from outside (${signal})`);
+      // No browser open (Playwright's handler gone with it): end as the signal would.
+      if (process.listenerCount(signal) === 0) process.kill(process.pid, signal);
+    });
+}
+
+/** Names a crash of the page (what a call in flight then fails with says only "closed"). */
+export function reportCrash(page, what) {
+  page.on('crash', () => console.error(`\nbench: the page crashed during ${what}`));
 }
 
 /** A phone-sized, touch-enabled browser profile (its own HTTP cache and storage). */

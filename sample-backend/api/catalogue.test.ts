@@ -179,6 +179,23 @@ describe('home feed of the sample backend', () => {
     expect(picture.headers.get('content-type')).toBe('image/svg+xml');
   });
 
+  it('pages the providers as its pagination block says', async () => {
+    backend.reset('bench-lists-100');
+    try {
+      const first = await get('/provider-lists');
+      const pagination = first.pagination as JsonMap;
+      const ids = (first.provider_lists as JsonMap[]).map((p) => p.id);
+      expect(ids).toHaveLength(20);
+      expect(pagination).toMatchObject({ total: 108, count: 20, per_page: 20, last_page: 6 });
+      const last = await get('/provider-lists?page=6');
+      expect((last.provider_lists as JsonMap[]).length).toBe(8);
+      expect((last.pagination as JsonMap).next_page_url).toBeNull();
+      expect(ids).not.toContain((last.provider_lists as JsonMap[])[0]!.id);
+    } finally {
+      backend.reset();
+    }
+  });
+
   it('serves an empty feed in the "empty" scenario', async () => {
     backend.reset('empty');
     try {

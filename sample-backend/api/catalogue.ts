@@ -157,6 +157,9 @@ const relatedServicesSize = 6;
 
 const homeListSize = 10;
 
+/** Providers a page of "/provider-lists" holds. */
+const providerPageSize = 20;
+
 /**
  * One page of services as the list endpoints send it, under "all_services" unless another key
  * is named; the page is the request's "page" query value.
@@ -194,11 +197,17 @@ export function catalogueApi(api: Hono, ctx: BackendContext): void {
     return c.json(serviceListReply(c, data, popular));
   });
 
+  // Paged like every list of the backend: the home row shows the first page.
   api.get('/provider-lists', (c) => {
     const data = catalogue();
+    const page = Number(c.req.query('page') ?? 1) || 1;
+    const pagination = paginationBlock(data.providers.length, page, providerPageSize, listUrl(c));
+    const start = (pagination.current_page - 1) * providerPageSize;
     return c.json({
-      provider_lists: data.providers.map((provider) => providerJson(c, data, provider)),
-      pagination: paginationBlock(data.providers.length, 1, 20, listUrl(c)),
+      provider_lists: data.providers
+        .slice(start, start + providerPageSize)
+        .map((provider) => providerJson(c, data, provider)),
+      pagination,
     });
   });
 

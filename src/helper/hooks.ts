@@ -32,6 +32,16 @@ export function useValue<T>(notifier: ValueNotifier<T>): T {
   return notifier.value;
 }
 
+/**
+ * A lookup of an app-wide service whose notifications re-render in the background (a
+ * transition, see `useListenInBackground`): for sections whose data arrives as a large block.
+ */
+export function useWatchInBackground<T extends ChangeNotifier>(type: ServiceType<T>): T {
+  const service = Providers.registry.read(type);
+  useListenInBackground(service);
+  return service;
+}
+
 /** A listening lookup of an app-wide service. */
 export function useWatch<T extends ChangeNotifier>(type: ServiceType<T>): T {
   return useListen(Providers.registry.read(type));

@@ -8,16 +8,23 @@ import { session } from './session_globals';
  * as "---" and is never paid.
  */
 
+/** Decimals by currency code, worked out once per code: every amount drawn asks. */
+const decimalsByCode = new Map<string, number>();
+
 /** How many decimals a currency's amounts have (2 for an unknown code). */
 export function currencyDecimals(currencyCode: string): number {
-  try {
-    return (
-      new Intl.NumberFormat('en', { style: 'currency', currency: currencyCode }).resolvedOptions()
-        .maximumFractionDigits ?? 2
-    );
-  } catch {
-    return 2;
+  let decimals = decimalsByCode.get(currencyCode);
+  if (decimals === undefined) {
+    try {
+      decimals =
+        new Intl.NumberFormat('en', { style: 'currency', currency: currencyCode }).resolvedOptions()
+          .maximumFractionDigits ?? 2;
+    } catch {
+      decimals = 2;
+    }
+    decimalsByCode.set(currencyCode, decimals);
   }
+  return decimals;
 }
 
 /** The decimals of the site's currency. */

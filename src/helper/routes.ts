@@ -65,12 +65,22 @@ function lazyPage<M extends Record<K, AnyPage>, K extends keyof M & string>(
 }
 
 /**
- * Fetches the code of the pages a screen may open next (the next step of its flow) as it
- * mounts, so they open at once instead of behind a loading page.
+ * Fetches the code of the pages a screen may open next (the next step of its flow) once the
+ * screen has mounted and the browser is idle (within a second), so they open at once instead of
+ * behind a loading page, and the screen's own first rows come before the preload's work (a
+ * link element per file of each page).
  */
 export function usePreloadedPages(...pages: readonly Pick<LazyPage<never>, 'preload'>[]): void {
   useEffect(() => {
-    for (const page of pages) void page.preload();
+    const preload = () => {
+      for (const page of pages) void page.preload();
+    };
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(preload, 0);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(preload, { timeout: 1000 });
+    return () => cancelIdleCallback(idle);
     // The pages of a screen do not change while it is shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

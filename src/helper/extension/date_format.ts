@@ -1,15 +1,39 @@
 import { session } from '../session_globals';
 import { asWrittenClock } from './date_time_extension';
 
+/** Language codes by slug, and day formatters by locale and year: each made once. */
+const locales = new Map<string, string>();
+const dayFormats = new Map<string, Intl.DateTimeFormat>();
+
 /** The language code of the app's language slug ("en_GB" gives "en"), when dates can use it. */
 export function dateLocale(slug: string = session.dProvider?.langSlug ?? 'en'): string {
-  const code = (slug.split('_')[0] ?? '').trim();
-  try {
-    if (code && Intl.DateTimeFormat.supportedLocalesOf([code]).length > 0) return code;
-  } catch {
-    // not a language tag
+  let found = locales.get(slug);
+  if (found === undefined) {
+    found = 'en';
+    const code = (slug.split('_')[0] ?? '').trim();
+    try {
+      if (code && Intl.DateTimeFormat.supportedLocalesOf([code]).length > 0) found = code;
+    } catch {
+      // not a language tag
+    }
+    locales.set(slug, found);
   }
-  return 'en';
+  return found;
+}
+
+function dayFormat(locale: string, year: boolean): Intl.DateTimeFormat {
+  const key = `${locale}|${year}`;
+  let format = dayFormats.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, {
+      weekday: 'short',
+      day: '2-digit',
+      month: 'short',
+      ...(year ? { year: 'numeric' } : {}),
+    });
+    dayFormats.set(key, format);
+  }
+  return format;
 }
 
 /**
@@ -17,12 +41,7 @@ export function dateLocale(slug: string = session.dProvider?.langSlug ?? 'en'): 
  * language. A time read with a zone keeps its written day.
  */
 export function dayMonthText(date: Date, year: boolean, locale: string = dateLocale()): string {
-  const parts = new Intl.DateTimeFormat(locale, {
-    weekday: 'short',
-    day: '2-digit',
-    month: 'short',
-    ...(year ? { year: 'numeric' } : {}),
-  }).formatToParts(asWrittenClock(date));
+  const parts = dayFormat(locale, year).formatToParts(asWrittenClock(date));
   const part = (type: Intl.DateTimeFormatPartTypes) =>
     parts.find((item) => item.type === type)?.value ?? '';
   const day = `${part('weekday')}, ${part('day')} ${part('month')}`;

@@ -2,14 +2,34 @@ import { AppLocale } from '@/services/dynamics/app_locale';
 
 import { session } from '../session_globals';
 
+/** Locale tags by language slug, and formatters by locale and option: each made once. */
+const localeTags = new Map<string, string>();
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
 /** The Intl locale of the current language slug; English when the runtime has none for it. */
 export function dateLocaleTag(slug: string = session.dProvider?.langSlug ?? 'en'): string {
-  const tag = AppLocale.fromSlug(slug).toLanguageTag();
-  try {
-    return Intl.DateTimeFormat.supportedLocalesOf(tag).length > 0 ? tag : 'en';
-  } catch {
-    return 'en';
+  let found = localeTags.get(slug);
+  if (found === undefined) {
+    const tag = AppLocale.fromSlug(slug).toLanguageTag();
+    try {
+      found = Intl.DateTimeFormat.supportedLocalesOf(tag).length > 0 ? tag : 'en';
+    } catch {
+      found = 'en';
+    }
+    localeTags.set(slug, found);
   }
+  return found;
+}
+
+/** One formatter per locale and pattern letter run (making one costs far more than using it). */
+function formatterOf(locale: string, run: string, options: Intl.DateTimeFormatOptions) {
+  const key = `${locale}|${run}`;
+  let formatter = formatters.get(key);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat(locale, options);
+    formatters.set(key, formatter);
+  }
+  return formatter;
 }
 
 type Part = Intl.DateTimeFormatPartTypes;
@@ -51,7 +71,7 @@ export function formatDatePattern(
     const field = fields[run];
     if (!field) return run;
     const [options, part] = field;
-    const parts = new Intl.DateTimeFormat(locale, options).formatToParts(date);
+    const parts = formatterOf(locale, run, options).formatToParts(date);
     const value = parts.find((item) => item.type === part)?.value ?? '';
     // Two-digit minutes come out unpadded on their own in some runtimes.
     if (run === 'mm') return value.padStart(2, '0');

@@ -129,6 +129,15 @@ function currencyFormat(slug: string, decimals: number): Intl.NumberFormat {
 }
 
 /**
+ * Makes the current amount format ahead of the first amount shown: the first number format of a
+ * run is costly (the browser loads its locale data), and done in a task of its own that cost is
+ * not added to drawing a list of prices.
+ */
+export function prepareAmountFormat(): void {
+  cur(0);
+}
+
+/**
  * An amount with the current currency symbol. A number is rounded by the money rule to the
  * site currency's decimals and formatted in the standard currency format of the current
  * language (grouping, decimals, the place of the sign); an amount that could not be read (NaN,

@@ -325,6 +325,10 @@ function useMeasuredRows<T>(
   // eslint-disable-next-line react-hooks/incompatible-library
   return useVirtualizer<HTMLElement, HTMLLIElement>({
     enabled: scrollElement !== null,
+    // The rows a scroll brings are drawn in a task of their own (React's priority for a
+    // scroll's updates), not inside the scroll event: the overscan rows cover the gap, and the
+    // frame's scroll, layout and paint do not wait for a render.
+    useFlushSync: false,
     count: items.length,
     getScrollElement,
     estimateSize: getSize,

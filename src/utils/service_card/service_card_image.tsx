@@ -1,7 +1,5 @@
 import './service_card.css';
 
-import { IonIcon } from '@ionic/react';
-
 import { debugLog } from '@/helper/debug_log';
 import { tr } from '@/helper/extension/translate_extension';
 import { useWatch } from '@/helper/hooks';
@@ -9,6 +7,7 @@ import type { ServiceModel } from '@/models/service/service_list_model';
 import { FavoriteServicesService } from '@/services/service/favorite_services_service';
 import { appIcon } from '@/utils/components/app_icons';
 import { CustomNetworkImage } from '@/utils/components/custom_network_image';
+import { InlineIcon } from '@/utils/components/inline_icon';
 import { kitColors } from '@/utils/components/kit_theme';
 
 export interface ServiceCardImageProps {
@@ -47,9 +46,8 @@ export function ServiceCardImage({ imageUrl, service }: ServiceCardImageProps) {
         }}
         onKeyDown={(event) => event.stopPropagation()}
       >
-        <IonIcon
+        <InlineIcon
           icon={appIcon(favorite ? 'heart' : 'heart_outline')}
-          aria-hidden="true"
           style={{ fontSize: 20, color: favorite ? kitColors.brand : kitColors.tertiaryText }}
         />
       </button>

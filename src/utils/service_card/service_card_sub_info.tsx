@@ -1,10 +1,9 @@
 import './service_card.css';
 
-import { IonIcon } from '@ionic/react';
-
 import { textStyles } from '@/helper/extension/text_theme';
 import { tr } from '@/helper/extension/translate_extension';
 import { appIcon } from '@/utils/components/app_icons';
+import { InlineIcon } from '@/utils/components/inline_icon';
 import { kitColors, pendingOrange } from '@/utils/components/kit_theme';
 import { Marquee } from '@/utils/components/marquee';
 
@@ -29,9 +28,8 @@ export function ServiceCardSubInfo({
     <Marquee animationDuration={2000} backDuration={2000}>
       <div className="service-card-sub-info">
         {averageRating > 0 && (
-          <IonIcon
+          <InlineIcon
             icon={appIcon('star')}
-            aria-hidden="true"
             style={{ fontSize: 24, color: pendingOrange, flexShrink: 0 }}
           />
         )}

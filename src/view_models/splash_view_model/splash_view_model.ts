@@ -1,5 +1,6 @@
 import { coreInit, getToken } from '@/app_static_values';
 import { debugLog } from '@/helper/debug_log';
+import { prepareAmountFormat } from '@/helper/extension/string_extension';
 import { showToast } from '@/helper/extension/toast_extension';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { NetworkConnectivity } from '@/helper/network_connectivity';
@@ -30,6 +31,14 @@ function started(step: string, run: () => Promise<unknown>): void {
   } catch (error) {
     debugLog(`${step} failed: ${String(error)}`);
   }
+}
+
+/**
+ * Lets the browser draw and handle input before the sequence goes on: steps whose data is at
+ * hand complete at once, and without this the whole sequence would run as one long task.
+ */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** Runs a step that starts its own work; a failure is logged and the sequence goes on. */
@@ -81,6 +90,10 @@ export class SplashViewModel {
       // A signed-out customer has no profile to fetch (it would only toast "Unauthenticated.").
       if (getToken() !== '')
         started('profile fetch', () => read(ProfileInfoService).fetchProfileInfo());
+      // The cached sections show prices as soon as home draws: their format is made first.
+      await nextTask();
+      prepareAmountFormat();
+      await nextTask();
       LandingViewModel.instance.navigateToLanding();
     }
     // Its failures are only logged. Nothing above waits for it, so its code loads once the

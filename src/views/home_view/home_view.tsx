@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/react';
 import { useEffect } from 'react';
 
 import { debugLog } from '@/helper/debug_log';
+import { prepareAmountFormat } from '@/helper/extension/string_extension';
 import { useWatch } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { read } from '@/helper/providers';
@@ -65,6 +66,8 @@ export function HomeView() {
     UnreadCountService.instance.fetchUnreadCounts().catch(debugLog);
     LandingOfferService.instance.fetchPrimaryOfferContent(showLandingOffer).catch(debugLog);
     fetchSectionsBelow();
+    // A home opened after the intro has not had it made by the start.
+    setTimeout(prepareAmountFormat, 0);
   }, []);
 
   return (

@@ -1,7 +1,7 @@
 import './landing_view.css';
 
 import { IonPage } from '@ionic/react';
-import { type ComponentType, Suspense, useEffect, useMemo, useRef } from 'react';
+import { type ComponentType, memo, Suspense, useEffect, useMemo, useRef } from 'react';
 
 import { useBackHandler, useRouteKey } from '@/helper/extension/context_extension';
 import { useValue } from '@/helper/hooks';
@@ -54,6 +54,15 @@ function currentTab(specs: readonly TabSpec[], index: number): TabSpec {
 }
 
 /**
+ * The current tab's page. The shell is drawn again whenever the router's stack changes (a page
+ * pushed over it, one popped): the tab, hidden under such a page or not, is drawn again only by
+ * its own state.
+ */
+const TabBody = memo(function TabBody({ page: Page }: { readonly page: ComponentType }) {
+  return <Page />;
+});
+
+/**
  * The app's main page: the current tab over the bottom bar. The system back never pops it; it
  * runs the landing back rule instead.
  */
@@ -71,13 +80,28 @@ export function LandingView() {
   useEffect(() => {
     firstPageShown(body.current);
     // The other tabs' code comes with the first touch of the bar (the tap lands a moment
-    // later), not with the start: the first screen needs none of it.
+    // later), not with the start: the first screen needs none of it. The touched tab's code
+    // is asked for at once, the rest once the tab it opens is idle (each page's files are a
+    // link element apiece, work the touch need not wait for).
     const bar = body.current?.parentElement?.querySelector('.landing-nav-bar');
-    const preloadTabs = () => {
-      for (const tab of tabs()) void tab.page.preload();
+    let idle: number | null = null;
+    const preloadTabs = (event: Event) => {
+      const items = [...(bar?.querySelectorAll('.landing-nav-item') ?? [])];
+      const touched = items.findIndex((item) => item.contains(event.target as Node | null));
+      const all = tabs();
+      void all[touched]?.page.preload();
+      const rest = () => {
+        for (const tab of all) void tab.page.preload();
+      };
+      if (typeof requestIdleCallback === 'function')
+        idle = requestIdleCallback(rest, { timeout: 2000 });
+      else rest();
     };
     bar?.addEventListener('pointerdown', preloadTabs, { once: true });
-    return () => bar?.removeEventListener('pointerdown', preloadTabs);
+    return () => {
+      bar?.removeEventListener('pointerdown', preloadTabs);
+      if (idle !== null) cancelIdleCallback(idle);
+    };
   }, [model]);
 
   useBackHandler(() => {
@@ -90,7 +114,7 @@ export function LandingView() {
       <div ref={body} className="landing-view-body">
         {/* A tab whose code is still on its way shows nothing yet; the bar shows meanwhile. */}
         <Suspense fallback={null}>
-          <Page key={index} />
+          <TabBody key={index} page={Page} />
         </Suspense>
       </div>
       <LandingNavBar

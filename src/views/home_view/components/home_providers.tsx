@@ -1,14 +1,13 @@
-import { IonIcon } from '@ionic/react';
-
 import { debugLog } from '@/helper/debug_log';
 import { bold, textStyles } from '@/helper/extension/text_theme';
 import { tr } from '@/helper/extension/translate_extension';
-import { useWatch } from '@/helper/hooks';
+import { useWatchInBackground } from '@/helper/hooks';
 import { valueText } from '@/models/json';
 import type { ProviderModel } from '@/models/service/provider_model';
 import { HomeProvidersService } from '@/services/home_services/home_providers_service';
 import { appIcon } from '@/utils/components/app_icons';
 import { CustomNetworkImage } from '@/utils/components/custom_network_image';
+import { InlineIcon } from '@/utils/components/inline_icon';
 import { kitColors } from '@/utils/components/kit_theme';
 import { SquircleContainer } from '@/utils/components/squircle_container';
 import { avatarColorOf, ratingText } from '@/view_models/home_view_model/home_rules';
@@ -35,7 +34,7 @@ export function HomeProviderCardImageRating({ provider }: { provider: ProviderMo
         className="home-provider-card__avatar"
       />
       <span className="home-provider-card__rating" style={bold(textStyles.labelSmall)}>
-        <IonIcon icon={appIcon('star')} aria-hidden="true" style={{ color: kitColors.pending }} />
+        <InlineIcon icon={appIcon('star')} style={{ color: kitColors.pending }} />
         {ratingText(provider.averageRating)}
       </span>
     </div>
@@ -73,7 +72,7 @@ export function HomeProvidersCard({ provider }: { provider: ProviderModel }) {
 }
 
 export function HomeProviders() {
-  const service = useWatch(HomeProvidersService);
+  const service = useWatchInBackground(HomeProvidersService);
   const providers = service.providers;
   useFirstFetch(service, providers !== null, () => service.fetchHomeProviders());
   if (providers === null) return <HomeProvidersSkeleton />;

@@ -1,5 +1,5 @@
 import { bold, textStyles } from '@/helper/extension/text_theme';
-import { useWatch } from '@/helper/hooks';
+import { useWatch, useWatchInBackground } from '@/helper/hooks';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { valueText } from '@/models/json';
 import type { ServiceModel } from '@/models/service/service_list_model';
@@ -36,7 +36,7 @@ export function HomeFeaturedServices() {
 }
 
 export function HomePopularServices() {
-  const service = useWatch(HomePopularServicesService);
+  const service = useWatchInBackground(HomePopularServicesService);
   useFirstFetch(service, service.hasData, () => service.fetchHomePopularServices());
   if (!service.hasData) return <ServicesHorizontalSkeleton />;
   const services = service.homePopularServicesModel.allServices;

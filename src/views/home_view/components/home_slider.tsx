@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { debugLog } from '@/helper/debug_log';
 import { tr } from '@/helper/extension/translate_extension';
-import { useWatch } from '@/helper/hooks';
+import { useWatchInBackground } from '@/helper/hooks';
 import type { HomeSliderModel } from '@/models/home_models/slider_list_model';
 import { HomeSliderService } from '@/services/home_services/home_slider_service';
 import { CustomNetworkImage } from '@/utils/components/custom_network_image';
@@ -168,7 +168,7 @@ function BannerCarousel({ banners }: { banners: readonly HomeSliderModel[] }) {
 }
 
 export function HomeSlider() {
-  const service = useWatch(HomeSliderService);
+  const service = useWatchInBackground(HomeSliderService);
   const sliders = service.sliders;
   useFirstFetch(service, sliders !== null, () => service.fetchHomeSlider());
   if (sliders === null) return <SliderSkeleton />;
