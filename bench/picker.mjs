@@ -4,8 +4,12 @@
 // block taps and scrolling). Uses the browser-test page's picker section and a one-shot answer
 // of the sample backend for the state list. Not part of npm test.
 //
-//   node bench/picker.mjs [--runs 5] [--rows 1000] [--no-build]
-import { join } from 'node:path';
+//   node bench/picker.mjs [--runs 5] [--rows 1000] [--no-build] [--e2e-dist <dir>] [--trace <dir>]
+//
+// `--trace` writes a Chrome trace of each run from the tap to the report (read it with
+// long_tasks.mjs); traced runs are slower, so their figures say where the time goes only.
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import {
@@ -85,14 +89,32 @@ function probe() {
   );
 }
 
-export async function runPicker({ runs = 5, rows = 1000, build = true } = {}) {
+/** What a `--trace` run records: the main thread's tasks, what runs in them, and JS samples. */
+const traceCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'toplevel',
+  'v8.execute',
+  'blink.user_timing',
+  'disabled-by-default-v8.cpu_profiler',
+];
+
+export async function runPicker({
+  runs = 5,
+  rows = 1000,
+  build = true,
+  e2eDist = join(root, 'dist-e2e'),
+  traceDir = null,
+} = {}) {
+  if (traceDir) mkdirSync(traceDir, { recursive: true });
   if (build) {
     viteBuild();
     viteBuild(['--config', 'vite.e2e.config.ts']);
   }
   const backend = await startBackend({
     staticDir: join(root, 'dist'),
-    e2eDir: join(root, 'dist-e2e'),
+    e2eDir: e2eDist,
   });
   const browser = await launchBrowser();
   const results = [];
@@ -127,9 +149,13 @@ export async function runPicker({ runs = 5, rows = 1000, build = true } = {}) {
         window.__pickerArmed = true;
         return new Promise((done) => setTimeout(done, 500));
       });
+      const tracePath = traceDir ? join(traceDir, `picker-${rows}-${Date.now()}.json`) : null;
+      if (tracePath)
+        await browser.startTracing(page, { path: tracePath, categories: traceCategories });
       // A plain touch at the field: no page scripts run from outside until the report.
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       const { tapAt, shownAt, presentedAt, tasks, drawn } = await report;
+      if (tracePath) await browser.stopTracing();
       const during = tasks.filter((task) => task.start + task.duration >= tapAt);
       const run = {
         open: Math.max(shownAt, presentedAt) - tapAt,
@@ -175,6 +201,8 @@ if (import.meta.url === pathToFileURL(process.argv[1]).href) {
       runs: Number(option(args, '--runs', '5')),
       rows: Number(option(args, '--rows', '1000')),
       build: !args.includes('--no-build'),
+      e2eDist: resolve(option(args, '--e2e-dist', join(root, 'dist-e2e'))),
+      traceDir: option(args, '--trace', null),
     }),
   );
 }

@@ -262,7 +262,10 @@ function useFixedRange(
   overscan: number,
 ): RowRange {
   const [range, setRange] = useState<RowRange>({ first: 0, end: firstScreenRows });
+  const drawnBefore = useRef(false);
   useLayoutEffect(() => {
+    const justDrawn = !drawnBefore.current;
+    drawnBefore.current = true;
     if (!scrollElement) return undefined;
     const update = () => {
       const top = scrollElement.scrollTop - offset;
@@ -273,8 +276,11 @@ function useFixedRange(
       );
       setRange((now) => (now.first === first && now.end === end ? now : { first, end }));
     };
-    // Before the first paint: a list that has just grown long shows the rows it stood at.
-    update();
+    // A list that has just grown long shows the rows it stood at before the next paint. A list
+    // drawn windowed from the start stands at the top of its scroller with its first screenful:
+    // reading the layout here would lay out its new rows inside this commit, so the observer's
+    // first report, after the frame's own layout, sets the range instead.
+    if (!justDrawn) update();
     scrollElement.addEventListener('scroll', update, { passive: true });
     const resized = new ResizeObserver(update);
     resized.observe(scrollElement);
