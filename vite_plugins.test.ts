@@ -2,12 +2,17 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
+import * as ionicons from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
 
+import { appIcon } from './src/utils/components/app_icons';
 import {
+  appIconCallsPlugin,
   appIconsPlugin,
+  appIconTable,
   applySourceEdits,
   deferredIonicElements,
+  inlineAppIconCalls,
   inlineLocalKeys,
   instantIonicTransitions,
   ionicComponentsPure,
@@ -115,7 +120,10 @@ describe('Ionic build patches, on the installed Ionic', () => {
         `${local}, defineCustomElement as define${local} }`,
         `const define${local} = /*@__PURE__*/ deferredDefinition(`,
       ];
-      expect(definition.some((text) => patched.includes(text)), tag).toBe(true);
+      expect(
+        definition.some((text) => patched.includes(text)),
+        tag,
+      ).toBe(true);
     }
   });
 
@@ -247,5 +255,70 @@ describe('appIconsPlugin', () => {
 
   it('takes a bare name only, never a path', () => {
     expect(() => load(resolve('virtual:app-icon/../secret')!)).toThrow(/not an icon name/);
+  });
+});
+
+describe('appIconCallsPlugin', () => {
+  const table = appIconTable(
+    readFileSync(join(__dirname, 'src/utils/components/app_icons.ts'), 'utf8'),
+  );
+  const icon = ionicons as unknown as Record<string, string>;
+
+  it("reads app_icons.ts's table as the app resolves it at run time", () => {
+    expect(table.byName.size).toBeGreaterThan(30);
+    for (const [name, exported] of table.byName) expect(icon[exported], name).toBe(appIcon(name));
+    expect(icon[table.fallback]).toBe(appIcon('no such icon'));
+    expect(() => appIconTable('export const icons = {};')).toThrow(/table has changed/);
+  });
+
+  const use = "import { appIcon } from '@/utils/components/app_icons';";
+  it.each([
+    [
+      'a name',
+      `${use}\nconst a = appIcon('heart');`,
+      "import __ionicon_heart from 'virtual:ionicon/heart';\nconst a = __ionicon_heart;",
+    ],
+    [
+      'a choice of two names',
+      `${use}\nx(appIcon(on ? 'eye' : 'eye-off'));`,
+      "import __ionicon_eyeOutline from 'virtual:ionicon/eyeOutline'; import __ionicon_eyeOffOutline from 'virtual:ionicon/eyeOffOutline';\nx((on ? __ionicon_eyeOutline : __ionicon_eyeOffOutline));",
+    ],
+    [
+      'an unknown name (the fallback, as at run time)',
+      `${use}\nappIcon('nope');`,
+      "import __ionicon_alertCircle from 'virtual:ionicon/alertCircle';\n__ionicon_alertCircle;",
+    ],
+    [
+      'a name beside a computed one (the table stays for that one)',
+      `${use}\nappIcon(name); appIcon('star');`,
+      `${use} import __ionicon_star from 'virtual:ionicon/star';\nappIcon(name); __ionicon_star;`,
+    ],
+  ])('rewrites %s, on the lines it had', (_case, code, expected) => {
+    expect(inlineAppIconCalls(code, table)).toBe(expected);
+  });
+
+  it('leaves a module alone that draws no icon by name', () => {
+    expect(inlineAppIconCalls(`${use}\nappIcon(name);`, table)).toBeNull();
+    expect(inlineAppIconCalls("const appIcon = (n) => n;\nappIcon('heart');", table)).toBeNull();
+  });
+
+  it("gives one ionicons icon as a module's default export", () => {
+    const plugin = appIconCallsPlugin();
+    const context = {
+      error: (message: string) => {
+        throw new Error(message);
+      },
+    };
+    const resolve = (id: string) =>
+      (plugin.resolveId as unknown as (id: string) => string | null)(id);
+    const load = (id: string) =>
+      (plugin.load as unknown as (this: typeof context, id: string) => string | null).call(
+        context,
+        id,
+      );
+    const module = load(resolve('virtual:ionicon/heartOutline')!)!;
+    expect(runInNewContext(module.replace('export default', ''))).toBe(icon.heartOutline);
+    expect(() => load(resolve('virtual:ionicon/noSuchIcon')!)).toThrow(/not an ionicons icon/);
+    expect(resolve('ionicons/icons')).toBeNull();
   });
 });

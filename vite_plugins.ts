@@ -320,15 +320,13 @@ export const deferredIonicElements = [
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 const deferredDefinitionEdits: readonly SourceEdit[] = [
-  ...deferredIonicElements.map(
-    (tag): SourceEdit => ({
-      find: new RegExp(
-        `import \\{ defineCustomElement as (defineCustomElement\\$\\w+) \\} from '(@ionic/core/components/${escapeRegExp(tag)}\\.js)';`,
-      ),
-      replace: (_match, local: string, module: string) =>
-        `const ${local} = /*@__PURE__*/ deferredDefinition(() => import('${module}'));`,
-    }),
-  ),
+  ...deferredIonicElements.map((tag): SourceEdit => ({
+    find: new RegExp(
+      `import \\{ defineCustomElement as (defineCustomElement\\$\\w+) \\} from '(@ionic/core/components/${escapeRegExp(tag)}\\.js)';`,
+    ),
+    replace: (_match, local: string, module: string) =>
+      `const ${local} = /*@__PURE__*/ deferredDefinition(() => import('${module}'));`,
+  })),
   // The item is a routing wrapper: it was given the element's class, now only its definition.
   {
     find: `import { IonItem as IonItem$1, defineCustomElement as defineIonItem$1 } from '@ionic/core/components/ion-item.js';`,
@@ -533,6 +531,131 @@ export function appIconsPlugin(
   };
 }
 
+const ioniconPrefix = 'virtual:ionicon/';
+const appIconsFile = fileURLToPath(new URL('./src/utils/components/app_icons.ts', import.meta.url));
+
+/** The icons of src/utils/components/app_icons.ts: asset name → ionicons export, and the fallback. */
+export interface AppIconTable {
+  readonly byName: ReadonlyMap<string, string>;
+  readonly fallback: string;
+}
+
+/**
+ * Reads the table of app_icons.ts (its `ionicons/icons` imports, the `icons` record and the
+ * fallback after `??`). Throws when the file no longer has that shape, so the build never drops
+ * an icon silently.
+ */
+export function appIconTable(source: string): AppIconTable {
+  const imports = /import \{([^}]*)\} from 'ionicons\/icons';/.exec(source);
+  const record = /const icons: Record<string, string> = \{([^}]*)\};/.exec(source);
+  const fallback = /icons\[name\] \?\? (\w+);/.exec(source);
+  if (!imports || !record || !fallback) throw new Error('app_icons.ts: its table has changed');
+  const local = new Map<string, string>();
+  for (const part of imports[1]!
+    .split(',')
+    .map((p) => p.trim())
+    .filter(Boolean)) {
+    const [exported, alias = exported] = part.split(/\s+as\s+/);
+    local.set(alias!, exported!);
+  }
+  const ionicon = (name: string) => {
+    const exported = local.get(name);
+    if (!exported) throw new Error(`app_icons.ts: ${name} is not imported from ionicons`);
+    return exported;
+  };
+  const byName = new Map<string, string>();
+  for (const entry of record[1]!
+    .split(',')
+    .map((e) => e.trim())
+    .filter(Boolean)) {
+    const pair = /^(?:'([\w-]+)'|(\w+))\s*:\s*(\w+)$/.exec(entry);
+    const shorthand = /^(\w+)$/.exec(entry);
+    if (pair) byName.set(pair[1] ?? pair[2]!, ionicon(pair[3]!));
+    else if (shorthand) byName.set(shorthand[1]!, ionicon(shorthand[1]!));
+    else throw new Error(`app_icons.ts: cannot read the entry ${entry}`);
+  }
+  return { byName, fallback: ionicon(fallback[1]!) };
+}
+
+const appIconImport = /^import \{ appIcon \} from '(?:@\/utils\/components|\.)\/app_icons';$/m;
+
+/**
+ * Rewrites the `appIcon('name')` calls of a module (also `appIcon(c ? 'a' : 'b')`) into imports
+ * of those icons alone, each a module of its own (`virtual:ionicon/<export>`). A call with any
+ * other argument keeps the table. Null when the module does not use appIcon.
+ */
+export function inlineAppIconCalls(code: string, table: AppIconTable): string | null {
+  const importLine = appIconImport.exec(code);
+  if (!importLine) return null;
+  const used = new Set<string>();
+  const icon = (name: string) => {
+    const exported = table.byName.get(name) ?? table.fallback;
+    used.add(exported);
+    return `__ionicon_${exported}`;
+  };
+  let keepsTable = false;
+  const body = code.replace(/\bappIcon\(([^()]*)\)/g, (call, arg: string) => {
+    const single = /^\s*'([\w-]+)'\s*$/.exec(arg);
+    if (single) return icon(single[1]!);
+    const choice = /^([^'?:]+)\?\s*'([\w-]+)'\s*:\s*'([\w-]+)'\s*$/.exec(arg);
+    if (choice) return `(${choice[1]!.trim()} ? ${icon(choice[2]!)} : ${icon(choice[3]!)})`;
+    keepsTable = true;
+    return call;
+  });
+  if (used.size === 0) return null;
+  // On the import's own line, so that the module's lines stay where they were.
+  const imports = [...used]
+    .map((exported) => `import __ionicon_${exported} from '${ioniconPrefix}${exported}';`)
+    .join(' ');
+  return body.replace(appIconImport, keepsTable ? `${importLine[0]} ${imports}` : imports);
+}
+
+/**
+ * The app's icons by module: `appIcon('name')` calls become imports of the one icon each, so a
+ * chunk carries the icons its screens draw, not the whole table (ionicons' icons are one module,
+ * which would sit with the start). `virtual:ionicon/<export>` is that one icon of ionicons.
+ */
+export function appIconCallsPlugin(
+  ioniconsFile = fileURLToPath(new URL('./node_modules/ionicons/icons/index.mjs', import.meta.url)),
+): Plugin {
+  let table: AppIconTable | null = null;
+  let icons: Map<string, string> | null = null;
+  return {
+    name: 'zarelle-app-icon-calls',
+    enforce: 'pre',
+    buildStart() {
+      table = null;
+    },
+    resolveId(id) {
+      return id.startsWith(ioniconPrefix) ? `\0${id}` : null;
+    },
+    load(id) {
+      if (!id.startsWith(`\0${ioniconPrefix}`)) return null;
+      const name = id.slice(ioniconPrefix.length + 1);
+      icons ??= new Map(
+        [
+          ...readFileSync(ioniconsFile, 'utf8').matchAll(/^export const (\w+) = ("[^"\n]*");?$/gm),
+        ].map((m) => [m[1]!, m[2]!]),
+      );
+      const value = icons.get(name);
+      if (value === undefined) this.error(`not an ionicons icon: ${name}`);
+      return `export default ${value};`;
+    },
+    transform(code, id) {
+      const file = id.split('?')[0]!;
+      if (!/\/src\/.*\.tsx?$/.test(file) || file === appIconsFile || /\.test\.tsx?$/.test(file))
+        return null;
+      if (!code.includes('appIcon(')) return null;
+      if (!table) {
+        this.addWatchFile(appIconsFile);
+        table = appIconTable(readFileSync(appIconsFile, 'utf8'));
+      }
+      const next = inlineAppIconCalls(code, table);
+      return next === null ? null : { code: next, map: null };
+    },
+  };
+}
+
 /**
  * The build steps of the app's code, shared by the app's build and the browser-test page's (so
  * its components are tested as they ship): React, the inline icons, the Ionic patches, the
@@ -542,6 +665,7 @@ export function appCodePlugins(): PluginOption[] {
   return [
     react(),
     appIconsPlugin(),
+    appIconCallsPlugin(),
     ionicLazyDefinitionsPlugin(),
     ionicInstantTransitionsPlugin(),
     ionicMonthToggleNamePlugin(),

@@ -88,6 +88,26 @@ test.describe('service details', () => {
     );
   });
 
+  test("a tap while the page's code is still on its way opens the page once it is here", async ({
+    page,
+  }) => {
+    // The page's code, its view model and its service load on the first opening: hold them.
+    const release = holdUntil();
+    const held: string[] = [];
+    await page.route(/\/static\/service_details[^/]*\.js$/, async (route) => {
+      held.push(route.request().url());
+      await release.promise;
+      await route.continue();
+    });
+    await laterStart(page);
+    await page.goto('/');
+    await openFromFeatured(page, 'Deep Home Cleaning');
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    await expect(page.locator('.service-details-view')).toHaveCount(0);
+    release.open();
+    await expect(details(page).getByRole('heading', { name: 'Deep Home Cleaning' })).toBeVisible();
+  });
+
   test('a missing service shows "Service not found" and no "Book Service"', async ({
     page,
     backend,
