@@ -33,6 +33,7 @@ import {
   root,
   startBackend,
   throttle,
+  traceCategories,
   viewport,
   viteBuild,
 } from './lib/harness.mjs';
@@ -171,17 +172,6 @@ async function heapUsed(cdp) {
 }
 
 const stepPx = Math.round(viewport.height * 0.5);
-
-/** What a `--trace` run records: the main thread's tasks, what runs in them, and JS samples. */
-const traceCategories = [
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'disabled-by-default-devtools.timeline.frame',
-  'toplevel',
-  'v8.execute',
-  'blink.user_timing',
-  'disabled-by-default-v8.cpu_profiler',
-];
 
 async function listRun(browser, backend, name, rows, traceDir = null) {
   const list = lists[name];

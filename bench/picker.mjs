@@ -22,6 +22,7 @@ import {
   root,
   startBackend,
   throttle,
+  traceCategories,
   viteBuild,
 } from './lib/harness.mjs';
 
@@ -88,17 +89,6 @@ function probe() {
     { capture: true },
   );
 }
-
-/** What a `--trace` run records: the main thread's tasks, what runs in them, and JS samples. */
-const traceCategories = [
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'disabled-by-default-devtools.timeline.frame',
-  'toplevel',
-  'v8.execute',
-  'blink.user_timing',
-  'disabled-by-default-v8.cpu_profiler',
-];
 
 export async function runPicker({
   runs = 5,

@@ -122,6 +122,17 @@ export async function newThrottledPage(context) {
 /** The machine's load average over the last minute, as the figures beside it were taken. */
 export const load = () => loadavg()[0];
 
+/** What a `--trace` run records: the main thread's tasks, what runs in them, and JS samples. */
+export const traceCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'toplevel',
+  'v8.execute',
+  'blink.user_timing',
+  'disabled-by-default-v8.cpu_profiler',
+];
+
 /**
  * Runs in the page before its own scripts. Seeds the storage once per profile, records the
  * paint timings, the largest contentful paint and every long task, and reports through
