@@ -1,3 +1,4 @@
+import { kept } from './kept';
 import { session } from './session_globals';
 
 /**
@@ -13,18 +14,16 @@ const decimalsByCode = new Map<string, number>();
 
 /** How many decimals a currency's amounts have (2 for an unknown code). */
 export function currencyDecimals(currencyCode: string): number {
-  let decimals = decimalsByCode.get(currencyCode);
-  if (decimals === undefined) {
+  return kept(decimalsByCode, currencyCode, () => {
     try {
-      decimals =
+      return (
         new Intl.NumberFormat('en', { style: 'currency', currency: currencyCode }).resolvedOptions()
-          .maximumFractionDigits ?? 2;
+          .maximumFractionDigits ?? 2
+      );
     } catch {
-      decimals = 2;
+      return 2;
     }
-    decimalsByCode.set(currencyCode, decimals);
-  }
-  return decimals;
+  });
 }
 
 /** The decimals of the site's currency. */

@@ -1,3 +1,4 @@
+import { kept } from '../kept';
 import { session } from '../session_globals';
 import { asWrittenClock } from './date_time_extension';
 
@@ -7,33 +8,29 @@ const dayFormats = new Map<string, Intl.DateTimeFormat>();
 
 /** The language code of the app's language slug ("en_GB" gives "en"), when dates can use it. */
 export function dateLocale(slug: string = session.dProvider?.langSlug ?? 'en'): string {
-  let found = locales.get(slug);
-  if (found === undefined) {
-    found = 'en';
+  return kept(locales, slug, () => {
     const code = (slug.split('_')[0] ?? '').trim();
     try {
-      if (code && Intl.DateTimeFormat.supportedLocalesOf([code]).length > 0) found = code;
+      if (code && Intl.DateTimeFormat.supportedLocalesOf([code]).length > 0) return code;
     } catch {
       // not a language tag
     }
-    locales.set(slug, found);
-  }
-  return found;
+    return 'en';
+  });
 }
 
 function dayFormat(locale: string, year: boolean): Intl.DateTimeFormat {
-  const key = `${locale}|${year}`;
-  let format = dayFormats.get(key);
-  if (!format) {
-    format = new Intl.DateTimeFormat(locale, {
-      weekday: 'short',
-      day: '2-digit',
-      month: 'short',
-      ...(year ? { year: 'numeric' } : {}),
-    });
-    dayFormats.set(key, format);
-  }
-  return format;
+  return kept(
+    dayFormats,
+    `${locale}|${year}`,
+    () =>
+      new Intl.DateTimeFormat(locale, {
+        weekday: 'short',
+        day: '2-digit',
+        month: 'short',
+        ...(year ? { year: 'numeric' } : {}),
+      }),
+  );
 }
 
 /**

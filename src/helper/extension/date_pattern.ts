@@ -1,5 +1,6 @@
 import { AppLocale } from '@/services/dynamics/app_locale';
 
+import { kept } from '../kept';
 import { session } from '../session_globals';
 
 /** Locale tags by language slug, and formatters by locale and option: each made once. */
@@ -8,28 +9,19 @@ const formatters = new Map<string, Intl.DateTimeFormat>();
 
 /** The Intl locale of the current language slug; English when the runtime has none for it. */
 export function dateLocaleTag(slug: string = session.dProvider?.langSlug ?? 'en'): string {
-  let found = localeTags.get(slug);
-  if (found === undefined) {
+  return kept(localeTags, slug, () => {
     const tag = AppLocale.fromSlug(slug).toLanguageTag();
     try {
-      found = Intl.DateTimeFormat.supportedLocalesOf(tag).length > 0 ? tag : 'en';
+      return Intl.DateTimeFormat.supportedLocalesOf(tag).length > 0 ? tag : 'en';
     } catch {
-      found = 'en';
+      return 'en';
     }
-    localeTags.set(slug, found);
-  }
-  return found;
+  });
 }
 
 /** One formatter per locale and pattern letter run (making one costs far more than using it). */
 function formatterOf(locale: string, run: string, options: Intl.DateTimeFormatOptions) {
-  const key = `${locale}|${run}`;
-  let formatter = formatters.get(key);
-  if (!formatter) {
-    formatter = new Intl.DateTimeFormat(locale, options);
-    formatters.set(key, formatter);
-  }
-  return formatter;
+  return kept(formatters, `${locale}|${run}`, () => new Intl.DateTimeFormat(locale, options));
 }
 
 type Part = Intl.DateTimeFormatPartTypes;

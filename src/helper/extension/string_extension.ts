@@ -1,6 +1,7 @@
 import { hmacKey } from '@/customization';
 
 import { debugLog } from '../debug_log';
+import { kept } from '../kept';
 import { LocalKeys } from '../local_keys.g';
 import { appCurrencyDecimals, roundMoney } from '../money';
 import { session } from '../session_globals';
@@ -114,18 +115,17 @@ const currencyFormats = new Map<string, Intl.NumberFormat>();
  * formats many).
  */
 function currencyFormat(slug: string, decimals: number): Intl.NumberFormat {
-  const key = `${slug}/${decimals}`;
-  let format = currencyFormats.get(key);
-  if (!format) {
-    format = new Intl.NumberFormat(formattingLocale(slug), {
-      style: 'currency',
-      currency: 'USD',
-      minimumFractionDigits: decimals,
-      maximumFractionDigits: decimals,
-    });
-    currencyFormats.set(key, format);
-  }
-  return format;
+  return kept(
+    currencyFormats,
+    `${slug}/${decimals}`,
+    () =>
+      new Intl.NumberFormat(formattingLocale(slug), {
+        style: 'currency',
+        currency: 'USD',
+        minimumFractionDigits: decimals,
+        maximumFractionDigits: decimals,
+      }),
+  );
 }
 
 /**

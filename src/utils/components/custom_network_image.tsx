@@ -12,6 +12,7 @@ import {
 
 import { debugLog } from '@/helper/debug_log';
 import { bold, textStyles } from '@/helper/extension/text_theme';
+import { kept } from '@/helper/kept';
 import { localFileUrl } from '@/platform/file_picker';
 import { imageCache } from '@/platform/image_cache';
 
@@ -126,12 +127,9 @@ function squircleFrame(
   if (radius === undefined || radius <= 0) return {};
   if (typeof width !== 'number' || typeof height !== 'number')
     return { WebkitMaskBoxImage: squircleMask(radius).shape };
-  const key = `${width}x${height}/${radius}`;
-  let path = framePaths.get(key);
-  if (path === undefined) {
-    path = squirclePath(width, height, radius, 0.5);
-    framePaths.set(key, path);
-  }
+  const path = kept(framePaths, `${width}x${height}/${radius}`, () =>
+    squirclePath(width, height, radius, 0.5),
+  );
   return { clipPath: `path('${path}')` };
 }
 

@@ -3,6 +3,8 @@ import './inline_icon.css';
 import { IonIcon } from '@ionic/react';
 import { createElement, type CSSProperties, type ReactElement } from 'react';
 
+import { kept } from '@/helper/kept';
+
 interface IconParts {
   readonly viewBox: string;
   readonly children: readonly ReactElement[];
@@ -26,24 +28,20 @@ function toElement(node: Element, key: number): ReactElement {
 
 /** The drawing of a bundled icon (an SVG data address of `app_icons`); null when unreadable. */
 function partsOf(icon: string): IconParts | null {
-  let parts = partsByIcon.get(icon);
-  if (parts !== undefined) return parts;
-  parts = null;
-  const comma = icon.indexOf(',');
-  if (icon.startsWith('data:image/svg+xml') && comma > 0 && typeof DOMParser !== 'undefined') {
+  return kept(partsByIcon, icon, () => {
+    const comma = icon.indexOf(',');
+    if (!icon.startsWith('data:image/svg+xml') || comma <= 0 || typeof DOMParser === 'undefined')
+      return null;
     let text = icon.slice(comma + 1);
     if (icon.slice(0, comma).endsWith(';base64')) text = atob(text);
     else if (text.includes('%')) text = decodeURIComponent(text);
     const svg = new DOMParser().parseFromString(text, 'image/svg+xml').documentElement;
-    if (svg.tagName === 'svg' && !svg.querySelector('parsererror')) {
-      parts = {
-        viewBox: svg.getAttribute('viewBox') ?? '0 0 512 512',
-        children: [...svg.children].map(toElement),
-      };
-    }
-  }
-  partsByIcon.set(icon, parts);
-  return parts;
+    if (svg.tagName !== 'svg' || svg.querySelector('parsererror')) return null;
+    return {
+      viewBox: svg.getAttribute('viewBox') ?? '0 0 512 512',
+      children: [...svg.children].map(toElement),
+    };
+  });
 }
 
 export interface InlineIconProps {
